@@ -1,0 +1,26 @@
+// https://docs.expo.dev/guides/customizing-metro/
+const path = require('path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const imageViewingDir = path.join(__dirname, 'node_modules', 'react-native-image-viewing');
+
+// react-native-image-viewing ships its image item only as .ios/.android files; the
+// Android one works on react-native-web.
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/ImageItem/ImageItem') &&
+    context.originModulePath.startsWith(imageViewingDir)
+  ) {
+    return context.resolveRequest(context, `${moduleName}.android`, platform);
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Keep the local back end and test output out of the app bundle's file map.
+config.resolver.blockList = [/demo-server\/.*/, /dist-e2e\/.*/, /e2e\/artifacts\/.*/];
+
+module.exports = config;

@@ -1,0 +1,58 @@
+import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import * as SplashScreen from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import AlertHost from '../components/alert/AlertHost';
+import { appTheme } from '../theme/appTheme';
+import { ROOT_FILL } from '../theme/palette';
+import { ThemeStore } from '../theme/themeStore';
+import { linking } from './linking';
+import RootStack from './RootStack';
+
+// Keep the launch splash until the stored theme is known, so no light frame flashes.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+function hideSplash(): void {
+  SplashScreen.hideAsync().catch(() => undefined);
+}
+
+function useThemeHydrated(): boolean {
+  const [hydrated, setHydrated] = useState(() => ThemeStore.persist.hasHydrated());
+  useEffect(() => {
+    if (ThemeStore.persist.hasHydrated()) {
+      setHydrated(true);
+      return undefined;
+    }
+    return ThemeStore.persist.onFinishHydration(() => setHydrated(true));
+  }, []);
+  return hydrated;
+}
+
+export default function App() {
+  const { resolvedTheme } = appTheme();
+  const hydrated = useThemeHydrated();
+  if (!hydrated || !resolvedTheme) return null;
+
+  const dark = resolvedTheme === 'dark';
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider style={[styles.fill, { backgroundColor: ROOT_FILL[resolvedTheme] }]}>
+        <StatusBar style={dark ? 'light' : 'dark'} />
+        <NavigationContainer
+          theme={dark ? DarkTheme : DefaultTheme}
+          linking={linking}
+          onReady={hideSplash}
+        >
+          <RootStack />
+        </NavigationContainer>
+        <AlertHost />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

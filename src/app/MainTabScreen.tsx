@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentProps } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import HomeScreen from '../screens/home/HomeScreen';
+import ProfileScreen from '../screens/account/ProfileScreen';
+import SearchScreen from '../screens/search/SearchScreen';
+import { appTheme, themeColor } from '../theme/appTheme';
+import { TAB_ACTIVE, TAB_INACTIVE } from '../theme/palette';
+import type { TabParamList } from './routes';
+
+type IoniconName = ComponentProps<typeof Ionicons>['name'];
+
+export const TAB_ICONS: Record<
+  keyof TabParamList,
+  { focused: IoniconName; unfocused: IoniconName; label: string }
+> = {
+  HomeTab: { focused: 'home', unfocused: 'home-outline', label: '首页' },
+  SearchTab: { focused: 'search', unfocused: 'search-outline', label: '搜索' },
+  ProfileTab: { focused: 'person', unfocused: 'person-outline', label: '我的' },
+};
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+export default function MainTabScreen() {
+  const { resolvedTheme } = appTheme();
+  const insets = useSafeAreaInsets();
+
+  return (
+    <Tab.Navigator
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: TAB_ACTIVE,
+        tabBarInactiveTintColor: TAB_INACTIVE,
+        tabBarAccessibilityLabel: TAB_ICONS[route.name].label,
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarStyle: {
+          backgroundColor: themeColor({}, 'background', resolvedTheme),
+          borderTopWidth: 0,
+          height: 56 + insets.bottom,
+          paddingTop: 8,
+          paddingBottom: insets.bottom,
+          shadowColor: '#000',
+          shadowOffset: { width: 0, height: -2 },
+          shadowOpacity: 0.05,
+          shadowRadius: 6,
+          elevation: 8,
+        },
+        tabBarIcon: ({ focused, color, size }) => (
+          <Ionicons
+            name={focused ? TAB_ICONS[route.name].focused : TAB_ICONS[route.name].unfocused}
+            size={size - 2}
+            color={color}
+          />
+        ),
+      })}
+    >
+      <Tab.Screen name="HomeTab" component={HomeScreen} />
+      <Tab.Screen name="SearchTab" component={SearchScreen} />
+      <Tab.Screen name="ProfileTab" component={ProfileScreen} />
+    </Tab.Navigator>
+  );
+}

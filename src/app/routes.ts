@@ -1,0 +1,36 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+import type { Auteur, Company } from '../services/api/records';
+import type { FileLink } from '../screens/article/fileLink';
+
+export type ArticleSlug = string | number;
+
+export type TabParamList = {
+  HomeTab: undefined;
+  SearchTab: undefined;
+  ProfileTab: undefined;
+};
+
+export type RootStackParamList = {
+  Main: NavigatorScreenParams<TabParamList> | undefined;
+  ArticleDetail: { slug?: ArticleSlug } | undefined;
+  Favorites: undefined;
+  WebBrowser: { url?: string; title?: string } | undefined;
+  History: undefined;
+  ProfileSettings: undefined;
+  LoginModal: undefined;
+  JourneyModal: { author?: Auteur; directContact?: boolean; slug?: ArticleSlug } | undefined;
+  AuthorProfileModal: { institution?: Auteur | Company } | undefined;
+  ShareModal: { title?: string; slug?: ArticleSlug } | undefined;
+  FileListModal: { fileLinks?: FileLink[] } | undefined;
+};
+
+export type RouteName = keyof RootStackParamList;
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

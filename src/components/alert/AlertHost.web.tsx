@@ -1,0 +1,93 @@
+import { useMemo } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appTheme, themeColor } from '../../theme/appTheme';
+import { DESTRUCTIVE_RED, TAB_ACTIVE, type ResolvedTheme } from '../../theme/palette';
+import { alertQueue, useAlertQueue } from './alertQueue';
+import type { AlertButton, AlertRequest } from './alertTypes';
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    backdrop: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: 'rgba(0,0,0,0.4)',
+      padding: 32,
+    },
+    box: {
+      width: '100%',
+      maxWidth: 320,
+      borderRadius: 14,
+      backgroundColor: themeColor({}, 'cardBackground', theme),
+      overflow: 'hidden',
+    },
+    texts: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, gap: 6 },
+    title: {
+      fontSize: 17,
+      fontWeight: '600',
+      textAlign: 'center',
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+    message: { fontSize: 14, textAlign: 'center', color: themeColor({}, 'textSecondary', theme) },
+    buttons: {
+      flexDirection: 'row',
+      borderTopWidth: StyleSheet.hairlineWidth,
+      borderTopColor: themeColor({}, 'border', theme),
+    },
+    button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+    divider: {
+      borderLeftWidth: StyleSheet.hairlineWidth,
+      borderLeftColor: themeColor({}, 'border', theme),
+    },
+    buttonText: { fontSize: 16, color: TAB_ACTIVE },
+    cancelText: { fontWeight: '600' },
+    destructiveText: { color: DESTRUCTIVE_RED },
+  });
+}
+
+/** Draws the oldest pending alert as a dialog; each button closes it, then runs. */
+export default function AlertHost() {
+  const current = useAlertQueue((s) => s.pending[0]);
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  if (!current) return null;
+
+  const press = (request: AlertRequest, button: AlertButton) => {
+    alertQueue.dismiss(request);
+    button.onPress?.();
+  };
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" aria-modal>
+          <View style={styles.texts}>
+            {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
+            {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+          </View>
+          <View style={styles.buttons}>
+            {current.buttons.map((button, index) => (
+              <Pressable
+                key={`${index}-${button.text}`}
+                accessibilityRole="button"
+                onPress={() => press(current, button)}
+                style={[styles.button, index > 0 && styles.divider]}
+              >
+                <Text
+                  style={[
+                    styles.buttonText,
+                    button.style === 'cancel' && styles.cancelText,
+                    button.style === 'destructive' && styles.destructiveText,
+                  ]}
+                >
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}

@@ -1,0 +1,20 @@
+export type AlertButtonStyle = 'default' | 'cancel' | 'destructive';
+
+export type AlertButton = {
+  text: string;
+  style?: AlertButtonStyle;
+  onPress?: () => void;
+};
+
+export type AlertRequest = {
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+};
+
+/** The single default button that alerts without buttons of their own show. */
+export const DEFAULT_ALERT_BUTTON: AlertButton = { text: '确定', style: 'default' };
+
+export function normaliseButtons(buttons: AlertButton[] | undefined): AlertButton[] {
+  return buttons && buttons.length > 0 ? buttons : [DEFAULT_ALERT_BUTTON];
+}

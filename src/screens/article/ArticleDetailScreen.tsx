@@ -1,0 +1,5 @@
+import PlaceholderScreen from '../../components/PlaceholderScreen';
+
+export default function ArticleDetailScreen() {
+  return <PlaceholderScreen title="文章详情" />;
+}

@@ -1,0 +1,5 @@
+import PlaceholderScreen from '../../components/PlaceholderScreen';
+
+export default function FileListModalScreen() {
+  return <PlaceholderScreen title="附件" />;
+}
