@@ -1,6 +1,142 @@
+// Build-time settings: read from KESTIVO_* variables, checked for form, handed to the app
+// through expo-constants. Defaults point at the local development back end.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { readSettings } from './buildSettings';
+export type KestivoSettings = {
+  apiUrl: string;
+  clientId: string;
+  clientSecret: string;
+  tenantId: string;
+  rsaPublicKey: string;
+  siteUrl: string;
+  appPageUrl: string;
+  mailDomain: string;
+  qrCodeUrl: string;
+  appId: string;
+};
+
+type Env = Record<string, string | undefined>;
+
+const DEMO_ORIGIN = 'http://127.0.0.1:8787';
+
+// Demo values the local back end accepts; real builds set their own.
+export const SETTING_DEFAULTS: Record<keyof KestivoSettings, string> = {
+  apiUrl: DEMO_ORIGIN,
+  clientId: 'e5cd7e4891bf95d1d19206ce24a7b32e',
+  clientSecret: '5a1f0c9d3b7e4a6c8d2f1e0b9a7c6d5e',
+  tenantId: '000000',
+  rsaPublicKey: '',
+  siteUrl: DEMO_ORIGIN,
+  appPageUrl: `${DEMO_ORIGIN}/app`,
+  mailDomain: 'kestivo.local',
+  qrCodeUrl: `${DEMO_ORIGIN}/media/qrcode.png`,
+  appId: 'com.kestivo.app',
+};
+
+export const SETTING_VARIABLES: Record<keyof KestivoSettings, string> = {
+  apiUrl: 'KESTIVO_API_URL',
+  clientId: 'KESTIVO_CLIENT_ID',
+  clientSecret: 'KESTIVO_CLIENT_SECRET',
+  tenantId: 'KESTIVO_TENANT_ID',
+  rsaPublicKey: 'KESTIVO_RSA_PUBLIC_KEY',
+  siteUrl: 'KESTIVO_SITE_URL',
+  appPageUrl: 'KESTIVO_APP_PAGE_URL',
+  mailDomain: 'KESTIVO_MAIL_DOMAIN',
+  qrCodeUrl: 'KESTIVO_QR_CODE_URL',
+  appId: 'KESTIVO_APP_ID',
+};
+
+const HEX32 = /^[0-9a-f]{32}$/;
+const TENANT = /^0[0-9]{5}$/;
+const BASE64_128 = /^[A-Za-z0-9+/]{126}(?:[A-Za-z0-9+/]{2}|[A-Za-z0-9+/]=|==)$/;
+const DOMAIN = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z][a-z0-9-]{0,62}$/i;
+const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+
+// Plain http is accepted only where traffic stays on the developer's machine or network.
+export function isDevelopmentHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (host === 'localhost' || host.endsWith('.localhost') || host === '::1') return true;
+  const parts = host.split('.');
+  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)) {
+    return false;
+  }
+  const [a, b] = parts.map(Number);
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+function parseUrl(value: string): URL | null {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
+function secureOrDevelopment(url: URL): boolean {
+  if (url.protocol === 'https:') return true;
+  return url.protocol === 'http:' && isDevelopmentHost(url.hostname);
+}
+
+function checkOrigin(value: string): string | null {
+  const url = parseUrl(value);
+  if (!url || value.endsWith('/') || url.origin !== value) {
+    return 'must be an origin such as https://api.example.com, without a trailing "/"';
+  }
+  return secureOrDevelopment(url) ? null : 'must use https:// (http:// only for local hosts)';
+}
+
+function checkAddress(value: string): string | null {
+  const url = parseUrl(value);
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) {
+    return 'must be an absolute web address';
+  }
+  return secureOrDevelopment(url) ? null : 'must use https:// (http:// only for local hosts)';
+}
+
+function checkAppPage(value: string): string | null {
+  const problem = checkAddress(value);
+  if (problem) return problem;
+  return new URL(value).pathname === '/app' ? null : 'must be a page whose path is "/app"';
+}
+
+function checkRsaKey(value: string): string | null {
+  // Empty means "not configured": encrypted requests are then refused on the device.
+  if (value === '') return null;
+  return BASE64_128.test(value)
+    ? null
+    : 'must be the 128-character Base64 text of a 512-bit RSA public key';
+}
+
+const CHECKS: Record<keyof KestivoSettings, (value: string) => string | null> = {
+  apiUrl: checkOrigin,
+  clientId: (v) => (HEX32.test(v) ? null : 'must be 32 lowercase hexadecimal characters'),
+  clientSecret: (v) => (HEX32.test(v) ? null : 'must be 32 lowercase hexadecimal characters'),
+  tenantId: (v) => (TENANT.test(v) ? null : 'must be 6 digits with a leading zero'),
+  rsaPublicKey: checkRsaKey,
+  siteUrl: checkOrigin,
+  appPageUrl: checkAppPage,
+  mailDomain: (v) => (DOMAIN.test(v) ? null : 'must be a mail domain such as example.com'),
+  qrCodeUrl: checkAddress,
+  appId: (v) => (APP_ID.test(v) ? null : 'must be a reverse-domain id such as com.example.app'),
+};
+
+export class SettingsError extends Error {}
+
+/** Reads every setting from the environment; throws naming the first malformed variable. */
+export function readSettings(env: Env): KestivoSettings {
+  const settings = {} as KestivoSettings;
+  const problems: string[] = [];
+  for (const key of Object.keys(SETTING_VARIABLES) as (keyof KestivoSettings)[]) {
+    const variable = SETTING_VARIABLES[key];
+    const raw = env[variable];
+    const value = raw === undefined || raw.trim() === '' ? SETTING_DEFAULTS[key] : raw.trim();
+    const problem = CHECKS[key](value);
+    if (problem) problems.push(`${variable} ${problem}`);
+    settings[key] = value;
+  }
+  if (problems.length > 0) throw new SettingsError(problems.join('\n'));
+  return settings;
+}
 
 const settings = readSettings(process.env);
 const siteHost = new URL(settings.siteUrl).host;

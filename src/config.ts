@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { KestivoSettings } from '../buildSettings';
+import type { KestivoSettings } from '../app.config';
 
 // The only reader of the build settings: every module asks here.
 function readBuildSettings(): KestivoSettings {

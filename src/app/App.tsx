@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -20,16 +20,11 @@ function hideSplash(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
 
+const subscribeHydration = (onChange: () => void) => ThemeStore.persist.onFinishHydration(onChange);
+const readHydrated = () => ThemeStore.persist.hasHydrated();
+
 function useThemeHydrated(): boolean {
-  const [hydrated, setHydrated] = useState(() => ThemeStore.persist.hasHydrated());
-  useEffect(() => {
-    if (ThemeStore.persist.hasHydrated()) {
-      setHydrated(true);
-      return undefined;
-    }
-    return ThemeStore.persist.onFinishHydration(() => setHydrated(true));
-  }, []);
-  return hydrated;
+  return useSyncExternalStore(subscribeHydration, readHydrated, readHydrated);
 }
 
 export default function App() {

@@ -27,7 +27,12 @@ export default function RootStack() {
       <Stack.Screen
         name="ArticleDetail"
         component={ArticleDetailScreen}
-        options={{ ...slideFromRight, headerShown: true, title: '文章详情', headerBackTitle: '返回' }}
+        options={{
+          ...slideFromRight,
+          headerShown: true,
+          title: '文章详情',
+          headerBackTitle: '返回',
+        }}
       />
       <Stack.Screen name="Favorites" component={FavoritesScreen} options={slideFromRight} />
       <Stack.Screen

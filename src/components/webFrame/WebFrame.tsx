@@ -1,0 +1,69 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { WebView, type WebViewNavigation } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+
+import { isHtmlSource, type WebFrameProps } from './webFrameTypes';
+
+/** A web view for an address or inline HTML. */
+export default function WebFrame({
+  source,
+  style,
+  javaScriptEnabled = true,
+  allowNavigation = true,
+  touchable = true,
+  transparent = false,
+  scrollEnabled = true,
+  title,
+  onLoadStart,
+  onLoadEnd,
+  onError,
+}: WebFrameProps) {
+  const firstLoadDone = useRef(false);
+
+  // Without navigation, only the document we were given may load.
+  const shouldStart = useCallback(
+    (request: ShouldStartLoadRequest | WebViewNavigation) => {
+      if (allowNavigation) return true;
+      if (!firstLoadDone.current) {
+        firstLoadDone.current = true;
+        return true;
+      }
+      return request.url === 'about:blank';
+    },
+    [allowNavigation],
+  );
+
+  const webSource = isHtmlSource(source)
+    ? { html: source.html, baseUrl: source.baseUrl ?? '' }
+    : { uri: source.uri };
+
+  return (
+    <View
+      style={[styles.frame, style]}
+      pointerEvents={touchable ? 'auto' : 'none'}
+      accessibilityLabel={title}
+    >
+      <WebView
+        source={webSource}
+        originWhitelist={['*']}
+        javaScriptEnabled={javaScriptEnabled}
+        scrollEnabled={scrollEnabled}
+        showsVerticalScrollIndicator={scrollEnabled}
+        showsHorizontalScrollIndicator={scrollEnabled}
+        setSupportMultipleWindows={false}
+        onShouldStartLoadWithRequest={shouldStart}
+        style={transparent ? styles.transparent : undefined}
+        onLoadStart={onLoadStart}
+        onLoadEnd={onLoadEnd}
+        onError={onError}
+        allowsInlineMediaPlayback
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  transparent: { backgroundColor: 'transparent' },
+});
