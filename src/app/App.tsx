@@ -34,8 +34,8 @@ export default function App() {
 
   const dark = resolvedTheme === 'dark';
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider style={[styles.fill, { backgroundColor: ROOT_FILL[resolvedTheme] }]}>
+    <GestureHandlerRootView style={[styles.fill, { backgroundColor: ROOT_FILL[resolvedTheme] }]}>
+      <SafeAreaProvider style={styles.fill}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <NavigationContainer
           theme={dark ? DarkTheme : DefaultTheme}

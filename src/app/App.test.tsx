@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { ThemeStore } from '../theme/themeStore';
+import App from './App';
+
+jest.mock('../screens/home/HomeScreen', () => () => null);
+jest.mock('../screens/search/SearchScreen', () => () => null);
+jest.mock('../screens/account/ProfileScreen', () => () => null);
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual('react-native');
+  return ({ name, color }: { name: string; color: string }) => (
+    <Text testID={`icon-${name}`} style={{ color }}>
+      {name}
+    </Text>
+  );
+});
+
+type Deferred = { resolve: (text: string | null) => void };
+
+// Starts a fresh read of the theme record that waits until the test lets it finish.
+function startPendingThemeRead(): Deferred {
+  const read = {} as Deferred;
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementationOnce(
+      () => new Promise<string | null>((resolve) => (read.resolve = resolve)),
+    );
+  ThemeStore.setState({ themeMode: 'system' });
+  void ThemeStore.persist.rehydrate();
+  return read;
+}
+
+function iconColor(testId: string): string {
+  const style = screen.getByTestId(testId).props.style as { color: string };
+  return style.color;
+}
+
+describe('App', () => {
+  it('draws nothing until the theme record is read, then the three tabs', async () => {
+    const read = startPendingThemeRead();
+    await render(<App />);
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => read.resolve(null));
+
+    expect(await screen.findByLabelText('首页')).toBeTruthy();
+    expect(screen.getByLabelText('搜索')).toBeTruthy();
+    expect(screen.getByLabelText('我的')).toBeTruthy();
+  });
+
+  it('tints the focused tab and shows its filled glyph', async () => {
+    const read = startPendingThemeRead();
+    await render(<App />);
+    await act(async () => read.resolve(null));
+    await screen.findByLabelText('首页');
+
+    expect(iconColor('icon-home')).toBe('#007AFF');
+    expect(iconColor('icon-search-outline')).toBe('#8E8E93');
+    expect(iconColor('icon-person-outline')).toBe('#8E8E93');
+
+    await fireEvent.press(screen.getByLabelText('搜索'));
+
+    expect(iconColor('icon-home-outline')).toBe('#8E8E93');
+    expect(iconColor('icon-search')).toBe('#007AFF');
+  });
+
+  it('draws the stored dark theme on its first frame', async () => {
+    const read = startPendingThemeRead();
+    await render(<App />);
+    await act(async () =>
+      read.resolve(JSON.stringify({ state: { themeMode: 'dark' }, version: 0 })),
+    );
+    await screen.findByLabelText('首页');
+    const tree = JSON.stringify(screen.toJSON());
+    expect(tree).toContain('#030303');
+    expect(tree).not.toContain('"backgroundColor":"#ffffff"');
+    expect(tree).toContain('"backgroundColor":"#1C1C1E"');
+  });
+});
