@@ -1,0 +1,36 @@
+// npm run bench: runs every benchmark script in bench/ against one demo stack.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { findChromium, ROOT, startStack } from '../e2e/harness.mjs';
+
+const chromium = findChromium();
+const scripts = readdirSync(join(ROOT, 'bench'))
+  .filter((name) => /\.(mjs|ts)$/.test(name) && name !== 'run.mjs' && !name.endsWith('.test.ts'))
+  .sort();
+
+const stack = await startStack({ outDir: join(ROOT, 'dist-e2e') });
+let failures = 0;
+try {
+  for (const name of scripts) {
+    console.log(`\n=== ${name} ===`);
+    const args = name.endsWith('.ts')
+      ? ['--import', 'tsx', join('bench', name)]
+      : [join('bench', name)];
+    const result = spawnSync(process.execPath, args, {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        BENCH_APP_URL: stack.appUrl,
+        BENCH_API_URL: stack.apiUrl,
+        CHROME_PATH: chromium ?? '',
+      },
+    });
+    if (result.status !== 0) failures += 1;
+  }
+} finally {
+  stack.stop();
+}
+process.exit(failures > 0 ? 1 : 0);

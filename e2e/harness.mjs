@@ -1,0 +1,172 @@
+// Starts what the browser tests and benchmarks need: the demo back end on a free port,
+// a web export built against it, and a static server for that export.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { delimiter, extname, join, resolve } from 'node:path';
+
+export const ROOT = resolve(import.meta.dirname, '..');
+export const TEST_CAPTCHA = '1234';
+
+export function findChromium() {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (dir && existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+export function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const server = createNetServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolvePort(port));
+    });
+  });
+}
+
+function run(command, args, env) {
+  return new Promise((resolveRun, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('exit', (code) =>
+      code === 0
+        ? resolveRun(output)
+        : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
+    );
+  });
+}
+
+async function waitFor(url, timeoutMs) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${url} did not answer within ${timeoutMs} ms`);
+}
+
+async function startDemoBackEnd(port, webOrigin) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kestivo-demo-'));
+  const env = {
+    ...process.env,
+    DEMO_HOST: '127.0.0.1',
+    DEMO_PORT: String(port),
+    DEMO_DATA_DIR: dataDir,
+    DEMO_CAPTCHA: TEST_CAPTCHA,
+    DEMO_ALLOWED_ORIGINS: webOrigin,
+  };
+  const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
+    cwd: ROOT,
+    env,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let log = '';
+  child.stdout.on('data', (d) => (log += d));
+  child.stderr.on('data', (d) => (log += d));
+  const url = `http://127.0.0.1:${port}`;
+  try {
+    await waitFor(`${url}/__demo/health`, 30000);
+  } catch (error) {
+    child.kill();
+    throw new Error(`${error.message}\n${log}`);
+  }
+  const publicKey = readFileSync(join(dataDir, 'rsa-public.b64'), 'utf8').trim();
+  return {
+    url,
+    publicKey,
+    stop() {
+      child.kill();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+async function buildWeb(outDir, apiUrl, publicKey) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    KESTIVO_API_URL: apiUrl,
+    KESTIVO_RSA_PUBLIC_KEY: publicKey,
+    KESTIVO_SITE_URL: apiUrl,
+    KESTIVO_APP_PAGE_URL: `${apiUrl}/app`,
+    KESTIVO_QR_CODE_URL: `${apiUrl}/media/qrcode.png`,
+  };
+  const expoCli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  // --clear: the settings are baked into the bundle, so no cached transform may keep old ones.
+  await run(
+    process.execPath,
+    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    env,
+  );
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.svg': 'image/svg+xml',
+};
+
+function serveStatic(dir, port) {
+  const server = createServer((req, res) => {
+    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    let file = resolve(dir, `.${path}`);
+    if (!file.startsWith(resolve(dir)) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html'); // the app's own routes
+    }
+    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
+    res.end(readFileSync(file));
+  });
+  return new Promise((resolveServe) =>
+    server.listen(port, '127.0.0.1', () => resolveServe(server)),
+  );
+}
+
+/** Demo back end + web export + static server; returns the two origins and a stop(). */
+export async function startStack({ outDir = join(ROOT, 'dist-e2e'), log = console.log } = {}) {
+  const apiPort = await freePort();
+  const webPort = await freePort();
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  log(`starting demo back end on port ${apiPort}`);
+  const backEnd = await startDemoBackEnd(apiPort, webUrl);
+  try {
+    log('building the web export against it');
+    await buildWeb(outDir, backEnd.url, backEnd.publicKey);
+    const web = await serveStatic(outDir, webPort);
+    log(`web app on ${webUrl}, back end on ${backEnd.url}`);
+    return {
+      appUrl: webUrl,
+      apiUrl: backEnd.url,
+      stop() {
+        web.close();
+        backEnd.stop();
+      },
+    };
+  } catch (error) {
+    backEnd.stop();
+    throw error;
+  }
+}

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { docScreenshot, launchBrowser, newAppPage } from './support';
+
+const DARK_RECORD = JSON.stringify({ state: { themeMode: 'dark' }, version: 0 });
+
+// Records the root fill of the first frame the app draws, before anything else runs.
+const FIRST_FRAME_PROBE = () => {
+  const w = window as unknown as { __firstFill?: string };
+  const observer = new MutationObserver(() => {
+    const root = document.getElementById('root');
+    const first = root?.firstElementChild as HTMLElement | null | undefined;
+    if (!first || w.__firstFill) return;
+    w.__firstFill = getComputedStyle(first).backgroundColor;
+    observer.disconnect();
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    const root = document.getElementById('root');
+    if (root) observer.observe(root, { childList: true, subtree: true });
+  });
+};
+
+describe('app shell', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('opens at "/" with three tabs and switches between them', async () => {
+    const page = await newAppPage(browser);
+    const tabs = ['首页', '搜索', '我的'];
+    for (const name of tabs) {
+      await page.getByRole('button', { name, exact: true }).waitFor();
+    }
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.waitForURL(/\/search$/);
+    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.waitForURL(/\/profile$/);
+    await page.reload();
+    await page.getByRole('button', { name: '我的', exact: true }).waitFor();
+    assert.match(page.url(), /\/profile$/);
+    await page.getByRole('button', { name: '首页', exact: true }).click();
+    await page.waitForURL((url) => url.pathname === '/');
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
+  test('a stored dark theme is dark from the first frame', async () => {
+    const context = await browser.newContext({
+      colorScheme: 'light',
+      viewport: { width: 390, height: 844 },
+    });
+    await context.addInitScript(
+      (record: string) => localStorage.setItem('qlx-theme-storage', record),
+      DARK_RECORD,
+    );
+    await context.addInitScript(FIRST_FRAME_PROBE);
+    const page = await context.newPage();
+    await page.goto(`${process.env.E2E_APP_URL}/`);
+
+    const pageFill = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    assert.equal(pageFill, 'rgb(3, 3, 3)');
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
+    const firstFill = await page.evaluate(
+      () => (window as unknown as { __firstFill?: string }).__firstFill,
+    );
+    assert.equal(firstFill, 'rgb(3, 3, 3)');
+    const tabBarFill = await page
+      .getByRole('button', { name: '首页', exact: true })
+      .evaluate((el) => {
+        let node: HTMLElement | null = el as HTMLElement;
+        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+          node = node.parentElement;
+        }
+        return node ? getComputedStyle(node).backgroundColor : '';
+      });
+    assert.equal(tabBarFill, 'rgb(28, 28, 30)');
+    await docScreenshot(page, 'shell-dark');
+    await context.close();
+  });
+
+  test('a light device without a stored record draws light', async () => {
+    const page = await newAppPage(browser, { colorScheme: 'light' });
+    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
+    const pageFill = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    assert.equal(pageFill, 'rgb(255, 255, 255)');
+    await docScreenshot(page, 'shell-light');
+    await page.context().close();
+  });
+});

@@ -1,0 +1,121 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
+export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+export const TEST_CAPTCHA = '1234';
+
+const ROOT = resolve(__dirname, '..');
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROME_PATH,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+export type AppPageOptions = {
+  path?: string;
+  colorScheme?: 'light' | 'dark';
+  /** Entries written to localStorage before the app starts. */
+  localStorage?: Record<string, string>;
+};
+
+export type AppPage = Page & { uncaughtErrors: string[] };
+
+/** A phone-sized page of the app; uncaught page errors are collected in uncaughtErrors. */
+export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
+  const context = await browser.newContext({
+    colorScheme: options.colorScheme ?? 'light',
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    hasTouch: false,
+    locale: 'zh-CN',
+  });
+  if (options.localStorage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__e2e_seeded')) return;
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      sessionStorage.setItem('__e2e_seeded', '1');
+    }, options.localStorage);
+  }
+  const page = (await context.newPage()) as AppPage;
+  page.uncaughtErrors = [];
+  page.on('pageerror', (error) => page.uncaughtErrors.push(String(error)));
+  await page.goto(`${APP_URL}${options.path ?? '/'}`);
+  return page;
+}
+
+/** Calls the demo back end directly (control endpoints, or the API with identity headers). */
+export async function demoRequest<T = unknown>(
+  method: string,
+  path: string,
+  body?: unknown,
+  headers: Record<string, string> = {},
+): Promise<T> {
+  const res = await fetch(`${API_URL}${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+export type DemoUser = { userName: string; password: string; nickName: string };
+
+let userCounter = 0;
+
+/** A fresh user of the demo back end, so tests never share sign-in state. */
+export async function createDemoUser(nickName = '测试用户'): Promise<DemoUser> {
+  userCounter += 1;
+  const user = {
+    userName: `e2e${Date.now().toString(36)}${userCounter}`,
+    password: `pw-${Math.random().toString(36).slice(2, 10)}`,
+    nickName,
+  };
+  await demoRequest('POST', '/__demo/users', user);
+  return user;
+}
+
+/** Signs in through the login screen, opened from the profile tab when not already open. */
+export async function signIn(page: Page, user: { userName: string; password: string }) {
+  const userField = page.getByPlaceholder('请输入用户名');
+  if (!(await userField.isVisible().catch(() => false))) {
+    await page.getByRole('button', { name: '我的' }).click();
+    await page.getByText('未登录').click();
+  }
+  await userField.fill(user.userName);
+  await page.getByPlaceholder('请输入密码').fill(user.password);
+  await page.getByPlaceholder('验证码').fill(TEST_CAPTCHA);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await userField.waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/** A screenshot for looking at, under e2e/artifacts/. */
+export async function screenshot(page: Page, name: string): Promise<string> {
+  const dir = join(ROOT, 'e2e', 'artifacts');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
+
+/** A screenshot kept with the docs, under docs/screenshots/. */
+export async function docScreenshot(page: Page, name: string): Promise<string> {
+  const dir = join(ROOT, 'docs', 'screenshots');
+  mkdirSync(dir, { recursive: true });
+  const path = join(dir, `${name}.png`);
+  await page.screenshot({ path });
+  return path;
+}
