@@ -60,8 +60,8 @@ describe('stored theme record', () => {
     ['a stored dark record', 'dark', JSON.stringify({ state: { themeMode: 'dark' }, version: 0 })],
     [
       'a stored light record',
-      JSON.stringify({ state: { themeMode: 'light' }, version: 0 }),
       'light',
+      JSON.stringify({ state: { themeMode: 'light' }, version: 0 }),
     ],
     ['no record', 'system', null],
     ['text that is not JSON', 'system', '{"state": {"themeMode": "da'],
