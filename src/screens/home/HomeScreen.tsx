@@ -1,5 +1,121 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useScrollToTop } from '@react-navigation/native';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useMemo, useRef } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { articleKey } from '../../services/api/articleRules';
+import type { Archive } from '../../services/api/records';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import { BRAND_ACCENT, type ResolvedTheme } from '../../theme/palette';
+import Header from './Header';
+import HeroBanner from './HeroBanner';
+import HomeFooter from './HomeFooter';
+import ListingCard from './ListingCard';
+import ListingCardSkeleton from './ListingCardSkeleton';
+import TopCoursesTabs from './TopCoursesTabs';
+import { useHomeFeed } from './useHomeFeed';
+
+function rowKey(item: Archive, index: number): string {
+  return `${articleKey(item) ?? ''}_${index}`;
+}
+
+/** The home tab: brand bar, banner and section tabs over the paged article feed. */
 export default function HomeScreen() {
-  return <PlaceholderScreen title="首页" />;
+  const feed = useHomeFeed();
+  const { resolvedTheme } = appTheme();
+  const insets = useSafeAreaInsets();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+
+  const listRef = useRef<FlashListRef<Archive>>(null);
+  // Re-tapping the focused Home tab scrolls back to the top.
+  useScrollToTop(listRef);
+
+  const { activeSection, channels, handleSectionChange } = feed;
+  const listHead = useMemo(
+    () => (
+      <View>
+        <Header />
+        <HeroBanner />
+        <TopCoursesTabs
+          channels={channels}
+          activeChannel={activeSection}
+          onCategoryChange={handleSectionChange}
+        />
+      </View>
+    ),
+    [channels, activeSection, handleSectionChange],
+  );
+
+  const renderItem: ListRenderItem<Archive> = useCallback(
+    ({ item }) => (
+      <View style={styles.row}>
+        <ListingCard item={item} />
+      </View>
+    ),
+    [styles],
+  );
+
+  const empty = useMemo(
+    () =>
+      feed.loading ? (
+        <View style={styles.row}>
+          <ListingCardSkeleton />
+          <ListingCardSkeleton />
+          <ListingCardSkeleton />
+        </View>
+      ) : null,
+    [feed.loading, styles],
+  );
+
+  const footer = (
+    <HomeFooter
+      loading={feed.loading}
+      hasMore={feed.hasMore}
+      rowCount={feed.rows.length}
+      onLoadMore={feed.handleLoadMore}
+    />
+  );
+
+  const refreshControl = (
+    <RefreshControl
+      refreshing={feed.refreshing}
+      onRefresh={feed.handleRefresh}
+      tintColor={BRAND_ACCENT}
+      colors={[BRAND_ACCENT]}
+    />
+  );
+
+  return (
+    <View
+      style={[
+        styles.frame,
+        { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
+      ]}
+    >
+      <FlashList
+        ref={listRef}
+        testID="home-feed"
+        data={feed.rows}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        ListHeaderComponent={listHead}
+        ListEmptyComponent={empty}
+        ListFooterComponent={footer}
+        onEndReached={feed.handleLoadMore}
+        onEndReachedThreshold={0.5}
+        refreshControl={refreshControl}
+        showsVerticalScrollIndicator={false}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    frame: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
+    list: { flex: 1 },
+    row: { paddingHorizontal: 16 },
+  });
 }

@@ -1,0 +1,69 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { BANNER_BLUE, BANNER_SHAPE_BLUE, LIGHT_BLUE, SHADOW, WHITE } from './homeColors';
+
+type Props = { category: string };
+
+/** The drawn cover of an article without a picture; fixed blues in both themes. */
+function FallbackBanner({ category }: Props) {
+  return (
+    <View style={styles.field} testID="fallback-banner">
+      <View style={styles.shape} />
+      <View style={styles.texts}>
+        <Text style={styles.category} numberOfLines={1}>
+          {category}
+        </Text>
+        <Text style={styles.subtitle}>Asset Allocation</Text>
+      </View>
+      <View style={styles.play}>
+        <Text style={styles.playMark}>▶</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: BANNER_BLUE,
+    overflow: 'hidden',
+  },
+  texts: { position: 'absolute', top: 20, left: 20, right: 64 },
+  category: { fontSize: 30, fontWeight: 'bold', fontStyle: 'italic', color: WHITE },
+  subtitle: { marginTop: 4, fontSize: 14, color: LIGHT_BLUE },
+  shape: {
+    position: 'absolute',
+    right: -40,
+    bottom: -24,
+    width: 128,
+    height: 160,
+    borderTopLeftRadius: 64,
+    borderBottomLeftRadius: 64,
+    backgroundColor: BANNER_SHAPE_BLUE,
+    opacity: 0.6,
+  },
+  play: {
+    position: 'absolute',
+    top: 16,
+    right: 16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: SHADOW,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  playMark: { fontSize: 12, fontWeight: 'bold', color: BANNER_BLUE, marginLeft: 2 },
+});
+
+export default memo(FallbackBanner);

@@ -1,0 +1,70 @@
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
+
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import { DARK_TAG_LINE } from './homeColors';
+import LogoIcon from './LogoIcon';
+import ThemeIcon from './ThemeIcon';
+import { deviceSchemeOf, nextThemeMode } from './themeToggle';
+
+/** The brand bar at the top of the feed, with the light/dark toggle. */
+function Header() {
+  const { themeMode, resolvedTheme, setThemeMode } = appTheme();
+  const device = deviceSchemeOf(useColorScheme());
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+
+  const handleThemeToggle = useCallback(() => {
+    setThemeMode(nextThemeMode(themeMode, device));
+  }, [setThemeMode, themeMode, device]);
+
+  return (
+    <View style={styles.bar}>
+      <View style={styles.brand}>
+        <LogoIcon width={32} height={32} />
+        <View style={styles.names}>
+          <Text style={styles.name}>Kestivo</Text>
+          <Text style={styles.tagLine}>美国投资直通车</Text>
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="切换主题"
+        onPress={handleThemeToggle}
+        hitSlop={8}
+        style={styles.toggle}
+      >
+        <ThemeIcon size={24} />
+      </Pressable>
+    </View>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      backgroundColor: themeColor({}, 'background', theme),
+    },
+    brand: { flexDirection: 'row', alignItems: 'center' },
+    names: { marginLeft: 10, alignItems: 'flex-start' },
+    name: {
+      fontSize: 22,
+      fontWeight: '900',
+      letterSpacing: 2,
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+    tagLine: {
+      fontSize: 9,
+      marginTop: 1,
+      color: theme === 'dark' ? DARK_TAG_LINE : themeColor({}, 'textSecondary', theme),
+    },
+    toggle: { padding: 4 },
+  });
+}
+
+export default memo(Header);

@@ -1,0 +1,52 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import FindTripForm from './FindTripForm';
+
+/** The headline of the front page with the consultation start card under it. */
+function HeroBanner() {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  return (
+    <View style={styles.banner}>
+      <View style={styles.texts}>
+        <Text style={styles.headline} accessibilityRole="header">
+          {'帮您对接最专业的美国\n投资顾问'}
+        </Text>
+        <Text style={styles.tagLine}>连接信息、机构与投资顾问，聚焦全球财富管理与资本市场</Text>
+      </View>
+      <FindTripForm />
+    </View>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    banner: {
+      backgroundColor: themeColor({}, 'background', theme),
+      paddingHorizontal: 16,
+      paddingTop: 24,
+      paddingBottom: 20,
+    },
+    texts: { alignItems: 'center' },
+    headline: {
+      fontSize: 30,
+      lineHeight: 40,
+      fontWeight: 'bold',
+      textAlign: 'center',
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+    tagLine: {
+      marginTop: 12,
+      fontSize: 14,
+      lineHeight: 20,
+      fontWeight: '400',
+      textAlign: 'center',
+      color: themeColor({}, 'textSecondary', theme),
+    },
+  });
+}
+
+export default memo(HeroBanner);

@@ -1,0 +1,165 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ArticleSlug, RootStackParamList } from '../../app/routes';
+import { articleSlug } from '../../services/api/articleRules';
+import type { Archive } from '../../services/api/records';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import { BRAND_ACCENT, type ResolvedTheme } from '../../theme/palette';
+import {
+  authorName,
+  avatarImage,
+  avatarLetter,
+  categoryText,
+  coverImage,
+  dateText,
+  descriptionText,
+  isPremium,
+  readCountText,
+  titleText,
+} from './cardTexts';
+import FallbackBanner from './FallbackBanner';
+import {
+  AVATAR_PLACEHOLDER,
+  BANNER_BLUE,
+  CARD_LIGHT_FILL,
+  LIGHT_BLUE,
+  PICTURE_PLACEHOLDER,
+  WHITE,
+} from './homeColors';
+
+export type ListingCardProps = {
+  item: Archive;
+  /** Takes the tap instead of the card opening the article itself. */
+  onPress?: (slug: ArticleSlug | undefined) => void;
+};
+
+/** The large article card of the feed and of the search results. */
+function ListingCard({ item, onPress }: ListingCardProps) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+
+  const handlePress = useCallback(() => {
+    const slug = articleSlug(item);
+    if (onPress) onPress(slug);
+    else navigation.navigate('ArticleDetail', { slug });
+  }, [item, onPress, navigation]);
+
+  const cover = coverImage(item);
+  const avatar = avatarImage(item);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={handlePress}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <View style={styles.picture}>
+        {cover ? (
+          <Image source={{ uri: cover }} style={styles.fill} contentFit="cover" testID="cover" />
+        ) : (
+          <FallbackBanner category={categoryText(item)} />
+        )}
+      </View>
+      <View style={styles.texts}>
+        <View style={styles.meta}>
+          <View style={styles.author}>
+            {avatar ? (
+              <Image
+                source={{ uri: avatar }}
+                style={[styles.avatar, styles.avatarPicture]}
+                contentFit="cover"
+                testID="avatar-picture"
+              />
+            ) : (
+              <View style={[styles.avatar, styles.avatarLetterBox]} testID="avatar-letter">
+                <Text style={styles.avatarLetter}>{avatarLetter(item)}</Text>
+              </View>
+            )}
+            <Text style={styles.authorName} numberOfLines={1}>
+              {authorName(item)}
+            </Text>
+          </View>
+          <View style={styles.stats}>
+            <Text style={styles.stat}>{readCountText(item.views)}</Text>
+            <Feather
+              name="clock"
+              size={12}
+              color={themeColor({}, 'textSecondary', resolvedTheme)}
+              style={styles.clock}
+            />
+            <Text style={styles.stat}>{dateText(item.createTime)}</Text>
+          </View>
+        </View>
+        <View style={styles.headline}>
+          {isPremium(item) ? (
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>PRO</Text>
+            </View>
+          ) : null}
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+            {titleText(item)}
+          </Text>
+        </View>
+        <Text style={styles.summary} numberOfLines={3} ellipsizeMode="tail">
+          {descriptionText(item)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  const primary = themeColor({}, 'primaryBlack', theme);
+  const secondary = themeColor({}, 'textSecondary', theme);
+  return StyleSheet.create({
+    card: {
+      width: '100%',
+      marginBottom: 24,
+      backgroundColor: theme === 'dark' ? 'transparent' : CARD_LIGHT_FILL,
+    },
+    pressed: { opacity: 0.8 },
+    picture: {
+      width: '100%',
+      aspectRatio: 16 / 9,
+      borderRadius: 16,
+      overflow: 'hidden',
+      backgroundColor: PICTURE_PLACEHOLDER,
+    },
+    fill: { width: '100%', height: '100%' },
+    texts: { paddingTop: 12 },
+    meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
+    avatar: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden' },
+    avatarPicture: { backgroundColor: AVATAR_PLACEHOLDER },
+    avatarLetterBox: {
+      backgroundColor: LIGHT_BLUE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    avatarLetter: { fontSize: 10, fontWeight: 'bold', color: BANNER_BLUE },
+    authorName: { marginLeft: 8, fontSize: 15, fontWeight: '400', color: primary, flexShrink: 1 },
+    stats: { flexDirection: 'row', alignItems: 'center' },
+    stat: { fontSize: 13, color: secondary },
+    clock: { marginLeft: 8, marginRight: 3 },
+    headline: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+    badge: {
+      backgroundColor: BRAND_ACCENT,
+      borderRadius: 3,
+      paddingHorizontal: 5,
+      paddingVertical: 1,
+      marginRight: 6,
+      marginTop: 4,
+    },
+    badgeText: { fontSize: 12, fontWeight: 'bold', color: WHITE },
+    title: { flex: 1, fontSize: 18, lineHeight: 26, fontWeight: 'bold', color: primary },
+    summary: { marginTop: 6, fontSize: 14, lineHeight: 21, color: secondary },
+  });
+}
+
+export default memo(ListingCard);

@@ -1,0 +1,115 @@
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Channel } from '../../services/api/records';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import { FIRE_RED } from './homeColors';
+import { SECTION_TABS, type SectionId, type SectionTab } from './sections';
+
+type Props = {
+  activeChannel: SectionId;
+  onCategoryChange: (channel: SectionId) => void;
+  /** Handed over by the feed; the strip's tabs are fixed and do not read it. */
+  channels?: Channel[];
+};
+
+type Styles = ReturnType<typeof makeStyles>;
+
+type TabProps = {
+  tab: SectionTab;
+  active: boolean;
+  theme: ResolvedTheme;
+  styles: Styles;
+  onCategoryChange: (channel: SectionId) => void;
+};
+
+function SectionGlyph({ tab, active, theme }: Pick<TabProps, 'tab' | 'active' | 'theme'>) {
+  const muted = themeColor({}, 'textSecondary', theme);
+  if (tab.glyph === 'clock') {
+    const color = active ? themeColor({}, 'primaryBlack', theme) : muted;
+    return <Feather name="clock" size={16} color={color} testID="glyph-clock" />;
+  }
+  if (tab.glyph === 'fire') {
+    return (
+      <MaterialIcons
+        name="local-fire-department"
+        size={18}
+        color={active ? FIRE_RED : muted}
+        testID="glyph-fire"
+      />
+    );
+  }
+  return null;
+}
+
+function SectionTabButton({ tab, active, theme, styles, onCategoryChange }: TabProps) {
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityState={{ selected: active }}
+      onPress={() => onCategoryChange(tab.id)}
+      style={[styles.pill, active && styles.activePill]}
+    >
+      <SectionGlyph tab={tab} active={active} theme={theme} />
+      <Text style={[styles.title, active ? styles.activeTitle : styles.idleTitle]}>
+        {tab.title}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The strip of the three feed sections. */
+function TopCoursesTabs({ activeChannel, onCategoryChange }: Props) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  return (
+    <View style={styles.strip}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        accessibilityRole="tablist"
+      >
+        {SECTION_TABS.map((tab) => (
+          <SectionTabButton
+            key={tab.title}
+            tab={tab}
+            active={tab.id === activeChannel}
+            theme={resolvedTheme}
+            styles={styles}
+            onCategoryChange={onCategoryChange}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    strip: {
+      width: '100%',
+      backgroundColor: themeColor({}, 'background', theme),
+      paddingVertical: 8,
+    },
+    row: { paddingHorizontal: 12, alignItems: 'center' },
+    pill: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 14,
+      paddingVertical: 8,
+      borderRadius: 999,
+      marginRight: 8,
+      gap: 4,
+    },
+    activePill: { backgroundColor: themeColor({}, 'tagBackground', theme) },
+    title: { fontSize: 15 },
+    activeTitle: { fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
+    idleTitle: { fontWeight: '500', color: themeColor({}, 'textSecondary', theme) },
+  });
+}
+
+export default memo(TopCoursesTabs);
