@@ -1,5 +1,276 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/routes';
+import { showAlert } from '../../components/alert/showAlert';
+import { AuthStore } from '../../stores/authStore';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import { BRAND_ACCENT, type ResolvedTheme } from '../../theme/palette';
+import { carriesToken, isAcceptedReply, replyMessage } from './replyRules';
+
+const CAPTCHA_PREFIX = 'data:image/gif;base64,';
+
+type Captcha = { image: string; uuid: string };
+
+function makeStyles(theme: ResolvedTheme) {
+  const box = {
+    height: 56,
+    borderRadius: 12,
+    backgroundColor: themeColor({}, 'tagBackground', theme),
+  };
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
+    header: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+    closeButton: { width: 40, height: 40, justifyContent: 'center' },
+    content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+    title: {
+      fontSize: 28,
+      fontWeight: '800',
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+    subtitle: {
+      marginTop: 8,
+      marginBottom: 32,
+      fontSize: 14,
+      color: themeColor({}, 'textSecondary', theme),
+    },
+    inputBox: {
+      ...box,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      borderWidth: 1,
+      borderColor: themeColor({}, 'border', theme),
+      marginBottom: 16,
+    },
+    input: {
+      flex: 1,
+      height: '100%',
+      marginLeft: 12,
+      fontSize: 16,
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+    toggle: { paddingLeft: 12, height: '100%', justifyContent: 'center' },
+    captchaRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+    captchaInput: { flex: 1, marginBottom: 0 },
+    captchaBox: {
+      ...box,
+      width: 120,
+      overflow: 'hidden',
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    captchaImage: { width: '100%', height: '100%' },
+    loginButton: {
+      height: 56,
+      borderRadius: 12,
+      marginTop: 16,
+      backgroundColor: BRAND_ACCENT,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    loginButtonBusy: { opacity: 0.7 },
+    loginLabel: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+  });
+}
 
 export default function LoginScreen() {
-  return <PlaceholderScreen title="登录" />;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const secondary = themeColor({}, 'textSecondary', resolvedTheme);
+
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState('');
+  const [captcha, setCaptcha] = useState<Captcha>({ image: '', uuid: '' });
+  const [submitting, setSubmitting] = useState(false);
+  const [passwordShown, setPasswordShown] = useState(false);
+
+  // A login that ends after the screen was closed must not go back a second time.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const fetchCaptcha = useCallback(
+    (): Promise<void> =>
+      Promise.resolve()
+        .then(() => AuthStore.getState().getCodeImg())
+        .then(
+          (result) => {
+            const img = result.kind === 'ok' ? result.data?.img : undefined;
+            if (result.kind === 'ok' && typeof img === 'string' && img !== '') {
+              // Image and uuid always come from the same reply.
+              setCaptcha({ image: CAPTCHA_PREFIX + img, uuid: String(result.data.uuid ?? '') });
+            } else {
+              console.debug('Captcha API failed or returned unexpected payload:', result);
+            }
+          },
+          (error: unknown) => {
+            console.debug('Failed to fetch captcha', error);
+          },
+        ),
+    [],
+  );
+
+  useEffect(() => {
+    void fetchCaptcha();
+  }, [fetchCaptcha]);
+
+  const handleLogin = useCallback(async () => {
+    if (username === '' || password === '' || code === '') {
+      showAlert('提示', '请完整填写账号、密码和验证码');
+      return;
+    }
+    setSubmitting(true);
+    try {
+      const result = await AuthStore.getState().login(username, password, code, captcha.uuid);
+      // A 200 without a token signed nobody in: it is a refusal like any other.
+      if (isAcceptedReply(result) && carriesToken(result)) {
+        if (mounted.current) navigation.goBack();
+        return;
+      }
+      showAlert('登录失败', replyMessage(result, '账号、密码或验证码错误'));
+      void fetchCaptcha();
+      setCode('');
+    } catch {
+      showAlert('错误', '网络请求失败，请稍后重试');
+      void fetchCaptcha();
+    } finally {
+      setSubmitting(false);
+    }
+  }, [username, password, code, captcha.uuid, navigation, fetchCaptcha]);
+
+  // Taps start the async work and return at once; nothing waits on a press.
+  const pressLogin = useCallback(() => void handleLogin(), [handleLogin]);
+  const pressCaptcha = useCallback(() => void fetchCaptcha(), [fetchCaptcha]);
+  const handleClose = useCallback(() => navigation.goBack(), [navigation]);
+  const togglePassword = useCallback(() => setPasswordShown((shown) => !shown), []);
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <KeyboardAvoidingView style={styles.screen} behavior="padding">
+        <View style={styles.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="关闭"
+            onPress={handleClose}
+            hitSlop={8}
+            style={styles.closeButton}
+          >
+            <Feather name="x" size={24} color={themeColor({}, 'primaryBlack', resolvedTheme)} />
+          </Pressable>
+        </View>
+        <ScrollView
+          contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.title}>用户名密码登录</Text>
+          <Text style={styles.subtitle}>为了您的数据安全，请验证身份</Text>
+
+          <View style={styles.inputBox}>
+            <Feather name="user" size={20} color={secondary} />
+            <TextInput
+              style={styles.input}
+              value={username}
+              onChangeText={setUsername}
+              placeholder="请输入用户名"
+              placeholderTextColor={secondary}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+          </View>
+
+          <View style={styles.inputBox}>
+            <Feather name="lock" size={20} color={secondary} />
+            <TextInput
+              style={styles.input}
+              value={password}
+              onChangeText={setPassword}
+              placeholder="请输入密码"
+              placeholderTextColor={secondary}
+              secureTextEntry={!passwordShown}
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
+              onPress={togglePassword}
+              hitSlop={8}
+              style={styles.toggle}
+            >
+              <Feather name={passwordShown ? 'eye' : 'eye-off'} size={20} color={secondary} />
+            </Pressable>
+          </View>
+
+          <View style={styles.captchaRow}>
+            <View style={[styles.inputBox, styles.captchaInput]}>
+              <Feather name="check-circle" size={20} color={secondary} />
+              <TextInput
+                style={styles.input}
+                value={code}
+                onChangeText={setCode}
+                placeholder="验证码"
+                placeholderTextColor={secondary}
+                autoCapitalize="none"
+                autoCorrect={false}
+              />
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="刷新验证码"
+              onPress={pressCaptcha}
+              style={styles.captchaBox}
+            >
+              {captcha.image ? (
+                <Image
+                  source={{ uri: captcha.image }}
+                  contentFit="contain"
+                  style={styles.captchaImage}
+                  testID="captcha-image"
+                />
+              ) : (
+                <ActivityIndicator color={BRAND_ACCENT} testID="captcha-loading" />
+              )}
+            </Pressable>
+          </View>
+
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="登录"
+            accessibilityState={{ disabled: submitting, busy: submitting }}
+            disabled={submitting}
+            onPress={pressLogin}
+            style={[styles.loginButton, submitting && styles.loginButtonBusy]}
+          >
+            {submitting ? (
+              <ActivityIndicator color="#FFFFFF" testID="login-busy" />
+            ) : (
+              <Text style={styles.loginLabel}>登录</Text>
+            )}
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
 }

@@ -1,5 +1,231 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import Constants from 'expo-constants';
+import { Image } from 'expo-image';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/routes';
+import { showAlert } from '../../components/alert/showAlert';
+import { AuthStore, selectIsSignedIn, selectUserInfo } from '../../stores/authStore';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import { DESTRUCTIVE_RED, FAVORITE_STAR, type ResolvedTheme } from '../../theme/palette';
+import { profileCardTexts } from './profileCard';
+import { formatVersionLine, type IdentityRecord } from './versionLine';
+
+type FeatherName = keyof typeof Feather.glyphMap;
+type MenuTitle = '我的收藏' | '阅读足迹' | '消息通知' | '安全与设置';
+type MenuRow = { title: MenuTitle; icon: FeatherName; color?: string };
+
+// Glyph colours of the menu, the same in both themes.
+const HISTORY_BLUE = '#3B82F6';
+const NOTICE_GREEN = '#10B981';
+
+// Rows without a colour of their own take textSecondary.
+const MENU: MenuRow[] = [
+  { title: '我的收藏', icon: 'star', color: FAVORITE_STAR },
+  { title: '阅读足迹', icon: 'map', color: HISTORY_BLUE },
+  { title: '消息通知', icon: 'bell', color: NOTICE_GREEN },
+  { title: '安全与设置', icon: 'settings' },
+];
+
+const MENU_TARGETS: Partial<Record<MenuTitle, 'Favorites' | 'History' | 'ProfileSettings'>> = {
+  我的收藏: 'Favorites',
+  阅读足迹: 'History',
+  安全与设置: 'ProfileSettings',
+};
+
+const VERSION_LINE = formatVersionLine(Constants.expoConfig as IdentityRecord | null);
+
+function makeStyles(theme: ResolvedTheme) {
+  const group = {
+    backgroundColor: themeColor({}, 'cardBackground', theme),
+    borderRadius: 20,
+  };
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: themeColor({}, 'backgroundMuted', theme) },
+    content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+    card: {
+      ...group,
+      flexDirection: 'row',
+      alignItems: 'center',
+      padding: 20,
+      shadowColor: '#000',
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 0.06,
+      shadowRadius: 12,
+      elevation: 2,
+    },
+    avatar: { width: 64, height: 64, borderRadius: 32 },
+    avatarPlaceholder: {
+      width: 64,
+      height: 64,
+      borderRadius: 32,
+      backgroundColor: themeColor({}, 'tagBackground', theme),
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    cardTexts: { flex: 1, marginLeft: 16, marginRight: 8 },
+    name: { fontSize: 20, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
+    description: { marginTop: 6, fontSize: 13, color: themeColor({}, 'textSecondary', theme) },
+    group: { ...group, marginTop: 24, overflow: 'hidden' },
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
+    rowDivider: {
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: themeColor({}, 'border', theme),
+    },
+    rowTitle: {
+      flex: 1,
+      marginLeft: 14,
+      fontSize: 16,
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+    version: {
+      marginTop: 'auto',
+      paddingTop: 32,
+      textAlign: 'center',
+      fontSize: 12,
+      color: themeColor({}, 'textSecondary', theme),
+    },
+  });
+}
+
+type Styles = ReturnType<typeof makeStyles>;
+
+type RowProps = {
+  title: string;
+  icon: FeatherName;
+  iconColor: string;
+  chevronColor: string;
+  divider: boolean;
+  styles: Styles;
+  onPress: (title: string) => void;
+};
+
+const ProfileRow = memo(function ProfileRow({
+  title,
+  icon,
+  iconColor,
+  chevronColor,
+  divider,
+  styles,
+  onPress,
+}: RowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={() => onPress(title)}
+      style={[styles.row, divider && styles.rowDivider]}
+    >
+      <Feather name={icon} size={22} color={iconColor} />
+      <Text style={styles.rowTitle}>{title}</Text>
+      <Feather name="chevron-right" size={20} color={chevronColor} />
+    </Pressable>
+  );
+});
 
 export default function ProfileScreen() {
-  return <PlaceholderScreen title="我的" />;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const signedIn = AuthStore(selectIsSignedIn);
+  const userInfo = AuthStore(selectUserInfo);
+  const card = profileCardTexts(signedIn, userInfo);
+  const secondary = themeColor({}, 'textSecondary', resolvedTheme);
+  const border = themeColor({}, 'border', resolvedTheme);
+
+  // On creation while signed in, and on every turn from signed out to signed in.
+  useEffect(() => {
+    if (signedIn) void AuthStore.getState().fetchUserInfo();
+  }, [signedIn]);
+
+  const handleMenuPress = useCallback(
+    (title: string) => {
+      if (!AuthStore.getState().isAuth()) {
+        navigation.navigate('LoginModal');
+        return;
+      }
+      const target = MENU_TARGETS[title as MenuTitle];
+      if (target) {
+        navigation.navigate(target);
+        return;
+      }
+      showAlert('敬请期待', '功能正在全线加速开发中，很快与您见面！');
+    },
+    [navigation],
+  );
+
+  const handleCardPress = useCallback(() => {
+    navigation.navigate(AuthStore.getState().isAuth() ? 'ProfileSettings' : 'LoginModal');
+  }, [navigation]);
+
+  const handleLogout = useCallback(() => {
+    void AuthStore.getState().logout();
+  }, []);
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+      showsVerticalScrollIndicator={false}
+    >
+      <Pressable accessibilityRole="button" onPress={handleCardPress} style={styles.card}>
+        {card.avatarUri ? (
+          <Image
+            source={{ uri: card.avatarUri }}
+            contentFit="cover"
+            style={styles.avatar}
+            testID="profile-avatar"
+          />
+        ) : (
+          <View style={styles.avatarPlaceholder} testID="profile-avatar-placeholder">
+            <Feather name="user" size={32} color={secondary} />
+          </View>
+        )}
+        <View style={styles.cardTexts}>
+          <Text style={styles.name} numberOfLines={1}>
+            {card.name}
+          </Text>
+          <Text style={styles.description} numberOfLines={1}>
+            {card.description}
+          </Text>
+        </View>
+        <Feather name="chevron-right" size={20} color={secondary} />
+      </Pressable>
+
+      <View style={styles.group}>
+        {MENU.map((row, index) => (
+          <ProfileRow
+            key={row.title}
+            title={row.title}
+            icon={row.icon}
+            iconColor={row.color ?? secondary}
+            chevronColor={border}
+            divider={index < MENU.length - 1}
+            styles={styles}
+            onPress={handleMenuPress}
+          />
+        ))}
+      </View>
+
+      {signedIn ? (
+        <View style={styles.group}>
+          <ProfileRow
+            title="退出登录"
+            icon="log-out"
+            iconColor={DESTRUCTIVE_RED}
+            chevronColor={border}
+            divider={false}
+            styles={styles}
+            onPress={handleLogout}
+          />
+        </View>
+      ) : null}
+
+      <Text style={styles.version}>{VERSION_LINE}</Text>
+    </ScrollView>
+  );
 }

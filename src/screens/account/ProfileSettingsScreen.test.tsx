@@ -1,0 +1,291 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { AlertButton } from 'react-native';
+
+import type { ApiResult } from '../../services/api/apiProblem';
+import type { ReplyBody, UserInfo } from '../../services/api/records';
+import { AuthStore } from '../../stores/authStore';
+import {
+  alertTexts,
+  deferred,
+  expectStack,
+  renderInStack,
+  spyOnAlerts,
+  stackRoutes,
+} from './accountTestKit';
+import ProfileSettingsScreen from './ProfileSettingsScreen';
+import { settingsUserApi } from './settingsUserApi';
+
+type AuthState = ReturnType<typeof AuthStore.getState>;
+type ReplyResult = ApiResult<{ data: ReplyBody }>;
+
+const RECORD: UserInfo = {
+  userId: 7,
+  userName: 'amy',
+  nickName: '小明',
+  phonenumber: '13800000000',
+  email: 'amy@example.com',
+  sex: '1',
+  avatar: '/profile/amy.png',
+  deptId: 103,
+};
+
+const initialState = AuthStore.getState();
+const fetchUserInfo = jest.fn();
+const logout = jest.fn();
+let alerts: ReturnType<typeof spyOnAlerts>;
+let updateUserInfo: jest.SpyInstance;
+let updateUserPwd: jest.SpyInstance;
+
+const ok = (body: ReplyBody): ReplyResult => ({ kind: 'ok', data: body });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  alerts = spyOnAlerts();
+  fetchUserInfo.mockReset().mockResolvedValue(undefined);
+  logout.mockReset().mockResolvedValue(undefined);
+  AuthStore.setState({
+    auth: { token: 'tok' },
+    userInfo: RECORD,
+    fetchUserInfo,
+    logout,
+  } as Partial<AuthState>);
+  updateUserInfo = jest
+    .spyOn(settingsUserApi, 'updateUserInfo')
+    .mockResolvedValue(ok({ code: 200, msg: '操作成功' }));
+  updateUserPwd = jest
+    .spyOn(settingsUserApi, 'updateUserPwd')
+    .mockResolvedValue(ok({ code: 200, msg: '操作成功' }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  AuthStore.setState(initialState, true);
+  jest.restoreAllMocks();
+});
+
+const openSettings = () => renderInStack(ProfileSettingsScreen, 'ProfileSettings', ['Main']);
+const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
+const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+async function openPasswordTab() {
+  await openSettings();
+  await fireEvent.press(screen.getByRole('tab', { name: '修改密码' }));
+}
+
+async function fillPasswords(oldPw: string, newPw: string, confirmation: string) {
+  await type('请输入当前密码', oldPw);
+  await type('请输入新密码', newPw);
+  await type('请再次输入新密码', confirmation);
+}
+
+describe('ProfileSettingsScreen basic form', () => {
+  it('starts from the user record', async () => {
+    await openSettings();
+    expect(screen.getByText('安全与设置')).toBeOnTheScreen();
+    expect(field('请输入昵称').props.value).toBe('小明');
+    expect(field('请输入手机号').props.value).toBe('13800000000');
+    expect(field('请输入邮箱').props.value).toBe('amy@example.com');
+    expect(screen.getByRole('radio', { name: '女' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '男' })).not.toBeChecked();
+  });
+
+  it.each(['', '   '])('refuses the nickname %j and sends nothing', async (nickName) => {
+    await openSettings();
+    await type('请输入昵称', nickName);
+    await press('保存修改');
+    expect(alertTexts(alerts)).toEqual([['提示', '昵称不能为空']]);
+    expect(updateUserInfo).not.toHaveBeenCalled();
+  });
+
+  it('sends the record without avatar, the fields as typed, the rest unchanged', async () => {
+    await openSettings();
+    await type('请输入昵称', '  新昵称 ');
+    await type('请输入手机号', '');
+    await type('请输入邮箱', 'not-an-email');
+    await fireEvent.press(screen.getByRole('radio', { name: '男' }));
+    await press('保存修改');
+    expect(updateUserInfo).toHaveBeenCalledTimes(1);
+    const body = updateUserInfo.mock.calls[0][0] as UserInfo;
+    expect(body).toEqual({
+      userId: 7,
+      userName: 'amy',
+      deptId: 103,
+      nickName: '  新昵称 ',
+      phonenumber: '',
+      email: 'not-an-email',
+      sex: '0',
+    });
+    expect('avatar' in body).toBe(false);
+  });
+
+  it('with no user record sends only the four fields', async () => {
+    AuthStore.setState({ userInfo: undefined });
+    await openSettings();
+    expect(screen.getByRole('radio', { name: '男' })).toBeChecked();
+    await type('请输入昵称', 'n');
+    await press('保存修改');
+    expect(updateUserInfo.mock.calls[0][0]).toEqual({
+      nickName: 'n',
+      phonenumber: '',
+      email: '',
+      sex: '0',
+    });
+  });
+
+  it('a sex of another value selects neither option and goes back unchanged', async () => {
+    AuthStore.setState({ userInfo: { ...RECORD, sex: '2' } });
+    await openSettings();
+    expect(screen.getByRole('radio', { name: '男' })).not.toBeChecked();
+    expect(screen.getByRole('radio', { name: '女' })).not.toBeChecked();
+    await press('保存修改');
+    expect(updateUserInfo.mock.calls[0][0]).toMatchObject({ sex: '2' });
+
+    await fireEvent.press(screen.getByRole('radio', { name: '女' }));
+    expect(screen.getByRole('radio', { name: '女' })).toBeChecked();
+    await press('保存修改');
+    expect(updateUserInfo.mock.calls[1][0]).toMatchObject({ sex: '1' });
+  });
+
+  it('on success tells so, waits for the reload, and the fields follow the new record', async () => {
+    const reload = deferred<void>();
+    fetchUserInfo.mockImplementation(async () => {
+      await reload.promise;
+      AuthStore.setState({ userInfo: { ...RECORD, nickName: '服务器改过', email: 'new@x.cn' } });
+    });
+    await openSettings();
+    await type('请输入昵称', '我的新名字');
+    await press('保存修改');
+
+    expect(alertTexts(alerts)).toEqual([['成功', '资料更新成功']]);
+    expect(fetchUserInfo).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '保存修改' })).toBeDisabled();
+
+    await act(async () => reload.resolve());
+    expect(field('请输入昵称').props.value).toBe('服务器改过');
+    expect(field('请输入邮箱').props.value).toBe('new@x.cn');
+    expect(screen.getByRole('button', { name: '保存修改' })).toBeEnabled();
+  });
+
+  it.each<[string, ReplyResult | Error, [string, string]]>([
+    ['a refusal with msg', ok({ code: 500, msg: '昵称已被占用' }), ['失败', '昵称已被占用']],
+    ['a refusal without msg', ok({ code: 500 }), ['失败', '更新失败，请重试']],
+    ['a 200 that is text', ok({ code: '200' }), ['失败', '更新失败，请重试']],
+    ['a failure kind', { kind: 'unauthorized', temporary: false }, ['失败', '更新失败，请重试']],
+    ['a thrown error', new Error('boom'), ['错误', '网络错误，请稍后再试']],
+  ])('on %s shows its alert and keeps the fields', async (_label, outcome, expected) => {
+    if (outcome instanceof Error) updateUserInfo.mockRejectedValue(outcome);
+    else updateUserInfo.mockResolvedValue(outcome);
+    await openSettings();
+    await type('请输入昵称', '改了');
+    await press('保存修改');
+    await waitFor(() => expect(alertTexts(alerts)).toEqual([expected]));
+    expect(fetchUserInfo).not.toHaveBeenCalled();
+    expect(field('请输入昵称').props.value).toBe('改了');
+    expect(screen.getByRole('button', { name: '保存修改' })).toBeEnabled();
+  });
+
+  it('a record changed elsewhere replaces what was typed; tabs keep their text', async () => {
+    await openSettings();
+    await type('请输入昵称', 'typed');
+    await fireEvent.press(screen.getByRole('tab', { name: '修改密码' }));
+    await type('请输入当前密码', 'old-pw');
+    await fireEvent.press(screen.getByRole('tab', { name: '基本资料' }));
+    expect(field('请输入昵称').props.value).toBe('typed');
+    await fireEvent.press(screen.getByRole('tab', { name: '修改密码' }));
+    expect(field('请输入当前密码').props.value).toBe('old-pw');
+
+    await act(async () => AuthStore.setState({ userInfo: { ...RECORD, nickName: 'reloaded' } }));
+    await fireEvent.press(screen.getByRole('tab', { name: '基本资料' }));
+    expect(field('请输入昵称').props.value).toBe('reloaded');
+  });
+});
+
+describe('ProfileSettingsScreen password form', () => {
+  it('masks all three fields', async () => {
+    await openPasswordTab();
+    for (const placeholder of ['请输入当前密码', '请输入新密码', '请再次输入新密码']) {
+      expect(field(placeholder).props.secureTextEntry).toBe(true);
+    }
+  });
+
+  it.each([
+    ['', '123456', '123456', '旧密码不能为空'],
+    ['', '1', '2', '旧密码不能为空'],
+    ['old', '12345', '12345', '新密码必须至少为6位'],
+    ['old', '12345', 'xx', '新密码必须至少为6位'],
+    ['old', '123456', '654321', '两次输入的新密码不一致'],
+  ])(
+    'old %j, new %j, confirm %j: "%s" and nothing sent',
+    async (oldPw, newPw, confirm, message) => {
+      await openPasswordTab();
+      await fillPasswords(oldPw, newPw, confirm);
+      await press('更新密码');
+      expect(alertTexts(alerts)).toEqual([['提示', message]]);
+      expect(updateUserPwd).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a new password of exactly 6 characters goes out as typed', async () => {
+    updateUserPwd.mockResolvedValue(ok({ code: 500, msg: '旧密码错误' }));
+    await openPasswordTab();
+    await fillPasswords(' old ', 'abc 12', 'abc 12');
+    await press('更新密码');
+    expect(updateUserPwd).toHaveBeenCalledWith(' old ', 'abc 12');
+  });
+
+  it.each<[string, ReplyResult | Error, [string, string]]>([
+    [
+      'a refusal with msg',
+      ok({ code: 500, msg: '修改密码失败，旧密码错误' }),
+      ['失败', '修改密码失败，旧密码错误'],
+    ],
+    ['a refusal without msg', ok({ code: 500, msg: '' }), ['失败', '修改密码失败，请重试']],
+    [
+      'a failure kind',
+      { kind: 'cannot-connect', temporary: true },
+      ['失败', '修改密码失败，请重试'],
+    ],
+    ['a thrown error', new Error('boom'), ['错误', '网络错误，请稍后再试']],
+  ])('on %s shows its alert and keeps the fields', async (_label, outcome, expected) => {
+    if (outcome instanceof Error) updateUserPwd.mockRejectedValue(outcome);
+    else updateUserPwd.mockResolvedValue(outcome);
+    await openPasswordTab();
+    await fillPasswords('old-pw', 'new-pw-1', 'new-pw-1');
+    await press('更新密码');
+    await waitFor(() => expect(alertTexts(alerts)).toEqual([expected]));
+    expect(field('请输入当前密码').props.value).toBe('old-pw');
+    expect(field('请输入新密码').props.value).toBe('new-pw-1');
+    expect(field('请再次输入新密码').props.value).toBe('new-pw-1');
+    expect(logout).not.toHaveBeenCalled();
+    expect(stackRoutes()).toEqual(['Main', 'ProfileSettings']);
+  });
+
+  it('on success waits for "确定", then signs out and puts the login screen in its place', async () => {
+    const pending = deferred<ReplyResult>();
+    updateUserPwd.mockReturnValue(pending.promise);
+    await openPasswordTab();
+    await fillPasswords('old-pw', 'new-pw-1', 'new-pw-1');
+    await press('更新密码');
+    expect(screen.getByRole('button', { name: '更新密码' })).toBeDisabled();
+
+    await act(async () => pending.resolve(ok({ code: 200, msg: '操作成功' })));
+    expect(alertTexts(alerts)).toEqual([['成功', '密码修改成功，请重新登录']]);
+    const buttons = alerts.mock.calls[0][2] as AlertButton[];
+    expect(buttons.map((b) => b.text)).toEqual(['确定']);
+    // Saving ends while the alert is still open; nothing else happens until "确定".
+    expect(screen.getByRole('button', { name: '更新密码' })).toBeEnabled();
+    expect(logout).not.toHaveBeenCalled();
+    expect(stackRoutes()).toEqual(['Main', 'ProfileSettings']);
+
+    await act(async () => buttons[0].onPress?.());
+    expect(logout).toHaveBeenCalledTimes(1);
+    await expectStack(['Main', 'LoginModal']);
+  });
+
+  it('the back button goes back', async () => {
+    await openSettings();
+    await press('返回');
+    await expectStack(['Main']);
+  });
+});
