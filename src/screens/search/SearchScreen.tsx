@@ -1,5 +1,97 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import { useNavigation, useScrollToTop } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useMemo, useRef } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ArticleSlug, RootStackParamList } from '../../app/routes';
+import type { Company } from '../../services/api/records';
+import { AuthStore, selectIsSignedIn } from '../../stores/authStore';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import { isPersonInstitution, journeyAuthorFor } from './institutionRules';
+import SearchBar from './SearchBar';
+import SearchResultList from './SearchResultList';
+import { HINT_TEXT, noResultsText, SearchBusy, SearchMessage } from './SearchStatus';
+import SearchTabPills from './SearchTabPills';
+import { useSearch } from './useSearch';
+
+export const SEARCH_TITLE = 'Kestivo·探索';
 
 export default function SearchScreen() {
-  return <PlaceholderScreen title="搜索" />;
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const signedIn = AuthStore(selectIsSignedIn);
+  const search = useSearch(signedIn);
+
+  const listRef = useRef<ScrollView>(null);
+  useScrollToTop(listRef);
+
+  const handleOpenArticle = useCallback(
+    (slug: ArticleSlug | undefined) => navigation.navigate('ArticleDetail', { slug }),
+    [navigation],
+  );
+
+  const handleOpenInstitution = useCallback(
+    (institution: Company) => {
+      if (isPersonInstitution(institution)) {
+        navigation.navigate('JourneyModal', { author: journeyAuthorFor(institution) });
+      } else {
+        navigation.navigate('AuthorProfileModal', { institution });
+      }
+    },
+    [navigation],
+  );
+
+  const { results, busy, searched, query, activeTab } = search;
+  const empty =
+    results.articles.length === 0 &&
+    results.institutions.length === 0 &&
+    results.wikis.length === 0;
+
+  let content;
+  if (busy) content = <SearchBusy />;
+  else if (searched && empty)
+    content = <SearchMessage icon="frown" message={noResultsText(query)} />;
+  else if (searched) {
+    content = (
+      <SearchResultList
+        results={results}
+        activeTab={activeTab}
+        listRef={listRef}
+        onSelectTab={search.setActiveTab}
+        onOpenArticle={handleOpenArticle}
+        onOpenInstitution={handleOpenInstitution}
+      />
+    );
+  } else content = <SearchMessage icon="compass" message={HINT_TEXT} />;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <KeyboardAvoidingView style={styles.body} behavior="height">
+        <Text style={styles.title} accessibilityRole="header">
+          {SEARCH_TITLE}
+        </Text>
+        <SearchBar value={query} onChangeText={search.setQuery} onSubmit={search.handleSearch} />
+        <SearchTabPills activeTab={activeTab} onSelect={search.setActiveTab} />
+        {content}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
+    body: { flex: 1, paddingHorizontal: 20 },
+    title: {
+      fontSize: 22,
+      fontWeight: '900',
+      textAlign: 'center',
+      marginTop: 12,
+      marginBottom: 20,
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+  });
 }

@@ -1,0 +1,93 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { config } from '../../config';
+import type { Company } from '../../services/api/records';
+import InstitutionCard from './InstitutionCard';
+
+// The native web view needs a native module; a stand-in that shows what it was given.
+jest.mock('react-native-webview', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    WebView: ({
+      source,
+      javaScriptEnabled,
+    }: {
+      source: { html?: string };
+      javaScriptEnabled?: boolean;
+    }) => (
+      <Text testID="web-view">{`${javaScriptEnabled ? 'js' : 'nojs'} ${source.html ?? ''}`}</Text>
+    ),
+  };
+});
+
+const base: Company = { companyId: 12, title: '华美资本', diyname: 'huamei' };
+
+async function renderCard(record: Company, onPress?: jest.Mock) {
+  await render(<InstitutionCard institution={record} onPress={onPress} />);
+}
+
+describe('InstitutionCard', () => {
+  it('shows the name and its badges', async () => {
+    await renderCard({ ...base, tags: 'a, b', keywords: 'b,c,d' });
+    expect(screen.getByText('华美资本')).toBeTruthy();
+    expect(['a', 'b', 'c'].map((badge) => screen.getByText(badge))).toHaveLength(3);
+    expect(screen.queryByText('d')).toBeNull();
+    expect(screen.queryByText('专业投资机构')).toBeNull();
+  });
+
+  it('shows the generic line when no badge is left', async () => {
+    await renderCard({ ...base, tags: ' ,, , ' });
+    expect(screen.getByText('专业投资机构')).toBeTruthy();
+  });
+
+  it('shows the briefcase placeholder without a logo', async () => {
+    await renderCard(base);
+    expect(screen.getByTestId('institution-logo-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByTestId('institution-logo-picture')).toBeNull();
+  });
+
+  it.each([
+    ['a server path ending in .SVG', '/logos/hm.SVG', `${config.apiUrl}/logos/hm.SVG`],
+    [
+      'an absolute .svg with a query',
+      'https://cdn.example.com/hm.svg?v=3',
+      'https://cdn.example.com/hm.svg?v=3',
+    ],
+  ])('shows %s through the script-free logo page', async (_name, image, url) => {
+    await renderCard({ ...base, image });
+    const page = screen.getByTestId('web-view');
+    expect(page).toHaveTextContent(/^nojs <!DOCTYPE html>/);
+    expect(page).toHaveTextContent(`<img src="${url.replace(/&/g, '&amp;')}"`, { exact: false });
+    expect(screen.queryByTestId('institution-logo-picture')).toBeNull();
+  });
+
+  it('escapes the logo address inside the page', async () => {
+    await renderCard({ ...base, image: 'https://x.example/a.svg?"><script>' });
+    expect(screen.getByTestId('web-view')).toHaveTextContent(
+      'src="https://x.example/a.svg?&quot;&gt;&lt;script&gt;"',
+      { exact: false },
+    );
+  });
+
+  it('shows another picture as an image', async () => {
+    await renderCard({ ...base, image: 'https://cdn.example.com/hm.png' });
+    expect(screen.getByTestId('institution-logo-picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://cdn.example.com/hm.png' }),
+    ]);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  it('hands companyId and diyname to onPress', async () => {
+    const onPress = jest.fn();
+    await renderCard(base, onPress);
+    await fireEvent.press(screen.getByRole('button'));
+    expect(onPress).toHaveBeenCalledWith(12, 'huamei');
+  });
+
+  it('does nothing on a tap without onPress', async () => {
+    await renderCard(base);
+    await fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByText('华美资本')).toBeTruthy();
+  });
+});

@@ -1,0 +1,66 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useMemo } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import { SHADOW } from './searchColors';
+
+export const SEARCH_PLACEHOLDER = '搜文章、专家机构、名词百科';
+
+type Props = {
+  value: string;
+  onChangeText: (text: string) => void;
+  onSubmit: () => void;
+};
+
+function SearchBar({ value, onChangeText, onSubmit }: Props) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  return (
+    <View style={styles.bar}>
+      <Feather name="search" size={20} color={themeColor({}, 'textSecondary', resolvedTheme)} />
+      <TextInput
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSubmit}
+        placeholder={SEARCH_PLACEHOLDER}
+        placeholderTextColor={themeColor({}, 'textSecondary', resolvedTheme)}
+        accessibilityLabel={SEARCH_PLACEHOLDER}
+        returnKeyType="search"
+        clearButtonMode="while-editing"
+        autoCorrect={false}
+      />
+    </View>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    bar: {
+      height: 52,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      borderRadius: 16,
+      borderWidth: 1,
+      borderColor: themeColor({}, 'border', theme),
+      backgroundColor: themeColor({}, 'cardBackground', theme),
+      shadowColor: SHADOW,
+      shadowOffset: { width: 0, height: 2 },
+      shadowOpacity: 0.04,
+      shadowRadius: 8,
+      elevation: 1,
+    },
+    input: {
+      flex: 1,
+      height: '100%',
+      marginLeft: 10,
+      fontSize: 16,
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+  });
+}
+
+export default memo(SearchBar);

@@ -1,0 +1,164 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useCallback, useMemo, type Ref } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { ArticleSlug } from '../../app/routes';
+import { articleKey } from '../../services/api/articleRules';
+import type { Company } from '../../services/api/records';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import ListingCard from '../home/ListingCard';
+import InstitutionCard from './InstitutionCard';
+import type { SearchResults } from './searchRequests';
+import {
+  ALL_TAB,
+  MORE_LINK_THRESHOLD,
+  RESULT_KINDS,
+  type ResultKind,
+  type SearchTab,
+} from './searchTabs';
+import WikiCard from './WikiCard';
+
+type Props = {
+  results: SearchResults;
+  activeTab: SearchTab;
+  listRef?: Ref<ScrollView>;
+  onSelectTab: (tab: SearchTab) => void;
+  onOpenArticle: (slug: ArticleSlug | undefined) => void;
+  onOpenInstitution: (institution: Company) => void;
+};
+
+// Ids may repeat or be missing in a reply; the position keeps keys unique.
+function rowKey(id: unknown, index: number): string {
+  return `${String(id ?? '')}#${index}`;
+}
+
+function SearchResultList({
+  results,
+  activeTab,
+  listRef,
+  onSelectTab,
+  onOpenArticle,
+  onOpenInstitution,
+}: Props) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const showHeaders = activeTab === ALL_TAB;
+
+  const renderRows = (kind: ResultKind) => {
+    switch (kind) {
+      case 'articles':
+        return results.articles.map((article, index) => (
+          <ListingCard
+            key={rowKey(articleKey(article), index)}
+            item={article}
+            onPress={onOpenArticle}
+          />
+        ));
+      case 'institutions':
+        return results.institutions.map((institution, index) => (
+          <InstitutionRow
+            key={rowKey(institution.companyId, index)}
+            institution={institution}
+            onOpen={onOpenInstitution}
+          />
+        ));
+      case 'wikis':
+        return results.wikis.map((wiki, index) => (
+          <WikiCard key={rowKey(articleKey(wiki), index)} wiki={wiki} onPress={onOpenArticle} />
+        ));
+    }
+  };
+
+  return (
+    <ScrollView
+      ref={listRef}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      showsVerticalScrollIndicator={false}
+      keyboardShouldPersistTaps="handled"
+    >
+      {RESULT_KINDS.map(({ kind, tab, sectionTitle }) => {
+        const count = results[kind].length;
+        if (count === 0) return null;
+        return (
+          <View key={kind} style={styles.section}>
+            {showHeaders ? (
+              <SectionHeader
+                title={sectionTitle}
+                tab={tab}
+                showMore={count >= MORE_LINK_THRESHOLD}
+                onSelectTab={onSelectTab}
+                theme={resolvedTheme}
+              />
+            ) : null}
+            {renderRows(kind)}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+type RowProps = { institution: Company; onOpen: (institution: Company) => void };
+
+// The card reports only id and name; the screen needs the whole record.
+const InstitutionRow = memo(function InstitutionRow({ institution, onOpen }: RowProps) {
+  const handlePress = useCallback(() => onOpen(institution), [onOpen, institution]);
+  return <InstitutionCard institution={institution} onPress={handlePress} />;
+});
+
+type HeaderProps = {
+  title: string;
+  tab: SearchTab;
+  showMore: boolean;
+  onSelectTab: (tab: SearchTab) => void;
+  theme: ResolvedTheme;
+};
+
+const SectionHeader = memo(function SectionHeader({
+  title,
+  tab,
+  showMore,
+  onSelectTab,
+  theme,
+}: HeaderProps) {
+  const styles = useMemo(() => makeStyles(theme), [theme]);
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      {showMore ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onSelectTab(tab)}
+          hitSlop={8}
+          style={styles.more}
+        >
+          <Text style={styles.moreText}>查看更多</Text>
+          <Feather name="chevron-right" size={16} color={themeColor({}, 'textSecondary', theme)} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    list: { flex: 1 },
+    content: { paddingBottom: 32 },
+    section: { marginBottom: 12 },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 12,
+    },
+    headerTitle: { fontSize: 18, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
+    more: { flexDirection: 'row', alignItems: 'center' },
+    moreText: { fontSize: 14, color: themeColor({}, 'textSecondary', theme) },
+  });
+}
+
+export default memo(SearchResultList);

@@ -1,0 +1,64 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps } from 'react';
+import { memo, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { appTheme, themeColor } from '../../theme/appTheme';
+import { BRAND_ACCENT, type ResolvedTheme } from '../../theme/palette';
+
+export const BUSY_TEXT = '正在全网为您搜索...';
+export const HINT_TEXT = '输入您关心的投资话题进行搜索';
+
+/** The query as typed, blanks kept, so the message follows later edits of the field. */
+export function noResultsText(query: string): string {
+  return `未找到与 "${query}" 相关的结果`;
+}
+
+export const SearchBusy = memo(function SearchBusy() {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator size="large" color={BRAND_ACCENT} />
+      <Text style={[styles.message, styles.busyMessage]}>{BUSY_TEXT}</Text>
+    </View>
+  );
+});
+
+type MessageProps = { icon: ComponentProps<typeof Feather>['name']; message: string };
+
+/** The circled glyph with a line under it: the hint before a search, or no results. */
+export const SearchMessage = memo(function SearchMessage({ icon, message }: MessageProps) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  return (
+    <View style={styles.centre}>
+      <View style={styles.circle}>
+        <Feather name={icon} size={40} color={themeColor({}, 'textSecondary', resolvedTheme)} />
+      </View>
+      <Text style={styles.message}>{message}</Text>
+    </View>
+  );
+});
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
+    circle: {
+      width: 80,
+      height: 80,
+      borderRadius: 40,
+      backgroundColor: themeColor({}, 'tagBackground', theme),
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 16,
+    },
+    message: {
+      fontSize: 15,
+      textAlign: 'center',
+      paddingHorizontal: 24,
+      color: themeColor({}, 'textSecondary', theme),
+    },
+    busyMessage: { marginTop: 16 },
+  });
+}

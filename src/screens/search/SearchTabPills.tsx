@@ -1,0 +1,65 @@
+import { memo, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import { ACTIVE_PILL_FILL, ACTIVE_PILL_TEXT } from './searchColors';
+import { SEARCH_TABS, type SearchTab } from './searchTabs';
+
+type Props = {
+  activeTab: SearchTab;
+  onSelect: (tab: SearchTab) => void;
+};
+
+function SearchTabPills({ activeTab, onSelect }: Props) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.row}
+      contentContainerStyle={styles.rowContent}
+      keyboardShouldPersistTaps="handled"
+      accessibilityRole="tablist"
+    >
+      {SEARCH_TABS.map((tab) => {
+        const active = tab === activeTab;
+        return (
+          <Pressable
+            key={tab}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: active }}
+            onPress={() => onSelect(tab)}
+            style={({ pressed }) => [
+              styles.pill,
+              active && styles.activePill,
+              pressed && styles.pressed,
+            ]}
+          >
+            <Text style={[styles.pillText, active && styles.activePillText]}>{tab}</Text>
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    row: { flexGrow: 0 },
+    rowContent: { paddingVertical: 16, gap: 10 },
+    pill: {
+      paddingHorizontal: 16,
+      paddingVertical: 8,
+      borderRadius: 20,
+      backgroundColor: themeColor({}, 'tagBackground', theme),
+    },
+    activePill: { backgroundColor: ACTIVE_PILL_FILL },
+    pressed: { opacity: 0.8 },
+    pillText: { fontSize: 14, color: themeColor({}, 'textSecondary', theme) },
+    activePillText: { color: ACTIVE_PILL_TEXT, fontWeight: '600' },
+  });
+}
+
+export default memo(SearchTabPills);
