@@ -1,0 +1,70 @@
+// Personal share links (finders) and consultation requests (mail subscriptions).
+import { numberField, ok, refuse, textField } from '../http';
+import { NOT_SIGNED_IN, type Route } from './types';
+
+const EXPIRY_CHOICES = [259200, 604800, 7776000];
+
+export const CRM_ROUTES: Route[] = [
+  {
+    method: 'POST',
+    pattern: /^\/crm\/share\/finder$/,
+    handler: async (ctx) => {
+      const user = ctx.user();
+      if (!user) return NOT_SIGNED_IN;
+      const body = await ctx.jsonBody();
+      const name = (textField(body, 'name') ?? '').trim();
+      const source = (textField(body, 'source') ?? '').trim();
+      if (name === '') return refuse('客户姓名不能为空');
+      if (name.length > 50) return refuse('客户姓名过长');
+      if (source === '') return refuse('分享的文章不能为空');
+      const expiration = body.expirationInSeconds;
+      if (expiration !== undefined && expiration !== null && !EXPIRY_CHOICES.includes(expiration as number)) {
+        return refuse('有效期取值不正确');
+      }
+      const content = textField(body, 'content');
+      const finder = ctx.services.state.addFinder({
+        userName: user.userName,
+        name,
+        content: content === undefined || content === '' ? undefined : content.slice(0, 500),
+        title: textField(body, 'title') ?? '',
+        source,
+        level: numberField(body, 'level') ?? 0,
+        expirationInSeconds: typeof expiration === 'number' ? expiration : undefined,
+      });
+      return ok({
+        data: {
+          finderId: finder.finderId,
+          password: finder.password,
+          name: finder.name,
+          source: finder.source,
+          expireTime: finder.expireTime ?? null,
+        },
+      });
+    },
+  },
+  {
+    method: 'PUT',
+    pattern: /^\/crm\/subscribe\/mail\/([^/]+)$/,
+    handler: async (ctx) => {
+      let mail: string;
+      try {
+        mail = decodeURIComponent(ctx.params[0]);
+      } catch {
+        return refuse('邮箱地址不合法');
+      }
+      if (mail.trim() === '') return refuse('邮箱地址不能为空');
+      const body = await ctx.rawBody();
+      const stored = ctx.services.state.subscriptions;
+      if (stored.length >= 1000) stored.shift();
+      stored.push({
+        path: ctx.path,
+        mail,
+        query: [...ctx.query.entries()],
+        rawQuery: ctx.rawQuery,
+        body,
+        receivedAt: Date.now(),
+      });
+      return ok({}, '提交成功');
+    },
+  },
+];

@@ -1,0 +1,161 @@
+// The demo back end's memory: accounts, sessions, favorites, share records and
+// consultation requests. Nothing here survives a restart.
+import { randomBytes, randomInt } from 'node:crypto';
+import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
+
+export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
+
+export type DemoUser = {
+  userId: number;
+  userName: string;
+  nickName: string;
+  email: string;
+  phonenumber: string;
+  sex: string;
+  avatar: string;
+  createTime: string;
+  password: PasswordHash;
+};
+
+export type FavoriteRecord = {
+  collectionId: number;
+  aid: number;
+  url: string;
+  diyname: string;
+  title: string;
+  image: string;
+  channelId: number;
+  channelName: string;
+  locale: string;
+  type: string;
+  createTime: number;
+};
+
+export type FinderRecord = {
+  finderId: number;
+  password: string;
+  userName: string;
+  name: string;
+  content?: string;
+  title: string;
+  source: string;
+  level: number;
+  expirationInSeconds?: number;
+  createTime: number;
+  expireTime?: number;
+};
+
+export type SubscriptionRecord = {
+  path: string;
+  mail: string;
+  query: [string, string][];
+  rawQuery: string;
+  body: string;
+  receivedAt: number;
+};
+
+type Session = { userName: string; expiresAt: number };
+
+const SHARE_PASSWORD_ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
+
+export class DemoState {
+  private users = new Map<string, DemoUser>();
+  private sessions = new Map<string, Session>();
+  private favorites = new Map<string, FavoriteRecord[]>();
+  readonly finders: FinderRecord[] = [];
+  readonly subscriptions: SubscriptionRecord[] = [];
+  private nextUserId = 100;
+  private nextCollectionId = 1;
+  private nextFinderId = 5001;
+
+  constructor(private now: () => number = Date.now) {}
+
+  hasUser(userName: string): boolean {
+    return this.users.has(userName);
+  }
+
+  async addUser(userName: string, password: string, nickName?: string): Promise<DemoUser> {
+    const userId = this.nextUserId++;
+    const user: DemoUser = {
+      userId,
+      userName,
+      nickName: nickName ?? userName,
+      email: `${userName.replace(/[^A-Za-z0-9._-]/g, '') || 'user'}@kestivo.local`,
+      phonenumber: '',
+      sex: '0',
+      avatar: `/media/avatars/avatar-${(userId % 16) + 1}.png`,
+      createTime: '2024-03-05 10:20:00',
+      password: await hashPassword(password),
+    };
+    this.users.set(userName, user);
+    return user;
+  }
+
+  /** The account for a login, or undefined; unknown names and wrong passwords look alike. */
+  async authenticate(userName: string, password: string): Promise<DemoUser | undefined> {
+    const user = this.users.get(userName);
+    if (!user) return undefined;
+    return (await verifyPassword(password, user.password)) ? user : undefined;
+  }
+
+  async changePassword(user: DemoUser, password: string): Promise<void> {
+    user.password = await hashPassword(password);
+  }
+
+  openSession(user: DemoUser): string {
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, {
+      userName: user.userName,
+      expiresAt: this.now() + TOKEN_LIFETIME_SECONDS * 1000,
+    });
+    return token;
+  }
+
+  closeSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  userForToken(token: string | undefined): DemoUser | undefined {
+    if (!token) return undefined;
+    const session = this.sessions.get(token);
+    if (!session) return undefined;
+    if (session.expiresAt < this.now()) {
+      this.sessions.delete(token);
+      return undefined;
+    }
+    return this.users.get(session.userName);
+  }
+
+  favoritesOf(userName: string): FavoriteRecord[] {
+    let list = this.favorites.get(userName);
+    if (!list) {
+      list = [];
+      this.favorites.set(userName, list);
+    }
+    return list;
+  }
+
+  newCollectionId(): number {
+    return this.nextCollectionId++;
+  }
+
+  addFinder(record: Omit<FinderRecord, 'finderId' | 'password' | 'createTime' | 'expireTime'>): FinderRecord {
+    const createTime = this.now();
+    let password = '';
+    for (let i = 0; i < 6; i++) {
+      password += SHARE_PASSWORD_ALPHABET[randomInt(SHARE_PASSWORD_ALPHABET.length)];
+    }
+    const finder: FinderRecord = {
+      ...record,
+      finderId: this.nextFinderId++,
+      password,
+      createTime,
+      expireTime:
+        record.expirationInSeconds === undefined
+          ? undefined
+          : createTime + record.expirationInSeconds * 1000,
+    };
+    this.finders.push(finder);
+    return finder;
+  }
+}
