@@ -14,6 +14,7 @@ export default function WebFrame({
   touchable = true,
   transparent = false,
   scrollEnabled = true,
+  allowsFullscreenVideo = false,
   title,
   onLoadStart,
   onLoadEnd,
@@ -58,6 +59,7 @@ export default function WebFrame({
         onLoadEnd={onLoadEnd}
         onError={onError}
         allowsInlineMediaPlayback
+        allowsFullscreenVideo={allowsFullscreenVideo}
       />
     </View>
   );

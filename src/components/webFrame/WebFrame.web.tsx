@@ -21,6 +21,7 @@ export default function WebFrame(props: WebFrameProps) {
     touchable = true,
     transparent = false,
     scrollEnabled = true,
+    allowsFullscreenVideo = false,
     title,
     onLoadEnd,
     onError,
@@ -52,6 +53,7 @@ export default function WebFrame(props: WebFrameProps) {
         scrolling: scrollEnabled ? 'auto' : 'no',
         allowTransparency: transparent ? 'true' : undefined,
         referrerPolicy: 'no-referrer',
+        allowFullScreen: allowsFullscreenVideo,
         onLoad: onLoadEnd,
         onError,
       })}

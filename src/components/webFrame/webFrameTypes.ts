@@ -13,6 +13,8 @@ export type WebFrameProps = {
   touchable?: boolean;
   transparent?: boolean;
   scrollEnabled?: boolean;
+  /** Lets a video in the page go full screen (default false). */
+  allowsFullscreenVideo?: boolean;
   /** Accessible name of the frame. */
   title?: string;
   onLoadStart?: () => void;

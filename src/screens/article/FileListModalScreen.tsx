@@ -1,5 +1,150 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../../app/routes';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import type { FileLink } from './fileLink';
+
+const FILE_BLUE = '#2563EB';
+/** The list closes before the browser opens, so the browser lands directly above the article. */
+export const BROWSER_OPEN_DELAY_MS = 100;
+
+type Styles = ReturnType<typeof makeStyles>;
+
+type CardProps = {
+  file: FileLink;
+  styles: Styles;
+  theme: ResolvedTheme;
+  onPress: (file: FileLink) => void;
+};
+
+const FileCard = memo(function FileCard({ file, styles, theme, onPress }: CardProps) {
+  const handlePress = useCallback(() => onPress(file), [onPress, file]);
+  return (
+    <Pressable onPress={handlePress} accessibilityRole="button" style={styles.card}>
+      <View style={styles.tile}>
+        <Feather name="file" size={24} color={FILE_BLUE} />
+      </View>
+      <Text style={styles.label} numberOfLines={2}>
+        {file.label}
+      </Text>
+      <Feather name="chevron-right" size={20} color={themeColor({}, 'textSecondary', theme)} />
+    </Pressable>
+  );
+});
+
+function readFileLinks(value: unknown): FileLink[] {
+  return Array.isArray(value) ? (value as FileLink[]) : [];
+}
+
+/** The attachments found in an article body; a tap opens one in the browser screen. */
 export default function FileListModalScreen() {
-  return <PlaceholderScreen title="附件" />;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'FileListModal'>>();
+  const fileLinks = readFileLinks(route.params?.fileLinks);
+  const insets = useSafeAreaInsets();
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+
+  const handleDismiss = useCallback(() => navigation.goBack(), [navigation]);
+
+  const handleFilePress = useCallback(
+    (file: FileLink) => {
+      navigation.goBack();
+      setTimeout(() => {
+        navigation.navigate('WebBrowser', { url: file.href, title: '查看文件' });
+      }, BROWSER_OPEN_DELAY_MS);
+    },
+    [navigation],
+  );
+
+  const contentStyle = useMemo(
+    () => [styles.content, { paddingBottom: insets.bottom + 40 }],
+    [styles, insets.bottom],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
+      <View style={[styles.header, { paddingTop: insets.top > 0 ? 10 : 20 }]}>
+        <Pressable
+          onPress={handleDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          style={styles.close}
+        >
+          <Feather name="x" size={28} color={themeColor({}, 'primaryBlack', resolvedTheme)} />
+        </Pressable>
+      </View>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
+        <Text style={styles.heading}>相关文件 ({fileLinks.length})</Text>
+        <Text style={styles.hint}>点击文件即可进行预览或下载</Text>
+        {fileLinks.map((file, index) => (
+          <FileCard
+            // Duplicates are listed as often as the body has them.
+            key={`${index}:${file.href}`}
+            file={file}
+            styles={styles}
+            theme={resolvedTheme}
+            onPress={handleFilePress}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  const text = themeColor({}, 'primaryBlack', theme);
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
+    header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 24 },
+    close: {
+      width: 44,
+      height: 44,
+      borderRadius: 22,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: themeColor({}, 'tagBackground', theme),
+    },
+    content: { paddingHorizontal: 24, paddingTop: 16 },
+    heading: { fontSize: 26, fontWeight: 'bold', color: text },
+    hint: {
+      marginTop: 8,
+      marginBottom: 24,
+      fontSize: 15,
+      lineHeight: 22,
+      color: themeColor({}, 'textSecondary', theme),
+    },
+    card: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      marginBottom: 16,
+      padding: 16,
+      borderRadius: 16,
+      borderWidth: 1.5,
+      borderColor: themeColor({}, 'border', theme),
+      backgroundColor: themeColor({}, 'cardBackground', theme),
+      shadowColor: text,
+      shadowOpacity: 0.06,
+      shadowRadius: 8,
+      shadowOffset: { width: 0, height: 2 },
+      elevation: 2,
+    },
+    tile: {
+      width: 48,
+      height: 48,
+      borderRadius: 12,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: themeColor({}, 'tagBackground', theme),
+    },
+    label: { flex: 1, marginHorizontal: 14, fontSize: 16, fontWeight: '600', color: text },
+  });
 }

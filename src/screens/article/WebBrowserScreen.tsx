@@ -1,5 +1,150 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../../app/routes';
+import WebFrame from '../../components/webFrame/WebFrame';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import { isDocumentAddress, isWebAddress } from './documentAddress';
+
+const LINK_BLUE = '#2563EB';
+const NOTE_GREY = '#6B7280';
+const CLOSE_SIZE = 24;
+
+async function openOutside(url: string): Promise<void> {
+  try {
+    await Linking.openURL(url);
+  } catch (error) {
+    console.error('Failed to open external URL:', error);
+  }
+}
+
+/** Shows a web address in the app; office documents go to the system instead. */
 export default function WebBrowserScreen() {
-  return <PlaceholderScreen title="查看文件" />;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'WebBrowser'>>();
+  const url = typeof route.params?.url === 'string' ? route.params.url : '';
+  const title = typeof route.params?.title === 'string' ? route.params.title : '';
+  const insets = useSafeAreaInsets();
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  // The address whose page has finished loading; the cover stays up until it is this one.
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const loading = loadedUrl !== url;
+
+  const isWeb = isWebAddress(url);
+  const isDocument = isWeb && isDocumentAddress(url);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  useEffect(() => {
+    if (isDocument) void openOutside(url);
+  }, [url, isDocument]);
+
+  const handleClose = useCallback(() => navigation.goBack(), [navigation]);
+  const handleLoadEnd = useCallback(() => setLoadedUrl(url), [url]);
+  const source = useMemo(() => ({ uri: url }), [url]);
+
+  if (!url) return null;
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={handleClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+          style={styles.headerSlot}
+        >
+          <Feather
+            name="x"
+            size={CLOSE_SIZE}
+            color={themeColor({}, 'primaryBlack', resolvedTheme)}
+          />
+        </Pressable>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.headerSlot} />
+      </View>
+      {isDocument ? (
+        <View style={styles.documentBody}>
+          <Feather name="external-link" size={48} color={LINK_BLUE} />
+          <Text style={styles.documentTitle}>文档已在外部浏览器打开</Text>
+          <Text style={styles.documentNote}>
+            因系统限制，安卓设备无法直接在应用内预览此文件。请在弹出的系统浏览器或下载管理器中查看。
+          </Text>
+        </View>
+      ) : isWeb ? (
+        <View style={styles.body}>
+          <WebFrame
+            source={source}
+            style={styles.frame}
+            allowsFullscreenVideo
+            title={title}
+            onLoadEnd={handleLoadEnd}
+          />
+          {loading ? (
+            <View style={styles.cover} testID="browser-loading">
+              <ActivityIndicator size="large" color={LINK_BLUE} />
+            </View>
+          ) : null}
+        </View>
+      ) : (
+        <View style={styles.body} />
+      )}
+    </View>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  const background = themeColor({}, 'background', theme);
+  const text = themeColor({}, 'primaryBlack', theme);
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: background },
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+    },
+    headerSlot: { width: CLOSE_SIZE, height: CLOSE_SIZE },
+    title: {
+      flex: 1,
+      marginHorizontal: 12,
+      textAlign: 'center',
+      fontSize: 16,
+      fontWeight: '500',
+      color: text,
+    },
+    body: { flex: 1 },
+    frame: { flex: 1 },
+    cover: {
+      ...StyleSheet.absoluteFillObject,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: background,
+    },
+    documentBody: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingHorizontal: 32,
+    },
+    documentTitle: { marginTop: 16, fontSize: 16, color: text, textAlign: 'center' },
+    documentNote: {
+      marginTop: 8,
+      fontSize: 13,
+      lineHeight: 20,
+      color: NOTE_GREY,
+      textAlign: 'center',
+    },
+  });
 }

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { renderInStack } from './testing/renderInStack';
+import WebBrowserScreen from './WebBrowserScreen';
+
+jest.mock('react-native-webview', () => ({
+  WebView: jest.requireActual('./testing/webViewMock').MockWebView,
+}));
+
+let openURL: jest.SpyInstance;
+let logError: jest.SpyInstance;
+
+beforeEach(() => {
+  openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+  logError = jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('WebBrowserScreen', () => {
+  it('loads a web page under a loading cover that lifts once the page has loaded', async () => {
+    await renderInStack('WebBrowser', WebBrowserScreen, {
+      url: 'https://example.test/page.html',
+      title: '查看文件',
+    });
+
+    const webView = screen.getByTestId('webview');
+    expect(webView.props.source).toEqual({ uri: 'https://example.test/page.html' });
+    expect(webView.props.javaScriptEnabled).toBe(true);
+    expect(webView.props.allowsFullscreenVideo).toBe(true);
+    expect(screen.getByText('查看文件')).toBeTruthy();
+    expect(screen.getByTestId('browser-loading')).toBeTruthy();
+    expect(openURL).not.toHaveBeenCalled();
+
+    await act(async () => webView.props.onLoadEnd());
+    expect(screen.queryByTestId('browser-loading')).toBeNull();
+  });
+
+  it.each([
+    'https://example.test/REPORT.PDF',
+    'https://example.test/report.pdf?token=abc',
+    'https://example.test/sheet.xlsx',
+  ])('hands the document %s to the system and shows the external-open note', async (url) => {
+    await renderInStack('WebBrowser', WebBrowserScreen, { url, title: '查看文件' });
+
+    expect(openURL).toHaveBeenCalledWith(url);
+    expect(screen.getByText('文档已在外部浏览器打开')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('keeps the note and logs at error level when the system cannot open the document', async () => {
+    const refusal = new Error('no handler');
+    openURL.mockRejectedValue(refusal);
+    await renderInStack('WebBrowser', WebBrowserScreen, { url: 'https://example.test/a.docx' });
+    await act(async () => {});
+
+    expect(logError).toHaveBeenCalledWith('Failed to open external URL:', refusal);
+    expect(screen.getByText('文档已在外部浏览器打开')).toBeTruthy();
+  });
+
+  it.each(['https://example.test/data.csv', 'https://example.test/archive.zip'])(
+    'loads %s in the web view rather than outside',
+    async (url) => {
+      await renderInStack('WebBrowser', WebBrowserScreen, { url });
+      expect(screen.getByTestId('webview').props.source).toEqual({ uri: url });
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    'javascript:alert(document.cookie)',
+    'file:///data/report.pdf',
+    'intent://open#Intent;end',
+    '/uploads/report.pdf',
+  ])('neither loads nor hands on the non-web address %s', async (url) => {
+    await renderInStack('WebBrowser', WebBrowserScreen, { url, title: '查看文件' });
+
+    expect(screen.getByLabelText('关闭')).toBeTruthy();
+    expect(screen.getByText('查看文件')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(screen.queryByText('文档已在外部浏览器打开')).toBeNull();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('draws nothing without an address', async () => {
+    await renderInStack('WebBrowser', WebBrowserScreen, { title: '查看文件' });
+    expect(screen.queryByLabelText('关闭')).toBeNull();
+    expect(screen.queryByText('查看文件')).toBeNull();
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('closes back to the article', async () => {
+    const harness = await renderInStack('WebBrowser', WebBrowserScreen, {
+      url: 'https://example.test/',
+    });
+    await fireEvent.press(screen.getByLabelText('关闭'));
+    expect(harness.current()?.name).toBe('ArticleDetail');
+  });
+});

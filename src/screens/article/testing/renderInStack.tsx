@@ -1,0 +1,86 @@
+// Test helper: a screen inside a small real stack, with a probe screen below it that
+// records which route is on top and with what parameters.
+import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import { createRef, type ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../../../app/routes';
+
+type RouteName = keyof RootStackParamList;
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function Probe({ name }: { name: string }) {
+  return <Text>{`probe:${name}`}</Text>;
+}
+
+const probes: Partial<Record<RouteName, ComponentType>> = {};
+function probeFor(name: RouteName): ComponentType {
+  probes[name] ??= () => <Probe name={name} />;
+  return probes[name];
+}
+
+export type StackHarness = {
+  navigation: NavigationContainerRef<RootStackParamList>;
+  /** The route on top and its params. */
+  current: () => { name: string; params: unknown } | undefined;
+  /** Route names from the bottom of the stack to its top. */
+  stackNames: () => string[];
+};
+
+/**
+ * Renders `component` as `route` above an "ArticleDetail" probe; every other route of
+ * the app is a probe, so opening one shows "probe:<name>".
+ */
+export async function renderInStack<R extends RouteName>(
+  route: R,
+  component: ComponentType,
+  params?: RootStackParamList[R],
+): Promise<StackHarness> {
+  const ref = createRef<NavigationContainerRef<RootStackParamList>>();
+  const names = Object.keys({
+    Main: 0,
+    ArticleDetail: 0,
+    Favorites: 0,
+    WebBrowser: 0,
+    History: 0,
+    ProfileSettings: 0,
+    LoginModal: 0,
+    JourneyModal: 0,
+    AuthorProfileModal: 0,
+    ShareModal: 0,
+    FileListModal: 0,
+  } satisfies Record<RouteName, 0>) as RouteName[];
+  await render(
+    <NavigationContainer
+      ref={ref}
+      initialState={{
+        routes: [
+          { name: 'ArticleDetail', params: { slug: 'below' } },
+          { name: route, params: params as object | undefined },
+        ],
+      }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={name === route ? component : probeFor(name)}
+          />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  const navigation = ref.current as NavigationContainerRef<RootStackParamList>;
+  return {
+    navigation,
+    current: () => {
+      const r = navigation.getCurrentRoute();
+      return r ? { name: r.name, params: r.params } : undefined;
+    },
+    stackNames: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [],
+  };
+}
