@@ -41,3 +41,11 @@ export const ROOT_FILL: Record<ResolvedTheme, string> = { dark: '#030303', light
 export const FAVORITE_STAR = '#F59E0B';
 export const SHARE_GREEN = '#10B981';
 export const DESTRUCTIVE_RED = '#EF4444';
+
+// Article reading: links and the loading spinner, white on coloured buttons and badges,
+// and the video block's black with its dimmed layers.
+export const LINK_BLUE = '#2563EB';
+export const WHITE = '#FFFFFF';
+export const VIDEO_BLACK = '#000000';
+export const VIDEO_LOADING_DIM = 'rgba(0,0,0,0.3)';
+export const VIDEO_PLAY_FILL = 'rgba(0,0,0,0.5)';

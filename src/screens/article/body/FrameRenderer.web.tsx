@@ -1,0 +1,23 @@
+import { useHtmlIframeProps } from '@native-html/iframe-plugin';
+import { useMemo } from 'react';
+import type { CustomBlockRenderer } from 'react-native-render-html';
+
+import WebFrame from '../../../components/webFrame/WebFrame';
+import type { WebFrameSource } from '../../../components/webFrame/webFrameTypes';
+import { frameSourceOf } from './frameSource';
+
+/** The web twin: the frame as a sandboxed <iframe> of the size the frame support computes. */
+const FrameRenderer: CustomBlockRenderer = (props) => {
+  const { source: given, style, htmlAttribs } = useHtmlIframeProps(props);
+  const checked = frameSourceOf(given);
+  const html = checked?.html;
+  const uri = checked?.uri;
+  const source = useMemo<WebFrameSource | null>(() => {
+    if (html !== undefined) return { html };
+    return uri ? { uri } : null;
+  }, [html, uri]);
+  if (!source) return null;
+  return <WebFrame source={source} style={style} title={htmlAttribs.title} />;
+};
+
+export default FrameRenderer;

@@ -1,0 +1,121 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import {
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  type CustomRendererProps,
+  type RenderersProps,
+  type TBlock,
+} from 'react-native-render-html';
+import type { ComponentType } from 'react';
+
+import type { RootStackParamList } from '../../../app/routes';
+import { extractBodyImages, galleryAfterTap, type ViewerImage } from './bodyImages';
+import { bodyWebView } from './bodyWebView';
+import CustomImageRenderer from './CustomImageRenderer';
+import FrameRenderer from './FrameRenderer';
+import { GalleryContext, type Gallery } from './galleryContext';
+import { WithHtmlEngine } from './HtmlEngineProvider';
+import ImageViewer from './ImageViewer';
+import { linkTarget } from './linkTarget';
+import NativeVideoRenderer from './NativeVideoRenderer';
+
+/** What an article with no body shows. */
+export const EMPTY_BODY_HTML = '<p>暂无正文内容</p>';
+
+const SIDE_MARGINS = 32;
+
+// Module constants: the config provider sees the same objects on every render.
+const RENDERERS: Record<string, ComponentType<CustomRendererProps<TBlock>>> = {
+  video: NativeVideoRenderer,
+  iframe: FrameRenderer,
+  img: CustomImageRenderer,
+};
+const IMG_PROPS = { enableExperimentalPercentWidth: true };
+const IFRAME_PROPS = { scalesPageToFit: true, webViewProps: { allowsFullscreenVideo: true } };
+
+type Props = {
+  /** The HTML to show, as the back end sent it. */
+  html: string;
+  /** Width the body fits into; the window width less 32 when not given. */
+  contentWidth?: number;
+};
+
+type ViewerState = { visible: boolean; index: number };
+
+/**
+ * An HTML body with tap-to-view images, videos and frames. It scans its own images and
+ * owns the full-screen viewer over them; links open the in-app browser.
+ */
+export default function HtmlBody({ html, contentWidth }: Props) {
+  const window = useWindowDimensions();
+  const width = contentWidth ?? window.width - SIDE_MARGINS;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+
+  const scanned = useMemo(() => extractBodyImages(html), [html]);
+  // Images added by taps belong to the body they were tapped in.
+  const [tapped, setTapped] = useState<{ html: string; images: readonly ViewerImage[] }>();
+  const images = tapped && tapped.html === html ? tapped.images : scanned;
+  const [viewer, setViewer] = useState<ViewerState>({ visible: false, index: 0 });
+
+  const openImage = useCallback(
+    (uri: string) => {
+      const next = galleryAfterTap(images, uri);
+      if (next.images !== images) setTapped({ html, images: next.images });
+      setViewer({ visible: true, index: next.index });
+    },
+    [images, html],
+  );
+  const gallery = useMemo<Gallery>(() => ({ openImage }), [openImage]);
+  const closeViewer = useCallback(() => setViewer((v) => ({ ...v, visible: false })), []);
+
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_event: GestureResponderEvent, href: string) => {
+          const url = linkTarget(href);
+          if (url) navigation.navigate('WebBrowser', { url, title: '查看文件' });
+        },
+      },
+      img: IMG_PROPS,
+      iframe: IFRAME_PROPS,
+    }),
+    [navigation],
+  );
+
+  return (
+    <WithHtmlEngine>
+      <GalleryContext.Provider value={gallery}>
+        <BodyDocument html={html} width={width} renderersProps={renderersProps} />
+      </GalleryContext.Provider>
+      <ImageViewer
+        images={images}
+        index={viewer.index}
+        visible={viewer.visible}
+        onRequestClose={closeViewer}
+      />
+    </WithHtmlEngine>
+  );
+}
+
+type DocumentProps = {
+  html: string;
+  width: number;
+  renderersProps: Partial<RenderersProps>;
+};
+
+// Memoised: opening or closing the viewer re-renders HtmlBody, never the document.
+const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }: DocumentProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTMLConfigProvider
+      renderers={RENDERERS}
+      renderersProps={renderersProps}
+      WebView={bodyWebView}
+    >
+      <RenderHTMLSource source={source} contentWidth={width} />
+    </RenderHTMLConfigProvider>
+  );
+});

@@ -1,0 +1,79 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ImageView from 'react-native-image-viewing';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WHITE } from '../../../theme/palette';
+import type { ViewerImage } from './bodyImages';
+import './imageSizeBridge';
+
+type Props = {
+  images: readonly ViewerImage[];
+  index: number;
+  visible: boolean;
+  onRequestClose: () => void;
+};
+
+const keyOf = (image: { uri?: string } | number, index: number) =>
+  `${index}:${typeof image === 'number' ? image : image.uri}`;
+
+/** The full-screen viewer over a body's images: pages through all, closes on request. */
+function ImageViewer({ images, index, visible, onRequestClose }: Props) {
+  const insets = useSafeAreaInsets();
+  const count = images.length;
+  const Header = useMemo(
+    () =>
+      function ViewerHeader({ imageIndex }: { imageIndex: number }) {
+        return (
+          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+            <Text style={styles.counter}>{`${imageIndex + 1} / ${count}`}</Text>
+            <Pressable
+              style={styles.close}
+              onPress={onRequestClose}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={16}
+            >
+              <Feather name="x" size={24} color={WHITE} />
+            </Pressable>
+          </View>
+        );
+      },
+    [count, insets.top, onRequestClose],
+  );
+  const close = useCallback(() => onRequestClose(), [onRequestClose]);
+  if (!visible || count === 0) return null;
+  return (
+    <ImageView
+      images={images as ViewerImage[]}
+      imageIndex={Math.min(index, count - 1)}
+      visible={visible}
+      onRequestClose={close}
+      keyExtractor={keyOf}
+      HeaderComponent={Header}
+      presentationStyle="overFullScreen"
+      swipeToCloseEnabled
+      doubleTapToZoomEnabled
+    />
+  );
+}
+
+export default memo(ImageViewer);
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  counter: { color: WHITE, fontSize: 15, fontWeight: '600' },
+  close: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,115 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEvent } from 'expo';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import { memo, useCallback, useMemo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useContentWidth, type CustomBlockRenderer } from 'react-native-render-html';
+
+import { appTheme, themeColor } from '../../../theme/appTheme';
+import {
+  VIDEO_BLACK,
+  VIDEO_LOADING_DIM,
+  VIDEO_PLAY_FILL,
+  WHITE,
+  type ResolvedTheme,
+} from '../../../theme/palette';
+import { VIDEO_HEIGHT } from './bodyModels';
+import { videoSourceOf } from './videoSource';
+
+const UNSUPPORTED_HEIGHT = 100;
+
+/** A body video: its own player, paused until the reader taps play. */
+const NativeVideoRenderer: CustomBlockRenderer = ({ tnode }) => {
+  const source = videoSourceOf(tnode);
+  const width = useContentWidth();
+  return source ? <VideoBlock source={source} width={width} /> : <UnsupportedVideo width={width} />;
+};
+
+export default NativeVideoRenderer;
+
+const VideoBlock = memo(function VideoBlock({ source, width }: { source: string; width: number }) {
+  const player = useVideoPlayer(source, (created) => created.pause());
+  const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
+  const { status } = useEvent(player, 'statusChange', { status: player.status });
+  const play = useCallback(() => player.play(), [player]);
+  const showPlay = !isPlaying && (status === 'readyToPlay' || status === 'idle');
+  const blockStyle = useMemo(() => [styles.block, { width }], [width]);
+
+  return (
+    <View style={blockStyle}>
+      <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls={false} />
+      {status === 'loading' ? (
+        <View style={styles.loading} pointerEvents="none">
+          <ActivityIndicator size="large" color={WHITE} />
+        </View>
+      ) : null}
+      {showPlay ? (
+        <View style={styles.centre} pointerEvents="box-none">
+          <Pressable
+            style={styles.playButton}
+            onPress={play}
+            accessibilityRole="button"
+            accessibilityLabel="播放"
+          >
+            <Ionicons name="play" size={28} color={WHITE} style={styles.playGlyph} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+const UnsupportedVideo = memo(function UnsupportedVideo({ width }: { width: number }) {
+  const { resolvedTheme } = appTheme();
+  const themed = useMemo(() => makeUnsupportedStyles(resolvedTheme), [resolvedTheme]);
+  const blockStyle = useMemo(() => [themed.block, { width }], [themed, width]);
+  return (
+    <View style={blockStyle}>
+      <Text style={themed.text}>不支持的视频格式</Text>
+    </View>
+  );
+});
+
+function makeUnsupportedStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    block: {
+      height: UNSUPPORTED_HEIGHT,
+      marginVertical: 12,
+      borderRadius: 8,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: themeColor({}, 'backgroundMuted', theme),
+    },
+    text: { color: themeColor({}, 'textSecondary', theme) },
+  });
+}
+
+const styles = StyleSheet.create({
+  block: {
+    height: VIDEO_HEIGHT,
+    backgroundColor: VIDEO_BLACK,
+    borderRadius: 8,
+    marginVertical: 12,
+    overflow: 'hidden',
+  },
+  loading: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: VIDEO_LOADING_DIM,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playButton: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: VIDEO_PLAY_FILL,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  playGlyph: { marginLeft: 3 },
+});

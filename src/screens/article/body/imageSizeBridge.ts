@@ -1,0 +1,2 @@
+// Native platforms have Image.getSizeWithHeaders; only the web needs a bridge.
+export {};
