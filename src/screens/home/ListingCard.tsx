@@ -56,6 +56,7 @@ function ListingCard({ item, onPress }: ListingCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      testID="listing-card"
       onPress={handlePress}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >

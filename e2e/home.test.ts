@@ -1,0 +1,193 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { docScreenshot, launchBrowser, newAppPage } from './support';
+
+const CARD = '[data-testid="listing-card"]';
+const LIST_PATH = '/cms/archives/list';
+
+function cards(page: Page) {
+  return page.locator(CARD);
+}
+
+/** The read counts of the cards now in the page, top to bottom, as numbers. */
+async function readCounts(page: Page): Promise<number[]> {
+  const texts = await page.getByText(/ 阅读$/).allTextContents();
+  return texts.map((text) => {
+    const shown = text.replace(' 阅读', '');
+    return shown.endsWith('k') ? Number(shown.slice(0, -1)) * 1000 : Number(shown);
+  });
+}
+
+async function firstTitle(page: Page): Promise<string> {
+  const card = cards(page).first();
+  await card.waitFor();
+  // The title is the card's only text with the title's size: read it off the DOM order
+  // (author, count, date, [PRO], title, summary).
+  const texts = await card.locator('div[dir="auto"]').allTextContents();
+  return texts.filter((t) => t !== 'PRO')[3] ?? '';
+}
+
+async function scrollFeedToEnd(page: Page) {
+  await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="home-feed"]');
+    const scroller =
+      list && list.scrollHeight > list.clientHeight ? list : document.scrollingElement;
+    scroller?.scrollTo({ top: scroller.scrollHeight });
+  });
+}
+
+async function backgroundOf(page: Page, text: string): Promise<string> {
+  return page.getByText(text, { exact: true }).evaluate((el) => {
+    let node: HTMLElement | null = el as HTMLElement;
+    while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      node = node.parentElement;
+    }
+    return node ? getComputedStyle(node).backgroundColor : '';
+  });
+}
+
+describe('home feed', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('shows the brand bar, banner, section tabs and real cards', async () => {
+    const page = await newAppPage(browser);
+    await page.getByText('Kestivo', { exact: true }).waitFor();
+    await page.getByText('美国投资直通车').waitFor();
+    await page.getByText('连接信息、机构与投资顾问，聚焦全球财富管理与资本市场').waitFor();
+    await page.getByRole('button', { name: '点击开始' }).waitFor();
+    await page.getByRole('button', { name: '切换主题' }).waitFor();
+    for (const tab of ['推荐', '最新财讯', '热门排行']) {
+      await page.getByRole('tab', { name: tab }).waitFor();
+    }
+    await cards(page).first().waitFor();
+    assert.ok((await cards(page).count()) >= 2);
+    assert.ok((await page.getByText(/ 阅读$/).count()) >= 2);
+    assert.match(await firstTitle(page), /\S/);
+    await page.getByText('上划或点击加载更多').waitFor();
+    await docScreenshot(page, 'home-light');
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
+  test('scrolling to the end loads the next pages until the bottom mark', async () => {
+    const page = await newAppPage(browser);
+    const pagesAsked: number[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith(LIST_PATH) && request.method() === 'GET') {
+        pagesAsked.push(Number(url.searchParams.get('pageNum')));
+      }
+    });
+    await cards(page).first().waitFor();
+    const bottom = page.getByText('- 已经到底啦 -');
+    for (let step = 0; step < 40 && !(await bottom.isVisible()); step += 1) {
+      await scrollFeedToEnd(page);
+      await page.waitForTimeout(250);
+    }
+    await bottom.waitFor({ timeout: 5000 });
+    // 65 seeded articles in the main feed: six pages of 12, the last one short
+    assert.deepEqual(
+      [...new Set(pagesAsked)].sort((a, b) => a - b),
+      [1, 2, 3, 4, 5, 6],
+    );
+    assert.equal(await page.getByText('上划或点击加载更多').count(), 0);
+    // the list is virtualised: far fewer card views than the 65 rows
+    assert.ok((await cards(page).count()) < 60);
+    await page.context().close();
+  });
+
+  test('"热门排行" lists by read count, "推荐" goes back to the editors\' order', async () => {
+    const page = await newAppPage(browser);
+    await cards(page).first().waitFor();
+    const recommended = await firstTitle(page);
+
+    const hotRequest = page.waitForRequest(
+      (r) => r.url().includes(LIST_PATH) && r.url().includes('orderByColumn=views'),
+    );
+    await page.getByRole('tab', { name: '热门排行' }).click();
+    const hotUrl = new URL((await hotRequest).url());
+    assert.equal(hotUrl.searchParams.get('channelName'), 'qlx-event');
+    assert.equal(hotUrl.searchParams.get('pageNum'), '1');
+    await page.waitForFunction((selector) => document.querySelectorAll(selector).length > 0, CARD);
+    await page.waitForTimeout(300);
+    const counts = await readCounts(page);
+    assert.ok(counts.length >= 3);
+    for (let i = 1; i < counts.length; i += 1) {
+      assert.ok(counts[i - 1] >= counts[i], `read counts not descending: ${counts.join(', ')}`);
+    }
+    const hot = await firstTitle(page);
+    assert.notEqual(hot, recommended);
+
+    const backRequest = page.waitForRequest(
+      (r) => r.url().includes(LIST_PATH) && r.url().includes('orderByColumn=weigh'),
+    );
+    await page.getByRole('tab', { name: '推荐' }).click();
+    assert.equal(new URL((await backRequest).url()).searchParams.get('channelName'), 'qlx-event');
+    await page.waitForFunction(
+      ([selector, title]) => {
+        const first = document.querySelector(selector);
+        return !!first && (first.textContent ?? '').includes(title);
+      },
+      [CARD, recommended] as const,
+    );
+    await page.context().close();
+  });
+
+  test('the theme toggle switches to dark, and a reload stays dark', async () => {
+    const page = await newAppPage(browser, { colorScheme: 'light' });
+    await cards(page).first().waitFor();
+    assert.equal(await backgroundOf(page, 'Kestivo'), 'rgb(255, 255, 255)');
+    await page.getByRole('button', { name: '切换主题' }).click();
+    await page.waitForFunction(() =>
+      (localStorage.getItem('qlx-theme-storage') ?? '').includes('"dark"'),
+    );
+    assert.equal(await backgroundOf(page, 'Kestivo'), 'rgb(28, 28, 30)');
+    assert.equal(await backgroundOf(page, '美国投资直通车'), 'rgb(28, 28, 30)');
+
+    await page.reload();
+    await cards(page).first().waitFor();
+    assert.equal(await backgroundOf(page, 'Kestivo'), 'rgb(28, 28, 30)');
+    const tagLine = await page
+      .getByText('美国投资直通车')
+      .evaluate((el) => getComputedStyle(el).color);
+    assert.equal(tagLine, 'rgb(243, 244, 246)');
+    await page.waitForTimeout(300);
+    await docScreenshot(page, 'home-dark');
+
+    // one more tap on a light device goes back to following the device
+    await page.getByRole('button', { name: '切换主题' }).click();
+    await page.waitForFunction(() =>
+      (localStorage.getItem('qlx-theme-storage') ?? '').includes('"system"'),
+    );
+    assert.equal(await backgroundOf(page, 'Kestivo'), 'rgb(255, 255, 255)');
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
+  test('"点击开始" opens the journey modal route', async () => {
+    const page = await newAppPage(browser);
+    await page.getByRole('button', { name: '点击开始' }).click();
+    await page.waitForURL((url) => url.pathname === '/journey');
+    assert.equal(new URL(page.url()).search, '');
+    await page.context().close();
+  });
+
+  test('re-tapping the Home tab scrolls the feed back to the top', async () => {
+    const page = await newAppPage(browser);
+    await cards(page).first().waitFor();
+    await scrollFeedToEnd(page);
+    await page.waitForTimeout(300);
+    await page.getByText('Kestivo', { exact: true }).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: '首页', exact: true }).click();
+    await page.getByText('Kestivo', { exact: true }).waitFor({ state: 'visible' });
+    await page.context().close();
+  });
+});

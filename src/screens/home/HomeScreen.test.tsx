@@ -1,0 +1,312 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { newsApi } from '../../services/api/newsApi';
+import type { Archive, QueryParams } from '../../services/api/records';
+import { AuthStore } from '../../stores/authStore';
+import { ThemeStore } from '../../theme/themeStore';
+import * as cardTexts from './cardTexts';
+import HomeScreen from './HomeScreen';
+import { archiveRows, deferred, renderInStack } from './homeTestKit';
+
+type NewsReply = Awaited<ReturnType<typeof newsApi.getNews>>;
+type PendingPage = { params: QueryParams; reply: ReturnType<typeof deferred<NewsReply>> };
+
+const LOAD_MORE = '上划或点击加载更多';
+const BOTTOM = '- 已经到底啦 -';
+
+function ok(rows: Archive[]): NewsReply {
+  return { kind: 'ok', rows, total: rows.length };
+}
+
+/** A fake newsApi whose page replies land when the test settles them. */
+function fakeNews() {
+  const pages: PendingPage[] = [];
+  jest.spyOn(newsApi, 'getNews').mockImplementation((params: QueryParams) => {
+    const reply = deferred<NewsReply>();
+    pages.push({ params, reply });
+    return reply.promise;
+  });
+  const channels = jest
+    .spyOn(newsApi, 'getChannels')
+    .mockResolvedValue({ kind: 'ok', rows: [{ name: 'c' }], total: 1 });
+  return { pages, channels };
+}
+
+async function answer(page: PendingPage, reply: NewsReply) {
+  await act(async () => page.reply.resolve(reply));
+}
+
+function sent(page: PendingPage) {
+  const { pageNum, channelName, orderByColumn } = page.params;
+  return { pageNum, channelName, orderByColumn };
+}
+
+async function renderHome() {
+  return renderInStack(HomeScreen);
+}
+
+beforeEach(() => {
+  act(() => {
+    ThemeStore.setState({ themeMode: 'light' });
+    AuthStore.setState({ auth: undefined, userInfo: undefined });
+  });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('HomeScreen', () => {
+  it('shows the list head and skeletons, then the cards of page 1', async () => {
+    const { pages, channels } = fakeNews();
+    await renderHome();
+    expect(screen.getByText('Kestivo')).toBeTruthy();
+    expect(screen.getByText('点击开始')).toBeTruthy();
+    expect(screen.getByText('热门排行')).toBeTruthy();
+    expect(screen.getAllByTestId('listing-card-skeleton')).toHaveLength(3);
+    expect(channels).toHaveBeenCalledWith({
+      pageNum: 1,
+      pageSize: 12,
+      child: true,
+      diyname: 'qlx-event',
+      total: 0,
+      orderByColumn: 'weigh',
+      isAsc: 'desc',
+      status: 0,
+    });
+    expect(pages).toHaveLength(1);
+    expect(pages[0].params).toEqual({
+      pageNum: 1,
+      pageSize: 12,
+      child: true,
+      channelName: 'qlx-event',
+      orderByColumn: 'weigh',
+      total: 0,
+      isAsc: 'desc',
+      status: 0,
+    });
+
+    await answer(pages[0], ok(archiveRows('推荐', 3)));
+    expect(screen.queryByTestId('listing-card-skeleton')).toBeNull();
+    expect(screen.getByText('推荐 1')).toBeTruthy();
+    expect(screen.getByText('推荐 3')).toBeTruthy();
+  });
+
+  it('pages on with the footer text and keeps the 12 rows when the next page is empty', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    expect(screen.getByText(LOAD_MORE)).toBeTruthy();
+    expect(screen.queryByText(BOTTOM)).toBeNull();
+
+    await fireEvent.press(screen.getByText(LOAD_MORE));
+    expect(pages).toHaveLength(2);
+    expect(sent(pages[1])).toEqual({
+      pageNum: 2,
+      channelName: 'qlx-event',
+      orderByColumn: 'weigh',
+    });
+    expect(screen.getByTestId('feed-spinner')).toBeTruthy();
+
+    await answer(pages[1], ok([]));
+    expect(screen.getByText(BOTTOM)).toBeTruthy();
+    expect(screen.queryByText(LOAD_MORE)).toBeNull();
+    expect(screen.getByText('推荐 1')).toBeTruthy();
+    expect(pages).toHaveLength(2);
+  });
+
+  it('appends the next page after the rows already shown', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await fireEvent.press(screen.getByText(LOAD_MORE));
+    await answer(pages[1], ok(archiveRows('推荐', 12, 13)));
+    expect(screen.getByText('推荐 1')).toBeTruthy();
+    expect(screen.getByText(LOAD_MORE)).toBeTruthy();
+    await fireEvent.press(screen.getByText(LOAD_MORE));
+    expect(sent(pages[2]).pageNum).toBe(3);
+  });
+
+  it('ends at once after a short first page and asks for no more', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 5)));
+    expect(screen.getByText(BOTTOM)).toBeTruthy();
+    expect(screen.queryByText(LOAD_MORE)).toBeNull();
+    await act(async () => {
+      screen.getByTestId('home-feed');
+    });
+    expect(pages).toHaveLength(1);
+  });
+
+  it('shows only the list head when page 1 fails', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], { kind: 'bad-data' });
+    expect(screen.getByText('Kestivo')).toBeTruthy();
+    expect(screen.queryByTestId('listing-card-skeleton')).toBeNull();
+    expect(screen.queryByText(BOTTOM)).toBeNull();
+    expect(screen.queryByText(LOAD_MORE)).toBeNull();
+  });
+
+  it('logs a thrown page request and stops paging, keeping the rows', async () => {
+    const { pages } = fakeNews();
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await fireEvent.press(screen.getByText(LOAD_MORE));
+    await act(async () => pages[1].reply.reject(new Error('boom')));
+    expect(debug).toHaveBeenCalledWith('Failed to fetch courses', expect.any(Error));
+    expect(screen.getByText(BOTTOM)).toBeTruthy();
+    expect(screen.getByText('推荐 1')).toBeTruthy();
+  });
+
+  it('lists each section by its channel and order, and reloads the active tab when tapped again', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+
+    await fireEvent.press(screen.getByText('热门排行'));
+    expect(sent(pages[1])).toEqual({
+      pageNum: 1,
+      channelName: 'qlx-event',
+      orderByColumn: 'views',
+    });
+    expect(screen.queryByText('推荐 1')).toBeNull();
+    expect(screen.getAllByTestId('listing-card-skeleton')).toHaveLength(3);
+    await answer(pages[1], ok(archiveRows('热门', 4)));
+    expect(screen.getByText('热门 1')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('热门排行'));
+    expect(sent(pages[2])).toEqual({
+      pageNum: 1,
+      channelName: 'qlx-event',
+      orderByColumn: 'views',
+    });
+    expect(screen.queryByText('热门 1')).toBeNull();
+    await answer(pages[2], ok(archiveRows('热门', 4)));
+
+    await fireEvent.press(screen.getByText('最新财讯'));
+    expect(sent(pages[3])).toEqual({ pageNum: 1, channelName: 'qlx-news', orderByColumn: 'weigh' });
+    await answer(pages[3], ok(archiveRows('财讯', 2)));
+
+    await fireEvent.press(screen.getByText('推荐'));
+    expect(sent(pages[4])).toEqual({
+      pageNum: 1,
+      channelName: 'qlx-event',
+      orderByColumn: 'weigh',
+    });
+  });
+
+  it('drops a slow reply for a section that is no longer active', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await fireEvent.press(screen.getByText('热门排行'));
+    await answer(pages[1], ok(archiveRows('热门', 3)));
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    expect(screen.getByText('热门 1')).toBeTruthy();
+    expect(screen.queryByText('推荐 1')).toBeNull();
+    // the stale reply does not end the newer request's paging state either
+    expect(screen.getByText(BOTTOM)).toBeTruthy();
+  });
+
+  it('keeps loading until the newest request lands, whatever order replies come in', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await fireEvent.press(screen.getByText('最新财讯'));
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    expect(screen.getAllByTestId('listing-card-skeleton')).toHaveLength(3);
+    await answer(pages[1], ok(archiveRows('财讯', 12)));
+    expect(screen.getByText('财讯 1')).toBeTruthy();
+  });
+
+  it('ignores pull-to-refresh while a page loads, and refreshes page 1 otherwise', async () => {
+    const { pages, channels } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await fireEvent.press(screen.getByText(LOAD_MORE));
+    expect(pages).toHaveLength(2);
+
+    const refresh = () => screen.getByTestId('home-feed').props.refreshControl.props;
+    await act(async () => refresh().onRefresh());
+    expect(pages).toHaveLength(2);
+    expect(channels).toHaveBeenCalledTimes(1);
+
+    await answer(pages[1], ok(archiveRows('推荐', 12, 13)));
+    await act(async () => refresh().onRefresh());
+    expect(refresh().refreshing).toBe(true);
+    expect(refresh().tintColor).toBe('#2199ea');
+    expect(channels).toHaveBeenCalledTimes(2);
+    expect(sent(pages[2])).toEqual({
+      pageNum: 1,
+      channelName: 'qlx-event',
+      orderByColumn: 'weigh',
+    });
+    await answer(pages[2], ok(archiveRows('新', 12)));
+    expect(refresh().refreshing).toBe(false);
+    expect(screen.getByText('新 1')).toBeTruthy();
+  });
+
+  it('reloads page 1 of the active section when someone signs in, and again on sign-out', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await fireEvent.press(screen.getByText('最新财讯'));
+    await answer(pages[1], ok(archiveRows('财讯', 12)));
+    await fireEvent.press(screen.getByText(LOAD_MORE));
+    await answer(pages[2], ok(archiveRows('财讯', 12, 13)));
+
+    await act(async () => AuthStore.setState({ auth: { token: 'token-1' } }));
+    expect(pages).toHaveLength(4);
+    expect(sent(pages[3])).toEqual({ pageNum: 1, channelName: 'qlx-news', orderByColumn: 'weigh' });
+    // the old rows stay until the new page replaces them
+    expect(screen.getByText('财讯 1')).toBeTruthy();
+    await answer(pages[3], ok(archiveRows('登录后', 12)));
+    expect(screen.getByText('登录后 1')).toBeTruthy();
+    expect(screen.queryByText('财讯 1')).toBeNull();
+
+    await fireEvent.press(screen.getByText(LOAD_MORE));
+    expect(sent(pages[4]).pageNum).toBe(2);
+    await answer(pages[4], ok([]));
+
+    await act(async () => AuthStore.setState({ auth: { token: undefined } }));
+    expect(sent(pages[5])).toEqual({ pageNum: 1, channelName: 'qlx-news', orderByColumn: 'weigh' });
+  });
+
+  it('a sign-in during a section load wins over the section reply', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await fireEvent.press(screen.getByText('热门排行'));
+    await act(async () => AuthStore.setState({ auth: { token: 't' } }));
+    await answer(pages[2], ok(archiveRows('登录热门', 3)));
+    await answer(pages[1], ok(archiveRows('旧热门', 3)));
+    expect(screen.getByText('登录热门 1')).toBeTruthy();
+    expect(screen.queryByText('旧热门 1')).toBeNull();
+  });
+
+  it('shows a row that has no identity key', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok([{ title: '无编号' }, { title: '无编号' }]));
+    expect(screen.getAllByText('无编号')).toHaveLength(2);
+  });
+
+  it('opens the journey modal without parameters from the start card', async () => {
+    fakeNews();
+    await renderHome();
+    await fireEvent.press(screen.getByText('点击开始'));
+    expect(await screen.findByText('JourneyModal none')).toBeTruthy();
+  });
+
+  it('does not redraw the cards already shown when the next page arrives', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    const drawn = jest.spyOn(cardTexts, 'titleText');
+    await fireEvent.press(screen.getByText(LOAD_MORE));
+    await answer(pages[1], ok(archiveRows('推荐', 12, 13)));
+    const redrawnOld = drawn.mock.calls.filter(([item]) => (item.archiveId ?? 0) <= 12);
+    expect(redrawnOld).toHaveLength(0);
+  });
+});

@@ -1,0 +1,23 @@
+import { firstCharacter, firstClusterByRules } from './graphemes';
+
+describe.each([
+  ['Intl.Segmenter', firstCharacter],
+  ['fallback rules', firstClusterByRules],
+])('first whole character (%s)', (_name, first) => {
+  it.each([
+    ['', ''],
+    ['Kestivo作者', 'K'],
+    ['张三', '张'],
+    ['kim', 'k'],
+    ['😀 smile', '😀'],
+    ['𠮷野家', '𠮷'],
+    ['e\u0301cole', 'e\u0301'],
+    ['👍🏽 ok', '👍🏽'],
+    ['👨‍👩‍👧 family', '👨‍👩‍👧'],
+    ['🇨🇳🇺🇸', '🇨🇳'],
+    ['1️⃣ one', '1️⃣'],
+    ['❤️x', '❤️'],
+  ])('%j → %j', (text, expected) => {
+    expect(first(text)).toBe(expected);
+  });
+});
