@@ -1,0 +1,248 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { config } from '../../config';
+import type { Auteur } from '../../services/api/records';
+import { userApi } from '../../services/api/userApi';
+import JourneyModalScreen from './JourneyModalScreen';
+
+type Reply = Awaited<ReturnType<typeof userApi.subscribe>>;
+type Params = RootStackParamList['JourneyModal'];
+
+const Stack = createStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function HomeProbe() {
+  return <Text>home screen</Text>;
+}
+
+function AuthorProbe() {
+  const route = useRoute<RouteProp<RootStackParamList, 'AuthorProfileModal'>>();
+  return <Text>{`profile of ${String(route.params?.institution?.title)}`}</Text>;
+}
+
+async function renderJourney(params?: Params) {
+  await render(
+    <NavigationContainer
+      ref={navigationRef}
+      initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'JourneyModal', params }] }}
+    >
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Main" component={HomeProbe} />
+        <Stack.Screen name="JourneyModal" component={JourneyModalScreen} />
+        <Stack.Screen name="AuthorProfileModal" component={AuthorProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+async function fillForm(name: string, phone: string, need = '') {
+  await fireEvent.changeText(screen.getByPlaceholderText('如：王先生'), name);
+  await fireEvent.changeText(screen.getByPlaceholderText('请留下有效联系方式'), phone);
+  if (need)
+    await fireEvent.changeText(screen.getByPlaceholderText('例如：了解加州学区房购买政策'), need);
+}
+
+function submitButton() {
+  return screen.getByRole('button', { name: '提交预约' });
+}
+
+function isDisabled(): boolean {
+  return Boolean(submitButton().props.accessibilityState?.disabled);
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const okReply: Reply = { kind: 'ok', data: { code: 200, msg: '操作成功' } };
+
+let subscribe: jest.SpyInstance;
+
+beforeEach(() => {
+  subscribe = jest.spyOn(userApi, 'subscribe').mockResolvedValue(okReply);
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('JourneyModalScreen', () => {
+  it('without parameters: field choice, then the form, then success', async () => {
+    await renderJourney();
+    expect(screen.getByText('您想预约哪方面顾问？')).toBeTruthy();
+    for (const title of ['投资 (Investing)', '保险 (Insurance)', '房产 (Property)', '法律 (Law)']) {
+      expect(screen.getByText(title)).toBeTruthy();
+    }
+
+    await fireEvent.press(screen.getByText('房产 (Property)'));
+    expect(screen.getByText('联系方式')).toBeTruthy();
+    expect(screen.getByText('留下联系方式，对应领域的专家会在24小时内联系您')).toBeTruthy();
+    expect(screen.getByText('返回')).toBeTruthy();
+
+    await fillForm('王先生', '13800001111', '  了解加州学区房 ');
+    await fireEvent.press(submitButton());
+
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    expect(subscribe).toHaveBeenCalledWith(
+      `13800001111@${config.mailDomain}`,
+      '王先生',
+      'client,DAD,13800001111,房产 (Property)',
+      config.appPageUrl,
+      '{"phone":"13800001111","message":"了解加州学区房"}',
+    );
+    expect(await screen.findByText('提交成功！')).toBeTruthy();
+    expect(screen.getByText('您也可以扫描下方二维码，添加客服微信:')).toBeTruthy();
+    expect(screen.getByLabelText('客服微信二维码')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('完成返回'));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
+  });
+
+  it('after the back link only the second category is sent, the texts kept', async () => {
+    await renderJourney();
+    await fireEvent.press(screen.getByText('投资 (Investing)'));
+    await fillForm('李', 'wx_li');
+    await fireEvent.press(screen.getByText('返回'));
+    expect(screen.getByText('您想预约哪方面顾问？')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('法律 (Law)'));
+    expect(screen.getByPlaceholderText('如：王先生').props.value).toBe('李');
+    await fireEvent.press(submitButton());
+    expect(subscribe.mock.calls[0][2]).toBe('client,DAD,wx_li,法律 (Law)');
+  });
+
+  it('direct contact: its heading, no back link, no advisor card, the article link', async () => {
+    await renderJourney({ directContact: true, slug: 'us-tax-guide' });
+    expect(screen.getByText('开始对接顾问')).toBeTruthy();
+    expect(screen.getByText('请留下您的联系方式，我们将为您对接相关机构或专家')).toBeTruthy();
+    expect(screen.queryByText('返回')).toBeNull();
+    expect(screen.queryByText('欢迎咨询')).toBeNull();
+
+    await fillForm('张', ' 139 0000 ');
+    await fireEvent.press(submitButton());
+    expect(subscribe).toHaveBeenCalledWith(
+      ` 139 0000 @${config.mailDomain}`,
+      '张',
+      'client,DAD, 139 0000 ',
+      `${config.siteUrl}/article/us-tax-guide`,
+      '{"phone":" 139 0000 "}',
+    );
+  });
+
+  it('with an author: its heading and card, the consultant in the note', async () => {
+    const author: Auteur = { title: '金桥财富', diyname: '注册理财师', type: 'person', id: 3 };
+    await renderJourney({ author, directContact: true, slug: 42 });
+    expect(screen.getByText('欢迎咨询')).toBeTruthy();
+    expect(screen.getByText('我们的专业顾问将在收到需求后第一时间解答')).toBeTruthy();
+    expect(screen.getByText('注册理财师')).toBeTruthy();
+    expect(screen.queryByText('返回')).toBeNull();
+
+    await fillForm('赵', '137');
+    await fireEvent.press(submitButton());
+    expect(subscribe.mock.calls[0].slice(3)).toEqual([
+      `${config.siteUrl}/article/42`,
+      '{"consultant":"金桥财富","consultant-name":"注册理财师","phone":"137"}',
+    ]);
+  });
+
+  it('the advisor card opens the author profile with the whole record', async () => {
+    const author: Auteur = { title: '金桥财富', diyname: '注册理财师', type: 'person', id: 3 };
+    await renderJourney({ author });
+    await fireEvent.press(screen.getByText('金桥财富'));
+    expect(await screen.findByText('profile of 金桥财富')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ institution: author });
+  });
+
+  it.each<[string, Auteur, string, string]>([
+    ['name and role fallbacks', { type: 'person' }, '专业顾问', '资深金融专家'],
+    [
+      'the name when there is no title',
+      { name: 'Lisa Chen', diyname: '' },
+      'Lisa Chen',
+      '资深金融专家',
+    ],
+  ])('advisor card: %s', async (_name, author, shownName, role) => {
+    await renderJourney({ author });
+    expect(screen.getByText(shownName)).toBeTruthy();
+    expect(screen.getByText(role)).toBeTruthy();
+  });
+
+  it.each([
+    ['a name of blanks', '   ', '13800001111'],
+    ['a phone of blanks', '王先生', ' \n '],
+    ['nothing typed', '', ''],
+  ])('%s keeps the button disabled and sends nothing', async (_name, name, phone) => {
+    await renderJourney({ directContact: true });
+    await fillForm(name, phone);
+    expect(isDisabled()).toBe(true);
+    await fireEvent.press(submitButton());
+    expect(subscribe).not.toHaveBeenCalled();
+  });
+
+  it('a failure kind keeps the form and lets the reader send again', async () => {
+    subscribe.mockResolvedValueOnce({ kind: 'server', temporary: true });
+    await renderJourney({ directContact: true });
+    await fillForm('王先生', '138', '买房');
+    await fireEvent.press(submitButton());
+
+    expect(Alert.alert).toHaveBeenCalledWith('预约提交失败，请稍后重试', undefined, [
+      expect.objectContaining({ text: '确定' }),
+    ]);
+    expect(screen.queryByText('提交成功！')).toBeNull();
+    expect(screen.getByPlaceholderText('如：王先生').props.value).toBe('王先生');
+    expect(screen.getByPlaceholderText('例如：了解加州学区房购买政策').props.value).toBe('买房');
+    expect(isDisabled()).toBe(false);
+
+    await fireEvent.press(submitButton());
+    expect(subscribe).toHaveBeenCalledTimes(2);
+    expect(await screen.findByText('提交成功！')).toBeTruthy();
+  });
+
+  it('a thrown error reports the network', async () => {
+    subscribe.mockRejectedValueOnce(new Error('offline'));
+    await renderJourney({ directContact: true });
+    await fillForm('王先生', '138');
+    await fireEvent.press(submitButton());
+    expect(Alert.alert).toHaveBeenCalledWith('网络请求失败，请检查网络', undefined, [
+      expect.objectContaining({ text: '确定' }),
+    ]);
+    expect(isDisabled()).toBe(false);
+    expect(screen.queryByText('提交成功！')).toBeNull();
+  });
+
+  it('one request at a time: disabled with a spinner while submitting', async () => {
+    const pending = deferred<Reply>();
+    subscribe.mockReturnValueOnce(pending.promise);
+    await renderJourney({ directContact: true });
+    await fillForm('王先生', '138');
+    await fireEvent.press(submitButton());
+
+    expect(isDisabled()).toBe(true);
+    expect(screen.queryByText('提交预约')).toBeNull();
+    await fireEvent.press(submitButton());
+    expect(subscribe).toHaveBeenCalledTimes(1);
+
+    await act(async () => pending.resolve(okReply));
+    expect(screen.getByText('提交成功！')).toBeTruthy();
+  });
+
+  it('the close button leaves from any step', async () => {
+    await renderJourney();
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
+  });
+});
