@@ -9,7 +9,9 @@ export type ListResult<T> = { rows: T[]; total: number };
 export function createTimeMs(value: string | number | undefined): number {
   if (typeof value === 'number') return value < 1e12 ? value * 1000 : value;
   if (typeof value === 'string') {
-    const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(value.trim());
+    const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?$/.exec(
+      value.trim(),
+    );
     if (m) {
       const [, y, mo, d, h = '0', mi = '0', s = '0'] = m;
       return Date.UTC(+y, +mo - 1, +d, +h - 8, +mi, +s);
@@ -108,7 +110,13 @@ export class ContentStore {
       const parent = this.channelNamed(diyname);
       rows = parent ? rows.filter((c) => c.parentId === parent.channelId) : [];
     }
-    const sorted = [...rows].sort(compareBy((c) => c.weigh, ascending, (c) => c.channelId));
+    const sorted = [...rows].sort(
+      compareBy(
+        (c) => c.weigh,
+        ascending,
+        (c) => c.channelId,
+      ),
+    );
     return { rows: page(sorted, paging), total: sorted.length };
   }
 
@@ -119,7 +127,13 @@ export class ContentStore {
     let rows = this.seed.companies;
     if (title !== '') rows = rows.filter((c) => c.title.toLowerCase().includes(title));
     if (status !== '') rows = rows.filter((c) => c.status === status);
-    const sorted = [...rows].sort(compareBy((c) => c.weigh, false, (c) => c.companyId));
+    const sorted = [...rows].sort(
+      compareBy(
+        (c) => c.weigh,
+        false,
+        (c) => c.companyId,
+      ),
+    );
     return { rows: page(sorted, paging), total: sorted.length };
   }
 

@@ -18,7 +18,10 @@ export function readFault(body: Record<string, unknown>): Fault {
   if (typeof mode !== 'string' || !MODES.includes(mode as FaultMode)) {
     throw new RequestError(`mode 必须是 ${MODES.join(' / ')} 之一`);
   }
-  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > MAX_DELAY_MS)) {
+  if (
+    delayMs !== undefined &&
+    (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > MAX_DELAY_MS)
+  ) {
     throw new RequestError('delayMs 不合法');
   }
   if (times !== undefined && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {

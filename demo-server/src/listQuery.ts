@@ -10,13 +10,17 @@ export type Paging = { pageNum: number; pageSize: number };
 function positiveInteger(value: string | null, name: string, fallback: number): number {
   if (value === null || value.trim() === '') return fallback;
   const text = value.trim();
-  if (!/^\d{1,9}$/.test(text) || Number(text) < 1) throw new RequestError(`分页参数 ${name} 不合法`);
+  if (!/^\d{1,9}$/.test(text) || Number(text) < 1)
+    throw new RequestError(`分页参数 ${name} 不合法`);
   return Number(text);
 }
 
 export function readPaging(query: URLSearchParams): Paging {
   const pageNum = positiveInteger(query.get('pageNum'), 'pageNum', 1);
-  const pageSize = Math.min(positiveInteger(query.get('pageSize'), 'pageSize', DEFAULT_PAGE_SIZE), MAX_PAGE_SIZE);
+  const pageSize = Math.min(
+    positiveInteger(query.get('pageSize'), 'pageSize', DEFAULT_PAGE_SIZE),
+    MAX_PAGE_SIZE,
+  );
   return { pageNum, pageSize };
 }
 

@@ -1,5 +1,10 @@
 // Starts the demo back end from environment variables: npm run server
-import { DEFAULT_ALLOWED_ORIGINS, DEFAULT_DATA_DIR, DEFAULT_DEMO_USER, startDemoServer } from './server';
+import {
+  DEFAULT_ALLOWED_ORIGINS,
+  DEFAULT_DATA_DIR,
+  DEFAULT_DEMO_USER,
+  startDemoServer,
+} from './server';
 
 function list(value: string | undefined): string[] | undefined {
   if (value === undefined || value.trim() === '') return undefined;
@@ -12,7 +17,8 @@ function list(value: string | undefined): string[] | undefined {
 async function main(): Promise<void> {
   const env = process.env;
   const port = env.DEMO_PORT ? Number(env.DEMO_PORT) : 8787;
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('DEMO_PORT must be a port number');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('DEMO_PORT must be a port number');
   const user = {
     userName: env.DEMO_USER?.trim() || DEFAULT_DEMO_USER.userName,
     password: env.DEMO_PASSWORD || DEFAULT_DEMO_USER.password,

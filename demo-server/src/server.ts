@@ -7,7 +7,14 @@ import { SETTING_DEFAULTS } from '../../app.config';
 import { CaptchaStore } from './captcha';
 import { ContentStore } from './content';
 import { FaultTable, type Fault } from './faults';
-import { BodyTooLargeError, parseJsonObject, readBody, sendJson, splitTarget, type Reply } from './http';
+import {
+  BodyTooLargeError,
+  parseJsonObject,
+  readBody,
+  sendJson,
+  splitTarget,
+  type Reply,
+} from './http';
 import { isMediaPath, MediaCatalogue } from './media/catalogue';
 import { serveMedia } from './media/serveMedia';
 import { RequestError } from './requestError';
@@ -52,7 +59,13 @@ const ALLOWED_HEADERS = [
   'isEncrypt',
 ].join(', ');
 
-const API_ROUTES: Route[] = [...AUTH_ROUTES, ...USER_ROUTES, ...CONTENT_ROUTES, ...COLLECTION_ROUTES, ...CRM_ROUTES];
+const API_ROUTES: Route[] = [
+  ...AUTH_ROUTES,
+  ...USER_ROUTES,
+  ...CONTENT_ROUTES,
+  ...COLLECTION_ROUTES,
+  ...CRM_ROUTES,
+];
 const HOST_HEADER = /^(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
 
 function readIdentity(given: Partial<Identity> | undefined): Identity {
@@ -80,7 +93,8 @@ function identityProblem(req: IncomingMessage, identity: Identity): string | und
   if (!sameText(header(req, 'tenant-id'), identity.tenantId)) return '租户标识缺失或错误';
   if (!sameText(header(req, 'clientid'), identity.clientId)) return '客户端标识缺失或错误';
   if (!sameText(header(req, 'x-client-id'), identity.clientId)) return '客户端标识缺失或错误';
-  if (!sameText(header(req, 'x-client-secret'), identity.clientSecret)) return '客户端密钥缺失或错误';
+  if (!sameText(header(req, 'x-client-secret'), identity.clientSecret))
+    return '客户端密钥缺失或错误';
   return undefined;
 }
 
@@ -96,7 +110,11 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const allowedOrigins = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
   const state = new DemoState();
   for (const user of options.users ?? [DEFAULT_DEMO_USER]) {
-    await state.addUser(user.userName, user.password, user.userName === 'demo' ? '演示用户' : undefined);
+    await state.addUser(
+      user.userName,
+      user.password,
+      user.userName === 'demo' ? '演示用户' : undefined,
+    );
   }
   const captcha = options.captcha?.trim();
   const services: Services = {
@@ -157,7 +175,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     }
   }
 
-  function makeContext(req: IncomingMessage, path: string, rawQuery: string, params: string[]): RouteContext {
+  function makeContext(
+    req: IncomingMessage,
+    path: string,
+    rawQuery: string,
+    params: string[],
+  ): RouteContext {
     let body: Promise<string> | undefined;
     const rawBody = () => (body ??= readBody(req));
     return {
@@ -178,7 +201,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     };
   }
 
-  async function route(req: IncomingMessage, res: ServerResponse, routes: Route[], path: string, rawQuery: string) {
+  async function route(
+    req: IncomingMessage,
+    res: ServerResponse,
+    routes: Route[],
+    path: string,
+    rawQuery: string,
+  ) {
     let pathMatched = false;
     for (const candidate of routes) {
       const match = candidate.pattern.exec(path);
@@ -240,9 +269,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         return;
       }
       if (error instanceof RequestError) sendJson(res, 200, { code: 500, msg: error.message });
-      else if (error instanceof BodyTooLargeError) sendJson(res, 413, { code: 413, msg: '请求体过大' });
+      else if (error instanceof BodyTooLargeError)
+        sendJson(res, 413, { code: 413, msg: '请求体过大' });
       else {
-        console.error('demo server: request failed:', error instanceof Error ? error.message : error);
+        console.error(
+          'demo server: request failed:',
+          error instanceof Error ? error.message : error,
+        );
         sendJson(res, 500, { code: 500, msg: '服务器内部错误' });
       }
     });

@@ -139,7 +139,9 @@ export class DemoState {
     return this.nextCollectionId++;
   }
 
-  addFinder(record: Omit<FinderRecord, 'finderId' | 'password' | 'createTime' | 'expireTime'>): FinderRecord {
+  addFinder(
+    record: Omit<FinderRecord, 'finderId' | 'password' | 'createTime' | 'expireTime'>,
+  ): FinderRecord {
     const createTime = this.now();
     let password = '';
     for (let i = 0; i < 6; i++) {

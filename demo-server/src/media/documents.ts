@@ -102,8 +102,24 @@ const A = 'http://schemas.openxmlformats.org/drawingml/2006/main';
 const EMPTY_TREE = `<p:cSld><p:spTree><p:nvGrpSpPr><p:cNvPr id="1" name=""/><p:cNvGrpSpPr/><p:nvPr/></p:nvGrpSpPr><p:grpSpPr/></p:spTree></p:cSld>`;
 
 function theme(): string {
-  const colours = ['dk1', 'lt1', 'dk2', 'lt2', 'accent1', 'accent2', 'accent3', 'accent4', 'accent5', 'accent6', 'hlink', 'folHlink']
-    .map((name, i) => `<a:${name}><a:srgbClr val="${i === 1 ? 'FFFFFF' : i % 2 ? '2199EA' : '1F2937'}"/></a:${name}>`)
+  const colours = [
+    'dk1',
+    'lt1',
+    'dk2',
+    'lt2',
+    'accent1',
+    'accent2',
+    'accent3',
+    'accent4',
+    'accent5',
+    'accent6',
+    'hlink',
+    'folHlink',
+  ]
+    .map(
+      (name, i) =>
+        `<a:${name}><a:srgbClr val="${i === 1 ? 'FFFFFF' : i % 2 ? '2199EA' : '1F2937'}"/></a:${name}>`,
+    )
     .join('');
   const fill = '<a:solidFill><a:schemeClr val="phClr"/></a:solidFill>';
   const line = `<a:ln w="9525">${fill}</a:ln>`;
@@ -115,7 +131,10 @@ export function buildPptx(title: string): Buffer {
   const ns = `xmlns:a="${A}" xmlns:r="${REL}" xmlns:p="${P}"`;
   const rels = (items: [string, string][]) =>
     `${XML}<Relationships xmlns="${PKG_REL}">${items
-      .map(([type, target], i) => `<Relationship Id="rId${i + 1}" Type="${REL}/${type}" Target="${target}"/>`)
+      .map(
+        ([type, target], i) =>
+          `<Relationship Id="rId${i + 1}" Type="${REL}/${type}" Target="${target}"/>`,
+      )
       .join('')}</Relationships>`;
   const textBox = `<p:sp><p:nvSpPr><p:cNvPr id="2" name="Title"/><p:cNvSpPr txBox="1"/><p:nvPr/></p:nvSpPr><p:spPr><a:xfrm><a:off x="457200" y="457200"/><a:ext cx="8229600" cy="1143000"/></a:xfrm><a:prstGeom prst="rect"><a:avLst/></a:prstGeom></p:spPr><p:txBody><a:bodyPr/><a:lstStyle/><a:p><a:r><a:rPr lang="zh-CN" sz="3200"/><a:t>${escapeXml(title)}</a:t></a:r></a:p></p:txBody></p:sp>`;
   const slideTree = EMPTY_TREE.replace('</p:spTree>', `${textBox}</p:spTree>`);
@@ -140,12 +159,18 @@ export function buildPptx(title: string): Buffer {
       ]),
     },
     { name: 'ppt/slides/slide1.xml', data: `${XML}<p:sld ${ns}>${slideTree}</p:sld>` },
-    { name: 'ppt/slides/_rels/slide1.xml.rels', data: rels([['slideLayout', '../slideLayouts/slideLayout1.xml']]) },
+    {
+      name: 'ppt/slides/_rels/slide1.xml.rels',
+      data: rels([['slideLayout', '../slideLayouts/slideLayout1.xml']]),
+    },
     {
       name: 'ppt/slideLayouts/slideLayout1.xml',
       data: `${XML}<p:sldLayout ${ns} type="blank">${EMPTY_TREE}</p:sldLayout>`,
     },
-    { name: 'ppt/slideLayouts/_rels/slideLayout1.xml.rels', data: rels([['slideMaster', '../slideMasters/slideMaster1.xml']]) },
+    {
+      name: 'ppt/slideLayouts/_rels/slideLayout1.xml.rels',
+      data: rels([['slideMaster', '../slideMasters/slideMaster1.xml']]),
+    },
     {
       name: 'ppt/slideMasters/slideMaster1.xml',
       data: `${XML}<p:sldMaster ${ns}>${EMPTY_TREE}<p:clrMap bg1="lt1" tx1="dk1" bg2="lt2" tx2="dk2" accent1="accent1" accent2="accent2" accent3="accent3" accent4="accent4" accent5="accent5" accent6="accent6" hlink="hlink" folHlink="folHlink"/><p:sldLayoutIdLst><p:sldLayoutId id="2147483649" r:id="rId1"/></p:sldLayoutIdLst></p:sldMaster>`,

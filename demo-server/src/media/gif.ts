@@ -52,8 +52,14 @@ function subBlocks(data: number[]): number[] {
 }
 
 /** Encodes palette indices (row by row, width × height) as a GIF89a file. */
-export function encodeGif(width: number, height: number, palette: Rgb[], indices: Uint8Array): Buffer {
-  if (palette.length === 0 || palette.length > 16) throw new Error('palette must hold 1–16 colours');
+export function encodeGif(
+  width: number,
+  height: number,
+  palette: Rgb[],
+  indices: Uint8Array,
+): Buffer {
+  if (palette.length === 0 || palette.length > 16)
+    throw new Error('palette must hold 1–16 colours');
   if (indices.length !== width * height) throw new Error('pixel count does not match size');
   const table: number[] = [];
   for (let i = 0; i < 16; i++) table.push(...(palette[i] ?? [0, 0, 0]));

@@ -5,7 +5,10 @@ import type { MediaFile } from './catalogue';
 export type ByteRange = { start: number; end: number };
 
 /** Reads a Range header for one range; null = serve whole, 'unsatisfiable' = 416. */
-export function parseRange(header: string | undefined, size: number): ByteRange | null | 'unsatisfiable' {
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): ByteRange | null | 'unsatisfiable' {
   if (!header) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match) return null; // several ranges or another unit: the whole file is a valid answer

@@ -5,7 +5,9 @@ import { TOKEN_LIFETIME_SECONDS } from '../state';
 import type { Route, RouteContext } from './types';
 
 /** Decrypts an "encrypt-key" request body into its JSON record, or explains why not. */
-export async function readEncryptedJson(ctx: RouteContext): Promise<Record<string, unknown> | string> {
+export async function readEncryptedJson(
+  ctx: RouteContext,
+): Promise<Record<string, unknown> | string> {
   const header = ctx.req.headers['encrypt-key'];
   const encryptKey = Array.isArray(header) ? header[0] : header;
   let plain: string;
@@ -22,7 +24,10 @@ async function login(ctx: RouteContext) {
   const body = await readEncryptedJson(ctx);
   if (typeof body === 'string') return refuse(body);
   const { identity, captchas, state } = ctx.services;
-  if (textField(body, 'clientId') !== identity.clientId || textField(body, 'grantType') !== 'password') {
+  if (
+    textField(body, 'clientId') !== identity.clientId ||
+    textField(body, 'grantType') !== 'password'
+  ) {
     return refuse('客户端ID或授权类型错误');
   }
   if (textField(body, 'tenantId') !== identity.tenantId) return refuse('租户不存在');

@@ -9,7 +9,11 @@ import { NOT_SIGNED_IN, type Route, type RouteContext } from './types';
 const MAX_FAVORITES = 1000;
 
 function sameArticle(record: FavoriteRecord, slug: string): boolean {
-  return record.url === slug || (record.diyname !== '' && record.diyname === slug) || (record.aid > 0 && String(record.aid) === slug);
+  return (
+    record.url === slug ||
+    (record.diyname !== '' && record.diyname === slug) ||
+    (record.aid > 0 && String(record.aid) === slug)
+  );
 }
 
 function listFavorites(ctx: RouteContext) {
@@ -19,7 +23,13 @@ function listFavorites(ctx: RouteContext) {
   const ascending = readAscending(ctx.query);
   readOrderColumn(ctx.query, { create_time: 'createTime', createTime: 'createTime' }, 'createTime');
   const favorites = ctx.services.state.favoritesOf(user.userName);
-  const sorted = [...favorites].sort(compareBy((f) => f.createTime, ascending, (f) => f.collectionId));
+  const sorted = [...favorites].sort(
+    compareBy(
+      (f) => f.createTime,
+      ascending,
+      (f) => f.collectionId,
+    ),
+  );
   const rows = page(sorted, paging).map((record) => {
     const archive = ctx.services.content.findArchiveById(record.aid);
     const row: Record<string, unknown> = {
@@ -45,9 +55,12 @@ async function addFavorite(ctx: RouteContext) {
   if (url === '' && aid === 0) return refuse('收藏对象不能为空');
   const favorites = ctx.services.state.favoritesOf(user.userName);
   const content = ctx.services.content;
-  const archive = (url !== '' ? content.findArchive(url) : undefined) ?? (aid > 0 ? content.findArchiveById(aid) : undefined);
+  const archive =
+    (url !== '' ? content.findArchive(url) : undefined) ??
+    (aid > 0 ? content.findArchiveById(aid) : undefined);
   const key = url !== '' ? url : String(aid);
-  if (favorites.some((f) => sameArticle(f, key) || (aid > 0 && f.aid === aid))) return refuse('您已收藏过该文章');
+  if (favorites.some((f) => sameArticle(f, key) || (aid > 0 && f.aid === aid)))
+    return refuse('您已收藏过该文章');
   if (favorites.length >= MAX_FAVORITES) return refuse('收藏数量已达上限');
   const createTime = numberField(body, 'createTime');
   const record: FavoriteRecord = {

@@ -18,7 +18,11 @@ export const CRM_ROUTES: Route[] = [
       if (name.length > 50) return refuse('客户姓名过长');
       if (source === '') return refuse('分享的文章不能为空');
       const expiration = body.expirationInSeconds;
-      if (expiration !== undefined && expiration !== null && !EXPIRY_CHOICES.includes(expiration as number)) {
+      if (
+        expiration !== undefined &&
+        expiration !== null &&
+        !EXPIRY_CHOICES.includes(expiration as number)
+      ) {
         return refuse('有效期取值不正确');
       }
       const content = textField(body, 'content');

@@ -30,7 +30,13 @@ export const DEMO_ROUTES: Route[] = [
     handler: (ctx) => {
       const { subscriptions, finders } = ctx.services.state;
       return ok({
-        subscriptions: subscriptions.map(({ path, mail, query, rawQuery, body }) => ({ path, mail, query, rawQuery, body })),
+        subscriptions: subscriptions.map(({ path, mail, query, rawQuery, body }) => ({
+          path,
+          mail,
+          query,
+          rawQuery,
+          body,
+        })),
         finders,
       });
     },
@@ -45,8 +51,14 @@ export const DEMO_ROUTES: Route[] = [
       if (!USER_NAME.test(userName)) return refuse('userName 须为 2–40 位字母、数字或 _ . @ -');
       if (password.length < 5 || password.length > 64) return refuse('password 长度须为 5–64');
       if (ctx.services.state.hasUser(userName)) return refuse('用户已存在');
-      const user = await ctx.services.state.addUser(userName, password, textField(body, 'nickName'));
-      return ok({ data: { userId: user.userId, userName: user.userName, nickName: user.nickName } });
+      const user = await ctx.services.state.addUser(
+        userName,
+        password,
+        textField(body, 'nickName'),
+      );
+      return ok({
+        data: { userId: user.userId, userName: user.userName, nickName: user.nickName },
+      });
     },
   },
   {

@@ -7,7 +7,11 @@ import { HOST_MARKER, media, ORIGIN } from './origin';
 type Key = Section['key'];
 
 function escapeAttribute(html: string): string {
-  return html.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return html
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
 }
 
 /** The body that exercises the renderer: every image form, both video forms, both frame forms, every attachment kind. */

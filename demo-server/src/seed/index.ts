@@ -42,7 +42,16 @@ export type SeedArchive = {
 export type Seed = { channels: SeedChannel[]; archives: SeedArchive[]; companies: SeedCompany[] };
 
 export const CHANNELS: SeedChannel[] = [
-  { channelId: 1, id: 1, parentId: 0, name: '直通车', diyname: 'qlx-event', weigh: 100, status: '0', type: 'list' },
+  {
+    channelId: 1,
+    id: 1,
+    parentId: 0,
+    name: '直通车',
+    diyname: 'qlx-event',
+    weigh: 100,
+    status: '0',
+    type: 'list',
+  },
   ...SUB_CHANNELS.map((sub, i) => ({
     channelId: sub.channelId,
     id: sub.channelId,
@@ -53,8 +62,26 @@ export const CHANNELS: SeedChannel[] = [
     status: '0',
     type: 'list',
   })),
-  { channelId: 2, id: 2, parentId: 0, name: '最新财讯', diyname: 'qlx-news', weigh: 80, status: '0', type: 'list' },
-  { channelId: 3, id: 3, parentId: 0, name: '金融百科', diyname: 'usd-guide', weigh: 70, status: '0', type: 'list' },
+  {
+    channelId: 2,
+    id: 2,
+    parentId: 0,
+    name: '最新财讯',
+    diyname: 'qlx-news',
+    weigh: 80,
+    status: '0',
+    type: 'list',
+  },
+  {
+    channelId: 3,
+    id: 3,
+    parentId: 0,
+    name: '金融百科',
+    diyname: 'usd-guide',
+    weigh: 70,
+    status: '0',
+    type: 'list',
+  },
 ];
 
 const BASE_TIME = Date.UTC(2024, 0, 8, 2, 30, 0); // 2024-01-08 10:30 Beijing time
@@ -89,7 +116,11 @@ function channelByName(diyname: string): SeedChannel {
 
 function eventBlueprints(): Blueprint[] {
   const parent = channelByName('qlx-event');
-  const list: Blueprint[] = TOPICS.general.map((topic) => ({ topic, channel: parent, bodyKey: 'general' }));
+  const list: Blueprint[] = TOPICS.general.map((topic) => ({
+    topic,
+    channel: parent,
+    bodyKey: 'general',
+  }));
   for (const sub of SUB_CHANNELS) {
     const channel = channelByName(sub.diyname);
     for (const topic of TOPICS[sub.key]) list.push({ topic, channel, bodyKey: sub.key });
@@ -108,16 +139,27 @@ export function buildSeed(): Seed {
     const { topic, channel, bodyKey } = events[source];
     const archiveId = 1001 + position;
     const showcase = position === 0;
-    const auteur = showcase ? AUTEURS[0] : position % 9 === 4 ? undefined : AUTEURS[position % AUTEURS.length];
+    const auteur = showcase
+      ? AUTEURS[0]
+      : position % 9 === 4
+        ? undefined
+        : AUTEURS[position % AUTEURS.length];
     const ms = BASE_TIME + position * 3.7 * 24 * 3600 * 1000;
     const archive: SeedArchive = {
       archiveId,
       id: archiveId,
-      diyname: showcase ? 'us-family-finance-overview-2024' : position % 6 === 5 ? undefined : slugify('event', archiveId),
+      diyname: showcase
+        ? 'us-family-finance-overview-2024'
+        : position % 6 === 5
+          ? undefined
+          : slugify('event', archiveId),
       title: showcase ? '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂' : topic.title,
       description: topic.description,
       keywords: topic.keywords,
-      image: showcase || position % 7 !== 3 ? media(`covers/cover-${(position % 40) + 1}.png`) : undefined,
+      image:
+        showcase || position % 7 !== 3
+          ? media(`covers/cover-${(position % 40) + 1}.png`)
+          : undefined,
       category: channel.name,
       channel: { name: channel.name, diyname: channel.diyname },
       channelId: channel.channelId,
