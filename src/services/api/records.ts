@@ -113,7 +113,7 @@ export type NewCollectionBody = {
   channelName: string;
   locale: string;
   createTime: number;
-  collectionId?: undefined;
+  collectionId?: null;
 };
 
 export type RemoveCollectionBody = {

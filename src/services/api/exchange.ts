@@ -1,0 +1,78 @@
+// The two result patterns every wrapper follows, and readers for untrusted reply bodies.
+import { getGeneralApiProblem, type ApiResponse, type ApiResult } from './apiProblem';
+
+export type Body = Record<string, unknown>;
+
+/** Thrown by a payload builder when the body cannot be read into the result. */
+export class BadData extends Error {}
+
+export function isRecord(value: unknown): value is Body {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function requireBody(data: unknown): Body {
+  if (!isRecord(data)) throw new BadData('body is not an object');
+  return data;
+}
+
+/** A list field: missing gives [], anything but a list is bad data; rows that are not records are dropped. */
+export function readRows<Row>(body: Body, field: string): Row[] {
+  const rows = body[field];
+  if (rows === undefined || rows === null) return [];
+  if (!Array.isArray(rows)) throw new BadData(`${field} is not a list`);
+  return rows.filter(isRecord) as Row[];
+}
+
+/** A count field: missing gives 0, anything but a finite number is bad data. */
+export function readTotal(body: Body): number {
+  const total = body.total;
+  if (total === undefined || total === null) return 0;
+  if (typeof total !== 'number' || !Number.isFinite(total)) throw new BadData('total is not a number');
+  return total;
+}
+
+/** An optional record field: missing gives undefined, anything but a record is bad data. */
+export function readOptionalRecord(body: Body, field: string): Body | undefined {
+  const value = body[field];
+  if (value === undefined || value === null) return undefined;
+  if (!isRecord(value)) throw new BadData(`${field} is not a record`);
+  return value;
+}
+
+const UNSENT: ApiResult = { kind: 'unknown', temporary: false };
+
+/** Wrapper pattern: a transport failure gives its kind, anything else the built payload or "bad-data". */
+export async function exchange<T>(
+  send: () => Promise<ApiResponse>,
+  build: (data: unknown) => T,
+): Promise<ApiResult<T>> {
+  let response: ApiResponse;
+  try {
+    response = await send();
+  } catch {
+    return UNSENT as ApiResult<T>;
+  }
+  if (!response.ok) {
+    const problem = getGeneralApiProblem(response);
+    if (problem) return problem;
+  }
+  try {
+    return { kind: 'ok', ...build(response.data) };
+  } catch {
+    return { kind: 'bad-data' };
+  }
+}
+
+/** List pattern: every reply that is not ok, transport or business, is "bad-data". */
+export async function exchangeList<T>(
+  send: () => Promise<ApiResponse>,
+  build: (data: unknown) => T,
+): Promise<ApiResult<T>> {
+  try {
+    const response = await send();
+    if (!response.ok) return { kind: 'bad-data' };
+    return { kind: 'ok', ...build(response.data) };
+  } catch {
+    return { kind: 'bad-data' };
+  }
+}
