@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ArticleSlug, RootStackParamList } from '../../app/routes';
 import type { Company } from '../../services/api/records';
-import { AuthStore, selectIsSignedIn } from '../../stores/authStore';
 import { appTheme, themeColor } from '../../theme/appTheme';
 import type { ResolvedTheme } from '../../theme/palette';
 import { isPersonInstitution, journeyAuthorFor } from './institutionRules';
@@ -22,8 +21,7 @@ export default function SearchScreen() {
   const { resolvedTheme } = appTheme();
   const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const signedIn = AuthStore(selectIsSignedIn);
-  const search = useSearch(signedIn);
+  const search = useSearch();
 
   const listRef = useRef<ScrollView>(null);
   useScrollToTop(listRef);
@@ -60,7 +58,7 @@ export default function SearchScreen() {
         results={results}
         activeTab={activeTab}
         listRef={listRef}
-        onSelectTab={search.setActiveTab}
+        onSelectTab={search.selectTab}
         onOpenArticle={handleOpenArticle}
         onOpenInstitution={handleOpenInstitution}
       />
@@ -74,7 +72,7 @@ export default function SearchScreen() {
           {SEARCH_TITLE}
         </Text>
         <SearchBar value={query} onChangeText={search.setQuery} onSubmit={search.handleSearch} />
-        <SearchTabPills activeTab={activeTab} onSelect={search.setActiveTab} />
+        <SearchTabPills activeTab={activeTab} onSelect={search.selectTab} />
         {content}
       </KeyboardAvoidingView>
     </SafeAreaView>

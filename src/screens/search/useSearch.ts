@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { AuthStore, selectIsSignedIn } from '../../stores/authStore';
 import { EMPTY_RESULTS, FETCHERS, type SearchResults } from './searchRequests';
 import { ALL_TAB, pageSizeFor, RESULT_KINDS, tabSearchesKind, type SearchTab } from './searchTabs';
 
@@ -10,16 +11,16 @@ export type SearchState = {
   busy: boolean;
   searched: boolean;
   setQuery: (text: string) => void;
-  setActiveTab: (tab: SearchTab) => void;
+  selectTab: (tab: SearchTab) => void;
   handleSearch: () => void;
 };
 
 /**
  * The search's transient state. Submitting runs it; afterwards a change of tab or of
- * the signed-in flag runs it again for the current text. Replies of a superseded
+ * the sign-in state runs it again for the current text. Replies of a superseded
  * search are dropped.
  */
-export function useSearch(signedIn: boolean): SearchState {
+export function useSearch(): SearchState {
   const [query, setQuery] = useState('');
   const [activeTab, setActiveTab] = useState<SearchTab>(ALL_TAB);
   const [results, setResults] = useState<SearchResults>(EMPTY_RESULTS);
@@ -56,14 +57,30 @@ export function useSearch(signedIn: boolean): SearchState {
     void runSearch(query, activeTab);
   }, [runSearch, query, activeTab]);
 
-  // Repeat the search when the tab or the sign-in state changes, once there is one.
-  const seen = useRef({ activeTab, signedIn });
-  useEffect(() => {
-    const previous = seen.current;
-    if (previous.activeTab === activeTab && previous.signedIn === signedIn) return;
-    seen.current = { activeTab, signedIn };
-    if (searched) void runSearch(query, activeTab);
-  }, [activeTab, signedIn, searched, query, runSearch]);
+  // After a first search, picking another tab searches again with that tab's page size.
+  const selectTab = useCallback(
+    (tab: SearchTab) => {
+      if (tab === activeTab) return;
+      setActiveTab(tab);
+      if (searched) void runSearch(query, tab);
+    },
+    [runSearch, activeTab, searched, query],
+  );
 
-  return { query, activeTab, results, busy, searched, setQuery, setActiveTab, handleSearch };
+  // A sign-in or sign-out elsewhere repeats the search for the current text and tab.
+  const latest = useRef({ query, activeTab, searched });
+  useEffect(() => {
+    latest.current = { query, activeTab, searched };
+  });
+  useEffect(
+    () =>
+      AuthStore.subscribe((state, previous) => {
+        if (selectIsSignedIn(state) === selectIsSignedIn(previous)) return;
+        const current = latest.current;
+        if (current.searched) void runSearch(current.query, current.activeTab);
+      }),
+    [runSearch],
+  );
+
+  return { query, activeTab, results, busy, searched, setQuery, selectTab, handleSearch };
 }

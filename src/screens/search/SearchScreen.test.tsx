@@ -1,0 +1,285 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { config } from '../../config';
+import { AuthStore } from '../../stores/authStore';
+import { SEARCH_PLACEHOLDER } from './SearchBar';
+import {
+  articles,
+  deferred,
+  fakeClient,
+  institutions,
+  kindOf,
+  renderSearch,
+  rowsReply,
+  wikis,
+  type GetCall,
+  type Reply,
+} from './searchTestKit';
+
+const BUSY = '正在全网为您搜索...';
+const HINT = '输入您关心的投资话题进行搜索';
+
+async function submit(text: string) {
+  const field = screen.getByLabelText(SEARCH_PLACEHOLDER);
+  await fireEvent.changeText(field, text);
+  await fireEvent(field, 'submitEditing');
+}
+
+async function selectTab(tab: string) {
+  await fireEvent.press(screen.getByRole('tab', { name: tab }));
+}
+
+/** Replies by kind; kinds left out answer with no rows. */
+function byKind(rows: Partial<Record<ReturnType<typeof kindOf>, object[]>>) {
+  return (call: GetCall) => rowsReply(rows[kindOf(call)] ?? []);
+}
+
+beforeEach(() => {
+  AuthStore.setState({ auth: undefined });
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('SearchScreen', () => {
+  it('starts with the hint, and a blank query sends nothing', async () => {
+    const { calls } = fakeClient(byKind({}));
+    await renderSearch();
+    expect(screen.getByText('Kestivo·探索')).toBeTruthy();
+    expect(screen.getByText(HINT)).toBeTruthy();
+
+    await submit('   ');
+    expect(calls).toHaveLength(0);
+    expect(screen.queryByText(BUSY)).toBeNull();
+    expect(screen.getByText(HINT)).toBeTruthy();
+  });
+
+  it('switching tabs before any search sends nothing', async () => {
+    const { calls } = fakeClient(byKind({}));
+    await renderSearch();
+    await selectTab('投顾');
+    expect(screen.getByRole('tab', { name: '投顾' })).toBeSelected();
+    expect(calls).toHaveLength(0);
+    expect(screen.getByText(HINT)).toBeTruthy();
+  });
+
+  it('on "全部" asks for three of each kind with the trimmed title, in the usual order', async () => {
+    const { calls } = fakeClient(byKind({ articles: articles('美股', 1) }));
+    await renderSearch();
+    await submit('  美股 ETF ');
+    await screen.findByText('美股文章1');
+
+    expect(calls.map((call) => [call.path, Object.entries(call.params)])).toEqual([
+      [
+        '/cms/archives/list',
+        [
+          ['pageNum', 1],
+          ['pageSize', '3'],
+          ['child', true],
+          ['channelName', 'qlx-event'],
+          ['total', 0],
+          ['orderByColumn', 'weigh'],
+          ['isAsc', 'desc'],
+          ['status', 0],
+          ['title', '美股 ETF'],
+        ],
+      ],
+      [
+        '/cms/company/list',
+        [
+          ['pageNum', 1],
+          ['pageSize', '3'],
+          ['status', 0],
+          ['title', '美股 ETF'],
+        ],
+      ],
+      [
+        '/cms/archives/list',
+        [
+          ['pageNum', 1],
+          ['pageSize', '3'],
+          ['child', true],
+          ['channelName', 'usd-guide'],
+          ['total', 0],
+          ['orderByColumn', 'weigh'],
+          ['isAsc', 'desc'],
+          ['status', 0],
+          ['title', '美股 ETF'],
+        ],
+      ],
+    ]);
+  });
+
+  it('shows the busy state until every reply of the search is in', async () => {
+    const slow = deferred<Reply>();
+    fakeClient((call) => (kindOf(call) === 'wikis' ? slow.promise : rowsReply(articles('a', 1))));
+    await renderSearch();
+    await submit('美股');
+    expect(screen.getByText(BUSY)).toBeTruthy();
+    await act(async () => {});
+    expect(screen.getByText(BUSY)).toBeTruthy();
+
+    await act(async () => slow.resolve(rowsReply(wikis('美股', 1))));
+    expect(screen.queryByText(BUSY)).toBeNull();
+    expect(screen.getByText('美股词条1')).toBeTruthy();
+  });
+
+  it('on "全部" links sections of 3 to their tab, not those of 2, and hides empty ones', async () => {
+    fakeClient(byKind({ articles: articles('美股', 2), institutions: institutions('美股', 3) }));
+    await renderSearch();
+    await submit('美股');
+    await screen.findByText('美股机构3');
+
+    expect(screen.getByText('优质直通车')).toBeTruthy();
+    expect(screen.getByText('合作投顾机构')).toBeTruthy();
+    // Only the pill says 金融百科: no glossary section.
+    expect(screen.getAllByText('金融百科')).toHaveLength(1);
+    expect(screen.getAllByText('查看更多')).toHaveLength(1);
+  });
+
+  it.each([
+    ['tapping the 投顾 pill', () => selectTab('投顾')],
+    ['tapping 查看更多 under 合作投顾机构', () => fireEvent.press(screen.getByText('查看更多'))],
+  ])('%s empties the other kinds at once and asks for 20 institutions', async (_name, act1) => {
+    const later = deferred<Reply>();
+    const { calls } = fakeClient((call) =>
+      calls.length > 3
+        ? later.promise
+        : byKind({
+            articles: articles('美股', 2),
+            institutions: institutions('美股', 3),
+            wikis: wikis('美股', 1),
+          })(call),
+    );
+    await renderSearch();
+    await submit('美股');
+    await screen.findByText('美股机构1');
+
+    await act1();
+    expect(screen.getByText(BUSY)).toBeTruthy();
+    expect(calls.slice(3)).toEqual([
+      {
+        path: '/cms/company/list',
+        params: { pageNum: 1, pageSize: '20', status: 0, title: '美股' },
+      },
+    ]);
+
+    await act(async () => later.resolve(rowsReply(institutions('新', 4))));
+    expect(screen.getByText('新机构4')).toBeTruthy();
+    expect(screen.queryByText('美股文章1')).toBeNull();
+    expect(screen.queryByText('美股词条1')).toBeNull();
+    // Sections have no headers off "全部".
+    expect(screen.queryByText('合作投顾机构')).toBeNull();
+    expect(screen.queryByText('查看更多')).toBeNull();
+  });
+
+  it('drops the replies of a superseded search and ends busy with the latest one', async () => {
+    const first = deferred<Reply>();
+    const second = deferred<Reply>();
+    const { calls } = fakeClient((call) =>
+      call.params.title === '旧' ? first.promise : second.promise,
+    );
+    await renderSearch();
+    await submit('旧');
+    await submit('新');
+    expect(calls).toHaveLength(6);
+
+    await act(async () => first.resolve(rowsReply(articles('旧', 3))));
+    expect(screen.getByText(BUSY)).toBeTruthy();
+
+    await act(async () => second.resolve(rowsReply(articles('新', 1))));
+    expect(screen.queryByText(BUSY)).toBeNull();
+    expect(screen.getAllByText('新文章1').length).toBeGreaterThan(0);
+    expect(screen.queryByText('旧文章1')).toBeNull();
+  });
+
+  it('reads failures as no results and quotes the query as typed', async () => {
+    fakeClient((call) =>
+      kindOf(call) === 'articles'
+        ? { ok: false }
+        : kindOf(call) === 'institutions'
+          ? new Error('socket hang up')
+          : { ok: true, data: { code: 500, msg: 'boom' } },
+    );
+    await renderSearch();
+    await submit('  美股  ');
+    expect(await screen.findByText('未找到与 "  美股  " 相关的结果')).toBeTruthy();
+
+    // The message follows later edits; emptying the field clears nothing else.
+    await fireEvent.changeText(screen.getByLabelText(SEARCH_PLACEHOLDER), '');
+    expect(screen.getByText('未找到与 "" 相关的结果')).toBeTruthy();
+  });
+
+  it('repeats the search when the sign-in state changes after a search', async () => {
+    const { calls } = fakeClient(byKind({ articles: articles('美股', 1) }));
+    await renderSearch();
+    await submit('美股');
+    await screen.findByText('美股文章1');
+    expect(calls).toHaveLength(3);
+
+    await act(async () => AuthStore.setState({ auth: { token: 'token-1' } }));
+    await waitFor(() => expect(calls).toHaveLength(6));
+    await act(async () => AuthStore.setState({ auth: undefined }));
+    await waitFor(() => expect(calls).toHaveLength(9));
+  });
+
+  it('opens an article by its slug', async () => {
+    fakeClient(byKind({ articles: articles('美股', 1) }));
+    await renderSearch();
+    await submit('美股');
+    await fireEvent.press(await screen.findByText('美股文章1'));
+    expect(screen.getByTestId('opened')).toHaveTextContent('ArticleDetail {"slug":"美股-1"}');
+  });
+
+  it('opens a glossary entry with the text form of its archiveId', async () => {
+    fakeClient(byKind({ wikis: wikis('美股', 1) }));
+    await renderSearch();
+    await submit('美股');
+    await fireEvent.press(await screen.findByText('美股词条1'));
+    expect(screen.getByTestId('opened')).toHaveTextContent('ArticleDetail {"slug":"300"}');
+  });
+
+  it('opens the consultation modal for a person with the built author', async () => {
+    const person = {
+      companyId: 8,
+      title: '陈顾问',
+      type: 'person',
+      tags: '陈一,陈二',
+      image: '/profile/chen.png',
+      intro: '十年',
+    };
+    fakeClient(byKind({ institutions: [person] }));
+    await renderSearch();
+    await submit('陈');
+    await fireEvent.press(await screen.findByText('陈顾问'));
+
+    const [route, params] = splitOpened();
+    expect(route).toBe('JourneyModal');
+    expect(params).toEqual({
+      author: {
+        ...person,
+        id: 8,
+        name: '陈顾问',
+        image: `${config.apiUrl}/profile/chen.png`,
+        diyname: '陈一',
+      },
+    });
+  });
+
+  it('opens the author profile for another institution with the record unchanged', async () => {
+    const firm = { companyId: 9, title: '华美资本', type: 'company', image: '/a.png', tags: 'x' };
+    fakeClient(byKind({ institutions: [firm] }));
+    await renderSearch();
+    await submit('华美');
+    await fireEvent.press(await screen.findByText('华美资本'));
+
+    expect(splitOpened()).toEqual(['AuthorProfileModal', { institution: firm }]);
+  });
+});
+
+function splitOpened(): [string, unknown] {
+  const text = String(screen.getByTestId('opened').props.children);
+  const space = text.indexOf(' ');
+  return [text.slice(0, space), JSON.parse(text.slice(space + 1))];
+}
