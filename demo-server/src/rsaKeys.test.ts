@@ -1,0 +1,86 @@
+import { constants, createCipheriv, createPublicKey, publicEncrypt } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  DecryptError,
+  decryptBody,
+  loadOrCreateKeyPair,
+  PRIVATE_KEY_FILE,
+  PUBLIC_KEY_FILE,
+} from './rsaKeys';
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'kestivo-keys-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+/** Encrypts with node's own crypto, so the check does not lean on node-forge twice. */
+function encryptWithNode(publicKeyBase64: string, keyText: string, plain: string) {
+  const publicKey = createPublicKey({
+    key: Buffer.from(publicKeyBase64, 'base64'),
+    format: 'der',
+    type: 'spki',
+  });
+  const encryptKey = publicEncrypt(
+    { key: publicKey, padding: constants.RSA_PKCS1_PADDING },
+    Buffer.from(Buffer.from(keyText).toString('base64')),
+  ).toString('base64');
+  const cipher = createCipheriv('aes-256-ecb', Buffer.from(keyText), null);
+  const body = Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
+  return { encryptKey, body };
+}
+
+describe('loadOrCreateKeyPair', () => {
+  it('makes a 512-bit pair once, keeps the private half private, and reuses it', () => {
+    const first = loadOrCreateKeyPair(dir);
+    expect(first.publicKeyBase64).toMatch(
+      /^[A-Za-z0-9+/]{126}(==|[A-Za-z0-9+/]=|[A-Za-z0-9+/]{2})$/,
+    );
+    expect(first.publicKeyBase64).toHaveLength(128);
+    expect(readFileSync(join(dir, PUBLIC_KEY_FILE), 'utf8').trim()).toBe(first.publicKeyBase64);
+    expect(statSync(join(dir, PRIVATE_KEY_FILE)).mode & 0o077).toBe(0);
+    expect(loadOrCreateKeyPair(dir).publicKeyBase64).toBe(first.publicKeyBase64);
+  });
+});
+
+describe('decryptBody', () => {
+  const keyText = 'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd4F';
+
+  it('recovers a body made by an independent RSA/AES implementation', () => {
+    const pair = loadOrCreateKeyPair(dir);
+    const plain = JSON.stringify({ username: '演示', password: 'p@ss' });
+    const { encryptKey, body } = encryptWithNode(pair.publicKeyBase64, keyText, plain);
+    expect(decryptBody(pair.privateKey, encryptKey, body)).toBe(plain);
+  });
+
+  it.each([
+    ['a key text outside the key alphabet', 'Ab3dEf6hIj9lMn2pQr5tUv8xYz1bCd-_'],
+    ['a key text of the wrong length', 'short'],
+  ])('refuses %s', (_case, badKey) => {
+    const pair = loadOrCreateKeyPair(dir);
+    const good = encryptWithNode(pair.publicKeyBase64, keyText, '{}');
+    const publicKey = createPublicKey({
+      key: Buffer.from(pair.publicKeyBase64, 'base64'),
+      format: 'der',
+      type: 'spki',
+    });
+    const encryptKey = publicEncrypt(
+      { key: publicKey, padding: constants.RSA_PKCS1_PADDING },
+      Buffer.from(Buffer.from(badKey).toString('base64')),
+    ).toString('base64');
+    expect(() => decryptBody(pair.privateKey, encryptKey, good.body)).toThrow(DecryptError);
+  });
+
+  it('refuses a body encrypted under another key', () => {
+    const pair = loadOrCreateKeyPair(dir);
+    const { encryptKey } = encryptWithNode(pair.publicKeyBase64, keyText, '{}');
+    const other = encryptWithNode(
+      pair.publicKeyBase64,
+      'Zz3dEf6hIj9lMn2pQr5tUv8xYz1bCd4F',
+      '{"a":1}',
+    );
+    expect(() => decryptBody(pair.privateKey, encryptKey, other.body)).toThrow(DecryptError);
+  });
+});
