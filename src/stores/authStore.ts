@@ -1,0 +1,141 @@
+// The sign-in state: bearer token and user record, persisted in the device's credential storage.
+import { create, type StoreApi, type UseBoundStore } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { api, type Api } from '../services/api/api';
+import type { ApiResult } from '../services/api/apiProblem';
+import type { Captcha, ReplyBody, UserInfo } from '../services/api/records';
+import { UserApi } from '../services/api/userApi';
+import { jsonRecordStorage } from './storage/jsonRecord';
+import { secureStorage } from './storage/secureStorage';
+import type { TextStorage } from './storage/textStorage';
+
+export type AuthRecord = { token?: string; expire?: number; expireTime?: number };
+
+type BodyResult = ApiResult<{ data: ReplyBody }>;
+
+export type AuthState = {
+  auth?: AuthRecord;
+  userInfo?: UserInfo;
+  isAuth(): boolean;
+  getCodeImg(): Promise<ApiResult<{ data: Captcha }>>;
+  login(username: string, password: string, code: string, uuid: string): Promise<BodyResult>;
+  fetchUserInfo(): Promise<BodyResult | undefined>;
+  logout(): Promise<void>;
+  clearAuthInfo(): void;
+};
+
+type StoredAuth = Pick<AuthState, 'auth' | 'userInfo'>;
+
+export const AUTH_STORAGE_NAME = 'auth-storage';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function finiteNumber(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+function hasToken(auth: AuthRecord | undefined): boolean {
+  return typeof auth?.token === 'string' && auth.token !== '';
+}
+
+// Only what we wrote is taken back; anything else reads as signed out.
+function readStoredAuth(stored: unknown): StoredAuth {
+  if (!isRecord(stored)) return {};
+  const restored: StoredAuth = {};
+  if (isRecord(stored.auth)) {
+    const { token, expire, expireTime } = stored.auth;
+    restored.auth = {
+      token: typeof token === 'string' ? token : undefined,
+      expire: finiteNumber(expire),
+      expireTime: finiteNumber(expireTime),
+    };
+  }
+  if (isRecord(stored.userInfo)) restored.userInfo = stored.userInfo as UserInfo;
+  return restored;
+}
+
+function loginRecord(result: BodyResult, now: number): AuthRecord | undefined {
+  if (result.kind !== 'ok' || !isRecord(result.data.data)) return undefined;
+  const { access_token: token, expires_in: expiresIn } = result.data.data;
+  if (typeof token !== 'string' || token === '') return undefined;
+  const expire = finiteNumber(expiresIn);
+  return { token, expire, expireTime: expire === undefined ? undefined : now + expire * 1000 };
+}
+
+export type AuthStoreOptions = { client?: Api; userApi?: UserApi; storage?: TextStorage };
+
+export function createAuthStore(options: AuthStoreOptions = {}): UseBoundStore<StoreApi<AuthState>> {
+  const client = options.client ?? api;
+  const userApi = options.userApi ?? new UserApi(client);
+  // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.
+  let signIns = 0;
+
+  const store = create<AuthState>()(
+    persist(
+      (set, get) => ({
+        auth: undefined,
+        userInfo: undefined,
+        isAuth: () => hasToken(get().auth),
+        getCodeImg: () => userApi.getCodeImg(),
+        async login(username, password, code, uuid) {
+          const result = await userApi.login(username, password, code, uuid);
+          const auth = loginRecord(result, Date.now());
+          if (auth) {
+            signIns += 1;
+            set({ auth });
+            await get().fetchUserInfo();
+          }
+          return result;
+        },
+        async fetchUserInfo() {
+          const token = get().auth?.token;
+          if (!hasToken(get().auth)) return undefined;
+          const result = await userApi.getInfo();
+          // A reply for a sign-in that has ended since is dropped.
+          if (get().auth?.token !== token) return result;
+          if (result.kind === 'ok' && isRecord(result.data.data) && isRecord(result.data.data.user)) {
+            set({ userInfo: result.data.data.user as UserInfo });
+          }
+          return result;
+        },
+        async logout() {
+          const startedFrom = signIns;
+          try {
+            await userApi.logout();
+          } catch {
+            // The local state is cleared whatever the request did.
+          }
+          // A login that finished meanwhile is a new sign-in: leave it in place.
+          if (signIns === startedFrom) get().clearAuthInfo();
+        },
+        clearAuthInfo() {
+          set({
+            auth: { token: undefined, expire: undefined, expireTime: undefined },
+            userInfo: undefined,
+          });
+        },
+      }),
+      {
+        name: AUTH_STORAGE_NAME,
+        storage: jsonRecordStorage<StoredAuth>(options.storage ?? secureStorage),
+        partialize: (state): StoredAuth => ({ auth: state.auth, userInfo: state.userInfo }),
+        version: 0,
+        migrate: (stored) => stored as StoredAuth,
+        // A sign-in made before the stored record arrived is newer than the record.
+        merge: (stored, current) =>
+          current.auth !== undefined ? current : { ...current, ...readStoredAuth(stored) },
+      },
+    ),
+  );
+
+  client.setTokenSource(() => store.getState().auth?.token);
+  return store;
+}
+
+export const AuthStore = createAuthStore();
+
+export const selectIsSignedIn = (state: AuthState): boolean => hasToken(state.auth);
+export const selectUserInfo = (state: AuthState): UserInfo | undefined => state.userInfo;

@@ -1,0 +1,91 @@
+// The reading history: the last 50 articles opened, newest first, kept on the device only.
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { articleKey } from '../services/api/articleRules';
+import type { Auteur, ChannelRef } from '../services/api/records';
+import { asyncTextStorage } from './storage/asyncTextStorage';
+import { jsonRecordStorage } from './storage/jsonRecord';
+import type { TextStorage } from './storage/textStorage';
+
+/** One history entry: a slimmed article whose `archiveId` is the slug it was opened with. */
+export type HistoryEntry = {
+  archiveId?: string | number;
+  articleId?: string | number;
+  id?: string | number;
+  title?: string;
+  image?: string;
+  createTime?: string | number;
+  author?: string;
+  auteur?: Auteur;
+  description?: string;
+  views?: number;
+  level?: number;
+  category?: string;
+  channel?: ChannelRef;
+};
+
+export type HistoryState = {
+  history: HistoryEntry[];
+  addHistory(entry?: HistoryEntry | null): void;
+  clearHistory(): void;
+};
+
+type StoredHistory = Pick<HistoryState, 'history'>;
+
+export const HISTORY_STORAGE_NAME = 'torvila-reading-history';
+export const HISTORY_CAPACITY = 50;
+
+function isEntry(value: unknown): value is HistoryEntry {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    articleKey(value) !== undefined
+  );
+}
+
+// A stored list that is not what we wrote is treated as empty.
+function readStoredHistory(stored: unknown): HistoryEntry[] {
+  if (typeof stored !== 'object' || stored === null) return [];
+  const history = (stored as { history?: unknown }).history;
+  if (!Array.isArray(history) || !history.every(isEntry)) return [];
+  return history.slice(0, HISTORY_CAPACITY);
+}
+
+export function createHistoryStore(storage: TextStorage = asyncTextStorage) {
+  return create<HistoryState>()(
+    persist(
+      (set, get) => ({
+        history: [],
+        addHistory(entry) {
+          if (!entry) return;
+          const key = articleKey(entry);
+          if (key === undefined) return;
+          const rest = get().history.filter((current) => articleKey(current) !== key);
+          set({ history: [entry, ...rest].slice(0, HISTORY_CAPACITY) });
+        },
+        clearHistory() {
+          set({ history: [] });
+        },
+      }),
+      {
+        name: HISTORY_STORAGE_NAME,
+        storage: jsonRecordStorage<StoredHistory>(storage),
+        partialize: (state): StoredHistory => ({ history: state.history }),
+        version: 0,
+        migrate: (stored) => stored as StoredHistory,
+        // Entries added before the stored list arrived come first, then the stored ones.
+        merge: (stored, current) => {
+          const restored = readStoredHistory(stored);
+          const added = current.history;
+          const keys = new Set(added.map((entry) => articleKey(entry)));
+          const history = [...added, ...restored.filter((entry) => !keys.has(articleKey(entry)))];
+          return { ...current, history: history.slice(0, HISTORY_CAPACITY) };
+        },
+      },
+    ),
+  );
+}
+
+export const HistoryStore = createHistoryStore();
