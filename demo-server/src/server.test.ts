@@ -1,6 +1,13 @@
+import { randomBytes as mockRandomBytes } from 'node:crypto';
 import { SETTING_DEFAULTS } from '../../app.config';
 import type { DemoServer } from './server';
 import { encryptLikeApp, IDENTITY_HEADERS, startTestServer, TestClient } from './testClient';
+
+// The app's encryption code runs here as in the app, with node's random behind expo-crypto.
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (count: number) => new Uint8Array(mockRandomBytes(count)),
+}));
+jest.mock('../../src/config', () => ({ config: { rsaPublicKey: '' } }));
 
 let server: DemoServer;
 let stop: () => Promise<void>;
@@ -167,12 +174,12 @@ describe('sign-in', () => {
   it.each([
     [
       'no encrypt-key',
-      () => ({ headers: {}, body: encryptLikeApp(server.publicKey, loginText).body }),
+      async () => ({ headers: {}, body: (await encryptLikeApp(server.publicKey, loginText)).body }),
     ],
     [
       'a tampered body',
-      () => {
-        const e = encryptLikeApp(server.publicKey, loginText);
+      async () => {
+        const e = await encryptLikeApp(server.publicKey, loginText);
         const flipped = Buffer.from(e.body, 'base64');
         flipped[flipped.length - 1] ^= 0xff;
         return { headers: { 'encrypt-key': e.encryptKey }, body: flipped.toString('base64') };
@@ -180,8 +187,8 @@ describe('sign-in', () => {
     ],
     [
       'a tampered key',
-      () => {
-        const e = encryptLikeApp(server.publicKey, loginText);
+      async () => {
+        const e = await encryptLikeApp(server.publicKey, loginText);
         const flipped = Buffer.from(e.encryptKey, 'base64');
         flipped[10] ^= 0x55;
         return { headers: { 'encrypt-key': flipped.toString('base64') }, body: e.body };
@@ -189,14 +196,14 @@ describe('sign-in', () => {
     ],
     [
       'a plain JSON body',
-      () => ({
-        headers: { 'encrypt-key': encryptLikeApp(server.publicKey, '{}').encryptKey },
+      async () => ({
+        headers: { 'encrypt-key': (await encryptLikeApp(server.publicKey, '{}')).encryptKey },
         body: loginText,
       }),
     ],
-    ['garbage', () => ({ headers: { 'encrypt-key': '%%%' }, body: '\u0000\u0001' })],
+    ['garbage', async () => ({ headers: { 'encrypt-key': '%%%' }, body: '\u0000\u0001' })],
   ])('answers %s with a msg and no crash', async (_case, make) => {
-    const { headers, body } = make();
+    const { headers, body } = await make();
     const answer = await client().request('POST', '/auth/login', { headers, body });
     expect(answer.status).toBe(200);
     expect(answer.json).toEqual({ code: 500, msg: expect.any(String) });
@@ -206,7 +213,7 @@ describe('sign-in', () => {
   it('accepts the ciphertext sent as a JSON string literal', async () => {
     const c = client();
     const { uuid } = await c.captcha();
-    const { encryptKey, body } = encryptLikeApp(
+    const { encryptKey, body } = await encryptLikeApp(
       server.publicKey,
       JSON.stringify({
         username: 'demo',

@@ -3,8 +3,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import forge from 'node-forge';
 import { SETTING_DEFAULTS } from '../../app.config';
+import {
+  encrypt,
+  encryptBase64,
+  encryptWithAes,
+  generateAesKey,
+} from '../../src/services/api/encryption';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './server';
 
 export const IDENTITY_HEADERS = {
@@ -15,31 +20,19 @@ export const IDENTITY_HEADERS = {
   'X-Client-Secret': SETTING_DEFAULTS.clientSecret,
 };
 
-const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-/** Encrypts a JSON text as the app does: fresh AES key text, RSA over its Base64, AES-256-ECB body. */
-export function encryptLikeApp(
+/**
+ * Encrypts a JSON text with the app's own encryption code, as its request step does:
+ * fresh AES key, RSA over the key's Base64, AES-256-ECB body. Test files using this mock
+ * expo-crypto (node's random) and the app's config module.
+ */
+export async function encryptLikeApp(
   publicKeyBase64: string,
   text: string,
-): { encryptKey: string; body: string } {
-  const keyText = Array.from(
-    forge.random.getBytesSync(32),
-    (c) => KEY_ALPHABET[c.charCodeAt(0) % 62],
-  ).join('');
-  const publicKey = forge.pki.publicKeyFromAsn1(
-    forge.asn1.fromDer(forge.util.decode64(publicKeyBase64)),
-  );
-  const encryptKey = forge.util.encode64(
-    (publicKey as forge.pki.rsa.PublicKey).encrypt(
-      forge.util.encode64(keyText),
-      'RSAES-PKCS1-V1_5',
-    ),
-  );
-  const cipher = forge.cipher.createCipher('AES-ECB', forge.util.createBuffer(keyText));
-  cipher.start();
-  cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(text)));
-  cipher.finish();
-  return { encryptKey, body: forge.util.encode64(cipher.output.getBytes()) };
+): Promise<{ encryptKey: string; body: string }> {
+  const key = generateAesKey();
+  const encryptKey = await encrypt(encryptBase64(key), publicKeyBase64);
+  if (!encryptKey) throw new Error('the app could not read the public key');
+  return { encryptKey, body: encryptWithAes(text, key) };
 }
 
 export type Answer = { status: number; headers: Headers; json: Record<string, unknown> };
@@ -75,7 +68,10 @@ export class TestClient {
   }
 
   async encrypted(method: 'POST' | 'PUT', path: string, record: unknown): Promise<Answer> {
-    const { encryptKey, body } = encryptLikeApp(this.server.publicKey, JSON.stringify(record));
+    const { encryptKey, body } = await encryptLikeApp(
+      this.server.publicKey,
+      JSON.stringify(record),
+    );
     return this.request(method, path, {
       body,
       headers: { 'encrypt-key': encryptKey, 'Content-Type': 'application/json' },
