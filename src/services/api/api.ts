@@ -1,6 +1,7 @@
 // The one HTTP client of the app: identity headers, bearer token, body encryption, business rule.
-import axios, {
+import {
   AxiosHeaders,
+  getAdapter,
   type AxiosAdapter,
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
@@ -78,7 +79,7 @@ export class Api {
       headers: defaultHeaders(),
       paramsSerializer: { serialize: serializeQuery },
       transformRequest: [encodeBody],
-      adapter: withoutFlags(axios.getAdapter(axios.defaults.adapter)),
+      adapter: withoutFlags(getAdapter(['xhr', 'http', 'fetch'])),
     });
   }
 
