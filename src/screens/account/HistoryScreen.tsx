@@ -1,5 +1,87 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ArticleSlug, RootStackParamList } from '../../app/routes';
+import { showAlert } from '../../components/alert/showAlert';
+import { HistoryStore, type HistoryEntry } from '../../stores/historyStore';
+import { appTheme } from '../../theme/appTheme';
+import { DESTRUCTIVE_RED } from '../../theme/palette';
+import HorizontalListingCard from './HorizontalListingCard';
+import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
+import { rowKey } from './readingRow';
+
+/** The reading history kept on the device, newest first, with a confirmed clear. */
 export default function HistoryScreen() {
-  return <PlaceholderScreen title="阅读足迹" />;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const history = HistoryStore((state) => state.history);
+  const clearHistory = HistoryStore((state) => state.clearHistory);
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeListScreenStyles(resolvedTheme), [resolvedTheme]);
+  const hasEntries = history.length > 0;
+
+  const handleBack = useCallback(() => navigation.goBack(), [navigation]);
+
+  // Always a fresh article screen, even when one is already further down the stack.
+  const openArticle = useCallback(
+    (slug: ArticleSlug) => navigation.push('ArticleDetail', { slug }),
+    [navigation],
+  );
+
+  const handleClearHistory = useCallback(() => {
+    showAlert('清空足迹', '确定要清空所有阅读足迹吗？', [
+      { text: '取消', style: 'cancel' },
+      { text: '清空', style: 'destructive', onPress: () => clearHistory() },
+    ]);
+  }, [clearHistory]);
+
+  const renderItem = useCallback(
+    ({ item }: { item: HistoryEntry }) => (
+      <HorizontalListingCard course={item} onPressOverride={openArticle} />
+    ),
+    [openArticle],
+  );
+
+  const clearButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="清空足迹"
+      accessibilityState={{ disabled: !hasEntries }}
+      disabled={!hasEntries}
+      hitSlop={8}
+      style={[!hasEntries && clearStyles.faint]}
+      onPress={handleClearHistory}
+    >
+      <Feather name="trash-2" size={20} color={DESTRUCTIVE_RED} />
+    </Pressable>
+  );
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top']}>
+      <ListHeaderBar title="阅读足迹" onBack={handleBack} right={clearButton} />
+      <View style={styles.body}>
+        {hasEntries ? (
+          <FlashList
+            data={history}
+            renderItem={renderItem}
+            keyExtractor={rowKey}
+            showsVerticalScrollIndicator={false}
+            contentContainerStyle={styles.listContent}
+          />
+        ) : (
+          <ListEmptyState
+            icon="clock"
+            title="还没留下任何足迹"
+            message="您看过的文章都会被记录在这里，方便随时回顾"
+          />
+        )}
+      </View>
+    </SafeAreaView>
+  );
 }
+
+const clearStyles = StyleSheet.create({ faint: { opacity: 0.4 } });

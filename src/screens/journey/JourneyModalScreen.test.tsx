@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -229,14 +229,17 @@ describe('JourneyModalScreen', () => {
     subscribe.mockReturnValueOnce(pending.promise);
     await renderJourney({ directContact: true });
     await fillForm('王先生', '138');
-    await fireEvent.press(submitButton());
+    // The press settles only when the request does.
+    const pressing = fireEvent.press(submitButton());
+    await new Promise((resolve) => setTimeout(resolve, 0));
 
     expect(isDisabled()).toBe(true);
+    expect(submitButton().props.accessibilityState).toMatchObject({ busy: true });
     expect(screen.queryByText('提交预约')).toBeNull();
-    await fireEvent.press(submitButton());
     expect(subscribe).toHaveBeenCalledTimes(1);
 
-    await act(async () => pending.resolve(okReply));
+    pending.resolve(okReply);
+    await pressing;
     expect(screen.getByText('提交成功！')).toBeTruthy();
   });
 

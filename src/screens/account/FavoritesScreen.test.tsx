@@ -1,0 +1,234 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text, type RefreshControlProps } from 'react-native';
+import type { ReactElement } from 'react';
+
+import type { RootStackParamList } from '../../app/routes';
+import { collectionApi } from '../../services/api/collectionApi';
+import type { Collection, UserInfo } from '../../services/api/records';
+import { AuthStore } from '../../stores/authStore';
+import FavoritesScreen from './FavoritesScreen';
+
+// A 400 × 900 viewport with rows 100 high, so a page of 20 does not reach the end by itself.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 100)),
+  };
+});
+
+type Reply = Awaited<ReturnType<typeof collectionApi.getCollections>>;
+
+const Stack = createStackNavigator<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+function Probe() {
+  return <Text>article screen</Text>;
+}
+
+async function renderFavorites() {
+  await render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="Favorites" component={FavoritesScreen} />
+        <Stack.Screen name="ArticleDetail" component={Probe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+function rows(count: number, from = 1): Collection[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 1000 + from + i,
+    aid: from + i,
+    url: `fav-${from + i}`,
+    title: `收藏文章 ${from + i}`,
+    channelName: '美股',
+  }));
+}
+
+const ok = (collections: Collection[]): Reply => ({ kind: 'ok', collections, total: 99 });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+async function signIn(user: UserInfo = { userId: 7, userName: 'reader' }) {
+  await act(async () =>
+    AuthStore.setState({
+      auth: { token: 'test-token', expireTime: Date.now() + 3_600_000 },
+      userInfo: user,
+    }),
+  );
+}
+
+async function reachEnd() {
+  await fireEvent(screen.getByTestId('favorites-list'), 'endReached');
+}
+
+let getCollections: jest.SpyInstance;
+
+beforeEach(async () => {
+  getCollections = jest.spyOn(collectionApi, 'getCollections');
+  await signIn();
+});
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await act(async () => AuthStore.setState({ auth: undefined, userInfo: undefined }));
+});
+
+describe('FavoritesScreen', () => {
+  it('asks for page 1 of the user favorites, newest first', async () => {
+    getCollections.mockResolvedValue(ok(rows(3)));
+    await renderFavorites();
+    expect(await screen.findByText('收藏文章 1')).toBeTruthy();
+    expect(getCollections).toHaveBeenCalledTimes(1);
+    expect(getCollections).toHaveBeenCalledWith({
+      pageNum: 1,
+      pageSize: 20,
+      orderByColumn: 'create_time',
+      isAsc: 'desc',
+      userId: 7,
+    });
+  });
+
+  it.each<[string, UserInfo, number | undefined]>([
+    ['id when there is no userId', { id: 5 }, 5],
+    ['no userId at all', { userName: 'x' }, undefined],
+  ])('sends %s', async (_name, user, expected) => {
+    await signIn(user);
+    getCollections.mockResolvedValue(ok([]));
+    await renderFavorites();
+    await screen.findByText('暂无收藏');
+    const query = getCollections.mock.calls[0][0];
+    expect(query.userId).toBe(expected);
+    expect('userId' in query).toBe(expected !== undefined);
+  });
+
+  it('signed out: the empty state at once and no request', async () => {
+    await act(async () => AuthStore.setState({ auth: undefined, userInfo: undefined }));
+    await renderFavorites();
+    expect(screen.getByText('暂无收藏')).toBeTruthy();
+    expect(screen.getByText('遇到喜欢的文章，点击收藏即可在这里找到它')).toBeTruthy();
+    expect(getCollections).not.toHaveBeenCalled();
+  });
+
+  it('a last page of exactly 20 keeps paging; the next empty page ends it', async () => {
+    getCollections.mockResolvedValueOnce(ok(rows(20))).mockResolvedValueOnce(ok([]));
+    await renderFavorites();
+    await screen.findByText('收藏文章 1');
+    expect(screen.queryByText('- 已经到底啦 -')).toBeNull();
+
+    await reachEnd();
+    expect(getCollections).toHaveBeenCalledTimes(2);
+    expect(getCollections.mock.calls[1][0]).toMatchObject({ pageNum: 2, pageSize: 20 });
+    expect(await screen.findByText('- 已经到底啦 -')).toBeTruthy();
+    expect(screen.getByText('收藏文章 1')).toBeTruthy();
+
+    await reachEnd();
+    expect(getCollections).toHaveBeenCalledTimes(2);
+  });
+
+  it('appends a further page and asks for the one after it', async () => {
+    getCollections
+      .mockResolvedValueOnce(ok(rows(20)))
+      .mockResolvedValueOnce(ok(rows(20, 21)))
+      .mockResolvedValueOnce(ok(rows(2, 41)));
+    await renderFavorites();
+    await screen.findByText('收藏文章 1');
+    await reachEnd();
+    await reachEnd();
+    expect(getCollections.mock.calls.map((call) => call[0].pageNum)).toEqual([1, 2, 3]);
+    expect(await screen.findByText('- 已经到底啦 -')).toBeTruthy();
+  });
+
+  it('fewer than 20 rows end at once', async () => {
+    getCollections.mockResolvedValue(ok(rows(19)));
+    await renderFavorites();
+    expect(await screen.findByText('- 已经到底啦 -')).toBeTruthy();
+    await reachEnd();
+    expect(getCollections).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, () => Promise<Reply>, boolean]>([
+    ['a failure kind', async () => ({ kind: 'server', temporary: true }), false],
+    ['bad data', async () => ({ kind: 'bad-data' }), false],
+    ['a thrown error', async () => Promise.reject(new Error('socket hang up')), true],
+  ])('a first page ending in %s shows the empty state', async (_name, reply, logged) => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    getCollections.mockImplementation(reply);
+    await renderFavorites();
+    expect(await screen.findByText('暂无收藏')).toBeTruthy();
+    expect(debug.mock.calls).toEqual(
+      logged ? [['Error fetching favorites', expect.any(Error)]] : [],
+    );
+  });
+
+  it('a failed later page keeps the rows and ends the list', async () => {
+    getCollections
+      .mockResolvedValueOnce(ok(rows(20)))
+      .mockResolvedValueOnce({ kind: 'timeout', temporary: true });
+    await renderFavorites();
+    await screen.findByText('收藏文章 1');
+    await reachEnd();
+    expect(await screen.findByText('- 已经到底啦 -')).toBeTruthy();
+    expect(screen.getByText('收藏文章 1')).toBeTruthy();
+    await reachEnd();
+    expect(getCollections).toHaveBeenCalledTimes(2);
+  });
+
+  it('two end-of-list events in a row start one load', async () => {
+    const page2 = deferred<Reply>();
+    getCollections.mockResolvedValueOnce(ok(rows(20))).mockReturnValueOnce(page2.promise);
+    await renderFavorites();
+    await screen.findByText('收藏文章 1');
+
+    const list = screen.getByTestId('favorites-list');
+    await act(async () => {
+      list.props.onEndReached();
+      list.props.onEndReached();
+    });
+    expect(getCollections).toHaveBeenCalledTimes(2);
+
+    await act(async () => page2.resolve(ok(rows(5, 21))));
+    expect(await screen.findByText('- 已经到底啦 -')).toBeTruthy();
+  });
+
+  it('pull-to-refresh keeps the rows until page 1 answers, then replaces them', async () => {
+    const refreshed = deferred<Reply>();
+    getCollections.mockResolvedValueOnce(ok(rows(3))).mockReturnValueOnce(refreshed.promise);
+    await renderFavorites();
+    await screen.findByText('收藏文章 1');
+
+    const refreshControl = screen.getByTestId('favorites-list').props
+      .refreshControl as ReactElement<RefreshControlProps>;
+    await act(async () => refreshControl.props.onRefresh?.());
+    expect(getCollections).toHaveBeenLastCalledWith(expect.objectContaining({ pageNum: 1 }));
+    expect(screen.getByText('收藏文章 1')).toBeTruthy();
+
+    await act(async () => refreshed.resolve(ok([{ aid: 9, url: 'x', title: '新收藏' }])));
+    expect(screen.getByText('新收藏')).toBeTruthy();
+    expect(screen.queryByText('收藏文章 1')).toBeNull();
+  });
+
+  it('does not reload on coming back from an article', async () => {
+    getCollections.mockResolvedValue(ok(rows(3)));
+    await renderFavorites();
+    await fireEvent.press(await screen.findByText('收藏文章 2'));
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ArticleDetail',
+      params: { slug: 'fav-2' },
+    });
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByText('收藏文章 2')).toBeTruthy();
+    expect(getCollections).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,172 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  Alert,
+  StyleSheet,
+  Text,
+  type AlertButton,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { HistoryStore, type HistoryEntry } from '../../stores/historyStore';
+import HistoryScreen from './HistoryScreen';
+
+// A 400 × 900 viewport with rows 100 high, so cells get real positions.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 100)),
+  };
+});
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+type Node = ReturnType<typeof screen.getByText>;
+
+// Titles top to bottom as drawn: recycled cells need not follow the tree order.
+function titlesOnScreen(pattern: RegExp): string[] {
+  const cellTop = (node: Node | null): number => {
+    for (let n = node; n; n = n.parent) {
+      const style = StyleSheet.flatten(n.props.style as StyleProp<ViewStyle>);
+      if (style?.position === 'absolute' && typeof style.top === 'number') return style.top;
+    }
+    return Number.NaN;
+  };
+  return screen
+    .getAllByText(pattern)
+    .map((node) => ({ text: String(node.props.children), top: cellTop(node) }))
+    .sort((a, b) => a.top - b.top)
+    .map((row) => row.text);
+}
+
+function ArticleProbe() {
+  const route = useRoute<RouteProp<RootStackParamList, 'ArticleDetail'>>();
+  return <Text>{`article ${String(route.params?.slug)}`}</Text>;
+}
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+async function renderHistory(withArticleBelow = false) {
+  const routes: { name: keyof RootStackParamList; params?: object }[] = withArticleBelow
+    ? [{ name: 'ArticleDetail', params: { slug: 'fed-rate' } }, { name: 'History' }]
+    : [{ name: 'History' }];
+  await render(
+    <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="ArticleDetail" component={ArticleProbe} />
+        <Stack.Screen name="History" component={HistoryScreen} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const entries: HistoryEntry[] = [
+  { archiveId: 'fed-rate', title: '美联储降息解读', createTime: '2024-06-01 08:00:00' },
+  { archiveId: 17, title: '401k 账户入门', createTime: 1709600000 },
+];
+
+function clearButton() {
+  return screen.getByRole('button', { name: '清空足迹' });
+}
+
+function lastAlertButtons(): AlertButton[] {
+  const calls = (Alert.alert as jest.Mock).mock.calls;
+  return calls[calls.length - 1][2] as AlertButton[];
+}
+
+beforeEach(async () => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await act(async () => HistoryStore.setState({ history: entries }));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('HistoryScreen', () => {
+  it('lists the entries in the store order', async () => {
+    await renderHistory();
+    expect(screen.getByText('阅读足迹')).toBeTruthy();
+    expect(titlesOnScreen(/美联储降息解读|401k 账户入门/)).toEqual([
+      '美联储降息解读',
+      '401k 账户入门',
+    ]);
+    expect(StyleSheet.flatten(clearButton().props.style)?.opacity ?? 1).toBe(1);
+  });
+
+  it('asks before clearing; "取消" keeps the list', async () => {
+    await renderHistory();
+    await fireEvent.press(clearButton());
+    expect(Alert.alert).toHaveBeenCalledWith('清空足迹', '确定要清空所有阅读足迹吗？', [
+      expect.objectContaining({ text: '取消', style: 'cancel' }),
+      expect.objectContaining({ text: '清空', style: 'destructive' }),
+    ]);
+    await act(async () => lastAlertButtons()[0].onPress?.());
+    expect(HistoryStore.getState().history).toHaveLength(2);
+    expect(screen.getByText('美联储降息解读')).toBeTruthy();
+  });
+
+  it('"清空" empties the list and the button turns faint and disabled', async () => {
+    await renderHistory();
+    await fireEvent.press(clearButton());
+    await act(async () => lastAlertButtons()[1].onPress?.());
+
+    expect(HistoryStore.getState().history).toEqual([]);
+    expect(screen.getByText('还没留下任何足迹')).toBeTruthy();
+    expect(screen.getByText('您看过的文章都会被记录在这里，方便随时回顾')).toBeTruthy();
+    expect(screen.queryByText('美联储降息解读')).toBeNull();
+    expect(StyleSheet.flatten(clearButton().props.style)?.opacity).toBe(0.4);
+    expect(clearButton().props.accessibilityState).toMatchObject({ disabled: true });
+
+    (Alert.alert as jest.Mock).mockClear();
+    await fireEvent.press(clearButton());
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('follows the store live', async () => {
+    await renderHistory();
+    await act(async () =>
+      HistoryStore.setState({
+        history: [{ archiveId: 'new-one', title: '刚读的文章' }, ...entries],
+      }),
+    );
+    expect(titlesOnScreen(/刚读的文章|美联储降息解读|401k/)).toEqual([
+      '刚读的文章',
+      '美联储降息解读',
+      '401k 账户入门',
+    ]);
+
+    await act(async () => HistoryStore.setState({ history: [] }));
+    expect(screen.getByText('还没留下任何足迹')).toBeTruthy();
+  });
+
+  it('pushes a new article screen even when that article is already in the stack', async () => {
+    await renderHistory(true);
+    await fireEvent.press(screen.getByText('美联储降息解读'));
+    const state = navigationRef.getRootState();
+    expect(state?.routes.map((r) => r.name)).toEqual(['ArticleDetail', 'History', 'ArticleDetail']);
+    expect(state?.routes[2].params).toEqual({ slug: 'fed-rate' });
+  });
+
+  it('opens a numeric archiveId as a number', async () => {
+    await renderHistory();
+    await fireEvent.press(screen.getByText('401k 账户入门'));
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ slug: 17 });
+  });
+
+  it('goes back with the back button', async () => {
+    await renderHistory(true);
+    await fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('ArticleDetail');
+  });
+});

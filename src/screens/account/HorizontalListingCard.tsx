@@ -1,0 +1,138 @@
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ArticleSlug, RootStackParamList } from '../../app/routes';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import {
+  BANNER_DISC,
+  BANNER_LABEL,
+  CARD_FILL_LIGHT,
+  LIST_ACCENT,
+  THUMBNAIL_GROUND,
+} from './listColors';
+import {
+  rowDateText,
+  rowSlug,
+  rowSummary,
+  rowThumbnail,
+  rowTitle,
+  type ReadingRow,
+} from './readingRow';
+
+type Props = {
+  course: ReadingRow;
+  onPressOverride?: (slug: ArticleSlug) => void;
+};
+
+/** One article as a horizontal row: thumbnail, title, summary and date; opens it on a tap. */
+function HorizontalListingCard({ course, onPressOverride }: Props) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const thumbnail = rowThumbnail(course);
+  const secondary = themeColor({}, 'textSecondary', resolvedTheme);
+
+  const handlePress = useCallback(() => {
+    const slug = rowSlug(course);
+    if (slug === undefined) return;
+    if (onPressOverride) onPressOverride(slug);
+    else navigation.navigate('ArticleDetail', { slug });
+  }, [course, onPressOverride, navigation]);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      onPress={handlePress}
+    >
+      <View style={styles.thumbnail}>
+        {'image' in thumbnail ? (
+          <Image source={{ uri: thumbnail.image }} style={styles.picture} contentFit="cover" />
+        ) : (
+          <View style={styles.banner} testID="row-card-banner">
+            <View style={styles.disc} />
+            <Text style={styles.bannerLabel} numberOfLines={1}>
+              {thumbnail.label}
+            </Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.column}>
+        <View>
+          <Text style={styles.title} numberOfLines={2}>
+            {rowTitle(course)}
+          </Text>
+          <Text style={styles.summary} numberOfLines={3}>
+            {rowSummary(course)}
+          </Text>
+        </View>
+        <View style={styles.dateLine}>
+          <Feather name="clock" size={12} color={secondary} />
+          <Text style={styles.date}>{rowDateText(course.createTime)}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+export default memo(HorizontalListingCard);
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    card: {
+      flexDirection: 'row',
+      width: '100%',
+      marginBottom: 20,
+      backgroundColor: theme === 'light' ? CARD_FILL_LIGHT : 'transparent',
+    },
+    pressed: { opacity: 0.7 },
+    thumbnail: {
+      width: 120,
+      height: 84,
+      borderRadius: 8,
+      overflow: 'hidden',
+      backgroundColor: THUMBNAIL_GROUND,
+    },
+    picture: { width: '100%', height: '100%' },
+    banner: {
+      flex: 1,
+      backgroundColor: LIST_ACCENT,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      paddingHorizontal: 8,
+    },
+    disc: {
+      position: 'absolute',
+      width: 40,
+      height: 40,
+      borderRadius: 20,
+      right: -10,
+      bottom: -10,
+      backgroundColor: BANNER_DISC,
+      opacity: 0.6,
+    },
+    bannerLabel: {
+      color: BANNER_LABEL,
+      fontSize: 14,
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      textAlign: 'center',
+    },
+    column: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
+    title: { fontSize: 15, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
+    summary: {
+      fontSize: 13,
+      marginTop: 4,
+      lineHeight: 18,
+      color: themeColor({}, 'textSecondary', theme),
+    },
+    dateLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
+    date: { fontSize: 12, color: themeColor({}, 'textSecondary', theme) },
+  });
+}

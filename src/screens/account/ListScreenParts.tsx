@@ -1,0 +1,103 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentProps, ReactNode } from 'react';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { appTheme, themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+
+type FeatherName = ComponentProps<typeof Feather>['name'];
+
+type HeaderProps = { title: string; onBack: () => void; right?: ReactNode };
+
+/** The header bar of the personal lists: back button, centred title, a right slot. */
+export function ListHeaderBar({ title, onBack, right }: HeaderProps) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  return (
+    <View style={styles.header}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        hitSlop={8}
+        style={({ pressed }) => [styles.side, pressed && styles.pressed]}
+        onPress={onBack}
+      >
+        <Feather
+          name="arrow-left"
+          size={24}
+          color={themeColor({}, 'primaryBlack', resolvedTheme)}
+        />
+      </Pressable>
+      <Text style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.side}>{right}</View>
+    </View>
+  );
+}
+
+type EmptyProps = { icon: FeatherName; title: string; message: string };
+
+export function ListEmptyState({ icon, title, message }: EmptyProps) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  return (
+    <View style={styles.empty}>
+      <View style={styles.circle}>
+        <Feather name={icon} size={40} color={themeColor({}, 'textSecondary', resolvedTheme)} />
+      </View>
+      <Text style={styles.emptyTitle}>{title}</Text>
+      <Text style={styles.emptyMessage}>{message}</Text>
+    </View>
+  );
+}
+
+export function makeListScreenStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: themeColor({}, 'cardBackground', theme) },
+    body: { flex: 1, backgroundColor: themeColor({}, 'background', theme), paddingHorizontal: 16 },
+    listContent: { paddingTop: 16, paddingBottom: 40 },
+    centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  });
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    header: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingHorizontal: 16,
+      paddingVertical: 12,
+      backgroundColor: themeColor({}, 'cardBackground', theme),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: themeColor({}, 'border', theme),
+    },
+    side: { width: 32, alignItems: 'center', justifyContent: 'center' },
+    pressed: { opacity: 0.6 },
+    title: { fontSize: 18, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
+    circle: {
+      width: 80,
+      height: 80,
+      borderRadius: 40,
+      backgroundColor: themeColor({}, 'tagBackground', theme),
+      alignItems: 'center',
+      justifyContent: 'center',
+      marginBottom: 16,
+    },
+    emptyTitle: {
+      fontSize: 18,
+      fontWeight: '600',
+      color: themeColor({}, 'primaryBlack', theme),
+      marginBottom: 8,
+    },
+    emptyMessage: {
+      fontSize: 14,
+      textAlign: 'center',
+      lineHeight: 20,
+      color: themeColor({}, 'textSecondary', theme),
+    },
+  });
+}
