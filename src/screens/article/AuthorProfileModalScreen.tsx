@@ -1,5 +1,177 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { Image } from 'expo-image';
+import { useCallback, useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { RootStackParamList } from '../../app/routes';
+import LogoFrame from '../../components/LogoFrame';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '../../theme/palette';
+import {
+  journeyParamsFor,
+  profileIntroduction,
+  profileLogo,
+  profileName,
+  profileRole,
+  type ProfileLogo,
+  type ProfileRecord,
+} from './authorProfile';
+import ProfileIntroduction from './ProfileIntroduction';
+
+const LOGO_SIZE = 80;
+const SIDE_MARGIN = 25;
+/** Black at 5%: the logo box's outline, the same in both themes. */
+const LOGO_OUTLINE = 'rgba(0, 0, 0, 0.05)';
+
+type Styles = ReturnType<typeof makeStyles>;
+
+function LogoBox({
+  logo,
+  styles,
+  theme,
+}: {
+  logo: ProfileLogo;
+  styles: Styles;
+  theme: ResolvedTheme;
+}) {
+  if (logo.kind === 'svg') {
+    return (
+      <View style={styles.logoBox}>
+        <LogoFrame url={logo.url} size={LOGO_SIZE} />
+      </View>
+    );
+  }
+  if (logo.kind === 'image') {
+    return (
+      <View style={styles.logoBox}>
+        <Image
+          source={{ uri: logo.url }}
+          style={styles.logoImage}
+          contentFit="cover"
+          testID="profile-logo"
+          accessibilityIgnoresInvertColors
+        />
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.logoBox, styles.logoEmpty]} testID="logo-placeholder">
+      <Feather name="image" size={32} color={themeColor({}, 'textSecondary', theme)} />
+    </View>
+  );
+}
+
+function readRecord(value: unknown): ProfileRecord {
+  return value && typeof value === 'object' ? (value as ProfileRecord) : {};
+}
+
+/** One author or advisor institution: head, a message button and the introduction. */
 export default function AuthorProfileModalScreen() {
-  return <PlaceholderScreen title="机构简介" />;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'AuthorProfileModal'>>();
+  const record = readRecord(route.params?.institution);
+  const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+
+  const logo = profileLogo(record);
+  const introduction = profileIntroduction(record);
+
+  const handleClose = useCallback(() => navigation.goBack(), [navigation]);
+  const handleSendMessage = useCallback(
+    () => navigation.navigate('JourneyModal', journeyParamsFor(record)),
+    [navigation, record],
+  );
+
+  const contentStyle = useMemo(
+    () => [styles.content, { paddingBottom: insets.bottom + 60 }],
+    [styles, insets.bottom],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <View style={[styles.header, { paddingTop: insets.top > 0 ? 10 : 20 }]}>
+        <Pressable
+          onPress={handleClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          hitSlop={10}
+        >
+          <Feather name="x" size={28} color={themeColor({}, 'primaryBlack', resolvedTheme)} />
+        </Pressable>
+      </View>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
+        <View style={styles.head}>
+          <LogoBox logo={logo} styles={styles} theme={resolvedTheme} />
+          <Text style={styles.name} numberOfLines={2}>
+            {profileName(record)}
+          </Text>
+          <Text style={styles.role} numberOfLines={2}>
+            {profileRole(record)}
+          </Text>
+          <Pressable onPress={handleSendMessage} accessibilityRole="button" style={styles.message}>
+            <Text style={styles.messageText}>发送消息</Text>
+          </Pressable>
+        </View>
+        {introduction ? (
+          <ProfileIntroduction
+            html={introduction}
+            contentWidth={window.width - 2 * SIDE_MARGIN}
+            theme={resolvedTheme}
+          />
+        ) : (
+          <View style={styles.emptyIntro}>
+            <Feather name="book-open" size={48} color={themeColor({}, 'border', resolvedTheme)} />
+            <Text style={styles.emptyText}>该机构/投顾暂未完善详细介绍资料</Text>
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  const secondary = themeColor({}, 'textSecondary', theme);
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
+    header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: SIDE_MARGIN },
+    content: { paddingHorizontal: SIDE_MARGIN },
+    head: { alignItems: 'center', paddingTop: 8, paddingBottom: 28 },
+    logoBox: {
+      width: LOGO_SIZE,
+      height: LOGO_SIZE,
+      borderRadius: 16,
+      overflow: 'hidden',
+      borderWidth: 1,
+      borderColor: LOGO_OUTLINE,
+    },
+    logoImage: { width: '100%', height: '100%' },
+    logoEmpty: {
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: themeColor({}, 'backgroundMuted', theme),
+    },
+    name: {
+      marginTop: 16,
+      fontSize: 22,
+      fontWeight: '700',
+      textAlign: 'center',
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+    role: { marginTop: 6, fontSize: 14, textAlign: 'center', color: secondary },
+    message: {
+      marginTop: 18,
+      paddingHorizontal: 28,
+      paddingVertical: 10,
+      borderRadius: 999,
+      backgroundColor: BRAND_ACCENT,
+    },
+    messageText: { fontSize: 14, fontWeight: '600', color: WHITE },
+    emptyIntro: { alignItems: 'center', marginTop: 100 },
+    emptyText: { marginTop: 16, fontSize: 15, textAlign: 'center', color: secondary },
+  });
 }

@@ -8,10 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
 import { appTheme, themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
+import { LINK_BLUE, type ResolvedTheme } from '../../theme/palette';
 import type { FileLink } from './fileLink';
 
-const FILE_BLUE = '#2563EB';
 /** The list closes before the browser opens, so the browser lands directly above the article. */
 export const BROWSER_OPEN_DELAY_MS = 100;
 
@@ -29,7 +28,7 @@ const FileCard = memo(function FileCard({ file, styles, theme, onPress }: CardPr
   return (
     <Pressable onPress={handlePress} accessibilityRole="button" style={styles.card}>
       <View style={styles.tile}>
-        <Feather name="file" size={24} color={FILE_BLUE} />
+        <Feather name="file" size={24} color={LINK_BLUE} />
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {file.label}

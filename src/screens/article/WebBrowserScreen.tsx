@@ -8,10 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '../../app/routes';
 import WebFrame from '../../components/webFrame/WebFrame';
 import { appTheme, themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
+import { LINK_BLUE, type ResolvedTheme } from '../../theme/palette';
 import { isDocumentAddress, isWebAddress } from './documentAddress';
 
-const LINK_BLUE = '#2563EB';
 const NOTE_GREY = '#6B7280';
 const CLOSE_SIZE = 24;
 
@@ -127,7 +126,7 @@ function makeStyles(theme: ResolvedTheme) {
     body: { flex: 1 },
     frame: { flex: 1 },
     cover: {
-      ...StyleSheet.absoluteFillObject,
+      ...StyleSheet.absoluteFill,
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: background,

@@ -1,0 +1,167 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image as NativeImage, Linking } from 'react-native';
+
+import { config } from '../../config';
+import type { Auteur, Company } from '../../services/api/records';
+import AuthorProfileModalScreen from './AuthorProfileModalScreen';
+import { renderInStack } from './testing/renderInStack';
+
+jest.mock('react-native-webview', () => ({
+  WebView: jest.requireActual('./testing/webViewMock').MockWebView,
+}));
+
+beforeEach(() => {
+  // The jest-expo image loader mock predates the promise form; answer sizes directly.
+  jest
+    .spyOn(NativeImage, 'getSizeWithHeaders')
+    .mockImplementation((_uri, _headers, success) => success?.(320, 240));
+  jest.spyOn(NativeImage, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function show(institution?: Auteur | Company) {
+  return renderInStack(
+    'AuthorProfileModal',
+    AuthorProfileModalScreen,
+    institution ? { institution } : undefined,
+  );
+}
+
+function logoImageUri(): string | undefined {
+  const image = screen.queryByTestId('profile-logo');
+  // expo-image hands its native view the sources as a list.
+  const sources = image?.props.source as { uri?: string }[] | undefined;
+  return sources?.[0]?.uri;
+}
+
+describe('AuthorProfileModalScreen head', () => {
+  it('shows name, role line and the logo image', async () => {
+    await show({ title: '星河资本', diyname: '资深投顾', image: 'https://cdn.test/logo.png' });
+    expect(screen.getByText('星河资本')).toBeTruthy();
+    expect(screen.getByText('资深投顾')).toBeTruthy();
+    expect(logoImageUri()).toBe('https://cdn.test/logo.png');
+    expect(screen.queryByTestId('webview')).toBeNull();
+  });
+
+  it('falls back to 专家信息 and 特邀作者 and to the image placeholder', async () => {
+    await show({});
+    expect(screen.getByText('专家信息')).toBeTruthy();
+    expect(screen.getByText('特邀作者')).toBeTruthy();
+    expect(screen.getByTestId('logo-placeholder')).toBeTruthy();
+  });
+
+  it('shows the whole tags text when there is no diyname', async () => {
+    await show({ title: 'A', tags: '美股,ETF,退休规划' });
+    expect(screen.getByText('美股,ETF,退休规划')).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'image',
+      { image: '/media/logo.png', avatar: 'https://cdn.test/a.png' },
+      `${config.apiUrl}/media/logo.png`,
+    ],
+    [
+      'avatar when image is empty',
+      { image: '', avatar: 'media/a.png' },
+      `${config.apiUrl}media/a.png`,
+    ],
+    [
+      'an absolute address unchanged',
+      { avatar: 'https://cdn.test/a.png' },
+      'https://cdn.test/a.png',
+    ],
+  ])('completes the logo address: %s', async (_name, record, uri) => {
+    await show(record);
+    expect(logoImageUri()).toBe(uri);
+  });
+
+  it.each(['https://cdn.test/LOGO.SVG', '/media/brand.svg'])(
+    'draws the vector logo %s through the locked-down logo page',
+    async (image) => {
+      await show({ title: 'A', image });
+      const frame = screen.getByTestId('webview');
+      expect(frame.props.source.html).toContain('<img src="');
+      expect(frame.props.javaScriptEnabled).toBe(false);
+      expect(frame.props.scrollEnabled).toBe(false);
+      expect(logoImageUri()).toBeUndefined();
+    },
+  );
+
+  it('escapes a hostile vector logo address inside the generated page', async () => {
+    await show({ image: 'https://cdn.test/x"><script>alert(1)</script>.svg' });
+    const html: string = screen.getByTestId('webview').props.source.html;
+    expect(html).not.toContain('<script>');
+    expect(html).toContain('x&quot;&gt;&lt;script&gt;');
+  });
+
+  it('shows a vector address with a query as an ordinary image', async () => {
+    await show({ image: 'https://cdn.test/logo.svg?v=2' });
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(logoImageUri()).toBe('https://cdn.test/logo.svg?v=2');
+  });
+});
+
+describe('AuthorProfileModalScreen actions', () => {
+  it.each([
+    ['a person as the author', { type: 'person', title: '李老师', diyname: 'li' }, true],
+    [
+      'no author for an institution',
+      { type: 'company', title: '星河资本', diyname: 'xinghe' },
+      false,
+    ],
+  ])('发送消息 sends %s', async (_name, record, asAuthor) => {
+    const harness = await show(record);
+    await fireEvent.press(screen.getByRole('button', { name: '发送消息' }));
+    expect(harness.current()).toEqual({
+      name: 'JourneyModal',
+      params: { author: asAuthor ? record : undefined, directContact: true, slug: record.diyname },
+    });
+  });
+
+  it('closes with the close button', async () => {
+    const harness = await show({ title: 'A' });
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(harness.stackNames()).toEqual(['ArticleDetail']);
+  });
+});
+
+describe('AuthorProfileModalScreen introduction', () => {
+  it('renders the intro HTML and views its images on tap', async () => {
+    await show({
+      intro: '<p>专注美股十年</p><img src="/media/a.png"><img src="https://cdn.test/b.png">',
+      description: '<p>不会显示</p>',
+    });
+    expect(screen.getByText('专注美股十年')).toBeTruthy();
+    expect(screen.queryByText('不会显示')).toBeNull();
+    const images = screen.getAllByRole('button', { name: '查看图片' });
+    expect(images).toHaveLength(2);
+    await fireEvent.press(images[1]);
+    expect(screen.getByText('2 / 2')).toBeTruthy();
+  });
+
+  it('uses the description when the intro is empty', async () => {
+    await show({ intro: '', description: '<p>机构简介文字</p>' });
+    expect(screen.getByText('机构简介文字')).toBeTruthy();
+    expect(screen.queryByText('该机构/投顾暂未完善详细介绍资料')).toBeNull();
+  });
+
+  it('shows the empty view with neither', async () => {
+    await show({ title: 'A' });
+    expect(screen.getByText('该机构/投顾暂未完善详细介绍资料')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: '查看图片' })).toHaveLength(0);
+  });
+
+  it.each([
+    ['https://example.test/about', 'https://example.test/about'],
+    ['javascript:alert(1)', undefined],
+    ['intent://x#Intent;end', undefined],
+  ])('a link to %s opens %s outside', async (href, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+    await show({ intro: `<p><a href="${href}">链接</a></p>` });
+    await fireEvent.press(screen.getByText('链接'));
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(openURL).not.toHaveBeenCalled();
+  });
+});

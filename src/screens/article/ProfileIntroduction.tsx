@@ -1,0 +1,117 @@
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Linking, type GestureResponderEvent } from 'react-native';
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { themeColor } from '../../theme/appTheme';
+import type { ResolvedTheme } from '../../theme/palette';
+import { extractBodyImages, galleryAfterTap, type ViewerImage } from './body/bodyImages';
+import CustomImageRenderer from './body/CustomImageRenderer';
+import { GalleryContext, type Gallery } from './body/galleryContext';
+import ImageViewer from './body/ImageViewer';
+import { linkTarget } from './body/linkTarget';
+
+type IntroStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
+
+function makeIntroStyles(theme: ResolvedTheme): IntroStyles {
+  const text = { color: themeColor({}, 'primaryBlack', theme), fontSize: 16, lineHeight: 28 };
+  return {
+    baseStyle: text,
+    tagsStyles: {
+      body: text,
+      p: { ...text, marginTop: 8, marginBottom: 8 },
+      hr: {
+        height: 1,
+        backgroundColor: themeColor({}, 'border', theme),
+        marginTop: 16,
+        marginBottom: 16,
+      },
+      span: text,
+      img: { borderRadius: 8, marginTop: 12, marginBottom: 12 },
+    },
+  };
+}
+
+const stylesByTheme: Partial<Record<ResolvedTheme, IntroStyles>> = {};
+function introStylesFor(theme: ResolvedTheme): IntroStyles {
+  stylesByTheme[theme] ??= makeIntroStyles(theme);
+  return stylesByTheme[theme];
+}
+
+const RENDERERS: Record<string, CustomBlockRenderer> = { img: CustomImageRenderer };
+
+// Links keep the renderer's usual behaviour (the system opens them), limited to web
+// addresses so an introduction cannot launch other schemes on the device.
+async function openIntroLink(_event: GestureResponderEvent, href: string): Promise<void> {
+  const url = linkTarget(href);
+  if (!url) return;
+  try {
+    await Linking.openURL(url);
+  } catch {
+    // Nothing to report: the tap simply does nothing.
+  }
+}
+
+const RENDERERS_PROPS: Partial<RenderersProps> = {
+  a: { onPress: openIntroLink },
+  img: { enableExperimentalPercentWidth: true },
+};
+
+type Props = { html: string; contentWidth: number; theme: ResolvedTheme };
+
+type ViewerState = { visible: boolean; index: number };
+
+/** An author's HTML introduction with tap-to-view images and its own viewer. */
+function ProfileIntroduction({ html, contentWidth, theme }: Props) {
+  const scanned = useMemo(() => extractBodyImages(html), [html]);
+  const [tapped, setTapped] = useState<{ html: string; images: readonly ViewerImage[] }>();
+  const images = tapped && tapped.html === html ? tapped.images : scanned;
+  const [viewer, setViewer] = useState<ViewerState>({ visible: false, index: 0 });
+
+  const openImage = useCallback(
+    (uri: string) => {
+      const next = galleryAfterTap(images, uri);
+      if (next.images !== images) setTapped({ html, images: next.images });
+      setViewer({ visible: true, index: next.index });
+    },
+    [images, html],
+  );
+  const gallery = useMemo<Gallery>(() => ({ openImage }), [openImage]);
+  const closeViewer = useCallback(() => setViewer((v) => ({ ...v, visible: false })), []);
+
+  return (
+    <>
+      <GalleryContext.Provider value={gallery}>
+        <IntroDocument html={html} contentWidth={contentWidth} theme={theme} />
+      </GalleryContext.Provider>
+      <ImageViewer
+        images={images}
+        index={viewer.index}
+        visible={viewer.visible}
+        onRequestClose={closeViewer}
+      />
+    </>
+  );
+}
+
+// Memoised: opening the viewer re-renders the introduction, never the document.
+const IntroDocument = memo(function IntroDocument({ html, contentWidth, theme }: Props) {
+  const source = useMemo(() => ({ html }), [html]);
+  const { baseStyle, tagsStyles } = introStylesFor(theme);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      baseStyle={baseStyle}
+      tagsStyles={tagsStyles}
+      renderers={RENDERERS}
+      renderersProps={RENDERERS_PROPS}
+    />
+  );
+});
+
+export default memo(ProfileIntroduction);

@@ -1,0 +1,41 @@
+// What the author profile reads from its record, with the fallbacks it shows.
+import { shortMediaUrl } from '../../services/api/articleRules';
+import type { Auteur, Company } from '../../services/api/records';
+import { isSvgLogoForProfile } from './logoPage';
+
+export type ProfileRecord = Auteur | Company;
+
+export type ProfileLogo = { kind: 'svg' | 'image'; url: string } | { kind: 'none' };
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+export function profileLogo(record: ProfileRecord): ProfileLogo {
+  const url = shortMediaUrl(text(record.image) || text(record.avatar));
+  if (!url) return { kind: 'none' };
+  return { kind: isSvgLogoForProfile(url) ? 'svg' : 'image', url };
+}
+
+export function profileName(record: ProfileRecord): string {
+  return text(record.title) || '专家信息';
+}
+
+export function profileRole(record: ProfileRecord): string {
+  return text(record.diyname) || text(record.tags) || '特邀作者';
+}
+
+export function profileIntroduction(record: ProfileRecord): string {
+  return text(record.intro) || text(record.description);
+}
+
+export type JourneyParams = { author?: Auteur; directContact: true; slug?: string };
+
+/** "发送消息": a person becomes the consultation target; an institution does not. */
+export function journeyParamsFor(record: ProfileRecord): JourneyParams {
+  return {
+    author: record.type === 'person' ? (record as Auteur) : undefined,
+    directContact: true,
+    slug: typeof record.diyname === 'string' ? record.diyname : undefined,
+  };
+}
