@@ -1,0 +1,152 @@
+import fc from 'fast-check';
+
+import { Api } from './api';
+import { CollectionApi } from './collectionApi';
+import { NewsApi } from './newsApi';
+import { startTestServer, type TestServer } from './testing/testServer';
+import { makeTestKeyPair } from './testing/rsaKeys';
+import { UserApi } from './userApi';
+
+jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeRandom'));
+
+const FAILURE_KINDS = [
+  'cannot-connect',
+  'timeout',
+  'server',
+  'unknown',
+  'unauthorized',
+  'forbidden',
+  'not-found',
+  'rejected',
+];
+
+let server: TestServer;
+let users: UserApi;
+let news: NewsApi;
+let collections: CollectionApi;
+let nextReply: { status: number; body: unknown } = { status: 200, body: null };
+
+beforeAll(async () => {
+  server = await startTestServer();
+  server.respond(() => ({ status: nextReply.status, raw: JSON.stringify(nextReply.body) }));
+  const client = new Api({
+    url: server.url,
+    timeout: 5000,
+    rsaPublicKey: makeTestKeyPair().publicKeyBase64,
+  });
+  client.setup();
+  client.setTokenSource(() => 'tok');
+  users = new UserApi(client);
+  news = new NewsApi(client);
+  collections = new CollectionApi(client);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+
+type Wrapper = {
+  name: string;
+  call: () => Promise<{ kind: string }>;
+  okFields: string[];
+  list?: boolean;
+};
+
+const remove = { type: 'archives' as const, userId: 1, userName: 'a', url: 'u' };
+
+const wrappers: Wrapper[] = [
+  { name: 'getInfo', call: () => users.getInfo(), okFields: ['data'] },
+  { name: 'login', call: () => users.login('a', 'b', 'c', 'd'), okFields: ['data'] },
+  { name: 'getCodeImg', call: () => users.getCodeImg(), okFields: ['data'] },
+  { name: 'logout', call: () => users.logout(), okFields: ['data'] },
+  { name: 'updateUserInfo', call: () => users.updateUserInfo({ userId: 1 }), okFields: ['data'] },
+  { name: 'updateUserPwd', call: () => users.updateUserPwd('a', 'b'), okFields: ['data'] },
+  {
+    name: 'subscribe',
+    call: () => users.subscribe('a@b.c', 'n', 'k', 'o', 'm'),
+    okFields: ['data'],
+  },
+  {
+    name: 'getNews',
+    call: () => news.getNews({ pageNum: 1 }),
+    okFields: ['rows', 'total'],
+    list: true,
+  },
+  {
+    name: 'getChannels',
+    call: () => news.getChannels({}),
+    okFields: ['rows', 'total'],
+    list: true,
+  },
+  { name: 'getDetail', call: () => news.getDetail('x'), okFields: ['article'] },
+  {
+    name: 'addFinder',
+    call: () => news.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
+    okFields: ['data'],
+  },
+  {
+    name: 'getCollections',
+    call: () => collections.getCollections(),
+    okFields: ['collections', 'total'],
+  },
+  {
+    name: 'addCollection',
+    call: () =>
+      collections.addCollection({
+        ...remove,
+        aid: 1,
+        title: 't',
+        image: '',
+        channelId: 0,
+        channelName: '',
+        locale: 'zh-CN',
+        createTime: 1,
+      }),
+    okFields: ['code', 'msg'],
+  },
+  {
+    name: 'removeCollection',
+    call: () => collections.removeCollection(remove),
+    okFields: ['code', 'msg'],
+  },
+];
+
+// Bodies shaped like the back end's, with every field possibly of the wrong type.
+const bodies = fc.oneof(
+  fc.jsonValue(),
+  fc.record(
+    {
+      code: fc.oneof(fc.constantFrom(200, 401, 500, 0, '200'), fc.jsonValue()),
+      msg: fc.jsonValue(),
+      data: fc.jsonValue(),
+      rows: fc.oneof(fc.array(fc.jsonValue(), { maxLength: 3 }), fc.jsonValue()),
+      total: fc.jsonValue(),
+    },
+    { requiredKeys: [] },
+  ),
+);
+
+describe.each(wrappers)('$name with random reply bodies', ({ call, okFields, list }) => {
+  it('never throws and gives one of its declared kinds', async () => {
+    await fc.assert(
+      fc.asyncProperty(bodies, fc.constantFrom(200, 200, 200, 404, 500), async (body, status) => {
+        nextReply = { status, body };
+        const result = await call();
+        if (list) {
+          expect(['ok', 'bad-data']).toContain(result.kind);
+        } else {
+          expect(['ok', 'bad-data', ...FAILURE_KINDS]).toContain(result.kind);
+        }
+        if (result.kind === 'ok') {
+          for (const field of Object.keys(result)) expect(['kind', ...okFields]).toContain(field);
+          const record = result as Record<string, unknown>;
+          if ('rows' in record) expect(Array.isArray(record.rows)).toBe(true);
+          if ('collections' in record) expect(Array.isArray(record.collections)).toBe(true);
+          if ('total' in record) expect(typeof record.total).toBe('number');
+        }
+      }),
+      { numRuns: 40 },
+    );
+  });
+});

@@ -1,0 +1,340 @@
+import { Api } from './api';
+import type { ApiResult } from './apiProblem';
+import { CollectionApi } from './collectionApi';
+import { NewsApi } from './newsApi';
+import type { NewCollectionBody } from './records';
+import { startTestServer, type Reply, type TestServer } from './testing/testServer';
+import { UserApi } from './userApi';
+
+jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeRandom'));
+
+let server: TestServer;
+let users: UserApi;
+let news: NewsApi;
+let collections: CollectionApi;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  const client = new Api({ url: server.url, timeout: 5000 });
+  client.setup();
+  client.setTokenSource(() => 'tok');
+  users = new UserApi(client);
+  news = new NewsApi(client);
+  collections = new CollectionApi(client);
+});
+
+afterEach(() => server.close());
+
+const newFavorite: NewCollectionBody = {
+  type: 'archives',
+  aid: 7,
+  userId: 3,
+  userName: 'amy',
+  url: 'roth-ira',
+  title: 'Roth IRA',
+  image: 'https://img/x.png',
+  channelId: 2,
+  channelName: 'qlx-event',
+  locale: 'zh-CN',
+  createTime: 1700000000000,
+  collectionId: undefined,
+};
+
+type Case = {
+  name: string;
+  call: () => Promise<unknown>;
+  method: string;
+  path: string;
+  query?: string;
+  body?: string;
+};
+
+const operations: Case[] = [
+  { name: 'getInfo', call: () => users.getInfo(), method: 'GET', path: '/system/user/getInfo' },
+  { name: 'getCodeImg', call: () => users.getCodeImg(), method: 'GET', path: '/auth/code' },
+  { name: 'logout', call: () => users.logout(), method: 'DELETE', path: '/auth/logout' },
+  {
+    name: 'updateUserInfo',
+    call: () => users.updateUserInfo({ userId: 3, nickName: '小A', sex: '1', extra: [1] }),
+    method: 'PUT',
+    path: '/system/user/profile',
+    body: '{"userId":3,"nickName":"小A","sex":"1","extra":[1]}',
+  },
+  {
+    name: 'subscribe with all four',
+    call: () => users.subscribe('amy@mail.example', '艾米', '投资', 'https://o/1', '留言'),
+    method: 'PUT',
+    path: '/crm/subscribe/mail/amy@mail.example',
+    query:
+      'msg=' +
+      encodeURIComponent('留言') +
+      '&name=' +
+      encodeURIComponent('艾米') +
+      '&keywords=' +
+      encodeURIComponent('投资') +
+      '&outlink=' +
+      encodeURIComponent('https://o/1'),
+    body: '{}',
+  },
+  {
+    name: 'subscribe with mail and msg',
+    call: () => users.subscribe('a@b.c', '', '', '', 'hi'),
+    method: 'PUT',
+    path: '/crm/subscribe/mail/a@b.c',
+    query: 'msg=hi',
+    body: '{}',
+  },
+  {
+    name: 'getNews',
+    call: () =>
+      news.getNews({
+        pageNum: 1,
+        pageSize: 12,
+        child: true,
+        channelName: 'qlx-event',
+        total: 0,
+        orderByColumn: 'weigh',
+        isAsc: 'desc',
+        status: 0,
+      }),
+    method: 'GET',
+    path: '/cms/archives/list',
+    query:
+      'pageNum=1&pageSize=12&child=true&channelName=qlx-event&total=0&orderByColumn=weigh&isAsc=desc&status=0',
+  },
+  {
+    name: 'getChannels',
+    call: () => news.getChannels({ diyname: 'qlx-event', child: true, status: 0 }),
+    method: 'GET',
+    path: '/cms/channel/list',
+    query: 'diyname=qlx-event&child=true&status=0',
+  },
+  {
+    name: 'getDetail with a number',
+    call: () => news.getDetail(42),
+    method: 'GET',
+    path: '/cms/archives/diyname/42',
+  },
+  {
+    name: 'addFinder',
+    call: () =>
+      news.addFinder({
+        name: '王',
+        title: 'T',
+        source: 'roth-ira',
+        level: 0,
+        expirationInSeconds: 259200,
+      }),
+    method: 'POST',
+    path: '/crm/share/finder',
+    body: '{"name":"王","title":"T","source":"roth-ira","level":0,"expirationInSeconds":259200}',
+  },
+  {
+    name: 'getCollections by default',
+    call: () => collections.getCollections(),
+    method: 'GET',
+    path: '/cms/collection/list',
+    query: 'pageNum=1&pageSize=20',
+  },
+  {
+    name: 'getCollections for a user',
+    call: () =>
+      collections.getCollections({
+        pageNum: 1,
+        pageSize: 150,
+        userId: 3,
+        orderByColumn: 'create_time',
+        isAsc: 'desc',
+      }),
+    method: 'GET',
+    path: '/cms/collection/list',
+    query: 'pageNum=1&pageSize=150&userId=3&orderByColumn=create_time&isAsc=desc',
+  },
+  {
+    name: 'addCollection',
+    call: () => collections.addCollection(newFavorite),
+    method: 'POST',
+    path: '/cms/collection',
+    body:
+      '{"type":"archives","aid":7,"userId":3,"userName":"amy","url":"roth-ira","title":"Roth IRA",' +
+      '"image":"https://img/x.png","channelId":2,"channelName":"qlx-event","locale":"zh-CN","createTime":1700000000000}',
+  },
+  {
+    name: 'removeCollection',
+    call: () =>
+      collections.removeCollection({
+        type: 'archives',
+        userId: 3,
+        userName: 'amy',
+        url: 'roth-ira',
+      }),
+    method: 'POST',
+    path: '/cms/collection/delete',
+    body: '{"type":"archives","userId":3,"userName":"amy","url":"roth-ira"}',
+  },
+];
+
+describe('what each operation sends', () => {
+  it.each(operations)('$name', async ({ call, method, path, query = '', body = '' }) => {
+    await call();
+    expect(server.requests).toHaveLength(1);
+    expect(server.requests[0]).toMatchObject({ method, path, query, body });
+  });
+
+  it('sends getCodeImg without the token and getInfo with it', async () => {
+    await users.getCodeImg();
+    await users.getInfo();
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer tok']);
+  });
+});
+
+describe('path segments', () => {
+  const awkward = ['a/b', 'what?now', 'part#2', '100%', 'two words', '美股入门', 'x/../y', 'a;b=c'];
+
+  it.each(awkward)('getDetail(%j) stays one segment', async (slug) => {
+    await news.getDetail(slug);
+    const path = server.requests[0].path;
+    expect(path.startsWith('/cms/archives/diyname/')).toBe(true);
+    const segment = path.slice('/cms/archives/diyname/'.length);
+    expect(segment).not.toContain('/');
+    expect(decodeURIComponent(segment)).toBe(slug);
+    expect(server.requests[0].query).toBe('');
+  });
+
+  it.each(awkward.map((text) => `${text}@mail.example`))(
+    'subscribe(%j) stays one segment',
+    async (mail) => {
+      await users.subscribe(mail, '', '', '', 'm');
+      const segment = server.requests[0].path.slice('/crm/subscribe/mail/'.length);
+      expect(segment).not.toContain('/');
+      expect(decodeURIComponent(segment)).toBe(mail);
+      expect(server.requests[0].query).toBe('msg=m');
+    },
+  );
+});
+
+describe('what each operation gives back', () => {
+  const reply = (body: unknown): Reply => ({ body });
+
+  it.each<[string, Reply, () => Promise<ApiResult<object>>, unknown]>([
+    [
+      'getInfo: the whole body',
+      reply({ code: 200, data: { user: { userId: 1 } } }),
+      () => users.getInfo(),
+      { kind: 'ok', data: { code: 200, data: { user: { userId: 1 } } } },
+    ],
+    ['getInfo: a text body', { raw: 'hello' }, () => users.getInfo(), { kind: 'bad-data' }],
+    [
+      'getCodeImg: the captcha',
+      reply({ code: 200, data: { img: 'R0', uuid: 'u' } }),
+      () => users.getCodeImg(),
+      { kind: 'ok', data: { img: 'R0', uuid: 'u' } },
+    ],
+    ['getCodeImg: no body', { raw: '' }, () => users.getCodeImg(), { kind: 'bad-data' }],
+    [
+      'getCodeImg: data of the wrong shape',
+      reply({ code: 200, data: 'R0' }),
+      () => users.getCodeImg(),
+      { kind: 'bad-data' },
+    ],
+    [
+      'getCodeImg: refused',
+      reply({ code: 500, msg: 'x' }),
+      () => users.getCodeImg(),
+      { kind: 'ok', data: {} },
+    ],
+    [
+      'getNews: no rows, no total',
+      reply({ code: 200 }),
+      () => news.getNews({}),
+      { kind: 'ok', rows: [], total: 0 },
+    ],
+    [
+      'getNews: rows not a list',
+      reply({ code: 200, rows: {}, total: 1 }),
+      () => news.getNews({}),
+      { kind: 'bad-data' },
+    ],
+    [
+      'getNews: total as text',
+      reply({ code: 200, rows: [], total: '3' }),
+      () => news.getNews({}),
+      { kind: 'bad-data' },
+    ],
+    [
+      'getNews: rows that are not records are dropped',
+      reply({ code: 200, rows: [{ id: 1 }, null, 3], total: 2 }),
+      () => news.getNews({}),
+      { kind: 'ok', rows: [{ id: 1 }], total: 2 },
+    ],
+    [
+      'getChannels: rows',
+      reply({ code: 200, rows: [{ name: 'a' }], total: 1 }),
+      () => news.getChannels({}),
+      { kind: 'ok', rows: [{ name: 'a' }], total: 1 },
+    ],
+    [
+      'getDetail: a copy of data',
+      reply({ code: 200, data: { title: 'T', archiveId: 5 } }),
+      () => news.getDetail('t'),
+      { kind: 'ok', article: { title: 'T', archiveId: 5 } },
+    ],
+    [
+      'getDetail: no data',
+      reply({ code: 500, msg: 'gone' }),
+      () => news.getDetail('t'),
+      { kind: 'ok', article: {} },
+    ],
+    [
+      'getDetail: data a list',
+      reply({ code: 200, data: [1] }),
+      () => news.getDetail('t'),
+      { kind: 'bad-data' },
+    ],
+    [
+      'addFinder: data',
+      reply({ code: 200, data: { finderId: 9, password: 'p' } }),
+      () => news.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
+      { kind: 'ok', data: { finderId: 9, password: 'p' } },
+    ],
+    [
+      'addFinder: no data',
+      reply({ code: 500, msg: 'x' }),
+      () => news.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
+      { kind: 'ok' },
+    ],
+    [
+      'getCollections: rows and total',
+      reply({ code: 200, rows: [{ aid: 1 }], total: 1 }),
+      () => collections.getCollections(),
+      { kind: 'ok', collections: [{ aid: 1 }], total: 1 },
+    ],
+    [
+      'getCollections: empty body',
+      reply({}),
+      () => collections.getCollections(),
+      { kind: 'ok', collections: [], total: 0 },
+    ],
+    [
+      'addCollection: code and msg',
+      reply({ code: 500, msg: '已收藏', data: 1 }),
+      () => collections.addCollection(newFavorite),
+      { kind: 'ok', code: 500, msg: '已收藏' },
+    ],
+    [
+      'removeCollection: code only',
+      reply({ code: 200 }),
+      () => collections.removeCollection({ type: 'archives', userId: 1, userName: 'a', url: 'u' }),
+      { kind: 'ok', code: 200 },
+    ],
+    [
+      'removeCollection: a list body',
+      reply([]),
+      () => collections.removeCollection({ type: 'archives', userId: 1, userName: 'a', url: 'u' }),
+      { kind: 'bad-data' },
+    ],
+  ])('%s', async (_name, answer, call, expected) => {
+    server.queue(answer);
+    expect(await call()).toEqual(expected);
+  });
+});
