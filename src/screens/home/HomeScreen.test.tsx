@@ -6,7 +6,20 @@ import { AuthStore } from '../../stores/authStore';
 import { ThemeStore } from '../../theme/themeStore';
 import * as cardTexts from './cardTexts';
 import HomeScreen from './HomeScreen';
-import { archiveRows, deferred, renderInStack } from './homeTestKit';
+import { archiveRows, deferred, renderInStack, settle } from './homeTestKit';
+
+// A phone-sized list with card-sized rows, as on a device: twelve cards overfill the
+// screen, so the end comes into reach only when the list is scrolled.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(800)),
+    measureFirstChildLayout: jest.fn(box(380)),
+    measureItemLayout: jest.fn(box(380)),
+  };
+});
 
 type NewsReply = Awaited<ReturnType<typeof newsApi.getNews>>;
 type PendingPage = { params: QueryParams; reply: ReturnType<typeof deferred<NewsReply>> };
@@ -41,15 +54,24 @@ function sent(page: PendingPage) {
   return { pageNum, channelName, orderByColumn };
 }
 
+/** Scrolls the feed to its very end, as a finger would. */
+async function scrollToEnd() {
+  await fireEvent.scroll(screen.getByTestId('home-feed'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 100000 },
+      contentSize: { width: 390, height: 100800 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+}
+
 async function renderHome() {
   return renderInStack(HomeScreen);
 }
 
 beforeEach(() => {
-  act(() => {
-    ThemeStore.setState({ themeMode: 'light' });
-    AuthStore.setState({ auth: undefined, userInfo: undefined });
-  });
+  ThemeStore.setState({ themeMode: 'light' });
+  AuthStore.setState({ auth: undefined, userInfo: undefined });
 });
 
 afterEach(() => {
@@ -133,10 +155,20 @@ describe('HomeScreen', () => {
     await answer(pages[0], ok(archiveRows('推荐', 5)));
     expect(screen.getByText(BOTTOM)).toBeTruthy();
     expect(screen.queryByText(LOAD_MORE)).toBeNull();
-    await act(async () => {
-      screen.getByTestId('home-feed');
-    });
+    await scrollToEnd();
     expect(pages).toHaveLength(1);
+  });
+
+  it('loads the next page when the list is scrolled to its end, once per page', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    expect(pages).toHaveLength(1);
+    await scrollToEnd();
+    expect(pages).toHaveLength(2);
+    expect(sent(pages[1]).pageNum).toBe(2);
+    await scrollToEnd();
+    expect(pages).toHaveLength(2);
   });
 
   it('shows only the list head when page 1 fails', async () => {
@@ -296,16 +328,21 @@ describe('HomeScreen', () => {
     fakeNews();
     await renderHome();
     await fireEvent.press(screen.getByText('点击开始'));
-    expect(await screen.findByText('JourneyModal none')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('JourneyModal none')).toBeTruthy();
   });
 
   it('does not redraw the cards already shown when the next page arrives', async () => {
     const { pages } = fakeNews();
+    const drawn = jest.spyOn(cardTexts, 'titleText');
     await renderHome();
     await answer(pages[0], ok(archiveRows('推荐', 12)));
-    const drawn = jest.spyOn(cardTexts, 'titleText');
+    expect(drawn.mock.calls.some(([item]) => item.archiveId === 1)).toBe(true);
+    drawn.mockClear();
+
     await fireEvent.press(screen.getByText(LOAD_MORE));
     await answer(pages[1], ok(archiveRows('推荐', 12, 13)));
+    expect(screen.getByText('推荐 1')).toBeTruthy();
     const redrawnOld = drawn.mock.calls.filter(([item]) => (item.archiveId ?? 0) <= 12);
     expect(redrawnOld).toHaveLength(0);
   });

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Archive } from '../../services/api/records';
 import { ThemeStore } from '../../theme/themeStore';
 import { BANNER_BLUE } from './homeColors';
 import ListingCard from './ListingCard';
 import ListingCardSkeleton from './ListingCardSkeleton';
-import { renderInStack } from './homeTestKit';
+import { renderInStack, settle } from './homeTestKit';
 
 async function renderCard(item: Archive, onPress?: (slug: unknown) => void) {
   return renderInStack(function CardHost() {
@@ -14,12 +14,12 @@ async function renderCard(item: Archive, onPress?: (slug: unknown) => void) {
   });
 }
 
-function styleOf(element: { props: { style?: unknown } }) {
-  return StyleSheet.flatten(element.props.style as Parameters<typeof StyleSheet.flatten>[0]);
+function styleOf(element: { props: { style?: unknown } }): ViewStyle {
+  return StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>) ?? {};
 }
 
 beforeEach(() => {
-  act(() => ThemeStore.setState({ themeMode: 'light' }));
+  ThemeStore.setState({ themeMode: 'light' });
 });
 
 describe('ListingCard', () => {
@@ -105,7 +105,8 @@ describe('ListingCard', () => {
   ])('a tap opens the article by %s', async (_case, item, route) => {
     await renderCard(item);
     await fireEvent.press(screen.getByRole('button'));
-    expect(await screen.findByText(route)).toBeTruthy();
+    await settle();
+    expect(screen.getByText(route)).toBeTruthy();
   });
 
   it.each<[string, Archive, unknown]>([
@@ -132,7 +133,6 @@ describe('ListingCard', () => {
 
 describe('ListingCardSkeleton', () => {
   it('pulses every block on one looping native-driven value', async () => {
-    const { Animated } = jest.requireActual<typeof import('react-native')>('react-native');
     const loop = jest.spyOn(Animated, 'loop');
     const timing = jest.spyOn(Animated, 'timing');
     const view = await renderInStack(ListingCardSkeleton);

@@ -2,7 +2,7 @@
 // with stand-in screens that print the route and its parameters.
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -24,7 +24,7 @@ function ParamsScreen({ route }: { route: { name: string; params?: object } }) {
 
 /** Renders `Screen` as the first screen of a stack that also knows the routes it opens. */
 export async function renderInStack(Screen: ComponentType) {
-  return render(
+  const view = await render(
     <NavigationContainer>
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="Main" component={Screen} />
@@ -33,6 +33,15 @@ export async function renderInStack(Screen: ComponentType) {
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await settle();
+  return view;
+}
+
+/** Lets the navigator's transition timers run inside act, so their updates are awaited. */
+export async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
 }
 
 /** `count` article rows whose titles start with `prefix`, numbered from `from`. */
