@@ -49,8 +49,8 @@ for (const [name, command, args] of steps) {
     }
   }
   if (name === 'browser tests') {
-    passed += Number(/ℹ pass (\d+)/.exec(output)?.[1] ?? 0);
-    failed += Number(/ℹ fail (\d+)/.exec(output)?.[1] ?? 0);
+    passed += Number(/^(?:ℹ|#) pass (\d+)/m.exec(output)?.[1] ?? 0);
+    failed += Number(/^(?:ℹ|#) fail (\d+)/m.exec(output)?.[1] ?? 0);
   }
 }
 

@@ -1,5 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import {
+  createBottomTabNavigator,
+  type BottomTabBarButtonProps,
+} from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -23,6 +27,11 @@ export const TAB_ICONS: Record<
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
+// Tab bar items are announced as buttons (with their selected state) on every platform.
+function TabBarButton(props: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} role="button" />;
+}
+
 export default function MainTabScreen() {
   const { resolvedTheme } = appTheme();
   const insets = useSafeAreaInsets();
@@ -36,6 +45,7 @@ export default function MainTabScreen() {
         tabBarInactiveTintColor: TAB_INACTIVE,
         tabBarAccessibilityLabel: TAB_ICONS[route.name].label,
         tabBarButtonTestID: `tab-${route.name}`,
+        tabBarButton: TabBarButton,
         tabBarStyle: {
           backgroundColor: themeColor({}, 'background', resolvedTheme),
           borderTopWidth: 0,
