@@ -16,6 +16,9 @@ import {
   type Reply,
 } from './searchTestKit';
 
+// The native web view needs a native module; SVG logos are not under test here.
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
 const BUSY = '正在全网为您搜索...';
 const HINT = '输入您关心的投资话题进行搜索';
 
@@ -194,6 +197,23 @@ describe('SearchScreen', () => {
     expect(screen.queryByText('旧文章1')).toBeNull();
   });
 
+  it('keeps the latest results when a superseded reply lands after them', async () => {
+    const stale = deferred<Reply>();
+    fakeClient((call) =>
+      call.params.title === '旧' ? stale.promise : rowsReply(articles('新', 1)),
+    );
+    await renderSearch();
+    await submit('旧');
+    await submit('新');
+    await screen.findAllByText('新文章1');
+    expect(screen.queryByText(BUSY)).toBeNull();
+
+    await act(async () => stale.resolve(rowsReply(articles('旧', 3))));
+    expect(screen.queryByText('旧文章1')).toBeNull();
+    expect(screen.getAllByText('新文章1').length).toBeGreaterThan(0);
+    expect(screen.queryByText(BUSY)).toBeNull();
+  });
+
   it('reads failures as no results and quotes the query as typed', async () => {
     fakeClient((call) =>
       kindOf(call) === 'articles'
@@ -229,7 +249,7 @@ describe('SearchScreen', () => {
     await renderSearch();
     await submit('美股');
     await fireEvent.press(await screen.findByText('美股文章1'));
-    expect(screen.getByTestId('opened')).toHaveTextContent('ArticleDetail {"slug":"美股-1"}');
+    expect(await openedRoute()).toEqual(['ArticleDetail', { slug: '美股-1' }]);
   });
 
   it('opens a glossary entry with the text form of its archiveId', async () => {
@@ -237,7 +257,7 @@ describe('SearchScreen', () => {
     await renderSearch();
     await submit('美股');
     await fireEvent.press(await screen.findByText('美股词条1'));
-    expect(screen.getByTestId('opened')).toHaveTextContent('ArticleDetail {"slug":"300"}');
+    expect(await openedRoute()).toEqual(['ArticleDetail', { slug: '300' }]);
   });
 
   it('opens the consultation modal for a person with the built author', async () => {
@@ -254,7 +274,7 @@ describe('SearchScreen', () => {
     await submit('陈');
     await fireEvent.press(await screen.findByText('陈顾问'));
 
-    const [route, params] = splitOpened();
+    const [route, params] = await openedRoute();
     expect(route).toBe('JourneyModal');
     expect(params).toEqual({
       author: {
@@ -274,11 +294,14 @@ describe('SearchScreen', () => {
     await submit('华美');
     await fireEvent.press(await screen.findByText('华美资本'));
 
-    expect(splitOpened()).toEqual(['AuthorProfileModal', { institution: firm }]);
+    expect(await openedRoute()).toEqual(['AuthorProfileModal', { institution: firm }]);
   });
 });
 
-function splitOpened(): [string, unknown] {
+/** The route opened last and its parameters, once the stack has settled. */
+async function openedRoute(): Promise<[string, unknown]> {
+  // The stack finishes its (zero-length) transition on the next frames.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   const text = String(screen.getByTestId('opened').props.children);
   const space = text.indexOf(' ');
   return [text.slice(0, space), JSON.parse(text.slice(space + 1))];
