@@ -1,5 +1,133 @@
-import PlaceholderScreen from '../../components/PlaceholderScreen';
+import Feather from '@expo/vector-icons/Feather';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { ActivityIndicator, ScrollView, Share, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/routes';
+import { AuthStore } from '../../stores/authStore';
+import { appTheme, themeColor } from '../../theme/appTheme';
+import { LINK_BLUE } from '../../theme/palette';
+import { extractFileLinks } from './body/scans';
+import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
+import ArticleHeader from './detail/ArticleHeader';
+import ArticleMeta from './detail/ArticleMeta';
+import { isPresentSlug, publicArticleLink, shareMessage } from './detail/articleDetailRules';
+import { articleStylesFor } from './detail/articleStyles';
+import FloatingBar from './detail/FloatingBar';
+import { useArticle } from './detail/useArticle';
+import { useFavorite } from './detail/useFavorite';
+
+const DISCLAIMER = '【免责声明】本文内容仅代表作者观点，不构成投资建议。投资有风险，入市需谨慎。';
 
 export default function ArticleDetailScreen() {
-  return <PlaceholderScreen title="文章详情" />;
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'ArticleDetail'>>();
+  const route = useRoute<RouteProp<RootStackParamList, 'ArticleDetail'>>();
+  const slug = route.params?.slug;
+  const insets = useSafeAreaInsets();
+  const { resolvedTheme } = appTheme();
+  const styles = articleStylesFor(resolvedTheme);
+  const textColor = themeColor({}, 'primaryBlack', resolvedTheme);
+  const mutedColor = themeColor({}, 'textSecondary', resolvedTheme);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({ headerShown: false });
+  }, [navigation]);
+
+  const { loading, article } = useArticle(slug);
+  const { favorite, busy, handleToggleFavorite } = useFavorite(slug, article);
+
+  const content = typeof article?.content === 'string' ? article.content : '';
+  const fileLinks = useMemo(() => extractFileLinks(content), [content]);
+  const bodyHtml = content === '' ? EMPTY_BODY_HTML : content;
+
+  const handleClose = useCallback(() => navigation.goBack(), [navigation]);
+  const handleShowFiles = useCallback(
+    () => navigation.navigate('FileListModal', { fileLinks }),
+    [navigation, fileLinks],
+  );
+
+  const handleConsult = useCallback(() => {
+    const auteur = article?.auteur;
+    navigation.navigate('JourneyModal', {
+      author: auteur?.type === 'person' ? auteur : undefined,
+      directContact: true,
+      slug,
+    });
+  }, [navigation, article, slug]);
+
+  const handleTopShare = useCallback(async () => {
+    if (!article || !isPresentSlug(slug)) return;
+    const title = typeof article.title === 'string' ? article.title : '';
+    try {
+      const link = publicArticleLink(slug, AuthStore.getState().userInfo?.userName);
+      await Share.share({ message: shareMessage(title, link), url: link, title });
+    } catch (error) {
+      console.log('Error sharing:', error);
+    }
+  }, [article, slug]);
+
+  const handleShare = useCallback(() => {
+    if (!article) return;
+    if (typeof article.level === 'number' && article.level > 0) {
+      navigation.navigate('ShareModal', { title: article.title, slug });
+      return;
+    }
+    void handleTopShare();
+  }, [article, navigation, slug, handleTopShare]);
+
+  if (loading) {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={LINK_BLUE} />
+      </View>
+    );
+  }
+  if (!article) {
+    return (
+      <View style={styles.centred}>
+        <Feather name="alert-circle" size={40} color={mutedColor} />
+        <Text style={styles.failedText}>无法加载文章内容</Text>
+      </View>
+    );
+  }
+
+  const barBottom = insets.bottom > 0 ? insets.bottom + 16 : 24;
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top }]}>
+      <ArticleHeader
+        styles={styles}
+        iconColor={textColor}
+        fileCount={fileLinks.length}
+        onClose={handleClose}
+        onShowFiles={handleShowFiles}
+      />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}
+      >
+        <Text style={styles.title} accessibilityRole="header">
+          {typeof article.title === 'string' ? article.title : ''}
+        </Text>
+        <ArticleMeta styles={styles} article={article} mutedColor={mutedColor} />
+        <HtmlBody html={bodyHtml} />
+        <View style={styles.disclaimer}>
+          <Text style={styles.disclaimerText}>{DISCLAIMER}</Text>
+        </View>
+      </ScrollView>
+      <FloatingBar
+        styles={styles}
+        article={article}
+        bottom={barBottom}
+        textColor={textColor}
+        mutedColor={mutedColor}
+        favorite={favorite}
+        favoriteBusy={busy}
+        onConsult={handleConsult}
+        onToggleFavorite={handleToggleFavorite}
+        onShare={handleShare}
+      />
+    </View>
+  );
 }

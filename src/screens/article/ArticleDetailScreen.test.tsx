@@ -1,0 +1,364 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Image, Share } from 'react-native';
+
+import { config } from '../../config';
+import { collectionApi } from '../../services/api/collectionApi';
+import { newsApi } from '../../services/api/newsApi';
+import type { Archive } from '../../services/api/records';
+import { AuthStore } from '../../stores/authStore';
+import { HistoryStore } from '../../stores/historyStore';
+import ArticleDetailScreen from './ArticleDetailScreen';
+import { renderRoute } from './detail/testing/articleHarness';
+
+jest.mock('expo-video', () => require('./body/testing/fakeExpoVideo'));
+jest.mock('react-native-webview', () => ({ WebView: () => null }));
+
+const ARTICLE: Archive = {
+  archiveId: 77,
+  id: 77,
+  diyname: 'us-etf',
+  title: '美股ETF入门',
+  author: '李四',
+  auteur: { title: '星桥资本', type: 'person', image: 'https://img.example.com/a.png' },
+  views: 321,
+  createTime: '2024-03-05 10:00:00',
+  level: 0,
+  image: 'https://img.example.com/cover.png',
+  channelId: 3,
+  channel: { name: 'qlx-event' },
+  content:
+    '<h2>小标题</h2><p>第一段</p>' +
+    '<p><a href="/files/annual.pdf">年度报告</a> <a href="https://example.com/page">网页</a></p>' +
+    '<p><a href="/files/data.xlsx">数据表</a></p>',
+};
+
+type Detail = Awaited<ReturnType<typeof newsApi.getDetail>>;
+
+function replyWith(article: Archive): Detail {
+  return { kind: 'ok', article };
+}
+
+const signedIn = () =>
+  AuthStore.setState({
+    auth: { token: 'tok' },
+    userInfo: { userId: 9, userName: 'alice b', nickName: '爱丽丝' },
+  });
+const signedOut = () => AuthStore.setState({ auth: undefined, userInfo: undefined });
+
+let detail: jest.SpyInstance;
+let lookup: jest.SpyInstance;
+let add: jest.SpyInstance;
+let remove: jest.SpyInstance;
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  signedOut();
+  HistoryStore.setState({ history: [] });
+  detail = jest.spyOn(newsApi, 'getDetail').mockResolvedValue(replyWith(ARTICLE));
+  lookup = jest
+    .spyOn(collectionApi, 'getCollections')
+    .mockResolvedValue({ kind: 'ok', collections: [], total: 0 });
+  add = jest.spyOn(collectionApi, 'addCollection').mockResolvedValue({ kind: 'ok', code: 200 });
+  remove = jest
+    .spyOn(collectionApi, 'removeCollection')
+    .mockResolvedValue({ kind: 'ok', code: 200 });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation((_u, _h, ok) => ok?.(1, 1));
+  jest.spyOn(Image, 'getSize').mockImplementation((_u, ok) => ok?.(1, 1));
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function open(slug: string | number = 'us-etf') {
+  const harness = await renderRoute('ArticleDetail', ArticleDetailScreen, { slug });
+  return harness;
+}
+
+const star = () => screen.getByRole('button', { name: '收藏' });
+
+describe('loading', () => {
+  it.each<[string, () => void]>([
+    ['a failed reply', () => detail.mockResolvedValue({ kind: 'not-found', temporary: false })],
+    ['a thrown error', () => detail.mockRejectedValue(new Error('boom'))],
+  ])('shows the failed state after %s', async (_name, arrange) => {
+    arrange();
+    await open();
+    expect(await screen.findByText('无法加载文章内容')).toBeTruthy();
+    expect(HistoryStore.getState().history).toEqual([]);
+  });
+
+  it('shows the loaded article with its meta row, body and disclaimer', async () => {
+    await open();
+    expect(await screen.findByText('美股ETF入门')).toBeTruthy();
+    expect(detail).toHaveBeenCalledWith('us-etf');
+    expect(screen.getAllByText('李四')).toHaveLength(2);
+    expect(screen.getByText('321 阅读 · 2024年3月5日')).toBeTruthy();
+    expect(screen.getByText('小标题')).toBeTruthy();
+    expect(screen.getByText(/免责声明/)).toBeTruthy();
+    expect(screen.getByText('欢迎咨询')).toBeTruthy();
+  });
+
+  it('falls back for an empty article record', async () => {
+    detail.mockResolvedValue(replyWith({}));
+    await open('slug-x');
+    expect(await screen.findByText('暂无正文内容')).toBeTruthy();
+    expect(screen.getByText('Kestivo作者')).toBeTruthy();
+    expect(screen.getByText('Kestivo')).toBeTruthy();
+    expect(screen.getByText('0 阅读 · 近期发布')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '附件' })).toBeNull();
+    expect(HistoryStore.getState().history[0]).toMatchObject({
+      archiveId: 'slug-x',
+      title: '阅读文章 (slug-x)',
+    });
+  });
+});
+
+describe('slug changes', () => {
+  it('keeps the shown article when the new slug fails', async () => {
+    const harness = await open('a');
+    await screen.findByText('美股ETF入门');
+    detail.mockResolvedValue({ kind: 'not-found', temporary: false });
+    await act(async () => harness.navigation.setParams({ slug: 'b' }));
+    expect(detail).toHaveBeenLastCalledWith('b');
+    expect(screen.getByText('美股ETF入门')).toBeTruthy();
+  });
+
+  it('never shows a late reply for a slug no longer shown', async () => {
+    let answerA: (value: Detail) => void = () => undefined;
+    detail.mockReturnValueOnce(new Promise<Detail>((resolve) => (answerA = resolve)));
+    detail.mockResolvedValueOnce(replyWith({ ...ARTICLE, title: '新文章' }));
+    const harness = await open('a');
+    await act(async () => harness.navigation.setParams({ slug: 'b' }));
+    expect(await screen.findByText('新文章')).toBeTruthy();
+    await act(async () => answerA(replyWith({ ...ARTICLE, title: '旧文章' })));
+    expect(screen.getByText('新文章')).toBeTruthy();
+    expect(screen.queryByText('旧文章')).toBeNull();
+  });
+});
+
+describe('attachments', () => {
+  it('counts the body links with a kind and opens the list with them', async () => {
+    const harness = await open();
+    const button = await screen.findByRole('button', { name: '附件' });
+    expect(screen.getByText('2')).toBeTruthy();
+    await fireEvent.press(button);
+    expect(harness.current()).toEqual({
+      name: 'FileListModal',
+      params: {
+        fileLinks: [
+          { href: '/files/annual.pdf', label: '年度报告', kind: 'pdf' },
+          { href: '/files/data.xlsx', label: '数据表', kind: 'excel' },
+        ],
+      },
+    });
+  });
+});
+
+describe('history', () => {
+  it('records the article with the listed fields', async () => {
+    const now = jest.spyOn(Date, 'now');
+    await open();
+    await screen.findByText('美股ETF入门');
+    expect(HistoryStore.getState().history).toEqual([
+      {
+        archiveId: 'us-etf',
+        title: '美股ETF入门',
+        image: ARTICLE.image,
+        createTime: ARTICLE.createTime,
+        author: '李四',
+        auteur: ARTICLE.auteur,
+        description: undefined,
+        views: 321,
+        level: 0,
+        category: undefined,
+        channel: { name: 'qlx-event' },
+      },
+    ]);
+    now.mockRestore();
+  });
+
+  it('records the article when the reader left before it arrived', async () => {
+    let answer: (value: Detail) => void = () => undefined;
+    detail.mockReturnValue(new Promise<Detail>((resolve) => (answer = resolve)));
+    const harness = await open();
+    await act(async () => harness.navigation.goBack());
+    expect(harness.current()?.name).toBe('Main');
+    await act(async () => answer(replyWith(ARTICLE)));
+    expect(HistoryStore.getState().history.map((e) => e.archiveId)).toEqual(['us-etf']);
+  });
+});
+
+describe('favorites', () => {
+  it('opens the login screen without a request when signed out', async () => {
+    const harness = await open();
+    await screen.findByText('美股ETF入门');
+    await fireEvent.press(star());
+    expect(harness.current()?.name).toBe('LoginModal');
+    expect(add).not.toHaveBeenCalled();
+    expect(lookup).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('lights the star when the article is among the first 150 favorites', async () => {
+    signedIn();
+    lookup.mockResolvedValue({ kind: 'ok', collections: [{ aid: 77 }], total: 1 });
+    await open();
+    await waitFor(() => expect(star()).toBeSelected());
+    expect(lookup).toHaveBeenCalledWith({ pageNum: 1, pageSize: 150 });
+  });
+
+  it('checks again by itself after signing in', async () => {
+    lookup.mockResolvedValue({ kind: 'ok', collections: [{ url: 'us-etf' }], total: 1 });
+    await open();
+    await screen.findByText('美股ETF入门');
+    expect(lookup).not.toHaveBeenCalled();
+    await act(async () => signedIn());
+    await waitFor(() => expect(star()).toBeSelected());
+  });
+
+  it('changes the star only on "ok" with code 200', async () => {
+    signedIn();
+    add.mockResolvedValueOnce({ kind: 'ok', code: 500, msg: '收藏已满' });
+    await open();
+    await screen.findByText('美股ETF入门');
+
+    await fireEvent.press(star());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('收藏失败', '收藏已满', expect.anything()),
+    );
+    expect(star()).not.toBeSelected();
+
+    await fireEvent.press(star());
+    await waitFor(() => expect(star()).toBeSelected());
+    expect(add).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        type: 'archives',
+        aid: 77,
+        userId: 9,
+        userName: 'alice b',
+        url: 'us-etf',
+        title: '美股ETF入门',
+        channelId: 3,
+        channelName: 'qlx-event',
+        locale: 'zh-CN',
+        collectionId: null,
+      }),
+    );
+
+    remove.mockResolvedValueOnce({ kind: 'server', temporary: false });
+    await fireEvent.press(star());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('取消收藏失败', '请稍后重试', expect.anything()),
+    );
+    expect(star()).toBeSelected();
+
+    await fireEvent.press(star());
+    await waitFor(() => expect(star()).not.toBeSelected());
+    expect(remove).toHaveBeenLastCalledWith({
+      type: 'archives',
+      userId: 9,
+      userName: 'alice b',
+      url: 'us-etf',
+    });
+  });
+
+  it('reports a thrown request as a network error', async () => {
+    signedIn();
+    add.mockRejectedValue(new Error('offline'));
+    await open();
+    await screen.findByText('美股ETF入门');
+    await fireEvent.press(star());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('网络错误', '无法连接服务器', expect.anything()),
+    );
+    expect(star()).not.toBeSelected();
+  });
+
+  it('ignores taps while a request runs', async () => {
+    signedIn();
+    let answer: (v: { kind: 'ok'; code: number }) => void = () => undefined;
+    add.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await open();
+    await screen.findByText('美股ETF入门');
+    await fireEvent.press(star());
+    await fireEvent.press(star());
+    expect(add).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ kind: 'ok', code: 200 }));
+    expect(star()).toBeSelected();
+  });
+});
+
+describe('sharing', () => {
+  it('opens the share-link modal for a premium article', async () => {
+    detail.mockResolvedValue(replyWith({ ...ARTICLE, level: 1 }));
+    const share = jest.spyOn(Share, 'share');
+    const harness = await open();
+    await screen.findByText('美股ETF入门');
+    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    expect(harness.current()).toEqual({
+      name: 'ShareModal',
+      params: { title: '美股ETF入门', slug: 'us-etf' },
+    });
+    expect(share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['signed out: no code', signedOut, `${config.siteUrl}/article/us-etf`],
+    [
+      'signed in: ?code= and the encoded name',
+      signedIn,
+      `${config.siteUrl}/article/us-etf?code=alice%20b`,
+    ],
+  ])('shares the public link, %s', async (_name, arrange, link) => {
+    arrange();
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    await open();
+    await screen.findByText('美股ETF入门');
+    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    expect(share).toHaveBeenCalledWith({
+      message: `美股ETF入门\n\n阅读全文：${link}`,
+      url: link,
+      title: '美股ETF入门',
+    });
+  });
+
+  it('only logs a failed share sheet', async () => {
+    jest.spyOn(Share, 'share').mockRejectedValue(new Error('no sheet'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await open();
+    await screen.findByText('美股ETF入门');
+    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Error sharing:', expect.any(Error)));
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('consult and close', () => {
+  it('opens the journey with a person author', async () => {
+    const harness = await open();
+    await fireEvent.press(await screen.findByText('欢迎咨询'));
+    expect(harness.current()).toEqual({
+      name: 'JourneyModal',
+      params: { author: ARTICLE.auteur, directContact: true, slug: 'us-etf' },
+    });
+  });
+
+  it('passes no author for an institution', async () => {
+    detail.mockResolvedValue(replyWith({ ...ARTICLE, auteur: { title: '机构', type: 'company' } }));
+    const harness = await open();
+    await fireEvent.press(await screen.findByText('欢迎咨询'));
+    expect(harness.current()?.params).toEqual({
+      author: undefined,
+      directContact: true,
+      slug: 'us-etf',
+    });
+  });
+
+  it('closes one step back', async () => {
+    const harness = await open();
+    await screen.findByText('美股ETF入门');
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(harness.current()?.name).toBe('Main');
+  });
+});

@@ -1,0 +1,179 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { config } from '../../../config';
+import { renderRoute } from '../detail/testing/articleHarness';
+import HtmlBody from './HtmlBody';
+import { createdPlayers } from './testing/fakeExpoVideo';
+
+jest.mock('expo-video', () => require('./testing/fakeExpoVideo'));
+jest.mock('react-native-webview', () => ({
+  WebView: (props: Record<string, unknown>) => {
+    const { View } = require('react-native');
+    return <View testID="frame-webview" {...props} />;
+  },
+}));
+
+// Every address the body and the viewer measured: what they draw.
+let sizeRequests: string[] = [];
+const measured = () => [...sizeRequests];
+
+beforeEach(() => {
+  createdPlayers.length = 0;
+  sizeRequests = [];
+  // The jest-expo image loader mock predates the promise form; answer sizes directly.
+  jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation((uri, _headers, success) => {
+    sizeRequests.push(uri);
+    success?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  });
+  jest.spyOn(Image, 'getSize').mockImplementation((uri, success) => {
+    sizeRequests.push(uri);
+    success?.(320, 240);
+    return Promise.resolve({ width: 320, height: 240 });
+  });
+});
+
+function Host({ html }: { html: string }) {
+  return <HtmlBody html={html} contentWidth={343} />;
+}
+
+async function show(html: string) {
+  return renderRoute('Main', () => <Host html={html} />);
+}
+
+const FIVE_IMAGES = [1, 2, 3, 4, 5]
+  .map((n) => `<p>段${n}</p><img src="/media/p${n}.png">`)
+  .join('');
+
+describe('HtmlBody images', () => {
+  it('opens the viewer on the tapped image and pages over all of them', async () => {
+    await show(FIVE_IMAGES);
+    const images = screen.getAllByRole('button', { name: '查看图片' });
+    expect(images).toHaveLength(5);
+    await fireEvent.press(images[2]);
+    expect(screen.getByText('3 / 5')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    expect(screen.queryByText('3 / 5')).toBeNull();
+  });
+
+  it('adds an image the scan missed at the end, once', async () => {
+    await show('<img src="/a.png"><img src=/raw.png><img src="/b.png">');
+    const images = screen.getAllByRole('button', { name: '查看图片' });
+    await fireEvent.press(images[1]);
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await fireEvent.press(screen.getAllByRole('button', { name: '查看图片' })[1]);
+    expect(screen.getByText('3 / 3')).toBeTruthy();
+  });
+
+  it.each([
+    // Distinct addresses: the viewer keeps the sizes it measured.
+    ['no scheme, no slash', 'media/a.png', `${config.apiUrl}/media/a.png`],
+    ['leading slash', '/media/b.png', `${config.apiUrl}/media/b.png`],
+    ['protocol-relative', '//cdn.example.com/c.png', 'https://cdn.example.com/c.png'],
+    ['absolute', 'https://cdn.example.com/d.png', 'https://cdn.example.com/d.png'],
+  ])('draws and views a %s address absolutely', async (_name, src, uri) => {
+    await show(`<img src="${src}">`);
+    expect(measured()).toEqual([uri]);
+    await fireEvent.press(screen.getByRole('button', { name: '查看图片' }));
+    expect(screen.getByText('1 / 1')).toBeTruthy();
+    expect(measured()).toEqual([uri, uri]);
+  });
+});
+
+describe('HtmlBody links', () => {
+  it('opens an ordinary web page in the in-app browser titled 查看文件', async () => {
+    const harness = await show('<p><a href="https://example.com/news">新闻</a></p>');
+    await fireEvent.press(screen.getByText('新闻'));
+    expect(harness.current()).toEqual({
+      name: 'WebBrowser',
+      params: { url: 'https://example.com/news', title: '查看文件' },
+    });
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JaVa\tScRiPt:alert(1)',
+    'file:///etc/hosts',
+    'data:text/html,x',
+    'intent://x#Intent;end',
+    '#top',
+  ])('ignores %s', async (href) => {
+    const harness = await show(`<p><a href="${href}">链接</a></p>`);
+    await fireEvent.press(screen.getByText('链接'));
+    expect(harness.current()?.name).toBe('Main');
+  });
+});
+
+describe('HtmlBody video', () => {
+  it('plays a child source, paused until the play button is tapped', async () => {
+    await show(
+      '<video controls><source src="https://v.example.com/a.mp4" type="video/mp4"></video>',
+    );
+    expect(createdPlayers).toHaveLength(1);
+    const player = createdPlayers[0];
+    expect(player.source).toBe('https://v.example.com/a.mp4');
+    expect(player.pause).toHaveBeenCalled();
+    expect(player.play).not.toHaveBeenCalled();
+
+    await act(async () => player.setStatus('readyToPlay'));
+    await fireEvent.press(screen.getByRole('button', { name: '播放' }));
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
+
+    await act(async () => player.pause());
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+  });
+
+  it('shows no play button while loading or after an error', async () => {
+    await show('<video src="https://v.example.com/b.mp4"></video>');
+    const player = createdPlayers[0];
+    await act(async () => player.setStatus('loading'));
+    expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
+    await act(async () => player.setStatus('error'));
+    expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
+  });
+
+  it('says so when a video has no source', async () => {
+    await show('<video></video>');
+    expect(screen.getByText('不支持的视频格式')).toBeTruthy();
+    expect(createdPlayers).toHaveLength(0);
+  });
+});
+
+describe('HtmlBody frames', () => {
+  it('loads an http frame in the web view', async () => {
+    await show(
+      '<iframe src="https://player.example.com/embed/1" width="640" height="360"></iframe>',
+    );
+    const frame = screen.getByTestId('iframe');
+    expect(frame.props.source).toEqual(
+      expect.objectContaining({ uri: 'https://player.example.com/embed/1' }),
+    );
+    expect(frame.props.allowsFullscreenVideo).toBe(true);
+  });
+
+  it('loads srcdoc HTML', async () => {
+    await show('<iframe srcdoc="<p>内嵌</p>"></iframe>');
+    expect(screen.getByTestId('iframe').props.source).toEqual(
+      expect.objectContaining({ html: '<p>内嵌</p>' }),
+    );
+  });
+
+  it('loads nothing for a javascript: frame', async () => {
+    await show('<iframe src="javascript:alert(1)"></iframe><p>后文</p>');
+    expect(screen.queryByTestId('iframe')).toBeNull();
+    expect(screen.getByText('后文')).toBeTruthy();
+  });
+});
+
+describe('HtmlBody text', () => {
+  it('shows headings and paragraphs', async () => {
+    await show('<h1>标题一</h1><h2>标题二</h2><p>正文<strong>加粗</strong></p>');
+    expect(screen.getByText('标题一')).toBeTruthy();
+    expect(screen.getByText('标题二')).toBeTruthy();
+    expect(screen.getByText('加粗')).toBeTruthy();
+  });
+});

@@ -1,0 +1,47 @@
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import type { ArticleStyles } from './articleStyles';
+
+type Props = {
+  styles: ArticleStyles;
+  iconColor: string;
+  fileCount: number;
+  onClose: () => void;
+  onShowFiles: () => void;
+};
+
+/** Close at the left; the attachment button with its count at the right, when there are any. */
+function ArticleHeader({ styles, iconColor, fileCount, onClose, onShowFiles }: Props) {
+  return (
+    <View style={styles.header}>
+      <Pressable
+        style={styles.headerButton}
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="关闭"
+        hitSlop={8}
+      >
+        <Feather name="x" size={24} color={iconColor} />
+      </Pressable>
+      {fileCount > 0 ? (
+        <Pressable
+          style={styles.headerButton}
+          onPress={onShowFiles}
+          accessibilityRole="button"
+          accessibilityLabel="附件"
+          hitSlop={8}
+        >
+          <FontAwesome5 name="file-pdf" size={22} color={iconColor} />
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{fileCount}</Text>
+          </View>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export default memo(ArticleHeader);

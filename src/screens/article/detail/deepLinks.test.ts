@@ -1,0 +1,43 @@
+import {
+  getStateFromPath,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { linking } from '../../../app/linking';
+import { config } from '../../../config';
+
+type State = PartialState<NavigationState> | undefined;
+
+function leaf(state: State): { name?: string; params?: object } | undefined {
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  if (!route) return undefined;
+  return route.state ? leaf(route.state as State) : route;
+}
+
+// The navigation layer strips a prefix before it reads the path, as below.
+function pathOf(url: string): string {
+  const prefix = linking.prefixes.find((p) => url.startsWith(p));
+  return prefix ? url.slice(prefix.length) : url;
+}
+
+describe('article deep links', () => {
+  it.each([
+    ['web path', '/article/us-etf-guide', 'us-etf-guide'],
+    ['numeric slug', '/article/1024', '1024'],
+    ['share link with code', '/article/us-etf-guide?code=alice', 'us-etf-guide'],
+    ['personal link', '/article/us-etf-guide?finderId=12&pw=Ab3d', 'us-etf-guide'],
+    ['all three', '/article/x?code=a&finderId=1&pw=p', 'x'],
+    ['encoded slug', '/article/%E7%BE%8E%E8%82%A1', '美股'],
+    ['app scheme', 'kestivo://article/us-etf-guide', 'us-etf-guide'],
+    ['product site', `${config.siteUrl}/article/us-etf-guide?code=bob`, 'us-etf-guide'],
+  ])('%s opens the article', (_name, url, slug) => {
+    const route = leaf(getStateFromPath(pathOf(url), linking.config) as State);
+    expect(route?.name).toBe('ArticleDetail');
+    expect(route?.params).toMatchObject({ slug });
+  });
+
+  it('offers both prefixes', () => {
+    expect(linking.prefixes).toEqual(expect.arrayContaining(['kestivo://', config.siteUrl]));
+  });
+});

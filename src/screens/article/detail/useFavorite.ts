@@ -1,0 +1,108 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { RootStackParamList } from '../../../app/routes';
+import { showAlert } from '../../../components/alert/showAlert';
+import { collectionApi } from '../../../services/api/collectionApi';
+import type { Archive } from '../../../services/api/records';
+import { AuthStore, selectIsSignedIn } from '../../../stores/authStore';
+import {
+  buildNewCollection,
+  buildRemoveCollection,
+  isFavoriteIn,
+  isPresentSlug,
+  type Slug,
+} from './articleDetailRules';
+
+const LOOKUP_SIZE = 150;
+
+type ReplyFields = { code?: number | string; msg?: string };
+
+function replyMessage(reply: ReplyFields): string {
+  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '请稍后重试';
+}
+
+function succeeded(result: { kind: string } & ReplyFields): boolean {
+  return result.kind === 'ok' && Number(result.code) === 200;
+}
+
+/** The star: the server-side favorite check and `handleToggleFavorite`. */
+export function useFavorite(slug: Slug | undefined, article: Archive | undefined) {
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
+  const signedIn = AuthStore(selectIsSignedIn);
+  const [favorite, setFavorite] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const mounted = useRef(true);
+  const articleId = article?.id;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // The check only ever lights the star; failures are silent.
+  useEffect(() => {
+    if (!signedIn || (!isPresentSlug(slug) && articleId === undefined)) return;
+    let live = true;
+    (async () => {
+      try {
+        const result = await collectionApi.getCollections({ pageNum: 1, pageSize: LOOKUP_SIZE });
+        if (live && result.kind === 'ok' && isFavoriteIn(result.collections ?? [], slug, article)) {
+          setFavorite(true);
+        }
+      } catch {
+        // A failed check leaves the star as it is.
+      }
+    })();
+    return () => {
+      live = false;
+    };
+    // The article record itself may be replaced without its id changing.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [slug, signedIn, articleId]);
+
+  const toggleFavorite = useCallback(async () => {
+    if (!AuthStore.getState().isAuth()) {
+      navigation.navigate('LoginModal');
+      return;
+    }
+    if (busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    const user = AuthStore.getState().userInfo;
+    try {
+      if (favorite) {
+        const result = await collectionApi.removeCollection(buildRemoveCollection(slug, user));
+        if (succeeded(result)) {
+          if (mounted.current) setFavorite(false);
+        } else {
+          showAlert('取消收藏失败', replyMessage(result as ReplyFields));
+        }
+      } else {
+        const body = buildNewCollection(article ?? {}, slug, user, Date.now());
+        const result = await collectionApi.addCollection(body);
+        if (succeeded(result)) {
+          if (mounted.current) setFavorite(true);
+        } else {
+          showAlert('收藏失败', replyMessage(result as ReplyFields));
+        }
+      }
+    } catch {
+      showAlert('网络错误', '无法连接服务器');
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  }, [favorite, slug, article, navigation]);
+
+  // Runs to its end by itself; the button does not wait for it.
+  const handleToggleFavorite = useCallback(() => {
+    void toggleFavorite();
+  }, [toggleFavorite]);
+
+  return { favorite, busy, handleToggleFavorite };
+}
