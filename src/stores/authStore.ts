@@ -67,7 +67,9 @@ function loginRecord(result: BodyResult, now: number): AuthRecord | undefined {
 
 export type AuthStoreOptions = { client?: Api; userApi?: UserApi; storage?: TextStorage };
 
-export function createAuthStore(options: AuthStoreOptions = {}): UseBoundStore<StoreApi<AuthState>> {
+export function createAuthStore(
+  options: AuthStoreOptions = {},
+): UseBoundStore<StoreApi<AuthState>> {
   const client = options.client ?? api;
   const userApi = options.userApi ?? new UserApi(client);
   // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.
@@ -96,7 +98,11 @@ export function createAuthStore(options: AuthStoreOptions = {}): UseBoundStore<S
           const result = await userApi.getInfo();
           // A reply for a sign-in that has ended since is dropped.
           if (get().auth?.token !== token) return result;
-          if (result.kind === 'ok' && isRecord(result.data.data) && isRecord(result.data.data.user)) {
+          if (
+            result.kind === 'ok' &&
+            isRecord(result.data.data) &&
+            isRecord(result.data.data.user)
+          ) {
             set({ userInfo: result.data.data.user as UserInfo });
           }
           return result;

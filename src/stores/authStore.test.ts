@@ -1,0 +1,225 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Api } from '../services/api/api';
+import { makeTestKeyPair } from '../services/api/testing/rsaKeys';
+import {
+  closedPortUrl,
+  startTestServer,
+  type TestServer,
+} from '../services/api/testing/testServer';
+import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
+import { newSealingKey, seal } from './storage/sealedRecord';
+import { serveSignIn, type FakeBackEnd } from './testing/fakeBackEnd';
+import { values as secureValues } from './testing/memorySecureStore';
+
+jest.mock('expo-crypto', () => jest.requireActual('../services/api/testing/nodeRandom'));
+jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+
+let server: TestServer;
+let backEnd: FakeBackEnd;
+
+beforeEach(async () => {
+  secureValues.clear();
+  await AsyncStorage.clear();
+  server = await startTestServer();
+  backEnd = {
+    tokens: ['token-A', 'token-B'],
+    user: { userId: 3, userName: 'amy' },
+    logoutDelayMs: 0,
+  };
+  serveSignIn(server, backEnd);
+});
+
+afterEach(async () => {
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+function makeClient(url = server.url): Api {
+  const client = new Api({ url, timeout: 2000 });
+  client.setup();
+  return client;
+}
+
+async function startStore(url = server.url) {
+  const store = createAuthStore({ client: makeClient(url) });
+  await store.persist.rehydrate();
+  return store;
+}
+
+function seen(method: string, path: string) {
+  return server.requests.filter((r) => r.method === method && r.path === path);
+}
+
+// Logins go out encrypted, so the client that signs in needs a key it can use.
+let publicKey: string;
+
+beforeAll(() => {
+  publicKey = makeTestKeyPair().publicKeyBase64;
+});
+
+async function startSignedInStore(url = server.url) {
+  const client = new Api({ url, timeout: 2000, rsaPublicKey: publicKey });
+  client.setup();
+  const store = createAuthStore({ client });
+  await store.persist.rehydrate();
+  return store;
+}
+
+describe('login', () => {
+  it('stores the token with its expiry, then fetches the user with it', async () => {
+    jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
+    const store = await startSignedInStore();
+    const result = await store.getState().login('amy', 'pw', '1234', 'uuid-1');
+
+    expect(result.kind).toBe('ok');
+    expect(store.getState().auth).toEqual({
+      token: 'token-A',
+      expire: 600,
+      expireTime: 1_700_000_000_000 + 600_000,
+    });
+    expect(selectIsSignedIn(store.getState())).toBe(true);
+    expect(store.getState().isAuth()).toBe(true);
+    const [login, info] = [seen('POST', '/auth/login'), seen('GET', '/system/user/getInfo')];
+    expect(login[0].headers.authorization).toBeUndefined();
+    expect(info).toHaveLength(1);
+    expect(info[0].headers.authorization).toBe('Bearer token-A');
+    expect(selectUserInfo(store.getState())).toEqual({
+      userId: 3,
+      userName: 'amy',
+      seenWith: 'Bearer token-A',
+    });
+  });
+
+  it.each([
+    ['a refusal', { body: { code: 500, msg: '验证码错误' } }],
+    ['code 200 without a token', { body: { code: 200, data: {} } }],
+    ['an empty token', { body: { code: 200, data: { access_token: '' } } }],
+    ['an HTTP failure', { status: 503, body: {} }],
+  ])('stores nothing after %s', async (_name, reply) => {
+    backEnd.loginReply = reply;
+    const store = await startSignedInStore();
+    const result = await store.getState().login('amy', 'pw', '1', 'u');
+    expect(result.kind).toBe(reply.status ? 'server' : 'ok');
+    expect(store.getState().auth).toBeUndefined();
+    expect(store.getState().userInfo).toBeUndefined();
+    expect(seen('GET', '/system/user/getInfo')).toHaveLength(0);
+  });
+
+  it('fetchUserInfo while signed out sends nothing', async () => {
+    const store = await startStore();
+    expect(await store.getState().fetchUserInfo()).toBeUndefined();
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('logout', () => {
+  it('clears the state even without a network, and a restart stays signed out', async () => {
+    const offline = await closedPortUrl();
+    const store = await startStore(offline);
+    store.setState({ auth: { token: 'tok', expire: 600, expireTime: 1 }, userInfo: { userId: 1 } });
+    await store.getState().logout();
+    expect(store.getState().auth).toEqual({
+      token: undefined,
+      expire: undefined,
+      expireTime: undefined,
+    });
+    expect(store.getState().userInfo).toBeUndefined();
+    expect(selectIsSignedIn(store.getState())).toBe(false);
+
+    const restarted = await startStore(offline);
+    expect(selectIsSignedIn(restarted.getState())).toBe(false);
+    expect(restarted.getState().userInfo).toBeUndefined();
+  });
+
+  it('leaves a sign-in made while its request was under way in place', async () => {
+    const store = await startSignedInStore();
+    await store.getState().login('amy', 'pw', '1', 'u');
+    backEnd.logoutDelayMs = 300;
+    const loggingOut = store.getState().logout();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await store.getState().login('bob', 'pw', '1', 'u');
+    expect(store.getState().auth?.token).toBe('token-B');
+    await loggingOut;
+
+    expect(seen('DELETE', '/auth/logout')[0].headers.authorization).toBe('Bearer token-A');
+    expect(store.getState().auth?.token).toBe('token-B');
+    expect(store.getState().userInfo?.seenWith).toBe('Bearer token-B');
+  });
+
+  it('drops a user record that arrives after its sign-in ended', async () => {
+    const store = await startStore();
+    store.setState({ auth: { token: 'old' } });
+    server.queue({ body: { code: 200, data: { user: { userId: 9 } } }, delayMs: 150 });
+    const fetching = store.getState().fetchUserInfo();
+    store.getState().clearAuthInfo();
+    await fetching;
+    expect(store.getState().userInfo).toBeUndefined();
+  });
+});
+
+describe('stored record', () => {
+  it('comes back after a restart, a 10 KB user record included', async () => {
+    backEnd.user = { userId: 3, userName: 'amy', remark: '备注'.repeat(2600), roles: [{ id: 1 }] };
+    const store = await startSignedInStore();
+    await store.getState().login('amy', 'pw', '1', 'u');
+    const before = store.getState();
+    expect(Buffer.byteLength(JSON.stringify(before.userInfo))).toBeGreaterThan(10_240);
+
+    const restarted = await startStore();
+    expect(restarted.getState().auth).toEqual(before.auth);
+    expect(restarted.getState().userInfo).toEqual(before.userInfo);
+    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+
+    // The keychain holds a short key only; the record itself is sealed.
+    for (const value of secureValues.values()) expect(value.length).toBeLessThan(2048);
+    const stored = String(await AsyncStorage.getItem(AUTH_STORAGE_NAME));
+    expect(stored).not.toContain('token-A');
+    expect(stored).not.toContain('"userName"');
+  });
+
+  async function storeSealed(text: string) {
+    const key = newSealingKey();
+    secureValues.set(`${AUTH_STORAGE_NAME}.key`, key);
+    await AsyncStorage.setItem(AUTH_STORAGE_NAME, seal(text, key));
+  }
+
+  it.each([
+    ['not JSON', async () => storeSealed('{not json')],
+    [
+      'JSON of the wrong shape',
+      async () => storeSealed(JSON.stringify({ state: { auth: 'tok', userInfo: 5 }, version: 0 })),
+    ],
+    [
+      'another version',
+      async () => storeSealed(JSON.stringify({ state: { auth: { token: 7 } }, version: 3 })),
+    ],
+    [
+      'a record that is not sealed',
+      async () => AsyncStorage.setItem(AUTH_STORAGE_NAME, '{"state":{"auth":{"token":"x"}}}'),
+    ],
+    [
+      'a sealed record without its key',
+      async () => {
+        await storeSealed(JSON.stringify({ state: { auth: { token: 'x' } }, version: 0 }));
+        secureValues.clear();
+      },
+    ],
+    [
+      'a damaged sealed record',
+      async () => {
+        await storeSealed(JSON.stringify({ state: { auth: { token: 'x' } }, version: 0 }));
+        const sealed = JSON.parse(String(await AsyncStorage.getItem(AUTH_STORAGE_NAME)));
+        sealed.data = 'AAAA' + sealed.data.slice(4);
+        await AsyncStorage.setItem(AUTH_STORAGE_NAME, JSON.stringify(sealed));
+      },
+    ],
+  ])('%s starts signed out', async (_name, prepare) => {
+    await prepare();
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const store = await startStore();
+    expect(selectIsSignedIn(store.getState())).toBe(false);
+    expect(store.getState().isAuth()).toBe(false);
+    expect(errors).not.toHaveBeenCalled();
+  });
+});
