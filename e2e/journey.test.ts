@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import { SETTING_DEFAULTS } from '../app.config';
+import { API_URL, demoRequest, docScreenshot, launchBrowser, newAppPage } from './support';
+
+type Subscription = {
+  path: string;
+  mail: string;
+  query: [string, string][];
+  rawQuery: string;
+  body: string;
+};
+
+const MAIL_DOMAIN = process.env.KESTIVO_MAIL_DOMAIN || SETTING_DEFAULTS.mailDomain;
+
+/** A phone text no other test sends, so the request can be told apart on the server. */
+function uniquePhone(): string {
+  return `139${String(Date.now()).slice(-8)}`;
+}
+
+async function subscriptionFor(mail: string): Promise<Subscription | undefined> {
+  const { subscriptions } = await demoRequest<{ subscriptions: Subscription[] }>(
+    'GET',
+    '/__demo/requests',
+  );
+  return subscriptions.find((s) => s.mail === mail);
+}
+
+describe('journey modal', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('from the home card: choose insurance, fill, submit, thank-you page', async () => {
+    const page = await newAppPage(browser);
+    await page.getByRole('button', { name: '点击开始' }).click();
+    await page.getByText('您想预约哪方面顾问？').waitFor();
+    for (const title of ['投资 (Investing)', '保险 (Insurance)', '房产 (Property)', '法律 (Law)']) {
+      await page.getByText(title, { exact: true }).waitFor();
+    }
+    await docScreenshot(page, 'journey-light');
+    await page.getByText('保险 (Insurance)', { exact: true }).click();
+
+    await page.getByText('联系方式', { exact: true }).waitFor();
+    const submit = page.getByRole('button', { name: '提交预约' });
+    assert.equal(await submit.isDisabled(), true);
+
+    const phone = uniquePhone();
+    await page.getByPlaceholder('如：王先生').fill('王先生');
+    await page.getByPlaceholder('请留下有效联系方式').fill(phone);
+    await page.getByPlaceholder('例如：了解加州学区房购买政策').fill('  想了解"终身寿险" ');
+    assert.equal(await submit.isDisabled(), false);
+    await submit.click();
+
+    await page.getByText('提交成功！').waitFor();
+    await page.getByText('您也可以扫描下方二维码，添加客服微信:').waitFor();
+
+    const mail = `${phone}@${MAIL_DOMAIN}`;
+    const stored = await subscriptionFor(mail);
+    assert.ok(stored, `no subscription for ${mail}`);
+    assert.equal(stored.path, `/crm/subscribe/mail/${mail}`);
+    assert.deepEqual(
+      stored.query.map(([key]) => key),
+      ['msg', 'name', 'keywords', 'outlink'],
+    );
+    const query = Object.fromEntries(stored.query);
+    assert.equal(query.msg, `{"phone":"${phone}","message":"想了解\\"终身寿险\\""}`);
+    assert.equal(query.name, '王先生');
+    assert.equal(query.keywords, `client,DAD,${phone},保险 (Insurance)`);
+    assert.equal(query.outlink, `${API_URL}/app`);
+
+    await page.getByRole('button', { name: '完成返回' }).click();
+    await page.getByRole('button', { name: '点击开始' }).waitFor();
+    assert.equal(await page.getByText('提交成功！').count(), 0);
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
+  test('a refused request keeps the form; a second tap sends again', async () => {
+    const page = await newAppPage(browser, { path: '/journey' });
+    await page.getByText('法律 (Law)', { exact: true }).click();
+    await page.getByPlaceholder('如：王先生').fill('李女士');
+    const phone = uniquePhone();
+    await page.getByPlaceholder('请留下有效联系方式').fill(phone);
+
+    await demoRequest('POST', '/__demo/faults', {
+      path: `/crm/subscribe/mail/${phone}@${MAIL_DOMAIN}`,
+      mode: 'http500',
+      times: 1,
+    });
+    try {
+      await page.getByRole('button', { name: '提交预约' }).click();
+      await page.getByText('预约提交失败，请稍后重试').waitFor();
+      await page.getByRole('button', { name: '确定' }).click();
+      assert.equal(await page.getByPlaceholder('如：王先生').inputValue(), '李女士');
+    } finally {
+      await demoRequest('DELETE', '/__demo/faults');
+    }
+
+    await page.getByRole('button', { name: '提交预约' }).click();
+    await page.getByText('提交成功！').waitFor();
+    const stored = await subscriptionFor(`${phone}@${MAIL_DOMAIN}`);
+    assert.equal(
+      Object.fromEntries(stored?.query ?? []).keywords,
+      `client,DAD,${phone},法律 (Law)`,
+    );
+    await page.context().close();
+  });
+
+  test('the close button leaves the modal', async () => {
+    const page = await newAppPage(browser);
+    await page.getByRole('button', { name: '点击开始' }).click();
+    await page.getByText('您想预约哪方面顾问？').waitFor();
+    await page.getByRole('button', { name: '关闭' }).click();
+    await page.getByText('您想预约哪方面顾问？').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+});
