@@ -377,7 +377,13 @@ function makeStyles(theme: ResolvedTheme) {
       marginRight: 14,
     },
     optionTitle: { flex: 1, fontSize: 18, fontWeight: '600', color: color('primaryBlack') },
-    backLink: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
+    backLink: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      alignSelf: 'flex-start',
+      gap: 6,
+      marginBottom: 16,
+    },
     backText: { fontSize: 16, color: color('primaryBlack') },
     advisorCard: {
       flexDirection: 'row',
