@@ -100,7 +100,7 @@ describe('login', () => {
     backEnd.loginReply = reply;
     const store = await startSignedInStore();
     const result = await store.getState().login('amy', 'pw', '1', 'u');
-    expect(result.kind).toBe(reply.status ? 'server' : 'ok');
+    expect(result.kind).toBe('status' in reply ? 'server' : 'ok');
     expect(store.getState().auth).toBeUndefined();
     expect(store.getState().userInfo).toBeUndefined();
     expect(seen('GET', '/system/user/getInfo')).toHaveLength(0);

@@ -1,5 +1,5 @@
 // The sign-in state: bearer token and user record, persisted in the device's credential storage.
-import { create, type StoreApi, type UseBoundStore } from 'zustand';
+import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { api, type Api } from '../services/api/api';
@@ -67,9 +67,7 @@ function loginRecord(result: BodyResult, now: number): AuthRecord | undefined {
 
 export type AuthStoreOptions = { client?: Api; userApi?: UserApi; storage?: TextStorage };
 
-export function createAuthStore(
-  options: AuthStoreOptions = {},
-): UseBoundStore<StoreApi<AuthState>> {
+export function createAuthStore(options: AuthStoreOptions = {}) {
   const client = options.client ?? api;
   const userApi = options.userApi ?? new UserApi(client);
   // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.

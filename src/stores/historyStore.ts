@@ -54,7 +54,12 @@ function readStoredHistory(stored: unknown): HistoryEntry[] {
 }
 
 export function createHistoryStore(storage: TextStorage = asyncTextStorage) {
-  return create<HistoryState>()(
+  // What happened before the stored list arrived: it is newer than the stored list.
+  let hydrated = false;
+  let changedEarly = false;
+  let clearedEarly = false;
+
+  const store = create<HistoryState>()(
     persist(
       (set, get) => ({
         history: [],
@@ -62,10 +67,15 @@ export function createHistoryStore(storage: TextStorage = asyncTextStorage) {
           if (!entry) return;
           const key = articleKey(entry);
           if (key === undefined) return;
+          if (!hydrated) changedEarly = true;
           const rest = get().history.filter((current) => articleKey(current) !== key);
           set({ history: [entry, ...rest].slice(0, HISTORY_CAPACITY) });
         },
         clearHistory() {
+          if (!hydrated) {
+            changedEarly = true;
+            clearedEarly = true;
+          }
           set({ history: [] });
         },
       }),
@@ -75,17 +85,26 @@ export function createHistoryStore(storage: TextStorage = asyncTextStorage) {
         partialize: (state): StoredHistory => ({ history: state.history }),
         version: 0,
         migrate: (stored) => stored as StoredHistory,
-        // Entries added before the stored list arrived come first, then the stored ones.
         merge: (stored, current) => {
+          if (clearedEarly) return current;
           const restored = readStoredHistory(stored);
           const added = current.history;
           const keys = new Set(added.map((entry) => articleKey(entry)));
           const history = [...added, ...restored.filter((entry) => !keys.has(articleKey(entry)))];
           return { ...current, history: history.slice(0, HISTORY_CAPACITY) };
         },
+        onRehydrateStorage: () => () => {
+          hydrated = true;
+          // The merged list is not in storage yet when articles were opened meanwhile.
+          if (changedEarly) {
+            changedEarly = false;
+            store.setState({});
+          }
+        },
       },
     ),
   );
+  return store;
 }
 
 export const HistoryStore = createHistoryStore();

@@ -64,12 +64,19 @@ describe('request headers', () => {
     await client.apisauce.get('/one');
     token = 'later';
     await client.apisauce.get('/two');
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([undefined, 'Bearer later']);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      undefined,
+      'Bearer later',
+    ]);
   });
 
   it('keeps the flags in the request record but never sends them', async () => {
     const client = makeApi('tok');
-    const response = await client.apisauce.get('/x', {}, { headers: { isToken: true, isEncrypt: true } });
+    const response = await client.apisauce.get(
+      '/x',
+      {},
+      { headers: { isToken: true, isEncrypt: true } },
+    );
     const sent = Object.keys(server.requests[0].headers);
     expect(sent).not.toContain('istoken');
     expect(sent).not.toContain('isencrypt');
@@ -162,11 +169,14 @@ describe('business rule', () => {
     expect(console.log).toHaveBeenCalledWith('User Unauthorized, should logout');
   });
 
-  it.each([{ code: 500, msg: 'x' }, { code: '200' }])('getNews gives "bad-data" for %j', async (body) => {
-    server.queue({ body });
-    const result = await new NewsApi(makeApi()).getNews({ pageNum: 1 });
-    expect(result).toEqual({ kind: 'bad-data' });
-  });
+  it.each([{ code: 500, msg: 'x' }, { code: '200' }])(
+    'getNews gives "bad-data" for %j',
+    async (body) => {
+      server.queue({ body });
+      const result = await new NewsApi(makeApi()).getNews({ pageNum: 1 });
+      expect(result).toEqual({ kind: 'bad-data' });
+    },
+  );
 
   it('passes a body without code, or with code 0, as "ok"', async () => {
     server.queue({ body: { rows: [{ title: 'a' }] } }, { body: { code: 0, total: 3 } });
@@ -194,7 +204,10 @@ describe('failure kinds', () => {
 
   it('gives "cannot-connect" when nothing listens', async () => {
     const client = makeApi(undefined, await closedPortUrl());
-    expect(await new UserApi(client).getInfo()).toEqual({ kind: 'cannot-connect', temporary: true });
+    expect(await new UserApi(client).getInfo()).toEqual({
+      kind: 'cannot-connect',
+      temporary: true,
+    });
     expect(await new NewsApi(client).getNews({})).toEqual({ kind: 'bad-data' });
   });
 

@@ -112,7 +112,8 @@ export class Api {
         return;
       }
       headers['encrypt-key'] = encryptedKey;
-      const text = typeof request.data === 'string' ? request.data : JSON.stringify(request.data ?? {});
+      const text =
+        typeof request.data === 'string' ? request.data : JSON.stringify(request.data ?? {});
       request.data = encryptWithAes(text, key);
     }
   }

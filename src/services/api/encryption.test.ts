@@ -126,7 +126,9 @@ describe('encrypted requests', () => {
       });
     }
     expect(first.keyText).not.toBe(second.keyText);
-    expect(server.requests[0].headers['encrypt-key']).not.toBe(server.requests[1].headers['encrypt-key']);
+    expect(server.requests[0].headers['encrypt-key']).not.toBe(
+      server.requests[1].headers['encrypt-key'],
+    );
     expect(server.requests[0].body).not.toBe(server.requests[1].body);
     expect(server.requests[0].body).toMatch(/^[A-Za-z0-9+/]+=*$/);
     expect(server.requests[0].headers.authorization).toBeUndefined();

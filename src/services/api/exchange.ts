@@ -27,7 +27,8 @@ export function readRows<Row>(body: Body, field: string): Row[] {
 export function readTotal(body: Body): number {
   const total = body.total;
   if (total === undefined || total === null) return 0;
-  if (typeof total !== 'number' || !Number.isFinite(total)) throw new BadData('total is not a number');
+  if (typeof total !== 'number' || !Number.isFinite(total))
+    throw new BadData('total is not a number');
   return total;
 }
 

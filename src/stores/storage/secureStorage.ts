@@ -4,23 +4,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { serialQueue } from './serialQueue';
 import { isSealingKey, newSealingKey, seal, unseal } from './sealedRecord';
 import type { TextStorage } from './textStorage';
 
 const keyName = (name: string) => `${name}.key`;
 
-// One queue per record keeps writes in call order and the key from being made twice.
-const queues = new Map<string, Promise<unknown>>();
-
-function queued<T>(name: string, task: () => Promise<T>): Promise<T> {
-  const previous = queues.get(name) ?? Promise.resolve();
-  const next = previous.then(task, task);
-  queues.set(
-    name,
-    next.catch(() => undefined),
-  );
-  return next;
-}
+// Also keeps the key from being made twice by two early writes.
+const queued = serialQueue();
 
 async function readKey(name: string): Promise<string | null> {
   const stored = await SecureStore.getItemAsync(keyName(name));

@@ -29,7 +29,8 @@ export function rsaDecrypt(keys: TestKeyPair, cipherBase64: string): Buffer {
 
 export function aesDecrypt(key: Buffer, cipherBase64: string): string {
   const decipher = createDecipheriv('aes-256-ecb', key, null);
-  return Buffer.concat([decipher.update(Buffer.from(cipherBase64, 'base64')), decipher.final()]).toString(
-    'utf8',
-  );
+  return Buffer.concat([
+    decipher.update(Buffer.from(cipherBase64, 'base64')),
+    decipher.final(),
+  ]).toString('utf8');
 }
