@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { SETTING_DEFAULTS } from '../app.config';
+import { buildSeed } from '../demo-server/src/seed';
 import { API_URL, demoRequest, docScreenshot, launchBrowser, newAppPage } from './support';
 
 type Subscription = {
@@ -26,6 +27,27 @@ async function subscriptionFor(mail: string): Promise<Subscription | undefined> 
     '/__demo/requests',
   );
   return subscriptions.find((s) => s.mail === mail);
+}
+
+// An article whose author is a person, opened by its URL name.
+function personArticle() {
+  const archive = buildSeed().archives.find(
+    (a) => a.diyname && !a.level && a.auteur?.type === 'person' && a.auteur.diyname,
+  );
+  if (!archive?.diyname || !archive.auteur) throw new Error('no seed article by a person');
+  return {
+    slug: archive.diyname,
+    author: archive.auteur.title,
+    role: archive.auteur.diyname ?? '',
+  };
+}
+
+// The last form in the page: the journey modal may be open twice in the stack.
+async function fillAndSubmit(page: Page, name: string, phone: string) {
+  await page.getByPlaceholder('如：王先生').last().fill(name);
+  await page.getByPlaceholder('请留下有效联系方式').last().fill(phone);
+  await page.getByRole('button', { name: '提交预约' }).last().click();
+  await page.getByText('提交成功！').waitFor();
 }
 
 describe('journey modal', () => {
@@ -119,6 +141,70 @@ describe('journey modal', () => {
     await page.getByText('您想预约哪方面顾问？').waitFor();
     await page.getByRole('button', { name: '关闭' }).click();
     await page.getByText('您想预约哪方面顾问？').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+
+  test('from the article consult button: advisor card, article link, consultant', async () => {
+    const article = personArticle();
+    const page = await newAppPage(browser, { path: `/article/${article.slug}` });
+    await page.getByRole('button', { name: '欢迎咨询' }).click();
+    await page.getByText('我们的专业顾问将在收到需求后第一时间解答').waitFor();
+    await page.getByText(article.role, { exact: true }).last().waitFor();
+    assert.equal(await page.getByText('返回', { exact: true }).count(), 0);
+
+    const phone = uniquePhone();
+    await fillAndSubmit(page, '赵先生', phone);
+    const stored = await subscriptionFor(`${phone}@${MAIL_DOMAIN}`);
+    const query = Object.fromEntries(stored?.query ?? []);
+    assert.equal(query.outlink, `${API_URL}/article/${article.slug}`);
+    assert.equal(query.keywords, `client,DAD,${phone}`);
+    assert.equal(
+      query.msg,
+      JSON.stringify({ consultant: article.author, 'consultant-name': article.role, phone }),
+    );
+    await page.context().close();
+  });
+
+  test('from the author profile: the advisor card opens it, "发送消息" comes back', async () => {
+    const article = personArticle();
+    const page = await newAppPage(browser, { path: `/article/${article.slug}` });
+    await page.getByRole('button', { name: '欢迎咨询' }).click();
+    await page.getByText('我们的专业顾问将在收到需求后第一时间解答').waitFor();
+    await page
+      .getByRole('button', { name: new RegExp(article.author) })
+      .last()
+      .click();
+    await page.getByText('发送消息', { exact: true }).click();
+    await page.getByText('我们的专业顾问将在收到需求后第一时间解答').last().waitFor();
+
+    const phone = uniquePhone();
+    await fillAndSubmit(page, '钱女士', phone);
+    const stored = await subscriptionFor(`${phone}@${MAIL_DOMAIN}`);
+    const query = Object.fromEntries(stored?.query ?? []);
+    // This opener hands over the record's URL name as the slug.
+    assert.equal(query.outlink, `${API_URL}/article/${article.role}`);
+    assert.match(query.msg ?? '', new RegExp(`"consultant":"${article.author}"`));
+    await page.context().close();
+  });
+
+  test('from a person in the search results: advisor card, app page link', async () => {
+    const page = await newAppPage(browser, { path: '/search' });
+    const field = page.getByLabel('搜文章、专家机构、名词百科');
+    await field.fill('林嘉怡');
+    await field.press('Enter');
+    await page.getByText('林嘉怡', { exact: true }).first().click();
+    await page.getByText('欢迎咨询', { exact: true }).waitFor();
+    await page.getByText('CFP® 认证理财规划师', { exact: true }).last().waitFor();
+
+    const phone = uniquePhone();
+    await fillAndSubmit(page, '孙先生', phone);
+    const stored = await subscriptionFor(`${phone}@${MAIL_DOMAIN}`);
+    const query = Object.fromEntries(stored?.query ?? []);
+    assert.equal(query.outlink, `${API_URL}/app`);
+    assert.equal(
+      query.msg,
+      JSON.stringify({ consultant: '林嘉怡', 'consultant-name': 'CFP® 认证理财规划师', phone }),
+    );
     await page.context().close();
   });
 });

@@ -141,7 +141,7 @@ describe('personal lists', () => {
     }
 
     await openFromProfile(page, '我的收藏');
-    await page.getByText('我的收藏', { exact: true }).first().waitFor();
+    await page.getByRole('heading', { name: '我的收藏' }).waitFor();
     for (const article of articles) {
       await page.getByText(article.title, { exact: true }).waitFor();
     }
