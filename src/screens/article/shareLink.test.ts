@@ -5,6 +5,7 @@ import {
   encodeUriComponentStrict,
   finderIdentity,
   finderPassword,
+  shareRefusal,
   submitState,
   trimUnicode,
   type ShareForm,
@@ -147,5 +148,24 @@ describe('buildShareText', () => {
     expect(buildShareText(' 王总您好，请看 ', 'Ab12', '美股指南', 'L')).toBe(
       ['王总您好，请看', '', '密码: Ab12', '为您推荐: 美股指南', '立即查看: L'].join('\n'),
     );
+  });
+});
+
+describe('shareRefusal', () => {
+  it.each([
+    // signed in, name, message → title, message
+    [false, '', '好', '未登录', '请先登录后再进行专属分享'],
+    [true, '\u3000 ', '好', '提示', '请填写客户称呼'],
+    [true, '王总', ' 好的 ', '提示', '如果自编寄语，请至少输入3个字'],
+  ])('signed in %s, name %j, message %j → %s', (signedIn, name, message, title, text) => {
+    expect(shareRefusal(signedIn, name, message)).toEqual({ title, message: text });
+  });
+
+  it.each([
+    ['王总', ''],
+    ['王总', '好的呀'],
+    [' 王总 ', '\u3000'],
+  ])('lets name %j with message %j through', (name, message) => {
+    expect(shareRefusal(true, name, message)).toBeUndefined();
   });
 });

@@ -29,6 +29,21 @@ export function isGreetingTooShort(message: string): boolean {
   return length === 1 || length === 2;
 }
 
+export type Refusal = { title: string; message: string };
+
+/** Why a share may not start, checked in this order; undefined when it may. */
+export function shareRefusal(
+  signedIn: boolean,
+  clientName: string,
+  message: string,
+): Refusal | undefined {
+  if (!signedIn) return { title: '未登录', message: '请先登录后再进行专属分享' };
+  if (!trimUnicode(clientName)) return { title: '提示', message: '请填写客户称呼' };
+  if (isGreetingTooShort(message))
+    return { title: '提示', message: '如果自编寄语，请至少输入3个字' };
+  return undefined;
+}
+
 export type SubmitState = { enabled: boolean; greyed: boolean };
 
 /** The submit button: the name is tested untrimmed, so spaces enable it and the tap refuses. */
