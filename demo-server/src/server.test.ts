@@ -497,6 +497,16 @@ describe('favorites', () => {
     ).toBe(401);
   });
 
+  it('refuses a body over 1 MB with HTTP 413 and stays up', async () => {
+    const c = client();
+    await c.login('demo', 'kestivo123');
+    const answer = await c.request('POST', '/cms/collection', {
+      body: { url: 'x'.repeat(1_100_000) },
+    });
+    expect(answer.status).toBe(413);
+    expect((await c.request('GET', '/cms/collection/list')).json.code).toBe(200);
+  });
+
   it('refuses a body that is not JSON with code 500', async () => {
     const c = client();
     await c.login('demo', 'kestivo123');

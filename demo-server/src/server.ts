@@ -264,19 +264,23 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      if (res.headersSent) {
+      if (res.headersSent || res.destroyed) {
         res.destroy();
         return;
       }
-      if (error instanceof RequestError) sendJson(res, 200, { code: 500, msg: error.message });
-      else if (error instanceof BodyTooLargeError)
-        sendJson(res, 413, { code: 413, msg: '请求体过大' });
-      else {
-        console.error(
-          'demo server: request failed:',
-          error instanceof Error ? error.message : error,
-        );
-        sendJson(res, 500, { code: 500, msg: '服务器内部错误' });
+      try {
+        if (error instanceof RequestError) sendJson(res, 200, { code: 500, msg: error.message });
+        else if (error instanceof BodyTooLargeError) {
+          sendJson(res, 413, { code: 413, msg: '请求体过大' });
+        } else {
+          console.error(
+            'demo server: request failed:',
+            error instanceof Error ? error.message : error,
+          );
+          sendJson(res, 500, { code: 500, msg: '服务器内部错误' });
+        }
+      } catch {
+        res.destroy();
       }
     });
   });
