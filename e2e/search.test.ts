@@ -31,11 +31,15 @@ describe('search', () => {
       for (const section of ['优质直通车', '合作投顾机构', '金融百科']) {
         await page.getByRole('heading', { name: section }).waitFor();
       }
-      await page.getByText('美信税务师事务所').waitFor();
-      await page.getByText('资本利得税').waitFor();
+      await page.getByText('美信税务师事务所', { exact: true }).waitFor();
+      await page.getByText('资本利得税', { exact: true }).waitFor();
       // Three articles on "全部", so only that section links on.
       assert.equal(await page.getByRole('button', { name: '查看更多' }).count(), 1);
+      // Tall enough to show every section, once the pictures are in.
+      await page.setViewportSize({ width: 390, height: 1800 });
+      await page.waitForLoadState('networkidle');
       await docScreenshot(page, `search-${colorScheme}`);
+      await page.setViewportSize({ width: 390, height: 844 });
 
       // "A" finds many glossary entries: its section links to the 金融百科 tab.
       await search(page, 'A');
@@ -55,6 +59,30 @@ describe('search', () => {
       await page.context().close();
     });
   }
+
+  test('tapping the search tab again scrolls the results to the top', async () => {
+    const page = await newAppPage(browser, { path: '/search' });
+    await page.getByRole('tab', { name: '金融百科' }).click();
+    await search(page, 'A');
+    await page.getByText('Roth IRA', { exact: true }).waitFor();
+    await page.getByText('Roth IRA', { exact: true }).hover();
+    await page.mouse.wheel(0, 600);
+    const scrolled = () =>
+      page.evaluate(() =>
+        Math.max(...Array.from(document.querySelectorAll('div')).map((el) => el.scrollTop)),
+      );
+    await page.waitForFunction(
+      () => Math.max(...Array.from(document.querySelectorAll('div')).map((el) => el.scrollTop)) > 0,
+    );
+    assert.ok((await scrolled()) > 0);
+
+    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        Math.max(...Array.from(document.querySelectorAll('div')).map((el) => el.scrollTop)) === 0,
+    );
+    await page.context().close();
+  });
 
   test('opens an article from the results', async () => {
     const page = await newAppPage(browser, { path: '/search' });

@@ -29,7 +29,7 @@ function SearchTabPills({ activeTab, onSelect }: Props) {
           <Pressable
             key={tab}
             accessibilityRole="tab"
-            accessibilityState={{ selected: active }}
+            aria-selected={active}
             onPress={() => onSelect(tab)}
             style={({ pressed }) => [
               styles.pill,
