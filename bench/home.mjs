@@ -119,7 +119,8 @@ async function countMountedCards(browser) {
   for (let step = 0; step < 80 && !pagesLoaded.has(5); step += 1) {
     await page.evaluate(() => {
       const list = document.querySelector('[data-testid="home-feed"]');
-      list?.scrollTo({ top: list.scrollHeight });
+      // react-native-web puts its own scrollTo({x, y}) on the node; set scrollTop directly.
+      if (list) list.scrollTop = list.scrollHeight;
     });
     await page.waitForTimeout(150);
   }
@@ -136,6 +137,9 @@ const browser = await chromium.launch({
     '--disable-gpu',
     '--no-first-run',
     '--disable-background-networking',
+    // The baseline document is handed over by the test driver, which Chromium does not
+    // count as a loopback page; without this its fetch to 127.0.0.1 would be refused.
+    '--disable-features=LocalNetworkAccessChecks,PrivateNetworkAccessRespectPreflightResults',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });

@@ -21,20 +21,20 @@ async function readCounts(page: Page): Promise<number[]> {
 }
 
 async function firstTitle(page: Page): Promise<string> {
-  const card = cards(page).first();
-  await card.waitFor();
-  // The title is the card's only text with the title's size: read it off the DOM order
-  // (author, count, date, [PRO], title, summary).
-  const texts = await card.locator('div[dir="auto"]').allTextContents();
-  return texts.filter((t) => t !== 'PRO')[3] ?? '';
+  const title = cards(page).first().locator('[data-testid="card-title"]');
+  await title.waitFor();
+  return (await title.textContent()) ?? '';
+}
+
+async function feedScrollTop(page: Page): Promise<number> {
+  return page.evaluate(() => document.querySelector('[data-testid="home-feed"]')?.scrollTop ?? -1);
 }
 
 async function scrollFeedToEnd(page: Page) {
+  // react-native-web puts its own scrollTo({x, y}) on the node; set scrollTop directly.
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="home-feed"]');
-    const scroller =
-      list && list.scrollHeight > list.clientHeight ? list : document.scrollingElement;
-    scroller?.scrollTo({ top: scroller.scrollHeight });
+    if (list) list.scrollTop = list.scrollHeight;
   });
 }
 
@@ -184,10 +184,11 @@ describe('home feed', () => {
     const page = await newAppPage(browser);
     await cards(page).first().waitFor();
     await scrollFeedToEnd(page);
-    await page.waitForTimeout(300);
-    await page.getByText('Kestivo', { exact: true }).waitFor({ state: 'hidden' });
+    assert.ok((await feedScrollTop(page)) > 1000);
     await page.getByRole('button', { name: '首页', exact: true }).click();
-    await page.getByText('Kestivo', { exact: true }).waitFor({ state: 'visible' });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="home-feed"]')?.scrollTop === 0,
+    );
     await page.context().close();
   });
 });

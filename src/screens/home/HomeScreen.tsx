@@ -16,6 +16,10 @@ import ListingCardSkeleton from './ListingCardSkeleton';
 import TopCoursesTabs from './TopCoursesTabs';
 import { useHomeFeed } from './useHomeFeed';
 
+// Rows are only appended below or replaced wholesale, so there is no anchor to keep; the
+// anchoring would also fight a scroll to the top that runs while a page lands.
+const KEEP_NO_ANCHOR = { disabled: true };
+
 function rowKey(item: Archive, index: number): string {
   return `${articleKey(item) ?? ''}_${index}`;
 }
@@ -105,6 +109,7 @@ export default function HomeScreen() {
         onEndReached={feed.handleLoadMore}
         onEndReachedThreshold={0.5}
         refreshControl={refreshControl}
+        maintainVisibleContentPosition={KEEP_NO_ANCHOR}
         showsVerticalScrollIndicator={false}
         style={styles.list}
       />

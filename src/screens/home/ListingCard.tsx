@@ -103,7 +103,7 @@ function ListingCard({ item, onPress }: ListingCardProps) {
               <Text style={styles.badgeText}>PRO</Text>
             </View>
           ) : null}
-          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail">
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="card-title">
             {titleText(item)}
           </Text>
         </View>

@@ -4,6 +4,7 @@ import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 
 import { appTheme, themeColor } from '../../theme/appTheme';
 import type { ResolvedTheme } from '../../theme/palette';
 import { CARD_LIGHT_FILL } from './homeColors';
+import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 const LOW = 0.4;
 const PULSE_MS = 800;
@@ -15,11 +16,19 @@ function ListingCardSkeleton() {
   const [opacity] = useState(() => new Animated.Value(LOW));
 
   useEffect(() => {
-    // One loop on one value, run by the native driver: no JS per frame.
+    // One loop on one value, run by the native driver where there is one: no JS per frame.
     const pulse = Animated.loop(
       Animated.sequence([
-        Animated.timing(opacity, { toValue: 1, duration: PULSE_MS, useNativeDriver: true }),
-        Animated.timing(opacity, { toValue: LOW, duration: PULSE_MS, useNativeDriver: true }),
+        Animated.timing(opacity, {
+          toValue: 1,
+          duration: PULSE_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
+        Animated.timing(opacity, {
+          toValue: LOW,
+          duration: PULSE_MS,
+          useNativeDriver: USE_NATIVE_DRIVER,
+        }),
       ]),
     );
     pulse.start();

@@ -64,20 +64,25 @@ export function firstClusterByRules(text: string): string {
   return points.slice(0, end).join('');
 }
 
-function segmenterClass(): SegmenterClass | undefined {
-  const candidate = (Intl as unknown as { Segmenter?: unknown }).Segmenter;
-  return typeof candidate === 'function' ? (candidate as SegmenterClass) : undefined;
+// Making a segmenter costs far more than using one, and every card asks: keep one.
+let segmenter: GraphemeSegmenter | null | undefined;
+
+function graphemeSegmenter(): GraphemeSegmenter | null {
+  if (segmenter === undefined) {
+    const Segmenter = (Intl as unknown as { Segmenter?: unknown }).Segmenter;
+    segmenter =
+      typeof Segmenter === 'function'
+        ? new (Segmenter as SegmenterClass)(undefined, { granularity: 'grapheme' })
+        : null;
+  }
+  return segmenter;
 }
 
 /** The first whole character of `text` ('' for an empty text). */
 export function firstCharacter(text: string): string {
   if (!text) return '';
-  const Segmenter = segmenterClass();
-  if (Segmenter) {
-    for (const part of new Segmenter(undefined, { granularity: 'grapheme' }).segment(text)) {
-      return part.segment;
-    }
-    return '';
-  }
-  return firstClusterByRules(text);
+  const engine = graphemeSegmenter();
+  if (!engine) return firstClusterByRules(text);
+  for (const part of engine.segment(text)) return part.segment;
+  return '';
 }
