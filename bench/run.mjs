@@ -10,7 +10,7 @@ const scripts = readdirSync(join(ROOT, 'bench'))
   .filter((name) => /\.(mjs|ts)$/.test(name) && name !== 'run.mjs' && !name.endsWith('.test.ts'))
   .sort();
 
-const stack = await startStack({ outDir: join(ROOT, 'dist-e2e') });
+const stack = await startStack();
 let failures = 0;
 try {
   for (const name of scripts) {

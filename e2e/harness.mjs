@@ -146,7 +146,9 @@ function serveStatic(dir, port) {
 }
 
 /** Demo back end + web export + static server; returns the two origins and a stop(). */
-export async function startStack({ outDir = join(ROOT, 'dist-e2e'), log = console.log } = {}) {
+export async function startStack({ outDir, log = console.log } = {}) {
+  // A build folder of this run's own, so parallel runs never overwrite each other.
+  const buildDir = outDir ?? mkdtempSync(join(tmpdir(), 'kestivo-web-'));
   const apiPort = await freePort();
   const webPort = await freePort();
   const webUrl = `http://127.0.0.1:${webPort}`;
@@ -154,8 +156,8 @@ export async function startStack({ outDir = join(ROOT, 'dist-e2e'), log = consol
   const backEnd = await startDemoBackEnd(apiPort, webUrl);
   try {
     log('building the web export against it');
-    await buildWeb(outDir, backEnd.url, backEnd.publicKey);
-    const web = await serveStatic(outDir, webPort);
+    await buildWeb(buildDir, backEnd.url, backEnd.publicKey);
+    const web = await serveStatic(buildDir, webPort);
     log(`web app on ${webUrl}, back end on ${backEnd.url}`);
     return {
       appUrl: webUrl,
@@ -163,6 +165,7 @@ export async function startStack({ outDir = join(ROOT, 'dist-e2e'), log = consol
       stop() {
         web.close();
         backEnd.stop();
+        if (!outDir) rmSync(buildDir, { recursive: true, force: true });
       },
     };
   } catch (error) {
