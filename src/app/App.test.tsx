@@ -9,11 +9,13 @@ jest.mock('../screens/search/SearchScreen', () => () => null);
 jest.mock('../screens/account/ProfileScreen', () => () => null);
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
-  return ({ name, color }: { name: string; color: string }) => (
-    <Text testID={`icon-${name}`} style={{ color }}>
-      {name}
-    </Text>
-  );
+  return function Ionicons({ name, color }: { name: string; color: string }) {
+    return (
+      <Text testID={`icon-${name}`} style={{ color }}>
+        {name}
+      </Text>
+    );
+  };
 });
 
 type Deferred = { resolve: (text: string | null) => void };
