@@ -1,0 +1,191 @@
+// The personal controlled share link from a premium article, in the web build against
+// the demo back end. The browser's share dialog is replaced by a stub that records
+// what the app hands it.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser } from 'playwright-core';
+
+import {
+  API_URL,
+  APP_URL,
+  createDemoUser,
+  demoRequest,
+  launchBrowser,
+  newAppPage,
+  screenshot,
+  signIn,
+  type AppPage,
+} from './support';
+
+// The showcase article is premium (level 1), so its share button opens the share modal.
+const SLUG = 'us-family-finance-overview-2024';
+const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
+
+type SharedData = { title?: string; text?: string; url?: string };
+type Finder = {
+  finderId: number;
+  password: string;
+  userName: string;
+  name: string;
+  content?: string;
+  title: string;
+  source: string;
+  level: number;
+  expirationInSeconds?: number;
+};
+
+declare global {
+  interface Window {
+    __shared: SharedData[];
+    __shareOutcome: 'shared' | 'dismissed';
+  }
+}
+
+// Plain script text: tsx would otherwise add helpers to a function that the page lacks.
+const SHARE_STUB = `
+  window.__shared = [];
+  window.__shareOutcome = 'shared';
+  Object.defineProperty(navigator, 'share', {
+    configurable: true,
+    value: function (data) {
+      window.__shared.push({ title: data.title, text: data.text, url: data.url });
+      return window.__shareOutcome === 'dismissed'
+        ? Promise.reject(new DOMException('Share canceled', 'AbortError'))
+        : Promise.resolve();
+    },
+  });
+`;
+
+/** Replaces the browser's share dialog from the next page load on. */
+async function stubShareDialog(page: AppPage) {
+  await page.addInitScript({ content: SHARE_STUB });
+  await page.goto(`${APP_URL}/`);
+  await page.getByRole('button', { name: '我的', exact: true }).waitFor();
+}
+
+async function openShareModal(page: AppPage) {
+  await page.goto(`${APP_URL}/article/${SLUG}`);
+  await page.getByRole('heading', { name: TITLE }).waitFor();
+  await page.getByRole('button', { name: '分享', exact: true }).click();
+  await page.getByText('专属受控分享', { exact: true }).waitFor();
+}
+
+async function findersOf(userName: string): Promise<Finder[]> {
+  const { finders } = await demoRequest<{ finders: Finder[] }>('GET', '/__demo/requests');
+  return finders.filter((f) => f.userName === userName);
+}
+
+describe('share modal', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('creates the finder record and shares the personal link with its password', async () => {
+    const user = await createDemoUser();
+    const page = await newAppPage(browser);
+    await stubShareDialog(page);
+    await signIn(page, user);
+    await openShareModal(page);
+
+    const submit = page.getByRole('button', { name: '生成专属链接并分享' });
+    assert.equal(await submit.isDisabled(), true);
+    await page.getByPlaceholder('例如: 王总').fill(' 王总 ');
+    await page.getByPlaceholder('这段分享我觉得您一定会有兴趣：').fill('好');
+    assert.equal(await submit.isDisabled(), true);
+    await page.getByPlaceholder('这段分享我觉得您一定会有兴趣：').fill('王总您好，这篇值得一读');
+    await page.getByText('添加备注', { exact: true }).click();
+    await page.getByPlaceholder('请填写备注').fill('  老客户，关注退休规划 ');
+    await page.getByRole('button', { name: '1周有效' }).click();
+    await screenshot(page, 'share-filled');
+    await submit.click();
+    await page.getByText('专属受控分享', { exact: true }).waitFor({ state: 'detached' });
+
+    const finders = await findersOf(user.userName);
+    assert.equal(finders.length, 1);
+    const [finder] = finders;
+    assert.deepEqual(
+      {
+        name: finder.name,
+        content: finder.content,
+        title: finder.title,
+        source: finder.source,
+        level: finder.level,
+        expirationInSeconds: finder.expirationInSeconds,
+      },
+      {
+        name: '王总',
+        content: '老客户，关注退休规划',
+        title: TITLE,
+        source: SLUG,
+        level: 0,
+        expirationInSeconds: 604800,
+      },
+    );
+    assert.ok(finder.password, 'the demo server makes a password');
+
+    const link =
+      `${API_URL}/article/${SLUG}?finderId=${finder.finderId}` +
+      `&code=${encodeURIComponent(user.userName)}&pw=${encodeURIComponent(finder.password)}`;
+    const shared = await page.evaluate(() => window.__shared);
+    assert.deepEqual(shared, [
+      {
+        title: '专属研报分享',
+        url: link,
+        text: [
+          '王总您好，这篇值得一读',
+          '',
+          `密码: ${finder.password}`,
+          `为您推荐: ${TITLE}`,
+          `立即查看: ${link}`,
+        ].join('\n'),
+      },
+    ]);
+    await page.getByRole('heading', { name: TITLE }).waitFor();
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
+  test('a dismissed share dialog still closes the modal; 永久有效 sends no expiry', async () => {
+    const user = await createDemoUser();
+    const page = await newAppPage(browser);
+    await stubShareDialog(page);
+    await signIn(page, user);
+    await openShareModal(page);
+    await page.evaluate(() => (window.__shareOutcome = 'dismissed'));
+
+    await page.getByPlaceholder('例如: 王总').fill('李女士');
+    await page.getByRole('button', { name: '生成专属链接并分享' }).click();
+    await page.getByText('专属受控分享', { exact: true }).waitFor({ state: 'detached' });
+
+    const [finder] = await findersOf(user.userName);
+    assert.equal(finder.expirationInSeconds, undefined);
+    assert.equal(finder.content, undefined);
+    const shared = await page.evaluate(() => window.__shared);
+    assert.equal(shared.length, 1);
+    assert.equal(shared[0].text?.split('\n')[0], '这段分享我觉得您一定会有兴趣：');
+    assert.equal(await page.getByRole('alert').count(), 0);
+    await page.context().close();
+  });
+
+  test('a signed-out reader is refused and nothing is created', async () => {
+    const before = await demoRequest<{ finders: Finder[] }>('GET', '/__demo/requests');
+    const page = await newAppPage(browser);
+    await stubShareDialog(page);
+    await openShareModal(page);
+
+    await page.getByPlaceholder('例如: 王总').fill('王总');
+    await page.getByRole('button', { name: '生成专属链接并分享' }).click();
+    await page.getByText('请先登录后再进行专属分享', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '确定' }).click();
+
+    await page.getByText('专属受控分享', { exact: true }).waitFor();
+    const after = await demoRequest<{ finders: Finder[] }>('GET', '/__demo/requests');
+    assert.equal(after.finders.length, before.finders.length);
+    assert.deepEqual(await page.evaluate(() => window.__shared), []);
+    await page.context().close();
+  });
+});
