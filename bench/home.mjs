@@ -29,21 +29,27 @@ if (!executablePath) {
 // has been painted (a task queued from requestAnimationFrame runs after that paint).
 const FIRST_CARD_PROBE = () => {
   const w = window;
-  const seen = () => document.querySelector('[data-testid="listing-card"], [data-bench-card]');
-  const record = () => {
+  const afterPaint = (key) => {
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        w.__firstCardMs = performance.now();
+        w[key] = performance.now();
       };
       channel.port2.postMessage(0);
     });
   };
+  const marks = [
+    // the app's shell (its tab bar) on screen: what every screen pays before its own work
+    ['__shellMs', '[data-testid="tab-HomeTab"]'],
+    ['__firstCardMs', '[data-testid="listing-card"], [data-bench-card]'],
+  ];
   const observer = new MutationObserver(() => {
-    if (w.__firstCardSeen || !seen()) return;
-    w.__firstCardSeen = true;
-    observer.disconnect();
-    record();
+    for (const mark of marks) {
+      if (mark[2] || !document.querySelector(mark[1])) continue;
+      mark[2] = true;
+      afterPaint(mark[0]);
+    }
+    if (marks.every((mark) => mark[2])) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
 };
@@ -83,12 +89,15 @@ async function timeFirstCard(browser, url, setup) {
   await page.waitForFunction(() => typeof window.__firstCardMs === 'number', null, {
     timeout: 30000,
   });
-  const ms = await page.evaluate(() => window.__firstCardMs);
+  const { ms, shellMs } = await page.evaluate(() => ({
+    ms: window.__firstCardMs,
+    shellMs: window.__shellMs,
+  }));
   const sent = listRequest
     ? { url: listRequest.url(), headers: await listRequest.allHeaders() }
     : undefined;
   await context.close();
-  return { ms, sent };
+  return { ms, shellMs, sent };
 }
 
 function median(values) {
@@ -155,9 +164,12 @@ try {
   await timeFirstCard(browser, `${APP_URL}${BASELINE_PATH}`, serveBaseline);
 
   const app = [];
+  const shell = [];
   const baseline = [];
   for (let run = 0; run < RUNS; run += 1) {
-    app.push((await timeFirstCard(browser, `${APP_URL}/`)).ms);
+    const home = await timeFirstCard(browser, `${APP_URL}/`);
+    app.push(home.ms);
+    if (typeof home.shellMs === 'number') shell.push(home.shellMs);
     baseline.push((await timeFirstCard(browser, `${APP_URL}${BASELINE_PATH}`, serveBaseline)).ms);
   }
   const appMs = median(app);
@@ -172,6 +184,12 @@ try {
   console.log(
     `  baseline page:  ${baselineMs.toFixed(0)} ms  (runs: ${baseline.map((v) => v.toFixed(0)).join(', ')})`,
   );
+  if (shell.length > 0) {
+    const shellMs = median(shell);
+    console.log(
+      `  of it, the app shell (tab bar painted): ${shellMs.toFixed(0)} ms, ratio ${(shellMs / baselineMs).toFixed(2)} on its own`,
+    );
+  }
   console.log(
     `  ratio:          ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO})${ratio <= GOAL_RATIO ? '' : '  ABOVE GOAL'}`,
   );
