@@ -569,6 +569,31 @@ describe('share records and consultation requests', () => {
   });
 });
 
+describe('site pages', () => {
+  it('shows an article page, and a premium one in full only with its share password', async () => {
+    const c = client();
+    await c.login('demo', 'kestivo123');
+    const slug = 'us-family-finance-overview-2024';
+    const finder = await c.request('POST', '/crm/share/finder', {
+      body: { name: '<b>李女士</b>', title: 't', source: slug, level: 0 },
+    });
+    const { finderId, password } = finder.json.data as { finderId: number; password: string };
+    const open = await fetch(
+      `${server.url}/article/${slug}?code=demo&finderId=${finderId}&pw=${password}`,
+    );
+    expect(open.status).toBe(200);
+    const html = await open.text();
+    expect(html).toContain('专属链接 · 分享给 &lt;b&gt;李女士&lt;/b&gt;');
+    const guessed = await (
+      await fetch(`${server.url}/article/${slug}?finderId=${finderId}&pw=WRONG1`)
+    ).text();
+    expect(guessed).not.toContain('分享给');
+    expect(guessed).toContain('请使用专属链接和密码访问');
+    expect((await fetch(`${server.url}/article/nothing-here`)).status).toBe(404);
+    expect((await fetch(`${server.url}/app`)).status).toBe(200);
+  });
+});
+
 describe('fault injection', () => {
   afterEach(() => fetch(`${server.url}/__demo/faults`, { method: 'DELETE' }));
 

@@ -18,6 +18,7 @@ import {
 import { isMediaPath, MediaCatalogue } from './media/catalogue';
 import { serveMedia } from './media/serveMedia';
 import { RequestError } from './requestError';
+import { isSitePath, sitePage } from './sitePages';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { COLLECTION_ROUTES } from './routes/collectionRoutes';
 import { CONTENT_ROUTES } from './routes/contentRoutes';
@@ -253,6 +254,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       if (file) serveMedia(req, res, file);
       else sendJson(res, 404, { code: 404, msg: '文件不存在' });
       return;
+    }
+    if (isSitePath(path) && (req.method === 'GET' || req.method === 'HEAD')) {
+      const site = sitePage(path, new URLSearchParams(rawQuery), services.content, state);
+      if (site) {
+        res.writeHead(site.status, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(req.method === 'HEAD' ? undefined : site.html);
+        return;
+      }
     }
     const problem = identityProblem(req, services.identity);
     if (problem) {
