@@ -19,6 +19,8 @@ import FloatingBar from './detail/FloatingBar';
 import { useArticle } from './detail/useArticle';
 import { useFavorite } from './detail/useFavorite';
 
+const CARD_STYLE = { flex: 1 };
+
 const DISCLAIMER = '【免责声明】本文内容仅代表作者观点，不构成投资建议。投资有风险，入市需谨慎。';
 
 export default function ArticleDetailScreen() {
@@ -31,8 +33,11 @@ export default function ArticleDetailScreen() {
   const textColor = themeColor({}, 'primaryBlack', resolvedTheme);
   const mutedColor = themeColor({}, 'textSecondary', resolvedTheme);
 
+  // Our own header replaces the declared one. The card is held to the window's height
+  // (on the web the stack would otherwise let it grow with the page, and the column
+  // could not scroll).
   useLayoutEffect(() => {
-    navigation.setOptions({ headerShown: false });
+    navigation.setOptions({ headerShown: false, cardStyle: CARD_STYLE });
   }, [navigation]);
 
   const { loading, article } = useArticle(slug);

@@ -118,6 +118,80 @@ describe('resolveDocumentKind', () => {
   });
 });
 
+// The kind table read literally, to check the fast reading against.
+const TABLE: [DocumentKind, string | null, string[], string[]][] = [
+  ['pdf', '/:b:/', ['pdf'], ['pdf']],
+  ['word', '/:w:/', ['doc', 'docx', 'odt'], ['word', 'doc', 'docx']],
+  ['excel', '/:x:/', ['xls', 'xlsx', 'xlsm', 'csv'], ['excel', 'xls', 'xlsx', 'csv']],
+  ['powerpoint', '/:p:/', ['ppt', 'pptx', 'key'], ['powerpoint', 'ppt', 'pptx', 'slides']],
+  ['text', null, ['txt', 'rtf', 'md', 'mdx'], ['txt', 'text', 'markdown', 'md', 'mdx']],
+  ['archive', null, ['zip', 'rar', '7z', 'tar', 'gz'], ['zip', 'archive', 'compressed']],
+  ['file', null, [], ['download', 'attachment', 'file', 'document', 'report']],
+];
+
+function literalKind(address: string, label: string): DocumentKind | undefined {
+  const a = address.trim().toLowerCase();
+  if (a === '') return undefined;
+  const t = `${a} ${label.trim().toLowerCase()}`;
+  const escape = (w: string) => w.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  for (const [kind, marker, extensions, words] of TABLE) {
+    if (marker && a.includes(marker)) return kind;
+    if (extensions.some((x) => new RegExp(`\\.${escape(x)}([?#]|$)`).test(a))) return kind;
+    if (words.some((w) => new RegExp(`(^|[^A-Za-z0-9_])${escape(w)}($|[^A-Za-z0-9_])`).test(t))) {
+      return kind;
+    }
+  }
+  return ['附件', '资料', '下载', '文件'].some((cue) => t.includes(cue)) ? 'file' : undefined;
+}
+
+describe('resolveDocumentKind against the literal table', () => {
+  const piece = fc.constantFrom(
+    'pdf',
+    'PDF',
+    '.pdf',
+    '.docx',
+    'doc',
+    '.tar.gz',
+    '.7z',
+    '.md',
+    'md_',
+    '?',
+    '#',
+    '/',
+    ' ',
+    '.',
+    '_',
+    'x',
+    '1',
+    '/:x:/',
+    '/:p:/',
+    'slides',
+    'report',
+    'reports',
+    '下载',
+    '文',
+    '件',
+    'https://a.b/',
+    'download',
+    '\u00a0',
+    'key',
+    '.key',
+    'Word',
+  );
+  const text = fc
+    .array(fc.oneof(piece, fc.string({ maxLength: 3 })), { maxLength: 8 })
+    .map((p) => p.join(''));
+
+  it('gives the same kind', () => {
+    fc.assert(
+      fc.property(text, text, (address, label) => {
+        expect(resolveDocumentKind(address, label)).toBe(literalKind(address, label));
+      }),
+      { numRuns: 5000 },
+    );
+  });
+});
+
 describe('stripHtml', () => {
   it.each([
     ['tags become spaces', '<b>甲</b><i>乙</i>', '甲 乙'],

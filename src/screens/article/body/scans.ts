@@ -58,6 +58,28 @@ function matchesAt(text: string, at: number, lowerName: string): boolean {
 }
 
 /**
+ * indexOf with memory: a search from a position between the last search's start and its
+ * result has the same answer, so forward-moving callers scan each stretch once.
+ */
+function makeFinder(text: string, needle: string): (from: number) => number {
+  let searchedFrom = 0;
+  let found = -2; // nothing searched yet
+  return (from) => {
+    if (found !== -2 && from >= searchedFrom && (found === -1 || from <= found)) return found;
+    searchedFrom = from;
+    found = text.indexOf(needle, from);
+    return found;
+  };
+}
+
+/** The first of two finders' answers, -1 when neither finds. */
+function firstOf(a: number, b: number): number {
+  if (a === -1) return b;
+  if (b === -1) return a;
+  return a < b ? a : b;
+}
+
+/**
  * Finds "<" + name (letter case ignored) not followed by a letter, digit or underscore,
  * from `from` on. Gives the index of the "<" or -1.
  */
@@ -69,16 +91,6 @@ function findTagOpen(text: string, lowerName: string, from: number): number {
       if (after < text.length && !isWordCode(text.charCodeAt(after))) return at;
     }
     at = text.indexOf('<', at + 1);
-  }
-  return -1;
-}
-
-/** Finds "</a>" in any letter case from `from` on. */
-function findAnchorClose(text: string, from: number): number {
-  let at = text.indexOf('</', from);
-  while (at !== -1) {
-    if (isLetter(text.charCodeAt(at + 2), 0x61) && text.charCodeAt(at + 3) === GT) return at;
-    at = text.indexOf('</', at + 2);
   }
   return -1;
 }
@@ -134,36 +146,31 @@ function readLastQuoted(
 /** Tags to one space, white-space runs to one space, both ends trimmed. */
 export function stripHtml(text: string): string {
   let out = '';
-  let pendingSpace = false;
-  let runStart = -1; // start of a run of ordinary characters not yet copied
+  let gap = false; // a tag or white space since the last copied character
+  let runStart = -1; // start of ordinary characters not yet copied
   // Once no ">" is left, every later "<" is an ordinary character.
-  let noMoreTagEnds = false;
-  const flush = (end: number) => {
-    if (runStart === -1) return;
-    if (pendingSpace && out.length > 0) out += ' ';
-    pendingSpace = false;
-    out += text.slice(runStart, end);
-    runStart = -1;
-  };
+  let tagEnds = true;
   let i = 0;
   while (i < text.length) {
     const code = text.charCodeAt(i);
-    if (code === LT && !noMoreTagEnds) {
+    let skipTo = -1;
+    if (code === LT && tagEnds) {
       const close = text.indexOf('>', i + 1);
-      if (close !== -1) {
-        flush(i);
-        pendingSpace = true;
-        i = close + 1;
-        continue;
-      }
-      noMoreTagEnds = true;
+      if (close === -1) tagEnds = false;
+      else skipTo = close + 1;
     }
-    if (isSpaceCode(code)) {
-      flush(i);
-      pendingSpace = true;
-    } else if (runStart === -1) {
-      if (pendingSpace && out.length > 0) out += ' ';
-      pendingSpace = false;
+    if (skipTo !== -1 || isSpaceCode(code)) {
+      if (runStart !== -1) {
+        out += text.slice(runStart, i);
+        runStart = -1;
+      }
+      gap = true;
+      i = skipTo !== -1 ? skipTo : i + 1;
+      continue;
+    }
+    if (runStart === -1) {
+      if (gap && out.length > 0) out += ' ';
+      gap = false;
       runStart = i;
     }
     i += 1;
@@ -215,43 +222,76 @@ const KIND_ROWS: readonly KindRow[] = [
 
 const CHINESE_CUES = ['附件', '资料', '下载', '文件'];
 
-/** "." + ext followed by "?", "#" or the end. */
-function hasExtension(address: string, extension: string): boolean {
-  const needle = `.${extension}`;
-  let at = address.indexOf(needle);
-  while (at !== -1) {
-    const after = at + needle.length;
-    if (after === address.length) return true;
-    const next = address[after];
-    if (next === '?' || next === '#') return true;
-    at = address.indexOf(needle, at + 1);
+// The table by cue, each cue giving its row's place: the first matching row wins, so a
+// link's kind is the row with the smallest place among all cues it shows.
+const MARKER_ROWS = KIND_ROWS.flatMap((row, place) =>
+  row.marker === undefined ? [] : [{ marker: row.marker, place }],
+);
+const EXTENSION_ROWS = new Map<string, number>();
+const WORD_ROWS = new Map<string, number>();
+KIND_ROWS.forEach((row, place) => {
+  for (const ext of row.extensions) if (!EXTENSION_ROWS.has(ext)) EXTENSION_ROWS.set(ext, place);
+  for (const word of row.words) if (!WORD_ROWS.has(word)) WORD_ROWS.set(word, place);
+});
+const LONGEST_EXTENSION = Math.max(...[...EXTENSION_ROWS.keys()].map((ext) => ext.length));
+const LONGEST_WORD = Math.max(...[...WORD_ROWS.keys()].map((word) => word.length));
+const NO_ROW = KIND_ROWS.length;
+
+/**
+ * The best row among the address's extensions: x is an extension when "." + x is
+ * followed by "?", "#" or the end, so x is the text from a "." to the next of those.
+ */
+function extensionRow(address: string, best: number): number {
+  let terminator = address.length;
+  for (let i = address.length - 1; i >= 0 && best > 0; i -= 1) {
+    const code = address.charCodeAt(i);
+    if (code === 0x3f || code === 0x23) {
+      terminator = i; // ? or #
+    } else if (code === 0x2e && terminator - i - 1 <= LONGEST_EXTENSION) {
+      const place = EXTENSION_ROWS.get(address.slice(i + 1, terminator));
+      if (place !== undefined && place < best) best = place;
+    }
   }
-  return false;
+  return best;
 }
 
-/** `word` with no ASCII letter, digit or underscore right before or after it. */
-function hasWord(text: string, word: string): boolean {
-  let at = text.indexOf(word);
-  while (at !== -1) {
-    const before = at === 0 || !isWordCode(text.charCodeAt(at - 1));
-    const after = at + word.length;
-    if (before && (after === text.length || !isWordCode(text.charCodeAt(after)))) return true;
-    at = text.indexOf(word, at + 1);
+/**
+ * The best row among the text's words. Our words are letters and digits only, so one
+ * "occurs with no ASCII letter, digit or underscore before or after it" exactly when it
+ * is a whole run of such characters.
+ */
+function wordRow(text: string, best: number): number {
+  let start = -1;
+  for (let i = 0; i <= text.length && best > 0; i += 1) {
+    const inWord = i < text.length && isWordCode(text.charCodeAt(i));
+    if (inWord) {
+      if (start === -1) start = i;
+    } else if (start !== -1) {
+      if (i - start <= LONGEST_WORD) {
+        const place = WORD_ROWS.get(text.slice(start, i));
+        if (place !== undefined && place < best) best = place;
+      }
+      start = -1;
+    }
   }
-  return false;
+  return best;
 }
 
 /** The document kind of a link, from its address and label; undefined for none. */
 export function resolveDocumentKind(address: string, label: string): DocumentKind | undefined {
   const a = address.trim().toLowerCase();
   if (a === '') return undefined;
-  const t = `${a} ${label.trim().toLowerCase()}`;
-  for (const row of KIND_ROWS) {
-    if (row.marker !== undefined && a.includes(row.marker)) return row.kind;
-    if (row.extensions.some((ext) => hasExtension(a, ext))) return row.kind;
-    if (row.words.some((word) => hasWord(t, word))) return row.kind;
+  const l = label.trim().toLowerCase();
+  let best = NO_ROW;
+  for (const { marker, place } of MARKER_ROWS) {
+    if (place < best && a.includes(marker)) best = place;
   }
-  if (CHINESE_CUES.some((cue) => t.includes(cue))) return 'file';
+  best = extensionRow(a, best);
+  // T is A, one space and the label: the space keeps their words apart.
+  best = wordRow(a, best);
+  best = wordRow(l, best);
+  if (best < NO_ROW) return KIND_ROWS[best].kind;
+  if (CHINESE_CUES.some((cue) => a.includes(cue) || l.includes(cue))) return 'file';
   return undefined;
 }
 
@@ -261,9 +301,20 @@ export function extractFileLinks(html: string): FileLink[] {
   // Known once, so that hopeless anchors are refused without scanning to the end.
   const lastGt = html.lastIndexOf('>');
   const lastClose = findLastAnchorClose(html);
+  const openLower = makeFinder(html, '<a');
+  const openUpper = makeFinder(html, '<A');
+  const closeLower = makeFinder(html, '</a>');
+  const closeUpper = makeFinder(html, '</A>');
+  const nextOpen = (from: number): number => {
+    let at = firstOf(openLower(from), openUpper(from));
+    while (at !== -1 && (at + 2 >= html.length || isWordCode(html.charCodeAt(at + 2)))) {
+      at = firstOf(openLower(at + 1), openUpper(at + 1));
+    }
+    return at;
+  };
   let from = 0;
   while (from < html.length) {
-    const open = findTagOpen(html, 'a', from);
+    const open = nextOpen(from);
     if (open === -1 || open > lastClose) break;
     const firstGt = open + 2 > lastGt ? -1 : html.indexOf('>', open + 2);
     if (firstGt === -1) break;
@@ -273,7 +324,7 @@ export function extractFileLinks(html: string): FileLink[] {
     if (href === null || href.end > lastGt) continue;
     const tagEnd = html.indexOf('>', href.end);
     if (tagEnd + 1 > lastClose) continue;
-    const close = findAnchorClose(html, tagEnd + 1);
+    const close = firstOf(closeLower(tagEnd + 1), closeUpper(tagEnd + 1));
     const label = stripHtml(html.slice(tagEnd + 1, close));
     const kind = resolveDocumentKind(href.value, label);
     if (kind !== undefined) {

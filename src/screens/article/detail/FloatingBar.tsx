@@ -50,7 +50,8 @@ function FloatingBar(props: Props) {
           onPress={props.onToggleFavorite}
           accessibilityRole="button"
           accessibilityLabel="收藏"
-          accessibilityState={{ selected: favorite, busy: favoriteBusy }}
+          aria-selected={favorite}
+          aria-busy={favoriteBusy}
         >
           {favoriteBusy ? (
             <ActivityIndicator size="small" color={FAVORITE_STAR} />

@@ -1,0 +1,123 @@
+// Reading an article in the web build against the demo back end: the body's parts, the
+// image viewer, attachments, favorites and the reading history.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  createDemoUser,
+  demoRequest,
+  docScreenshot,
+  launchBrowser,
+  newAppPage,
+  signIn,
+} from './support';
+
+const SLUG = 'us-family-finance-overview-2024';
+const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
+// Quoted img src attributes in the showcase body, in body order (the unquoted one is not).
+const SCANNED_IMAGES = 6;
+// Anchors of the showcase body that name a document kind.
+const ATTACHMENTS = 10;
+
+let browser: Browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function expectNoPageErrors(page: Page) {
+  assert.deepEqual((await page.pageErrors()).map(String), []);
+}
+
+async function openShowcaseFromFeed(page: Page) {
+  await page.getByText(TITLE, { exact: true }).first().click();
+  await page.waitForURL(new RegExp(`/article/${SLUG}$`));
+  await page.getByRole('heading', { name: TITLE }).waitFor();
+}
+
+test('opens an article from the home feed and shows its whole body', async () => {
+  const page = await newAppPage(browser);
+  await openShowcaseFromFeed(page);
+
+  await page.getByText('一、先看全局：家庭资产配置', { exact: true }).waitFor();
+  await page.getByText('视频讲解：三分钟看懂指数基金', { exact: true }).waitFor();
+  assert.equal(await page.getByRole('button', { name: '查看图片' }).count(), 7);
+  await page.getByRole('button', { name: '播放' }).first().waitFor();
+  assert.equal(await page.locator('video').count(), 2);
+  assert.equal(await page.locator('iframe').count(), 2);
+  const srcdocFrame = page.frameLocator('iframe[srcdoc]');
+  await srcdocFrame.getByText('复利计算小贴士').waitFor();
+  await page.getByText(/免责声明/).waitFor();
+  await page.getByText('欢迎咨询', { exact: true }).waitFor();
+  await expectNoPageErrors(page);
+});
+
+test('tapping the third image opens the viewer at the third', async () => {
+  const page = await newAppPage(browser, { path: `/article/${SLUG}` });
+  await page.getByRole('heading', { name: TITLE }).waitFor();
+  await page.getByRole('button', { name: '查看图片' }).nth(2).click();
+  await page.getByText(`3 / ${SCANNED_IMAGES}`, { exact: true }).waitFor();
+  await page.getByRole('button', { name: '关闭' }).last().click();
+  await page.getByText(`3 / ${SCANNED_IMAGES}`, { exact: true }).waitFor({ state: 'detached' });
+  await expectNoPageErrors(page);
+});
+
+test('the attachment badge counts the body links and opens the file list', async () => {
+  const page = await newAppPage(browser, { path: `/article/${SLUG}` });
+  const button = page.getByRole('button', { name: '附件' });
+  await button.waitFor();
+  await button.getByText(String(ATTACHMENTS), { exact: true }).waitFor();
+  await button.click();
+  await page.waitForURL(/\/files$/);
+  await expectNoPageErrors(page);
+});
+
+test('a signed-in reader favorites the article, which then leads the history', async () => {
+  const user = await createDemoUser('收藏测试');
+  const page = await newAppPage(browser, { path: '/profile' });
+  await signIn(page, user);
+  await page.getByRole('button', { name: '首页' }).click();
+  await openShowcaseFromFeed(page);
+
+  const star = page.locator('[aria-label="收藏"]');
+  await star.waitFor();
+  assert.notEqual(await star.getAttribute('aria-selected'), 'true');
+  await star.click();
+  await page.locator('[aria-label="收藏"][aria-selected="true"]').waitFor();
+
+  const favorites = await demoRequest<{ rows: { url?: string; title?: string }[] }>(
+    'GET',
+    `/__demo/collections?userName=${encodeURIComponent(user.userName)}`,
+  );
+  assert.deepEqual(
+    favorites.rows.map((row) => [row.url, row.title]),
+    [[SLUG, TITLE]],
+  );
+
+  const stored = await page.evaluate(() => localStorage.getItem('torvila-reading-history'));
+  const history = JSON.parse(stored ?? '{}').state?.history ?? [];
+  assert.equal(history[0]?.archiveId, SLUG);
+  assert.equal(history[0]?.title, TITLE);
+
+  await page.getByRole('button', { name: '关闭' }).first().click();
+  await page.getByRole('button', { name: '我的' }).click();
+  await page.getByText('阅读足迹', { exact: true }).click();
+  await page.getByText(TITLE, { exact: true }).first().waitFor();
+  await expectNoPageErrors(page);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`reads well in ${scheme}`, async () => {
+    const page = await newAppPage(browser, { path: `/article/${SLUG}`, colorScheme: scheme });
+    await page.getByRole('heading', { name: TITLE }).waitFor();
+    await page.getByText('一、先看全局：家庭资产配置', { exact: true }).waitFor();
+    await page.waitForLoadState('networkidle').catch(() => undefined);
+    await docScreenshot(page, `article-${scheme}`);
+    await expectNoPageErrors(page);
+  });
+}
