@@ -62,10 +62,10 @@ describe('home feed', () => {
     await page.getByText('Kestivo', { exact: true }).waitFor();
     await page.getByText('美国投资直通车').waitFor();
     await page.getByText('连接信息、机构与投资顾问，聚焦全球财富管理与资本市场').waitFor();
-    await page.getByRole('button', { name: '点击开始' }).waitFor();
+    await page.getByRole('button', { name: '点击开始', exact: true }).waitFor();
     await page.getByRole('button', { name: '切换主题' }).waitFor();
     for (const tab of ['推荐', '最新财讯', '热门排行']) {
-      await page.getByRole('tab', { name: tab }).waitFor();
+      await page.getByRole('tab', { name: tab, exact: true }).waitFor();
     }
     await cards(page).first().waitFor();
     assert.ok((await cards(page).count()) >= 2);

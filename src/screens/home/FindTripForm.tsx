@@ -29,7 +29,7 @@ function FindTripForm() {
         <Text style={styles.label} pointerEvents="none">
           点击开始
         </Text>
-        <View style={styles.go}>
+        <View style={styles.go} aria-hidden>
           <Feather name="arrow-right" size={18} color={WHITE} />
         </View>
       </View>

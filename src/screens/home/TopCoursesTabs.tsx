@@ -30,7 +30,7 @@ function SectionGlyph({ tab, active, theme }: Pick<TabProps, 'tab' | 'active' | 
   const muted = themeColor({}, 'textSecondary', theme);
   if (tab.glyph === 'clock') {
     const color = active ? themeColor({}, 'primaryBlack', theme) : muted;
-    return <Feather name="clock" size={16} color={color} testID="glyph-clock" />;
+    return <Feather name="clock" size={16} color={color} testID="glyph-clock" aria-hidden />;
   }
   if (tab.glyph === 'fire') {
     return (
@@ -39,6 +39,7 @@ function SectionGlyph({ tab, active, theme }: Pick<TabProps, 'tab' | 'active' | 
         size={18}
         color={active ? FIRE_RED : muted}
         testID="glyph-fire"
+        aria-hidden
       />
     );
   }
