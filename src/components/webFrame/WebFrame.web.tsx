@@ -3,12 +3,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { isHtmlSource, type WebFrameProps } from './webFrameTypes';
 
-function sandboxFor(props: WebFrameProps, inline: boolean): string {
-  const { javaScriptEnabled = true, allowNavigation = true } = props;
+// A page from the app's own origin must not reach the app's storage.
+function isForeignAddress(uri: string): boolean {
+  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(uri)?.[0].toLowerCase();
+  return origin !== undefined && origin !== window.location.origin.toLowerCase();
+}
+
+export function sandboxFor(props: WebFrameProps): string {
+  const { source, javaScriptEnabled = true, allowNavigation = true } = props;
   const rules: string[] = [];
   if (javaScriptEnabled) rules.push('allow-scripts');
-  // Inline documents never share our origin; a page loaded by address keeps its own.
-  if (!inline) rules.push('allow-same-origin');
+  // Inline documents never share our origin; a foreign page keeps its own.
+  if (!isHtmlSource(source) && isForeignAddress(source.uri)) rules.push('allow-same-origin');
   if (allowNavigation) rules.push('allow-popups', 'allow-forms');
   return rules.join(' ');
 }
@@ -27,7 +33,7 @@ export default function WebFrame(props: WebFrameProps) {
     onError,
   } = props;
   const inline = isHtmlSource(source);
-  const sandbox = sandboxFor(props, inline);
+  const sandbox = sandboxFor(props);
 
   const frameStyle = useMemo<CSSProperties>(
     () => ({
