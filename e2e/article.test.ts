@@ -73,7 +73,7 @@ test('the attachment badge counts the body links and opens the file list', async
   await button.waitFor();
   await button.getByText(String(ATTACHMENTS), { exact: true }).waitFor();
   await button.click();
-  await page.waitForURL(/\/files$/);
+  await page.getByText(`相关文件 (${ATTACHMENTS})`, { exact: true }).waitFor();
   await expectNoPageErrors(page);
 });
 
@@ -81,7 +81,7 @@ test('a signed-in reader favorites the article, which then leads the history', a
   const user = await createDemoUser('收藏测试');
   const page = await newAppPage(browser, { path: '/profile' });
   await signIn(page, user);
-  await page.getByRole('button', { name: '首页' }).click();
+  await page.getByRole('button', { name: '首页', exact: true }).click();
   await openShowcaseFromFeed(page);
 
   const star = page.locator('[aria-label="收藏"]');
@@ -105,9 +105,11 @@ test('a signed-in reader favorites the article, which then leads the history', a
   assert.equal(history[0]?.title, TITLE);
 
   await page.getByRole('button', { name: '关闭' }).first().click();
-  await page.getByRole('button', { name: '我的' }).click();
+  await page.getByRole('button', { name: '我的', exact: true }).click();
   await page.getByText('阅读足迹', { exact: true }).click();
-  await page.getByText(TITLE, { exact: true }).first().waitFor();
+  await page.waitForURL(/\/history$/);
+  // The feed below keeps its own card with this title; the history row is the visible one.
+  await page.getByText(TITLE, { exact: true }).filter({ visible: true }).first().waitFor();
   await expectNoPageErrors(page);
 });
 
