@@ -17,6 +17,10 @@ describe.each([
     ['🇨🇳🇺🇸', '🇨🇳'],
     ['1️⃣ one', '1️⃣'],
     ['❤️x', '❤️'],
+    ['a\u0308b', 'a\u0308'],
+    ['张\uFE0F', '张\uFE0F'],
+    ['K', 'K'],
+    ['李 四', '李'],
   ])('%j → %j', (text, expected) => {
     expect(first(text)).toBe(expected);
   });

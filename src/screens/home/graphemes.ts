@@ -78,9 +78,28 @@ function graphemeSegmenter(): GraphemeSegmenter | null {
   return segmenter;
 }
 
+/** Latin letters and CJK ideographs: never joined with a neighbour into one character. */
+function standsAlone(cp: number | undefined): boolean {
+  if (cp === undefined) return true;
+  return (
+    (cp >= 0x20 && cp < 0x0300) ||
+    (cp >= 0x3000 && cp <= 0x303f) ||
+    (cp >= 0x3400 && cp <= 0x4dbf) ||
+    (cp >= 0x4e00 && cp <= 0x9fff) ||
+    (cp >= 0xff01 && cp <= 0xff60)
+  );
+}
+
 /** The first whole character of `text` ('' for an empty text). */
 export function firstCharacter(text: string): string {
   if (!text) return '';
+  // Most names start with a plain letter or ideograph; those need no segmenter, whose
+  // first use costs a noticeable moment on the web.
+  const first = text.codePointAt(0) ?? 0;
+  const firstLength = first > 0xffff ? 2 : 1;
+  if (standsAlone(first) && standsAlone(text.codePointAt(firstLength))) {
+    return text.slice(0, firstLength);
+  }
   const engine = graphemeSegmenter();
   if (!engine) return firstClusterByRules(text);
   for (const part of engine.segment(text)) return part.segment;
