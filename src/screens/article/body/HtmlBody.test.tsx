@@ -170,6 +170,14 @@ describe('HtmlBody frames', () => {
 });
 
 describe('HtmlBody text', () => {
+  it('draws a long body from its opening on, and all of it in the end', async () => {
+    const html = Array.from({ length: 400 }, (_, i) => `<p>第${i}段</p>`).join('\n');
+    await show(html);
+    expect(screen.getByText('第0段')).toBeTruthy();
+    expect(await screen.findByText('第399段', {}, { timeout: 4000 })).toBeTruthy();
+    expect(screen.getAllByText(/^第\d+段$/)).toHaveLength(400);
+  });
+
   it('shows headings and paragraphs', async () => {
     await show('<h1>标题一</h1><h2>标题二</h2><p>正文<strong>加粗</strong></p>');
     expect(screen.getByText('标题一')).toBeTruthy();

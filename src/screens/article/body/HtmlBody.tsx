@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
+  useAmbientTRenderEngine,
   type CustomRendererProps,
   type RenderersProps,
   type TBlock,
@@ -12,6 +13,7 @@ import {
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../../../app/routes';
+import { splitBody, type DomRoot } from './bodyChunks';
 import { extractBodyImages, galleryAfterTap, type ViewerImage } from './bodyImages';
 import { bodyWebView } from './bodyWebView';
 import CustomImageRenderer from './CustomImageRenderer';
@@ -108,14 +110,44 @@ type DocumentProps = {
 
 // Memoised: opening or closing the viewer re-renders HtmlBody, never the document.
 const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }: DocumentProps) {
-  const source = useMemo(() => ({ html }), [html]);
+  const engine = useAmbientTRenderEngine();
+  const pieces = useMemo(() => splitBody(engine.parseDocument(html)), [engine, html]);
+  const shown = useShownPieces(pieces);
   return (
     <RenderHTMLConfigProvider
       renderers={RENDERERS}
       renderersProps={renderersProps}
       WebView={bodyWebView}
     >
-      <RenderHTMLSource source={source} contentWidth={width} />
+      {pieces.slice(0, shown).map((dom, index) => (
+        <BodyPiece key={index} dom={dom} width={width} />
+      ))}
     </RenderHTMLConfigProvider>
   );
 });
+
+const BodyPiece = memo(function BodyPiece({ dom, width }: { dom: DomRoot; width: number }) {
+  const source = useMemo(() => ({ dom }), [dom]);
+  return <RenderHTMLSource source={source} contentWidth={width} />;
+});
+
+/**
+ * How many pieces to draw: one more after each painted frame, so a long body opens at
+ * once and the rest follows without holding the screen up.
+ */
+function useShownPieces(pieces: readonly DomRoot[]): number {
+  const [progress, setProgress] = useState({ pieces, shown: 1 });
+  const shown = progress.pieces === pieces ? progress.shown : 1;
+  useEffect(() => {
+    if (shown >= pieces.length) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setProgress({ pieces, shown: shown + 1 }), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [pieces, shown]);
+  return shown;
+}
