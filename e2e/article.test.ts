@@ -60,8 +60,14 @@ test('opens an article from the home feed and shows its whole body', async () =>
 test('tapping the third image opens the viewer at the third', async () => {
   const page = await newAppPage(browser, { path: `/article/${SLUG}` });
   await page.getByRole('heading', { name: TITLE }).waitFor();
-  await page.getByRole('button', { name: '查看图片' }).nth(2).click();
+  const third = page.getByRole('button', { name: '查看图片' }).nth(2);
+  await third.locator('img[src$="/media/covers/cover-5.png"]').waitFor({ state: 'attached' });
+  await third.click();
   await page.getByText(`3 / ${SCANNED_IMAGES}`, { exact: true }).waitFor();
+  // The viewer measured and drew the same picture over the page.
+  await page.waitForFunction(
+    () => document.querySelectorAll('img[src$="/media/covers/cover-5.png"]').length > 1,
+  );
   await page.getByRole('button', { name: '关闭' }).last().click();
   await page.getByText(`3 / ${SCANNED_IMAGES}`, { exact: true }).waitFor({ state: 'detached' });
   await expectNoPageErrors(page);

@@ -58,6 +58,15 @@ describe('HtmlBody images', () => {
     expect(screen.queryByText('3 / 5')).toBeNull();
   });
 
+  it('keeps the document when the viewer opens and closes', async () => {
+    await show('<img src="/a.png"><video src="https://v.example.com/k.mp4"></video>');
+    expect(createdPlayers).toHaveLength(1);
+    await fireEvent.press(screen.getByRole('button', { name: '查看图片' }));
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    // A rebuilt document would have mounted a second video block with its own player.
+    expect(createdPlayers).toHaveLength(1);
+  });
+
   it('adds an image the scan missed at the end, once', async () => {
     await show('<img src="/a.png"><img src=/raw.png><img src="/b.png">');
     const images = screen.getAllByRole('button', { name: '查看图片' });

@@ -14,7 +14,8 @@ function makeBodyStyles(theme: ResolvedTheme): BodyStyles {
       body: { color: text, fontSize: 16, lineHeight: 28 },
       p: { marginTop: 0, marginBottom: 16 },
       a: { color: LINK_BLUE, textDecorationLine: 'none' },
-      img: { borderRadius: 8, marginTop: 12, marginBottom: 12 },
+      // Clipped, so the corner radius shows on the picture itself.
+      img: { borderRadius: 8, overflow: 'hidden', marginTop: 12, marginBottom: 12 },
       h1: { fontSize: 24, fontWeight: 'bold', marginTop: 24, marginBottom: 16, color: text },
       h2: { fontSize: 20, fontWeight: 'bold', marginTop: 20, marginBottom: 12, color: text },
       h3: plain,
