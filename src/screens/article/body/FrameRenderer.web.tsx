@@ -17,7 +17,7 @@ const FrameRenderer: CustomBlockRenderer = (props) => {
     return uri ? { uri } : null;
   }, [html, uri]);
   if (!source) return null;
-  return <WebFrame source={source} style={style} title={htmlAttribs.title} />;
+  return <WebFrame source={source} style={style} title={htmlAttribs.title} allowsFullscreenVideo />;
 };
 
 export default FrameRenderer;
