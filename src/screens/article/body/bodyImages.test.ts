@@ -1,0 +1,42 @@
+import { config } from '../../../config';
+import { extractBodyImages, galleryAfterTap, resolveImageUrl } from './bodyImages';
+
+describe('resolveImageUrl', () => {
+  it.each([
+    ['http address unchanged', 'http://a.example.com/x.png', 'http://a.example.com/x.png'],
+    ['https address unchanged', 'https://a.example.com/x.png', 'https://a.example.com/x.png'],
+    ['protocol-relative gets https:', '//cdn.example.com/x.png', 'https://cdn.example.com/x.png'],
+    ['leading slash: base, no second slash', '/media/x.png', `${config.apiUrl}/media/x.png`],
+    ['bare path: base and one slash', 'media/x.png', `${config.apiUrl}/media/x.png`],
+  ])('%s', (_name, address, expected) => {
+    expect(resolveImageUrl(address)).toBe(expected);
+  });
+});
+
+describe('extractBodyImages', () => {
+  it('resolves the quoted sources in body order, the last src= of a tag winning', () => {
+    const html =
+      '<p><img src="/a.png"></p><img src=/raw.png>' +
+      '<img src="/placeholder.gif" data-src="//cdn.example.com/real.png"><img src=\'b.png\'>';
+    expect(extractBodyImages(html)).toEqual([
+      { uri: `${config.apiUrl}/a.png` },
+      { uri: 'https://cdn.example.com/real.png' },
+      { uri: `${config.apiUrl}/b.png` },
+    ]);
+  });
+});
+
+describe('galleryAfterTap', () => {
+  const images = [{ uri: 'u1' }, { uri: 'u2' }, { uri: 'u1' }];
+
+  it('opens the first entry with the tapped address', () => {
+    expect(galleryAfterTap(images, 'u1')).toEqual({ images, index: 0 });
+  });
+
+  it('appends a missed address and opens it', () => {
+    expect(galleryAfterTap(images, 'u9')).toEqual({
+      images: [...images, { uri: 'u9' }],
+      index: 3,
+    });
+  });
+});
