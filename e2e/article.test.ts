@@ -68,8 +68,12 @@ test('tapping the third image opens the viewer at the third', async () => {
   await page.waitForFunction(
     () => document.querySelectorAll('img[src$="/media/covers/cover-5.png"]').length > 1,
   );
+  // Paging on: one page width to the right is the fourth picture.
+  await page.mouse.move(200, 400);
+  await page.mouse.wheel(390, 0);
+  await page.getByText(`4 / ${SCANNED_IMAGES}`, { exact: true }).waitFor();
   await page.getByRole('button', { name: '关闭' }).last().click();
-  await page.getByText(`3 / ${SCANNED_IMAGES}`, { exact: true }).waitFor({ state: 'detached' });
+  await page.getByText(`4 / ${SCANNED_IMAGES}`, { exact: true }).waitFor({ state: 'detached' });
   await expectNoPageErrors(page);
 });
 

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { WHITE } from '../../../theme/palette';
 import type { ViewerImage } from './bodyImages';
 import './imageSizeBridge';
+import { usePagedIndex } from './viewerPaging';
 
 type Props = {
   images: readonly ViewerImage[];
@@ -22,12 +23,14 @@ const keyOf = (image: { uri?: string } | number, index: number) =>
 function ImageViewer({ images, index, visible, onRequestClose }: Props) {
   const insets = useSafeAreaInsets();
   const count = images.length;
+  const pagedIndex = usePagedIndex(visible);
   const Header = useMemo(
     () =>
       function ViewerHeader({ imageIndex }: { imageIndex: number }) {
+        const shown = pagedIndex ?? imageIndex;
         return (
           <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-            <Text style={styles.counter}>{`${imageIndex + 1} / ${count}`}</Text>
+            <Text style={styles.counter}>{`${shown + 1} / ${count}`}</Text>
             <Pressable
               style={styles.close}
               onPress={onRequestClose}
@@ -40,7 +43,7 @@ function ImageViewer({ images, index, visible, onRequestClose }: Props) {
           </View>
         );
       },
-    [count, insets.top, onRequestClose],
+    [count, insets.top, onRequestClose, pagedIndex],
   );
   const close = useCallback(() => onRequestClose(), [onRequestClose]);
   if (!visible || count === 0) return null;
