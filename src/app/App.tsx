@@ -7,7 +7,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '../components/alert/AlertHost';
-import HtmlEngineProvider from '../screens/article/body/HtmlEngineProvider';
 import { appTheme } from '../theme/appTheme';
 import { ROOT_FILL } from '../theme/palette';
 import { ThemeStore } from '../theme/themeStore';
@@ -43,10 +42,7 @@ export default function App() {
           linking={linking}
           onReady={hideSplash}
         >
-          {/* One HTML engine for every article body on the stack. */}
-          <HtmlEngineProvider>
-            <RootStack />
-          </HtmlEngineProvider>
+          <RootStack />
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
