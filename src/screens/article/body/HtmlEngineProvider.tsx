@@ -8,7 +8,7 @@ import { bodyStylesFor } from './bodyStyles';
 const EngineMarker = createContext(false);
 
 /**
- * The one HTML engine the app's bodies share. Its styles change only with the resolved
+ * The HTML engine shared by every body below it. Its styles change only with the resolved
  * theme, so nothing else (a viewer opening, a star lighting up) rebuilds the engine.
  */
 export default function HtmlEngineProvider({ children }: { children: ReactNode }) {
@@ -27,7 +27,11 @@ export default function HtmlEngineProvider({ children }: { children: ReactNode }
   );
 }
 
-/** Puts the shared engine around `children` unless an ancestor already provides it. */
+/**
+ * Puts an engine around `children` unless an ancestor already provides one. The app does
+ * not mount one at its root, so the HTML code stays out of start-up; each article body
+ * then brings its own.
+ */
 export function WithHtmlEngine({ children }: { children: ReactNode }) {
   const provided = useContext(EngineMarker);
   if (provided) return <>{children}</>;
