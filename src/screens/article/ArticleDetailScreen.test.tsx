@@ -316,11 +316,14 @@ describe('sharing', () => {
     await open();
     await screen.findByText('美股ETF入门');
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
-    expect(share).toHaveBeenCalledWith({
-      message: `美股ETF入门\n\n阅读全文：${link}`,
-      url: link,
-      title: '美股ETF入门',
-    });
+    expect(share).toHaveBeenCalledWith(
+      {
+        message: `美股ETF入门\n\n阅读全文：${link}`,
+        url: link,
+        title: '美股ETF入门',
+      },
+      expect.anything(),
+    );
   });
 
   it('only logs a failed share sheet', async () => {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, Share, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -11,6 +11,7 @@ import { appTheme, themeColor } from '../../theme/appTheme';
 import { LINK_BLUE } from '../../theme/palette';
 import { extractFileLinks } from './body/scans';
 import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
+import { openShareSheet } from './shareSheet';
 import ArticleHeader from './detail/ArticleHeader';
 import ArticleMeta from './detail/ArticleMeta';
 import { isPresentSlug, publicArticleLink, shareMessage } from './detail/articleDetailRules';
@@ -67,7 +68,7 @@ export default function ArticleDetailScreen() {
     const title = typeof article.title === 'string' ? article.title : '';
     try {
       const link = publicArticleLink(slug, AuthStore.getState().userInfo?.userName);
-      await Share.share({ message: shareMessage(title, link), url: link, title });
+      await openShareSheet({ message: shareMessage(title, link), url: link, title });
     } catch (error) {
       console.log('Error sharing:', error);
     }
