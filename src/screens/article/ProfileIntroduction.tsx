@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { Linking, type GestureResponderEvent } from 'react-native';
 import RenderHTML, {
   type CustomBlockRenderer,
@@ -9,11 +9,11 @@ import RenderHTML, {
 
 import { themeColor } from '../../theme/appTheme';
 import type { ResolvedTheme } from '../../theme/palette';
-import { extractBodyImages, galleryAfterTap, type ViewerImage } from './body/bodyImages';
 import CustomImageRenderer from './body/CustomImageRenderer';
-import { GalleryContext, type Gallery } from './body/galleryContext';
+import { GalleryContext } from './body/galleryContext';
 import ImageViewer from './body/ImageViewer';
 import { linkTarget } from './body/linkTarget';
+import { useBodyGallery } from './body/useBodyGallery';
 
 type IntroStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
 
@@ -63,25 +63,9 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
 
 type Props = { html: string; contentWidth: number; theme: ResolvedTheme };
 
-type ViewerState = { visible: boolean; index: number };
-
 /** An author's HTML introduction with tap-to-view images and its own viewer. */
 function ProfileIntroduction({ html, contentWidth, theme }: Props) {
-  const scanned = useMemo(() => extractBodyImages(html), [html]);
-  const [tapped, setTapped] = useState<{ html: string; images: readonly ViewerImage[] }>();
-  const images = tapped && tapped.html === html ? tapped.images : scanned;
-  const [viewer, setViewer] = useState<ViewerState>({ visible: false, index: 0 });
-
-  const openImage = useCallback(
-    (uri: string) => {
-      const next = galleryAfterTap(images, uri);
-      if (next.images !== images) setTapped({ html, images: next.images });
-      setViewer({ visible: true, index: next.index });
-    },
-    [images, html],
-  );
-  const gallery = useMemo<Gallery>(() => ({ openImage }), [openImage]);
-  const closeViewer = useCallback(() => setViewer((v) => ({ ...v, visible: false })), []);
+  const { images, viewer, gallery, closeViewer } = useBodyGallery(html);
 
   return (
     <>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
 import {
   RenderHTMLConfigProvider,
@@ -14,15 +14,15 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '../../../app/routes';
 import { splitBody, type DomRoot } from './bodyChunks';
-import { extractBodyImages, galleryAfterTap, type ViewerImage } from './bodyImages';
 import { bodyWebView } from './bodyWebView';
 import CustomImageRenderer from './CustomImageRenderer';
 import FrameRenderer from './FrameRenderer';
-import { GalleryContext, type Gallery } from './galleryContext';
+import { GalleryContext } from './galleryContext';
 import { WithHtmlEngine } from './HtmlEngineProvider';
 import ImageViewer from './ImageViewer';
 import { linkTarget } from './linkTarget';
 import NativeVideoRenderer from './NativeVideoRenderer';
+import { useBodyGallery } from './useBodyGallery';
 
 /** What an article with no body shows. */
 export const EMPTY_BODY_HTML = '<p>暂无正文内容</p>';
@@ -45,8 +45,6 @@ type Props = {
   contentWidth?: number;
 };
 
-type ViewerState = { visible: boolean; index: number };
-
 /**
  * An HTML body with tap-to-view images, videos and frames. It scans its own images and
  * owns the full-screen viewer over them; links open the in-app browser.
@@ -56,22 +54,7 @@ export default function HtmlBody({ html, contentWidth }: Props) {
   const width = contentWidth ?? window.width - SIDE_MARGINS;
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
 
-  const scanned = useMemo(() => extractBodyImages(html), [html]);
-  // Images added by taps belong to the body they were tapped in.
-  const [tapped, setTapped] = useState<{ html: string; images: readonly ViewerImage[] }>();
-  const images = tapped && tapped.html === html ? tapped.images : scanned;
-  const [viewer, setViewer] = useState<ViewerState>({ visible: false, index: 0 });
-
-  const openImage = useCallback(
-    (uri: string) => {
-      const next = galleryAfterTap(images, uri);
-      if (next.images !== images) setTapped({ html, images: next.images });
-      setViewer({ visible: true, index: next.index });
-    },
-    [images, html],
-  );
-  const gallery = useMemo<Gallery>(() => ({ openImage }), [openImage]);
-  const closeViewer = useCallback(() => setViewer((v) => ({ ...v, visible: false })), []);
+  const { images, viewer, gallery, closeViewer } = useBodyGallery(html);
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
