@@ -10,6 +10,11 @@ const imageViewingDir = path.join(__dirname, 'node_modules', 'react-native-image
 // Android one works on react-native-web.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // axios picks its ES build for `import` and its CommonJS build for `require` (apisauce), so
+  // the web bundle would carry and evaluate it twice; send both to the one CommonJS file.
+  if (platform === 'web' && moduleName === 'axios') {
+    return context.resolveRequest(context, 'axios/dist/browser/axios.cjs', platform);
+  }
   if (
     platform === 'web' &&
     moduleName.endsWith('/ImageItem/ImageItem') &&

@@ -4,12 +4,10 @@ import {
   type BottomTabBarButtonProps,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeScreen from '../screens/home/HomeScreen';
-import ProfileScreen from '../screens/account/ProfileScreen';
-import SearchScreen from '../screens/search/SearchScreen';
 import { appTheme, themeColor } from '../theme/appTheme';
 import { TAB_ACTIVE, TAB_INACTIVE } from '../theme/palette';
 import type { TabParamList } from './routes';
@@ -26,6 +24,14 @@ export const TAB_ICONS: Record<
 };
 
 const Tab = createBottomTabNavigator<TabParamList>();
+
+// Tabs mount on first focus; their modules are evaluated then too, so start-up pays only
+// for the home tab.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside getComponent is what defers the module */
+type ScreenModule = { default: ComponentType<object> };
+const loadSearch = () => (require('../screens/search/SearchScreen') as ScreenModule).default;
+const loadProfile = () => (require('../screens/account/ProfileScreen') as ScreenModule).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Tab bar items are announced as buttons (with their selected state) on every platform.
 function TabBarButton(props: BottomTabBarButtonProps) {
@@ -68,8 +74,8 @@ export default function MainTabScreen() {
       })}
     >
       <Tab.Screen name="HomeTab" component={HomeScreen} />
-      <Tab.Screen name="SearchTab" component={SearchScreen} />
-      <Tab.Screen name="ProfileTab" component={ProfileScreen} />
+      <Tab.Screen name="SearchTab" getComponent={loadSearch} />
+      <Tab.Screen name="ProfileTab" getComponent={loadProfile} />
     </Tab.Navigator>
   );
 }

@@ -1,15 +1,6 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import type { ComponentType } from 'react';
 
-import FavoritesScreen from '../screens/account/FavoritesScreen';
-import HistoryScreen from '../screens/account/HistoryScreen';
-import LoginScreen from '../screens/account/LoginScreen';
-import ProfileSettingsScreen from '../screens/account/ProfileSettingsScreen';
-import ArticleDetailScreen from '../screens/article/ArticleDetailScreen';
-import AuthorProfileModalScreen from '../screens/article/AuthorProfileModalScreen';
-import FileListModalScreen from '../screens/article/FileListModalScreen';
-import ShareModalScreen from '../screens/article/ShareModalScreen';
-import WebBrowserScreen from '../screens/article/WebBrowserScreen';
-import JourneyModalScreen from '../screens/journey/JourneyModalScreen';
 import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList } from './routes';
 
@@ -20,13 +11,36 @@ const slideFromRight = {
   gestureDirection: 'horizontal' as const,
 };
 
+// Only the tabs are on the first screen. Every other screen (and the HTML, video, image
+// viewer and web view code it pulls in) is evaluated when it is first opened, so start-up
+// does not pay for it.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside getComponent is what defers the module */
+type ScreenModule = { default: ComponentType<object> };
+const loadArticleDetail = () =>
+  (require('../screens/article/ArticleDetailScreen') as ScreenModule).default;
+const loadFavorites = () => (require('../screens/account/FavoritesScreen') as ScreenModule).default;
+const loadWebBrowser = () =>
+  (require('../screens/article/WebBrowserScreen') as ScreenModule).default;
+const loadHistory = () => (require('../screens/account/HistoryScreen') as ScreenModule).default;
+const loadProfileSettings = () =>
+  (require('../screens/account/ProfileSettingsScreen') as ScreenModule).default;
+const loadLogin = () => (require('../screens/account/LoginScreen') as ScreenModule).default;
+const loadJourney = () =>
+  (require('../screens/journey/JourneyModalScreen') as ScreenModule).default;
+const loadAuthorProfile = () =>
+  (require('../screens/article/AuthorProfileModalScreen') as ScreenModule).default;
+const loadShare = () => (require('../screens/article/ShareModalScreen') as ScreenModule).default;
+const loadFileList = () =>
+  (require('../screens/article/FileListModalScreen') as ScreenModule).default;
+/* eslint-enable @typescript-eslint/no-require-imports */
+
 export default function RootStack() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Main" component={MainTabScreen} />
       <Stack.Screen
         name="ArticleDetail"
-        component={ArticleDetailScreen}
+        getComponent={loadArticleDetail}
         options={{
           ...slideFromRight,
           headerShown: true,
@@ -34,24 +48,24 @@ export default function RootStack() {
           headerBackTitle: '返回',
         }}
       />
-      <Stack.Screen name="Favorites" component={FavoritesScreen} options={slideFromRight} />
+      <Stack.Screen name="Favorites" getComponent={loadFavorites} options={slideFromRight} />
       <Stack.Screen
         name="WebBrowser"
-        component={WebBrowserScreen}
+        getComponent={loadWebBrowser}
         options={{ ...slideFromRight, headerShown: true, title: '' }}
       />
-      <Stack.Screen name="History" component={HistoryScreen} options={slideFromRight} />
+      <Stack.Screen name="History" getComponent={loadHistory} options={slideFromRight} />
       <Stack.Screen
         name="ProfileSettings"
-        component={ProfileSettingsScreen}
+        getComponent={loadProfileSettings}
         options={slideFromRight}
       />
       <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>
-        <Stack.Screen name="LoginModal" component={LoginScreen} />
-        <Stack.Screen name="JourneyModal" component={JourneyModalScreen} />
-        <Stack.Screen name="AuthorProfileModal" component={AuthorProfileModalScreen} />
-        <Stack.Screen name="ShareModal" component={ShareModalScreen} />
-        <Stack.Screen name="FileListModal" component={FileListModalScreen} />
+        <Stack.Screen name="LoginModal" getComponent={loadLogin} />
+        <Stack.Screen name="JourneyModal" getComponent={loadJourney} />
+        <Stack.Screen name="AuthorProfileModal" getComponent={loadAuthorProfile} />
+        <Stack.Screen name="ShareModal" getComponent={loadShare} />
+        <Stack.Screen name="FileListModal" getComponent={loadFileList} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -1,8 +1,19 @@
 // Request-body encryption: a fresh AES-256 key per request, sent RSA-encrypted in "encrypt-key".
 import { getRandomBytes } from 'expo-crypto';
-import forge from 'node-forge';
+import type { pki } from 'node-forge';
 
 import { config } from '../../config';
+
+type Forge = typeof import('node-forge');
+let forgeModule: Forge | undefined;
+
+// node-forge is large and only needed once a request is encrypted (sign-in, password
+// change), so it is loaded on first use rather than with the app.
+function loadForge(): Forge {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  forgeModule ??= require('node-forge') as Forge;
+  return forgeModule;
+}
 
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const KEY_LENGTH = 32;
@@ -36,11 +47,12 @@ export function generateAesKey(): Uint8Array {
 
 /** Standard Base64 with "=" padding. */
 export function encryptBase64(bytes: Uint8Array): string {
-  return forge.util.encode64(bytesToBinary(bytes));
+  return loadForge().util.encode64(bytesToBinary(bytes));
 }
 
 /** AES-ECB with PKCS#7 padding over the UTF-8 text; the Base64 of the ciphertext alone. */
 export function encryptWithAes(text: string, key: Uint8Array): string {
+  const forge = loadForge();
   const cipher = forge.cipher.createCipher('AES-ECB', bytesToBinary(key));
   cipher.start();
   cipher.update(forge.util.createBuffer(utf8Binary(text), 'raw'));
@@ -48,10 +60,11 @@ export function encryptWithAes(text: string, key: Uint8Array): string {
   return forge.util.encode64(cipher.output.getBytes());
 }
 
-function readPublicKey(base64: string): forge.pki.rsa.PublicKey | null {
+function readPublicKey(base64: string): pki.rsa.PublicKey | null {
+  const forge = loadForge();
   try {
     const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(forge.util.decode64(base64.trim())));
-    return 'n' in key && 'e' in key ? (key as forge.pki.rsa.PublicKey) : null;
+    return 'n' in key && 'e' in key ? (key as pki.rsa.PublicKey) : null;
   } catch {
     return null;
   }
@@ -85,7 +98,7 @@ export async function encrypt(
   if (message.length > size - 11) return null;
   const block = '\x00\x02' + nonZeroRandom(size - 3 - message.length) + '\x00' + message;
   try {
-    return forge.util.encode64(key.encrypt(block, 'RAW'));
+    return loadForge().util.encode64(key.encrypt(block, 'RAW'));
   } catch {
     return null;
   }
