@@ -1,46 +1,27 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
 
 import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList } from './routes';
+import { screenLoaders } from './screenLoaders';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// On the web a card otherwise grows with its content (minHeight 100%), which leaves the
+// lower part of a long screen out of reach of its own scroll view.
+const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
 
 const slideFromRight = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
   gestureDirection: 'horizontal' as const,
 };
 
-// Only the tabs are on the first screen. Every other screen (and the HTML, video, image
-// viewer and web view code it pulls in) is evaluated when it is first opened, so start-up
-// does not pay for it.
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside getComponent is what defers the module */
-type ScreenModule = { default: ComponentType<object> };
-const loadArticleDetail = () =>
-  (require('../screens/article/ArticleDetailScreen') as ScreenModule).default;
-const loadFavorites = () => (require('../screens/account/FavoritesScreen') as ScreenModule).default;
-const loadWebBrowser = () =>
-  (require('../screens/article/WebBrowserScreen') as ScreenModule).default;
-const loadHistory = () => (require('../screens/account/HistoryScreen') as ScreenModule).default;
-const loadProfileSettings = () =>
-  (require('../screens/account/ProfileSettingsScreen') as ScreenModule).default;
-const loadLogin = () => (require('../screens/account/LoginScreen') as ScreenModule).default;
-const loadJourney = () =>
-  (require('../screens/journey/JourneyModalScreen') as ScreenModule).default;
-const loadAuthorProfile = () =>
-  (require('../screens/article/AuthorProfileModalScreen') as ScreenModule).default;
-const loadShare = () => (require('../screens/article/ShareModalScreen') as ScreenModule).default;
-const loadFileList = () =>
-  (require('../screens/article/FileListModalScreen') as ScreenModule).default;
-/* eslint-enable @typescript-eslint/no-require-imports */
-
 export default function RootStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={screenOptions}>
       <Stack.Screen name="Main" component={MainTabScreen} />
       <Stack.Screen
         name="ArticleDetail"
-        getComponent={loadArticleDetail}
+        getComponent={screenLoaders.ArticleDetail}
         options={{
           ...slideFromRight,
           headerShown: true,
@@ -48,24 +29,28 @@ export default function RootStack() {
           headerBackTitle: '返回',
         }}
       />
-      <Stack.Screen name="Favorites" getComponent={loadFavorites} options={slideFromRight} />
+      <Stack.Screen
+        name="Favorites"
+        getComponent={screenLoaders.Favorites}
+        options={slideFromRight}
+      />
       <Stack.Screen
         name="WebBrowser"
-        getComponent={loadWebBrowser}
+        getComponent={screenLoaders.WebBrowser}
         options={{ ...slideFromRight, headerShown: true, title: '' }}
       />
-      <Stack.Screen name="History" getComponent={loadHistory} options={slideFromRight} />
+      <Stack.Screen name="History" getComponent={screenLoaders.History} options={slideFromRight} />
       <Stack.Screen
         name="ProfileSettings"
-        getComponent={loadProfileSettings}
+        getComponent={screenLoaders.ProfileSettings}
         options={slideFromRight}
       />
       <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>
-        <Stack.Screen name="LoginModal" getComponent={loadLogin} />
-        <Stack.Screen name="JourneyModal" getComponent={loadJourney} />
-        <Stack.Screen name="AuthorProfileModal" getComponent={loadAuthorProfile} />
-        <Stack.Screen name="ShareModal" getComponent={loadShare} />
-        <Stack.Screen name="FileListModal" getComponent={loadFileList} />
+        <Stack.Screen name="LoginModal" getComponent={screenLoaders.LoginModal} />
+        <Stack.Screen name="JourneyModal" getComponent={screenLoaders.JourneyModal} />
+        <Stack.Screen name="AuthorProfileModal" getComponent={screenLoaders.AuthorProfileModal} />
+        <Stack.Screen name="ShareModal" getComponent={screenLoaders.ShareModal} />
+        <Stack.Screen name="FileListModal" getComponent={screenLoaders.FileListModal} />
       </Stack.Group>
     </Stack.Navigator>
   );
