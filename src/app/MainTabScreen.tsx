@@ -4,13 +4,14 @@ import {
   type BottomTabBarButtonProps,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeScreen from '../screens/home/HomeScreen';
 import { appTheme, themeColor } from '../theme/appTheme';
 import { TAB_ACTIVE, TAB_INACTIVE } from '../theme/palette';
 import type { TabParamList } from './routes';
+import { screenLoaders } from './screenLoaders';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -24,14 +25,6 @@ export const TAB_ICONS: Record<
 };
 
 const Tab = createBottomTabNavigator<TabParamList>();
-
-// Tabs mount on first focus; their modules are evaluated then too, so start-up pays only
-// for the home tab.
-/* eslint-disable @typescript-eslint/no-require-imports -- a require inside getComponent is what defers the module */
-type ScreenModule = { default: ComponentType<object> };
-const loadSearch = () => (require('../screens/search/SearchScreen') as ScreenModule).default;
-const loadProfile = () => (require('../screens/account/ProfileScreen') as ScreenModule).default;
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Tab bar items are announced as buttons (with their selected state) on every platform.
 function TabBarButton(props: BottomTabBarButtonProps) {
@@ -74,8 +67,8 @@ export default function MainTabScreen() {
       })}
     >
       <Tab.Screen name="HomeTab" component={HomeScreen} />
-      <Tab.Screen name="SearchTab" getComponent={loadSearch} />
-      <Tab.Screen name="ProfileTab" getComponent={loadProfile} />
+      <Tab.Screen name="SearchTab" getComponent={screenLoaders.SearchTab} />
+      <Tab.Screen name="ProfileTab" getComponent={screenLoaders.ProfileTab} />
     </Tab.Navigator>
   );
 }
