@@ -193,6 +193,8 @@ describe('ProfileSettingsScreen basic form', () => {
     await fireEvent.press(screen.getByRole('tab', { name: '基本资料' }));
     expect(field('请输入昵称').props.value).toBe('typed');
     await fireEvent.press(screen.getByRole('tab', { name: '修改密码' }));
+    expect(screen.getByRole('tab', { name: '修改密码' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '基本资料' })).not.toBeSelected();
     expect(field('请输入当前密码').props.value).toBe('old-pw');
 
     await act(async () => AuthStore.setState({ userInfo: { ...RECORD, nickName: 'reloaded' } }));

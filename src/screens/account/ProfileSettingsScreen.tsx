@@ -292,7 +292,7 @@ export default function ProfileSettingsScreen() {
               <Pressable
                 key={option.value}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 onPress={() => setFields((current) => ({ ...current, sex: option.value }))}
                 style={[styles.sexOption, selected && styles.sexOptionActive]}
               >
@@ -354,7 +354,8 @@ export default function ProfileSettingsScreen() {
     return (
       <Pressable
         accessibilityRole="tab"
-        accessibilityState={{ selected: active }}
+        // aria-* rather than accessibilityState: react-native-web only maps the former.
+        aria-selected={active}
         onPress={() => setTab(value)}
         style={[styles.tab, active && styles.tabActive]}
       >

@@ -35,9 +35,8 @@ afterEach(() => {
 describe('TopCoursesTabs', () => {
   it('highlights "推荐" with no active channel and greys both glyphs', async () => {
     await render(<TopCoursesTabs activeChannel={undefined} onCategoryChange={jest.fn()} />);
-    expect(screen.getByRole('tab', { name: '推荐' }).props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByRole('tab', { name: '推荐' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: /热门排行/ })).not.toBeSelected();
     expect(styleOf(screen.getByText('推荐')).fontWeight).toBe('bold');
     expect(styleOf(screen.getByText('热门排行')).fontWeight).toBe('500');
     expect(glyphColor('glyph-clock')).toBe('#6B7280');

@@ -50,7 +50,8 @@ function SectionTabButton({ tab, active, theme, styles, onCategoryChange }: TabP
   return (
     <Pressable
       accessibilityRole="tab"
-      accessibilityState={{ selected: active }}
+      // aria-selected rather than accessibilityState: react-native-web only maps the former.
+      aria-selected={active}
       onPress={() => onCategoryChange(tab.id)}
       style={[styles.pill, active && styles.activePill]}
     >
