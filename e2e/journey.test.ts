@@ -63,8 +63,9 @@ describe('journey modal', () => {
     const page = await newAppPage(browser);
     await page.getByRole('button', { name: '点击开始' }).click();
     await page.getByText('您想预约哪方面顾问？').waitFor();
+    // Each card is named by its title alone: the chevron glyph stays out of the name.
     for (const title of ['投资 (Investing)', '保险 (Insurance)', '房产 (Property)', '法律 (Law)']) {
-      await page.getByText(title, { exact: true }).waitFor();
+      await page.getByRole('button', { name: title, exact: true }).waitFor();
     }
     await docScreenshot(page, 'journey-light');
     await page.getByText('保险 (Insurance)', { exact: true }).click();

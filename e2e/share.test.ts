@@ -97,7 +97,7 @@ describe('share modal', () => {
     await page.getByPlaceholder('这段分享我觉得您一定会有兴趣：').fill('好');
     assert.equal(await submit.isDisabled(), true);
     await page.getByPlaceholder('这段分享我觉得您一定会有兴趣：').fill('王总您好，这篇值得一读');
-    await page.getByText('添加备注', { exact: true }).click();
+    await page.getByRole('button', { name: '添加备注', exact: true }).click();
     await page.getByPlaceholder('请填写备注').fill('  老客户，关注退休规划 ');
     await page.getByRole('button', { name: '1周有效' }).click();
     await screenshot(page, 'share-filled');

@@ -28,12 +28,17 @@ const FileCard = memo(function FileCard({ file, styles, theme, onPress }: CardPr
   return (
     <Pressable onPress={handlePress} accessibilityRole="button" style={styles.card}>
       <View style={styles.tile}>
-        <Feather name="file" size={24} color={LINK_BLUE} />
+        <Feather name="file" size={24} color={LINK_BLUE} aria-hidden />
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {file.label}
       </Text>
-      <Feather name="chevron-right" size={20} color={themeColor({}, 'textSecondary', theme)} />
+      <Feather
+        name="chevron-right"
+        size={20}
+        color={themeColor({}, 'textSecondary', theme)}
+        aria-hidden
+      />
     </Pressable>
   );
 });

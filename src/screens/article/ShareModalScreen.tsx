@@ -245,7 +245,7 @@ export default function ShareModalScreen() {
           </View>
         ) : (
           <Pressable onPress={handleOpenNote} accessibilityRole="button" style={styles.addNote}>
-            <Feather name="plus-circle" size={16} color={secondary} />
+            <Feather name="plus-circle" size={16} color={secondary} aria-hidden />
             <Text style={styles.addNoteText}>添加备注</Text>
           </Pressable>
         )}
@@ -279,7 +279,7 @@ export default function ShareModalScreen() {
             <ActivityIndicator color={WHITE} testID="share-busy" />
           ) : (
             <>
-              <Feather name="share" size={18} color={WHITE} />
+              <Feather name="share" size={18} color={WHITE} aria-hidden />
               <Text style={styles.submitText}>生成专属链接并分享</Text>
             </>
           )}

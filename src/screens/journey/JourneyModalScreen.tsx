@@ -139,6 +139,7 @@ export default function JourneyModalScreen() {
               name="chevron-right"
               size={20}
               color={themeColor({}, 'textSecondary', resolvedTheme)}
+              aria-hidden
             />
           </Pressable>
         );
@@ -166,6 +167,7 @@ export default function JourneyModalScreen() {
                   name="user"
                   size={24}
                   color={themeColor({}, 'textSecondary', resolvedTheme)}
+                  aria-hidden
                 />
               )}
             </View>
@@ -181,6 +183,7 @@ export default function JourneyModalScreen() {
               name="chevron-right"
               size={20}
               color={themeColor({}, 'textSecondary', resolvedTheme)}
+              aria-hidden
             />
           </Pressable>
         </View>
@@ -217,6 +220,7 @@ export default function JourneyModalScreen() {
               name="arrow-left"
               size={24}
               color={themeColor({}, 'primaryBlack', resolvedTheme)}
+              aria-hidden
             />
             <Text style={styles.backText}>返回</Text>
           </Pressable>
