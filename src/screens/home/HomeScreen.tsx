@@ -54,7 +54,7 @@ export default function HomeScreen() {
   const renderItem: ListRenderItem<Archive> = useCallback(
     ({ item }) => (
       <View style={styles.row}>
-        <ListingCard item={item} />
+        <ListingCard course={item} />
       </View>
     ),
     [styles],

@@ -10,7 +10,7 @@ import { renderInStack, settle } from './homeTestKit';
 
 async function renderCard(item: Archive, onPress?: (slug: unknown) => void) {
   return renderInStack(function CardHost() {
-    return <ListingCard item={item} onPress={onPress} />;
+    return <ListingCard course={item} onPressOverride={onPress} />;
   });
 }
 

@@ -33,13 +33,13 @@ import {
 } from './homeColors';
 
 export type ListingCardProps = {
-  item: Archive;
+  course: Archive;
   /** Takes the tap instead of the card opening the article itself. */
-  onPress?: (slug: ArticleSlug | undefined) => void;
+  onPressOverride?: (slug: ArticleSlug | undefined) => void;
 };
 
 /** The large article card of the feed and of the search results. */
-function ListingCard({ item, onPress }: ListingCardProps) {
+function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProps) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { resolvedTheme } = appTheme();
   const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);

@@ -51,8 +51,8 @@ function SearchResultList({
         return results.articles.map((article, index) => (
           <ListingCard
             key={rowKey(articleKey(article), index)}
-            item={article}
-            onPress={onOpenArticle}
+            course={article}
+            onPressOverride={onOpenArticle}
           />
         ));
       case 'institutions':
