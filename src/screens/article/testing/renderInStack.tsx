@@ -2,7 +2,7 @@
 // records which route is on top and with what parameters.
 import { NavigationContainer, type NavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
@@ -74,6 +74,8 @@ export async function renderInStack<R extends RouteName>(
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  // The stack animates each card in two frames after it mounts; let that happen inside act.
+  await settleStack();
   const navigation = ref.current as NavigationContainerRef<RootStackParamList>;
   return {
     navigation,
@@ -83,4 +85,16 @@ export async function renderInStack<R extends RouteName>(
     },
     stackNames: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [],
   };
+}
+
+/** Lets the stack finish opening or closing cards (a few frames, each a zero timer in jest). */
+export async function settleStack(): Promise<void> {
+  // Jest's fake timers mark their setTimeout with the clock that drives it.
+  const fakeTimers = 'clock' in globalThis.setTimeout;
+  await act(async () => {
+    for (let frame = 0; frame < 4; frame += 1) {
+      if (fakeTimers) jest.advanceTimersByTime(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  });
 }

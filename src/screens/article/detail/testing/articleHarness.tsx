@@ -7,6 +7,7 @@ import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../../../../app/routes';
+import { settleStack } from '../../testing/renderInStack';
 
 type RouteName = keyof RootStackParamList;
 
@@ -70,6 +71,7 @@ export async function renderRoute<R extends RouteName>(
       </Stack.Navigator>
     </NavigationContainer>,
   );
+  await settleStack();
   const navigation = ref.current as NavigationContainerRef<RootStackParamList>;
   return {
     navigation,
