@@ -99,7 +99,12 @@ describe('share modal', () => {
     await page.getByPlaceholder('这段分享我觉得您一定会有兴趣：').fill('王总您好，这篇值得一读');
     await page.getByRole('button', { name: '添加备注', exact: true }).click();
     await page.getByPlaceholder('请填写备注').fill('  老客户，关注退休规划 ');
-    await page.getByRole('button', { name: '1周有效' }).click();
+    const week = page.getByRole('button', { name: '1周有效' });
+    const permanent = page.getByRole('button', { name: '永久有效' });
+    assert.equal(await permanent.getAttribute('aria-selected'), 'true');
+    await week.click();
+    assert.equal(await week.getAttribute('aria-selected'), 'true');
+    assert.equal(await permanent.getAttribute('aria-selected'), 'false');
     await screenshot(page, 'share-filled');
     await submit.click();
     await page.getByText('专属受控分享', { exact: true }).waitFor({ state: 'detached' });

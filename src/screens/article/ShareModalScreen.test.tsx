@@ -65,12 +65,8 @@ describe('ShareModalScreen form', () => {
   it('opens empty, with 永久有效 highlighted and the note closed', async () => {
     await open();
     expect(screen.getByText('专属受控分享')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '永久有效' }).props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: true }),
-    );
-    expect(screen.getByRole('button', { name: '3天有效' }).props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: false }),
-    );
+    expect(screen.getByRole('button', { name: '永久有效' })).toBeSelected();
+    expect(screen.getByRole('button', { name: '3天有效' })).not.toBeSelected();
     expect(screen.getByText('添加备注')).toBeTruthy();
     expect(screen.queryByPlaceholderText('请填写备注')).toBeNull();
   });
@@ -168,9 +164,7 @@ describe('ShareModalScreen handleShare', () => {
     await fireEvent.press(screen.getByText('添加备注'));
     await fireEvent.changeText(screen.getByPlaceholderText('请填写备注'), ' 老客户 ');
     await fireEvent.press(screen.getByRole('button', { name: '3天有效' }));
-    expect(screen.getByRole('button', { name: '3天有效' }).props.accessibilityState).toEqual(
-      expect.objectContaining({ selected: true }),
-    );
+    expect(screen.getByRole('button', { name: '3天有效' })).toBeSelected();
     await submit();
     expect(Object.entries(addFinder.mock.calls[0][0])).toEqual([
       ['name', '王总'],

@@ -56,7 +56,8 @@ const ValidityTile = memo(function ValidityTile({ choice, selected, styles, onSe
     <Pressable
       onPress={handlePress}
       accessibilityRole="button"
-      accessibilityState={{ selected }}
+      // aria-selected rather than accessibilityState: react-native-web only maps the former.
+      aria-selected={selected}
       style={[styles.tile, selected && styles.tileSelected]}
     >
       <Text style={[styles.tileLabel, selected && styles.tileLabelSelected]}>{choice.label}</Text>
