@@ -42,6 +42,12 @@ describe('buildLogoPage', () => {
     expect(page).toContain('overflow:hidden');
     expect(page).toContain('<img src="https://x.test/logo.svg"');
   });
+
+  it('follows the light and dark schemes, so it stays transparent over a dark screen', () => {
+    expect(buildLogoPage('https://x.test/logo.svg')).toContain(
+      '<meta name="color-scheme" content="light dark">',
+    );
+  });
 });
 
 describe('SVG tests: author profile against result card', () => {

@@ -13,7 +13,10 @@ export function escapeHtmlAttribute(text: string): string {
 
 export function buildLogoPage(logoUrl: string): string {
   return (
+    // The page takes the same colour schemes as the app, so a browser keeps it see-through
+    // in dark mode instead of backing it with an opaque light canvas.
     '<!DOCTYPE html><html><head><meta charset="utf-8">' +
+    '<meta name="color-scheme" content="light dark">' +
     '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=0">' +
     '<style>html,body{margin:0;padding:0;background:transparent;}' +
     'body{display:flex;height:100vh;align-items:center;justify-content:center;overflow:hidden;}' +
