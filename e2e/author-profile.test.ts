@@ -63,6 +63,11 @@ describe('author profile', () => {
       if (drawnWidth === 0) await page.waitForTimeout(200);
     }
     assert.ok(drawnWidth > 0, 'the SVG logo loads inside its page');
+    // Same schemes as the app: otherwise a dark screen backs the frame with a light canvas.
+    const scheme = await logo.evaluate(
+      () => document.querySelector<HTMLMetaElement>('meta[name="color-scheme"]')?.content,
+    );
+    assert.equal(scheme, 'light dark');
     await screenshot(page, 'author-profile-svg');
     assert.deepEqual(page.uncaughtErrors, []);
     await page.context().close();
