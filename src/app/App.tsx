@@ -12,12 +12,14 @@ import { ROOT_FILL } from '../theme/palette';
 import { ThemeStore } from '../theme/themeStore';
 import { linking } from './linking';
 import RootStack from './RootStack';
+import { prefetchScreens } from './screenLoaders';
 
 // Keep the launch splash until the stored theme is known, so no light frame flashes.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-function hideSplash(): void {
+function onNavigationReady(): void {
   SplashScreen.hideAsync().catch(() => undefined);
+  prefetchScreens();
 }
 
 const subscribeHydration = (onChange: () => void) => ThemeStore.persist.onFinishHydration(onChange);
@@ -40,7 +42,7 @@ export default function App() {
         <NavigationContainer
           theme={dark ? DarkTheme : DefaultTheme}
           linking={linking}
-          onReady={hideSplash}
+          onReady={onNavigationReady}
         >
           <RootStack />
         </NavigationContainer>

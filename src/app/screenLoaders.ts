@@ -7,6 +7,9 @@ import type { ComponentType } from 'react';
 type ScreenModule = { default: ComponentType<object> };
 export type ScreenLoader = () => ComponentType<object>;
 
+/** Nothing to fetch ahead here: every screen is already in the app's one bundle. */
+export function prefetchScreens(): void {}
+
 export const screenLoaders = {
   ArticleDetail: () => (require('../screens/article/ArticleDetailScreen') as ScreenModule).default,
   Favorites: () => (require('../screens/account/FavoritesScreen') as ScreenModule).default,
