@@ -16,7 +16,8 @@ function FallbackBanner({ category }: Props) {
         </Text>
         <Text style={styles.subtitle}>Asset Allocation</Text>
       </View>
-      <View style={styles.play}>
+      {/* Decorative: kept out of the card's accessible name. */}
+      <View style={styles.play} aria-hidden>
         <Text style={styles.playMark}>▶</Text>
       </View>
     </View>

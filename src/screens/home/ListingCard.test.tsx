@@ -29,8 +29,6 @@ describe('ListingCard', () => {
     for (const text of [
       '资产配置',
       'Asset Allocation',
-      '▶',
-      'K',
       'Kestivo作者',
       '516 阅读',
       '27 天前',
@@ -41,6 +39,14 @@ describe('ListingCard', () => {
     }
     expect(screen.queryByText('PRO')).toBeNull();
     expect(screen.queryByTestId('cover')).toBeNull();
+  });
+
+  it('keeps the play mark and the letter avatar out of the accessible name', async () => {
+    await renderCard({});
+    for (const text of ['▶', 'K']) {
+      expect(screen.getByText(text, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+    }
   });
 
   it.each<[string, Archive, string[], string[]]>([
@@ -70,8 +76,9 @@ describe('ListingCard', () => {
     ['author text', { author: 'kim' }, ['kim', 'k'], ['Kestivo作者']],
   ])('%s', async (_case, item, shown, absent) => {
     await renderCard(item);
-    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
-    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    const all = { includeHiddenElements: true };
+    for (const text of shown) expect(screen.getByText(text, all)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text, all)).toBeNull();
   });
 
   it('shows the cover picture instead of the banner when there is an image', async () => {
@@ -89,7 +96,7 @@ describe('ListingCard', () => {
 
   it('shows an emoji name as one whole letter', async () => {
     await renderCard({ author: '👍🏽 Thumbs' });
-    expect(screen.getByText('👍🏽')).toBeTruthy();
+    expect(screen.getByText('👍🏽', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each<[string, Archive, string]>([

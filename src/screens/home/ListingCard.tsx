@@ -78,7 +78,12 @@ function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProp
                 testID="avatar-picture"
               />
             ) : (
-              <View style={[styles.avatar, styles.avatarLetterBox]} testID="avatar-letter">
+              // The letter repeats the author name beside it, so readers skip it.
+              <View
+                style={[styles.avatar, styles.avatarLetterBox]}
+                testID="avatar-letter"
+                aria-hidden
+              >
                 <Text style={styles.avatarLetter}>{avatarLetter(item)}</Text>
               </View>
             )}
