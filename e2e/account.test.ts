@@ -110,6 +110,7 @@ test('a changed password signs out, opens the login screen and takes the new pas
   await openSettings(page, '改密用户');
 
   await page.getByRole('tab', { name: '修改密码' }).click();
+  await page.getByRole('tab', { name: '修改密码', selected: true }).waitFor();
   await page.getByPlaceholder('请输入当前密码').fill(user.password);
   await page.getByPlaceholder('请输入新密码').fill(newPassword);
   await page.getByPlaceholder('请再次输入新密码').fill(newPassword);

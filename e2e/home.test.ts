@@ -125,6 +125,9 @@ describe('home feed', () => {
     }
     const hot = await firstTitle(page);
     assert.notEqual(hot, recommended);
+    // The highlighted section is announced, not only drawn.
+    await page.getByRole('tab', { name: '热门排行', selected: true }).waitFor();
+    assert.equal(await page.getByRole('tab', { name: '推荐', selected: true }).count(), 0);
 
     const backRequest = page.waitForRequest(
       (r) => r.url().includes(LIST_PATH) && r.url().includes('orderByColumn=weigh'),
