@@ -57,7 +57,6 @@ export default function WebFrame(props: WebFrameProps) {
         title: title ?? '',
         style: frameStyle,
         scrolling: scrollEnabled ? 'auto' : 'no',
-        allowTransparency: transparent ? 'true' : undefined,
         referrerPolicy: 'no-referrer',
         allowFullScreen: allowsFullscreenVideo,
         onLoad: onLoadEnd,
