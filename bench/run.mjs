@@ -1,5 +1,5 @@
 // npm run bench: runs every benchmark script in bench/ against one demo stack.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,17 +18,21 @@ try {
     const args = name.endsWith('.ts')
       ? ['--import', 'tsx', join('bench', name)]
       : [join('bench', name)];
-    const result = spawnSync(process.execPath, args, {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        BENCH_APP_URL: stack.appUrl,
-        BENCH_API_URL: stack.apiUrl,
-        CHROME_PATH: chromium ?? '',
-      },
+    // Not spawnSync: the static web server lives in this process and must keep answering.
+    const status = await new Promise((resolveRun) => {
+      const child = spawn(process.execPath, args, {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          BENCH_APP_URL: stack.appUrl,
+          BENCH_API_URL: stack.apiUrl,
+          CHROME_PATH: chromium ?? '',
+        },
+      });
+      child.on('exit', (code) => resolveRun(code ?? 1));
     });
-    if (result.status !== 0) failures += 1;
+    if (status !== 0) failures += 1;
   }
 } finally {
   stack.stop();
