@@ -28,7 +28,7 @@ const HISTORY_RECORD = 'torvila-reading-history';
 async function tops(page: Page, texts: string[]): Promise<number[]> {
   const result: number[] = [];
   for (const text of texts) {
-    const box = await page.getByText(text, { exact: true }).boundingBox();
+    const box = await page.getByText(text, { exact: true }).filter({ visible: true }).boundingBox();
     assert.ok(box, `"${text}" is not drawn`);
     result.push(box.y);
   }
@@ -41,12 +41,12 @@ function ascending(values: number[]): boolean {
 
 async function openArticle(page: Page, slug: string, title: string) {
   await page.goto(`${APP_URL}/article/${encodeURIComponent(slug)}`);
-  await page.getByText(title, { exact: true }).first().waitFor();
+  await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
 }
 
 async function openFromProfile(page: Page, row: '阅读足迹' | '我的收藏') {
   await page.goto(`${APP_URL}/profile`);
-  await page.getByText(row, { exact: true }).click();
+  await page.getByText(row, { exact: true }).filter({ visible: true }).click();
 }
 
 async function favoriteCount(user: DemoUser): Promise<number> {
@@ -75,17 +75,17 @@ describe('personal lists', () => {
       path: '/history',
       localStorage: { [HISTORY_RECORD]: JSON.stringify({ state: { history }, version: 0 }) },
     });
-    await page.getByText('阅读足迹', { exact: true }).waitFor();
-    await page.getByText('首次购房者必读', { exact: true }).waitFor();
-    await page.getByText('无标题文章', { exact: true }).waitFor();
-    await page.getByText('理财误区', { exact: true }).waitFor();
-    await page.getByText('2024年1月19日', { exact: true }).waitFor();
+    await page.getByText('阅读足迹', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('首次购房者必读', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('无标题文章', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('理财误区', { exact: true }).filter({ visible: true }).waitFor();
+    await page.getByText('2024年1月19日', { exact: true }).filter({ visible: true }).waitFor();
     assert.ok(ascending(await tops(page, ['首次购房者必读', '无标题文章'])));
 
     await page.getByRole('button', { name: '清空足迹' }).click();
     await page.getByText('确定要清空所有阅读足迹吗？').waitFor();
     await page.getByRole('button', { name: '取消', exact: true }).click();
-    await page.getByText('首次购房者必读', { exact: true }).waitFor();
+    await page.getByText('首次购房者必读', { exact: true }).filter({ visible: true }).waitFor();
 
     await page.getByRole('button', { name: '清空足迹' }).click();
     await page.getByRole('button', { name: '清空', exact: true }).click();
@@ -107,15 +107,15 @@ describe('personal lists', () => {
     await openArticle(page, first.slug, first.title);
     await openArticle(page, second.slug, second.title);
     await openFromProfile(page, '阅读足迹');
-    await page.getByText(first.title, { exact: true }).waitFor();
+    await page.getByText(first.title, { exact: true }).filter({ visible: true }).waitFor();
     assert.ok(ascending(await tops(page, [second.title, first.title])));
     await docScreenshot(page, 'lists-light');
 
     // Opening an entry reads it again, so it moves to the top.
-    await page.getByText(first.title, { exact: true }).click();
+    await page.getByText(first.title, { exact: true }).filter({ visible: true }).click();
     await page.waitForURL(new RegExp(`/article/${first.slug}$`));
     await page.goBack();
-    await page.getByText(first.title, { exact: true }).waitFor();
+    await page.getByText(first.title, { exact: true }).filter({ visible: true }).waitFor();
     assert.ok(ascending(await tops(page, [first.title, second.title])));
 
     await page.getByRole('button', { name: '清空足迹' }).click();
@@ -143,13 +143,13 @@ describe('personal lists', () => {
     await openFromProfile(page, '我的收藏');
     await page.getByRole('heading', { name: '我的收藏' }).waitFor();
     for (const article of articles) {
-      await page.getByText(article.title, { exact: true }).waitFor();
+      await page.getByText(article.title, { exact: true }).filter({ visible: true }).waitFor();
     }
     const titles = articles.map((a) => a.title).reverse();
     assert.ok(ascending(await tops(page, titles)), 'favorites are not newest first');
-    await page.getByText('- 已经到底啦 -').waitFor();
+    await page.getByText('- 已经到底啦 -').filter({ visible: true }).waitFor();
 
-    await page.getByText(articles[1].title, { exact: true }).click();
+    await page.getByText(articles[1].title, { exact: true }).filter({ visible: true }).click();
     await page.waitForURL(new RegExp(`/article/${articles[1].slug}$`));
     assert.deepEqual(page.uncaughtErrors, []);
     await page.context().close();
