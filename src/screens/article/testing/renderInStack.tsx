@@ -30,14 +30,20 @@ export type StackHarness = {
   stackNames: () => string[];
 };
 
+type BelowRoute = { name: RouteName; params?: object } | null;
+
+const ARTICLE_BELOW: BelowRoute = { name: 'ArticleDetail', params: { slug: 'below' } };
+
 /**
- * Renders `component` as `route` above an "ArticleDetail" probe; every other route of
- * the app is a probe, so opening one shows "probe:<name>".
+ * Renders `component` as `route` above `below` (an "ArticleDetail" probe unless told
+ * otherwise; null for none); every other route of the app is a probe, so opening one
+ * shows "probe:<name>".
  */
 export async function renderInStack<R extends RouteName>(
   route: R,
   component: ComponentType,
   params?: RootStackParamList[R],
+  below: BelowRoute = ARTICLE_BELOW,
 ): Promise<StackHarness> {
   const ref = createRef<NavigationContainerRef<RootStackParamList>>();
   const names = Object.keys({
@@ -57,10 +63,7 @@ export async function renderInStack<R extends RouteName>(
     <NavigationContainer
       ref={ref}
       initialState={{
-        routes: [
-          { name: 'ArticleDetail', params: { slug: 'below' } },
-          { name: route, params: params as object | undefined },
-        ],
+        routes: [...(below ? [below] : []), { name: route, params: params as object | undefined }],
       }}
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
