@@ -2,6 +2,6 @@ import 'react-native-gesture-handler';
 
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
+import App from './src/navigation/App';
 
 registerRootComponent(App);

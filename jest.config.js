@@ -11,11 +11,13 @@ module.exports = {
       setupFiles: ['<rootDir>/jest/setup.tsx'],
       moduleNameMapper: {
         '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+        '^#/(.*)$': '<rootDir>/src/$1',
       },
     },
     {
       displayName: 'demo-server',
       testEnvironment: 'node',
+      moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },

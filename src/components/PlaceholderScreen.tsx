@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, themeColor } from '../theme/appTheme';
+import { appTheme, themeColor } from '#/theme/appTheme';
 
 /** Stands in for a screen that is not built yet, so every route opens. */
 export default function PlaceholderScreen({ title }: { title: string }) {

@@ -1,18 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Api } from '../services/api/api';
-import { makeTestKeyPair } from '../services/api/testing/rsaKeys';
-import {
-  closedPortUrl,
-  startTestServer,
-  type TestServer,
-} from '../services/api/testing/testServer';
+import { Api } from '#/services/api/api';
+import { makeTestKeyPair } from '#/services/api/testing/rsaKeys';
+import { closedPortUrl, startTestServer, type TestServer } from '#/services/api/testing/testServer';
 import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
 import { newSealingKey, seal } from './storage/sealedRecord';
 import { serveSignIn, type FakeBackEnd } from './testing/fakeBackEnd';
 import { values as secureValues } from './testing/memorySecureStore';
 
-jest.mock('expo-crypto', () => jest.requireActual('../services/api/testing/nodeRandom'));
+jest.mock('expo-crypto', () => jest.requireActual('#/services/api/testing/nodeRandom'));
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
 
 let server: TestServer;

@@ -2,10 +2,10 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { api, type Api } from '../services/api/api';
-import type { ApiResult } from '../services/api/apiProblem';
-import type { Captcha, ReplyBody, UserInfo } from '../services/api/records';
-import { UserApi } from '../services/api/userApi';
+import { api, type Api } from '#/services/api/api';
+import type { ApiResult } from '#/services/api/apiProblem';
+import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
+import { UserApi } from '#/services/api/userApi';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import { secureStorage } from './storage/secureStorage';
 import type { TextStorage } from './storage/textStorage';

@@ -2,8 +2,8 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { articleKey } from '../services/api/articleRules';
-import type { Auteur, ChannelRef } from '../services/api/records';
+import { articleKey } from '#/services/api/articleRules';
+import type { Auteur, ChannelRef } from '#/services/api/records';
 import { asyncTextStorage } from './storage/asyncTextStorage';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import type { TextStorage } from './storage/textStorage';

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { DESTRUCTIVE_RED, TAB_ACTIVE, type ResolvedTheme } from '../../theme/palette';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { DESTRUCTIVE_RED, TAB_ACTIVE, type ResolvedTheme } from '#/theme/palette';
 import { alertQueue, useAlertQueue } from './alertQueue';
 import type { AlertButton, AlertRequest } from './alertTypes';
 

@@ -4,10 +4,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, type RefreshControlProps } from 'react-native';
 import type { ReactElement } from 'react';
 
-import type { RootStackParamList } from '../../app/routes';
-import { collectionApi } from '../../services/api/collectionApi';
-import type { Collection, UserInfo } from '../../services/api/records';
-import { AuthStore } from '../../stores/authStore';
+import type { RootStackParamList } from '#/navigation/routes';
+import { collectionApi } from '#/services/api/collectionApi';
+import type { Collection, UserInfo } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
 import FavoritesScreen from './FavoritesScreen';
 
 // A 400 × 900 viewport with rows 100 high, so a page of 20 does not reach the end by itself.

@@ -5,11 +5,11 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { collectionApi } from '../../services/api/collectionApi';
-import type { QueryParams, UserInfo } from '../../services/api/records';
-import { AuthStore } from '../../stores/authStore';
-import { appTheme } from '../../theme/appTheme';
+import type { RootStackParamList } from '#/navigation/routes';
+import { collectionApi } from '#/services/api/collectionApi';
+import type { QueryParams, UserInfo } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
+import { appTheme } from '#/theme/appTheme';
 import HorizontalListingCard from './HorizontalListingCard';
 import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
 import { LIST_ACCENT, LIST_END_TEXT } from './listColors';

@@ -15,8 +15,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { HistoryStore, type HistoryEntry } from '../../stores/historyStore';
+import type { RootStackParamList } from '#/navigation/routes';
+import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
 import HistoryScreen from './HistoryScreen';
 
 // A 400 × 900 viewport with rows 100 high, so cells get real positions.

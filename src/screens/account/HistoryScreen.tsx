@@ -6,11 +6,11 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ArticleSlug, RootStackParamList } from '../../app/routes';
-import { showAlert } from '../../components/alert/showAlert';
-import { HistoryStore, type HistoryEntry } from '../../stores/historyStore';
-import { appTheme } from '../../theme/appTheme';
-import { DESTRUCTIVE_RED } from '../../theme/palette';
+import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
+import { showAlert } from '#/components/alert/showAlert';
+import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
+import { appTheme } from '#/theme/appTheme';
+import { DESTRUCTIVE_RED } from '#/theme/palette';
 import HorizontalListingCard from './HorizontalListingCard';
 import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
 import { rowKey } from './readingRow';

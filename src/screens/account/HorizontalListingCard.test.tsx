@@ -3,8 +3,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { ArticleSlug, RootStackParamList } from '../../app/routes';
-import { ThemeStore } from '../../theme/themeStore';
+import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
+import { ThemeStore } from '#/theme/themeStore';
 import HorizontalListingCard from './HorizontalListingCard';
 import { toFavoriteCard } from './favoriteCard';
 import type { ReadingRow } from './readingRow';

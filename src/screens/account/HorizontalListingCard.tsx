@@ -5,9 +5,9 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ArticleSlug, RootStackParamList } from '../../app/routes';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
+import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
 import {
   BANNER_DISC,
   BANNER_LABEL,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ApiResult } from '../../services/api/apiProblem';
-import type { Captcha, ReplyBody } from '../../services/api/records';
-import { AuthStore } from '../../stores/authStore';
+import type { ApiResult } from '#/services/api/apiProblem';
+import type { Captcha, ReplyBody } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
 import {
   alertTexts,
   deferred,

@@ -15,11 +15,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { showAlert } from '../../components/alert/showAlert';
-import { AuthStore } from '../../stores/authStore';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '../../theme/palette';
+import type { RootStackParamList } from '#/navigation/routes';
+import { showAlert } from '#/components/alert/showAlert';
+import { AuthStore } from '#/stores/authStore';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import { carriesToken, isAcceptedReply, replyMessage } from './replyRules';
 
 const CAPTCHA_PREFIX = 'data:image/gif;base64,';

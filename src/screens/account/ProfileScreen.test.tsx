@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { config } from '../../config';
-import type { UserInfo } from '../../services/api/records';
-import { AuthStore } from '../../stores/authStore';
+import { config } from '#/config';
+import type { UserInfo } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
 import {
   alertTexts,
   deferred,

@@ -7,11 +7,11 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { showAlert } from '../../components/alert/showAlert';
-import { AuthStore, selectIsSignedIn, selectUserInfo } from '../../stores/authStore';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { DESTRUCTIVE_RED, FAVORITE_STAR, type ResolvedTheme } from '../../theme/palette';
+import type { RootStackParamList } from '#/navigation/routes';
+import { showAlert } from '#/components/alert/showAlert';
+import { AuthStore, selectIsSignedIn, selectUserInfo } from '#/stores/authStore';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { DESTRUCTIVE_RED, FAVORITE_STAR, type ResolvedTheme } from '#/theme/palette';
 import { profileCardTexts } from './profileCard';
 import { formatVersionLine, type IdentityRecord } from './versionLine';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AlertButton } from 'react-native';
 
-import type { ApiResult } from '../../services/api/apiProblem';
-import type { ReplyBody, UserInfo } from '../../services/api/records';
-import { AuthStore } from '../../stores/authStore';
+import type { ApiResult } from '#/services/api/apiProblem';
+import type { ReplyBody, UserInfo } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
 import {
   alertTexts,
   deferred,

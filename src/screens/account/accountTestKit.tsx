@@ -10,7 +10,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Alert, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackParamList } from '#/navigation/routes';
 
 type RouteName = keyof RootStackParamList;
 

@@ -1,4 +1,4 @@
-import type { Archive, ChannelRef, Collection } from '../../services/api/records';
+import type { Archive, ChannelRef, Collection } from '#/services/api/records';
 import type { ReadingRow } from './readingRow';
 
 /** A favorites row as the reading row card draws it: the article's fields, row values over them. */

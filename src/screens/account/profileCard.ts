@@ -1,5 +1,5 @@
-import { shortMediaUrl } from '../../services/api/articleRules';
-import type { UserInfo } from '../../services/api/records';
+import { shortMediaUrl } from '#/services/api/articleRules';
+import type { UserInfo } from '#/services/api/records';
 
 export type ProfileCardTexts = { name: string; description: string; avatarUri?: string };
 

@@ -1,4 +1,4 @@
-import type { UserInfo } from '../../services/api/records';
+import type { UserInfo } from '#/services/api/records';
 
 export type ProfileFields = { nickName: string; phonenumber: string; email: string; sex: string };
 

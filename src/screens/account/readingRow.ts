@@ -1,6 +1,6 @@
-import type { ArticleSlug } from '../../app/routes';
-import { formatChineseDate, readCreateTime } from '../../services/api/dates';
-import type { ChannelRef } from '../../services/api/records';
+import type { ArticleSlug } from '#/navigation/routes';
+import { formatChineseDate, readCreateTime } from '#/services/api/dates';
+import type { ChannelRef } from '#/services/api/records';
 
 /** What the reading row card reads of a history entry or a favorite card record. */
 export type ReadingRow = {

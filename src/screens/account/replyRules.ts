@@ -1,5 +1,5 @@
-import type { ApiResult } from '../../services/api/apiProblem';
-import type { LoginReplyData, ReplyBody } from '../../services/api/records';
+import type { ApiResult } from '#/services/api/apiProblem';
+import type { LoginReplyData, ReplyBody } from '#/services/api/records';
 
 /** A wrapper result whose payload is the whole reply body. */
 export type ReplyResult = ApiResult<{ data: ReplyBody }>;

@@ -2,12 +2,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Image, Share } from 'react-native';
 
-import { config } from '../../config';
-import { collectionApi } from '../../services/api/collectionApi';
-import { newsApi } from '../../services/api/newsApi';
-import type { Archive } from '../../services/api/records';
-import { AuthStore } from '../../stores/authStore';
-import { HistoryStore } from '../../stores/historyStore';
+import { config } from '#/config';
+import { collectionApi } from '#/services/api/collectionApi';
+import { newsApi } from '#/services/api/newsApi';
+import type { Archive } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
+import { HistoryStore } from '#/stores/historyStore';
 import ArticleDetailScreen from './ArticleDetailScreen';
 import { renderRoute } from './detail/testing/articleHarness';
 

@@ -5,10 +5,10 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { AuthStore } from '../../stores/authStore';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { LINK_BLUE } from '../../theme/palette';
+import type { RootStackParamList } from '#/navigation/routes';
+import { AuthStore } from '#/stores/authStore';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { LINK_BLUE } from '#/theme/palette';
 import { extractFileLinks } from './body/scans';
 import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
 import { openShareSheet } from './shareSheet';

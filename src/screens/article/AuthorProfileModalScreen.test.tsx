@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image as NativeImage, Linking } from 'react-native';
 
-import { config } from '../../config';
-import type { Auteur, Company } from '../../services/api/records';
+import { config } from '#/config';
+import type { Auteur, Company } from '#/services/api/records';
 import AuthorProfileModalScreen from './AuthorProfileModalScreen';
 import { renderInStack } from './testing/renderInStack';
 

@@ -6,10 +6,10 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import LogoFrame from '../../components/LogoFrame';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '../../theme/palette';
+import type { RootStackParamList } from '#/navigation/routes';
+import LogoFrame from '#/components/LogoFrame';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
 import {
   journeyParamsFor,
   profileIntroduction,

@@ -6,9 +6,9 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { LINK_BLUE, type ResolvedTheme } from '../../theme/palette';
+import type { RootStackParamList } from '#/navigation/routes';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { LINK_BLUE, type ResolvedTheme } from '#/theme/palette';
 import type { FileLink } from './fileLink';
 
 /** The list closes before the browser opens, so the browser lands directly above the article. */

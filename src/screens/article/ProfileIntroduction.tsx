@@ -7,8 +7,8 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
+import { themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
 import CustomImageRenderer from './body/CustomImageRenderer';
 import { GalleryContext } from './body/galleryContext';
 import ImageViewer from './body/ImageViewer';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, ScrollView, Share, StyleSheet } from 'react-native';
 
-import { config } from '../../config';
-import type { ApiResult } from '../../services/api/apiProblem';
-import { newsApi } from '../../services/api/newsApi';
-import type { FinderBody, FinderReply } from '../../services/api/records';
-import { AuthStore } from '../../stores/authStore';
-import { LINK_BLUE, ThemePalette } from '../../theme/palette';
+import { config } from '#/config';
+import type { ApiResult } from '#/services/api/apiProblem';
+import { newsApi } from '#/services/api/newsApi';
+import type { FinderBody, FinderReply } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
+import { LINK_BLUE, ThemePalette } from '#/theme/palette';
 import ShareModalScreen, { NOTE_FOCUS_SCROLL_MS, NOTE_OPEN_SCROLL_MS } from './ShareModalScreen';
 import { renderInStack } from './testing/renderInStack';
 

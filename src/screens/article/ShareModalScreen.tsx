@@ -15,14 +15,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { showAlert } from '../../components/alert/showAlert';
-import { config } from '../../config';
-import { newsApi } from '../../services/api/newsApi';
-import type { FinderReply } from '../../services/api/records';
-import { AuthStore } from '../../stores/authStore';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { DESTRUCTIVE_RED, LINK_BLUE, WHITE, type ResolvedTheme } from '../../theme/palette';
+import type { RootStackParamList } from '#/navigation/routes';
+import { showAlert } from '#/components/alert/showAlert';
+import { config } from '#/config';
+import { newsApi } from '#/services/api/newsApi';
+import type { FinderReply } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { DESTRUCTIVE_RED, LINK_BLUE, WHITE, type ResolvedTheme } from '#/theme/palette';
 import {
   buildFinderBody,
   buildPersonalLink,

@@ -5,10 +5,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import WebFrame from '../../components/webFrame/WebFrame';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { LINK_BLUE, type ResolvedTheme } from '../../theme/palette';
+import type { RootStackParamList } from '#/navigation/routes';
+import WebFrame from '#/components/webFrame/WebFrame';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { LINK_BLUE, type ResolvedTheme } from '#/theme/palette';
 import { isDocumentAddress, isWebAddress } from './documentAddress';
 
 const NOTE_GREY = '#6B7280';

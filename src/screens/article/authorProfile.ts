@@ -1,6 +1,6 @@
 // What the author profile reads from its record, with the fallbacks it shows.
-import { shortMediaUrl } from '../../services/api/articleRules';
-import type { Auteur, Company } from '../../services/api/records';
+import { shortMediaUrl } from '#/services/api/articleRules';
+import type { Auteur, Company } from '#/services/api/records';
 import { isSvgLogoForProfile } from './logoPage';
 
 export type ProfileRecord = Auteur | Company;

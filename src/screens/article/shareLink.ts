@@ -1,5 +1,5 @@
 // The personal controlled share: request body, link and share text.
-import type { FinderBody, FinderReply } from '../../services/api/records';
+import type { FinderBody, FinderReply } from '#/services/api/records';
 
 export const DEFAULT_SHARE_TITLE = 'Kestivo优质文章';
 export const DEFAULT_GREETING = '这段分享我觉得您一定会有兴趣：';

@@ -4,9 +4,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '../../theme/palette';
+import type { RootStackParamList } from '#/navigation/routes';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import { WHITE } from './homeColors';
 
 /** The "点击开始" pill that opens the consultation request at its first step. */

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
 import FindTripForm from './FindTripForm';
 
 /** The headline of the front page with the consultation start card under it. */

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_ACCENT } from '../../theme/palette';
+import { BRAND_ACCENT } from '#/theme/palette';
 import { FOOTER_GREY } from './homeColors';
 import { PAGE_SIZE } from './sections';
 

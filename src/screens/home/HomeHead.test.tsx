@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { ThemeStore, type ThemeMode } from '../../theme/themeStore';
+import { ThemeStore, type ThemeMode } from '#/theme/themeStore';
 import FindTripForm from './FindTripForm';
 import Header from './Header';
 import { renderInStack, settle } from './homeTestKit';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { newsApi } from '../../services/api/newsApi';
-import type { Archive, QueryParams } from '../../services/api/records';
-import { AuthStore } from '../../stores/authStore';
-import { ThemeStore } from '../../theme/themeStore';
+import { newsApi } from '#/services/api/newsApi';
+import type { Archive, QueryParams } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
+import { ThemeStore } from '#/theme/themeStore';
 import * as cardTexts from './cardTexts';
 import HomeScreen from './HomeScreen';
 import { archiveRows, deferred, renderInStack, settle } from './homeTestKit';

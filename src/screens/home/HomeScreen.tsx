@@ -4,10 +4,10 @@ import { useCallback, useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { articleKey } from '../../services/api/articleRules';
-import type { Archive } from '../../services/api/records';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '../../theme/palette';
+import { articleKey } from '#/services/api/articleRules';
+import type { Archive } from '#/services/api/records';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import Header from './Header';
 import HeroBanner from './HeroBanner';
 import HomeFooter from './HomeFooter';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { Archive } from '../../services/api/records';
-import { ThemeStore } from '../../theme/themeStore';
+import type { Archive } from '#/services/api/records';
+import { ThemeStore } from '#/theme/themeStore';
 import { BANNER_BLUE } from './homeColors';
 import ListingCard from './ListingCard';
 import ListingCardSkeleton from './ListingCardSkeleton';

@@ -5,11 +5,11 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ArticleSlug, RootStackParamList } from '../../app/routes';
-import { articleSlug } from '../../services/api/articleRules';
-import type { Archive } from '../../services/api/records';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '../../theme/palette';
+import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
+import { articleSlug } from '#/services/api/articleRules';
+import type { Archive } from '#/services/api/records';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import {
   authorName,
   avatarImage,

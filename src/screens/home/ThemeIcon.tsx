@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { appTheme, themeColor } from '../../theme/appTheme';
+import { appTheme, themeColor } from '#/theme/appTheme';
 
 type Props = { size?: number };
 

@@ -1,4 +1,4 @@
-import type { Archive } from '../../services/api/records';
+import type { Archive } from '#/services/api/records';
 import {
   authorName,
   avatarImage,

@@ -6,8 +6,8 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { Archive } from '../../services/api/records';
+import type { RootStackParamList } from '#/navigation/routes';
+import type { Archive } from '#/services/api/records';
 
 type TestStack = {
   Main: undefined;

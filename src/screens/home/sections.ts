@@ -1,4 +1,4 @@
-import type { QueryParams } from '../../services/api/records';
+import type { QueryParams } from '#/services/api/records';
 
 /** The id of a section tab; undefined is the recommended section. */
 export type SectionId = string | undefined;

@@ -1,4 +1,4 @@
-import type { ThemeMode } from '../../theme/themeStore';
+import type { ThemeMode } from '#/theme/themeStore';
 import { deviceSchemeOf, nextThemeMode } from './themeToggle';
 
 describe('nextThemeMode', () => {

@@ -1,4 +1,4 @@
-import type { ThemeMode } from '../../theme/themeStore';
+import type { ThemeMode } from '#/theme/themeStore';
 
 export type DeviceScheme = 'light' | 'dark';
 

@@ -8,10 +8,10 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { config } from '../../config';
-import type { Auteur } from '../../services/api/records';
-import { userApi } from '../../services/api/userApi';
+import type { RootStackParamList } from '#/navigation/routes';
+import { config } from '#/config';
+import type { Auteur } from '#/services/api/records';
+import { userApi } from '#/services/api/userApi';
 import JourneyModalScreen from './JourneyModalScreen';
 
 type Reply = Awaited<ReturnType<typeof userApi.subscribe>>;

@@ -17,13 +17,13 @@ import {
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
-import { showAlert } from '../../components/alert/showAlert';
-import { config } from '../../config';
-import { userApi } from '../../services/api/userApi';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { DESTRUCTIVE_RED, SHARE_GREEN } from '../../theme/palette';
-import type { ResolvedTheme } from '../../theme/palette';
+import type { RootStackParamList } from '#/navigation/routes';
+import { showAlert } from '#/components/alert/showAlert';
+import { config } from '#/config';
+import { userApi } from '#/services/api/userApi';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { DESTRUCTIVE_RED, SHARE_GREEN } from '#/theme/palette';
+import type { ResolvedTheme } from '#/theme/palette';
 import InsuranceIcon from './icons/InsuranceIcon';
 import InvestingIcon from './icons/InvestingIcon';
 import LawIcon from './icons/LawIcon';

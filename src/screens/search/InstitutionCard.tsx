@@ -3,11 +3,11 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import LogoFrame from '../../components/LogoFrame';
-import type { Company } from '../../services/api/records';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
-import { isSvgLogoForCard } from '../article/logoPage';
+import LogoFrame from '#/components/LogoFrame';
+import type { Company } from '#/services/api/records';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
+import { isSvgLogoForCard } from '#/screens/article/logoPage';
 import { institutionBadges, institutionLogoUrl, NO_BADGE_TEXT } from './institutionRules';
 import { SHADOW } from './searchColors';
 

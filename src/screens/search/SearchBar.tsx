@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { appTheme, themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
 import { SHADOW } from './searchColors';
 
 export const SEARCH_PLACEHOLDER = '搜文章、专家机构、名词百科';

@@ -2,12 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, type Ref } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ArticleSlug } from '../../app/routes';
-import { articleKey } from '../../services/api/articleRules';
-import type { Company } from '../../services/api/records';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
-import ListingCard from '../home/ListingCard';
+import type { ArticleSlug } from '#/navigation/routes';
+import { articleKey } from '#/services/api/articleRules';
+import type { Company } from '#/services/api/records';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
+import ListingCard from '#/screens/home/ListingCard';
 import InstitutionCard from './InstitutionCard';
 import type { SearchResults } from './searchRequests';
 import {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { config } from '../../config';
-import { AuthStore } from '../../stores/authStore';
+import { config } from '#/config';
+import { AuthStore } from '#/stores/authStore';
 import { SEARCH_PLACEHOLDER } from './SearchBar';
 import {
   articles,

@@ -4,10 +4,10 @@ import { useCallback, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ArticleSlug, RootStackParamList } from '../../app/routes';
-import type { Company } from '../../services/api/records';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
+import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
+import type { Company } from '#/services/api/records';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
 import { isPersonInstitution, journeyAuthorFor } from './institutionRules';
 import SearchBar from './SearchBar';
 import SearchResultList from './SearchResultList';

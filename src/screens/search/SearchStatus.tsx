@@ -3,8 +3,8 @@ import type { ComponentProps } from 'react';
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, themeColor } from '../../theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '../../theme/palette';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 
 export const BUSY_TEXT = '正在全网为您搜索...';
 export const HINT_TEXT = '输入您关心的投资话题进行搜索';

@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { appTheme, themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
 import { ACTIVE_PILL_FILL, ACTIVE_PILL_TEXT } from './searchColors';
 import { SEARCH_TABS, type SearchTab } from './searchTabs';
 

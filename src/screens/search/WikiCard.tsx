@@ -2,9 +2,9 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Archive } from '../../services/api/records';
-import { appTheme, themeColor } from '../../theme/appTheme';
-import type { ResolvedTheme } from '../../theme/palette';
+import type { Archive } from '#/services/api/records';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
 import { WIKI_LABEL, wikiSlug, wikiSnippet } from './wikiRules';
 
 type Props = {

@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import type { Company } from '../../services/api/records';
+import { config } from '#/config';
+import type { Company } from '#/services/api/records';
 import {
   institutionBadges,
   institutionLogoUrl,

@@ -1,5 +1,5 @@
-import { shortMediaUrl } from '../../services/api/articleRules';
-import type { Auteur, Company } from '../../services/api/records';
+import { shortMediaUrl } from '#/services/api/articleRules';
+import type { Auteur, Company } from '#/services/api/records';
 
 export const NO_BADGE_TEXT = '专业投资机构';
 export const DEFAULT_ROLE_TEXT = '专业投顾机构';

@@ -1,5 +1,5 @@
-import { api } from '../../services/api/api';
-import type { Archive, Company, ListReply } from '../../services/api/records';
+import { api } from '#/services/api/api';
+import type { Archive, Company, ListReply } from '#/services/api/records';
 import type { ResultKind } from './searchTabs';
 
 export type SearchResults = {

@@ -6,8 +6,8 @@ import { render } from '@testing-library/react-native';
 import type { ApiResponse } from 'apisauce';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import { api } from '../../services/api/api';
+import type { RootStackParamList } from '#/navigation/routes';
+import { api } from '#/services/api/api';
 import SearchScreen from './SearchScreen';
 
 type TestStack = {

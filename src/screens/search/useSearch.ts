@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { AuthStore, selectIsSignedIn } from '../../stores/authStore';
+import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { EMPTY_RESULTS, FETCHERS, type SearchResults } from './searchRequests';
 import { ALL_TAB, pageSizeFor, RESULT_KINDS, tabSearchesKind, type SearchTab } from './searchTabs';
 

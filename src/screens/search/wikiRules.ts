@@ -1,4 +1,4 @@
-import type { Archive } from '../../services/api/records';
+import type { Archive } from '#/services/api/records';
 
 export const WIKI_LABEL = '金融百科';
 export const WIKI_FALLBACK_SNIPPET = '探索金融专业术语及深度解析。';

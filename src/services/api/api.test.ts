@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '#/config';
 import { Api } from './api';
 import { getGeneralApiProblem, handleBusinessApiProblem, type ApiResponse } from './apiProblem';
 import { NewsApi } from './newsApi';

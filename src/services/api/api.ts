@@ -8,7 +8,7 @@ import {
 } from 'axios';
 import { create, type ApisauceInstance } from 'apisauce';
 
-import { config } from '../../config';
+import { config } from '#/config';
 import { handleBusinessApiProblem } from './apiProblem';
 import { encrypt, encryptBase64, encryptWithAes, generateAesKey } from './encryption';
 import { serializeQuery } from './querySerializer';

@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '#/config';
 
 type Identified = { archiveId?: unknown; articleId?: unknown; id?: unknown };
 

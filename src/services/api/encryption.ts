@@ -2,7 +2,7 @@
 import { getRandomBytes } from 'expo-crypto';
 import type { pki } from 'node-forge';
 
-import { config } from '../../config';
+import { config } from '#/config';
 
 type Forge = typeof import('node-forge');
 let forgeModule: Forge | undefined;

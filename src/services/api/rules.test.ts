@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '#/config';
 import { articleKey, articleSlug, fullMediaUrl, shortMediaUrl } from './articleRules';
 import { formatChineseDate, readCreateTime } from './dates';
 import { encodePathSegment } from './pathSegment';

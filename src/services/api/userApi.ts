@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '#/config';
 import { api as sharedApi, type Api } from './api';
 import type { ApiResult } from './apiProblem';
 import { exchange, readOptionalRecord, requireBody } from './exchange';

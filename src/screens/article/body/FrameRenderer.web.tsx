@@ -2,8 +2,8 @@ import { useHtmlIframeProps } from '@native-html/iframe-plugin';
 import { useMemo } from 'react';
 import type { CustomBlockRenderer } from 'react-native-render-html';
 
-import WebFrame from '../../../components/webFrame/WebFrame';
-import type { WebFrameSource } from '../../../components/webFrame/webFrameTypes';
+import WebFrame from '#/components/webFrame/WebFrame';
+import type { WebFrameSource } from '#/components/webFrame/webFrameTypes';
 import { frameSourceOf } from './frameSource';
 
 /** The web twin: the frame as a sandboxed <iframe> of the size the frame support computes. */

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { config } from '../../../config';
-import { renderRoute } from '../detail/testing/articleHarness';
+import { config } from '#/config';
+import { renderRoute } from '#/screens/article/detail/testing/articleHarness';
 import HtmlBody from './HtmlBody';
 import { createdPlayers } from './testing/fakeExpoVideo';
 

@@ -12,7 +12,7 @@ import {
 } from 'react-native-render-html';
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '#/navigation/routes';
 import { splitBody, type DomRoot } from './bodyChunks';
 import { bodyWebView } from './bodyWebView';
 import CustomImageRenderer from './CustomImageRenderer';

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { TRenderEngineProvider } from 'react-native-render-html';
 
-import { appTheme } from '../../../theme/appTheme';
+import { appTheme } from '#/theme/appTheme';
 import { bodyElementModels } from './bodyModels';
 import { bodyStylesFor } from './bodyStyles';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { WHITE } from '../../../theme/palette';
+import { WHITE } from '#/theme/palette';
 import type { ViewerImage } from './bodyImages';
 import './imageSizeBridge';
 import { usePagedIndex } from './viewerPaging';

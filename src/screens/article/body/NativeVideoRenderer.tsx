@@ -5,14 +5,14 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth, type CustomBlockRenderer } from 'react-native-render-html';
 
-import { appTheme, themeColor } from '../../../theme/appTheme';
+import { appTheme, themeColor } from '#/theme/appTheme';
 import {
   VIDEO_BLACK,
   VIDEO_LOADING_DIM,
   VIDEO_PLAY_FILL,
   WHITE,
   type ResolvedTheme,
-} from '../../../theme/palette';
+} from '#/theme/palette';
 import { VIDEO_HEIGHT } from './bodyModels';
 import { videoSourceOf } from './videoSource';
 

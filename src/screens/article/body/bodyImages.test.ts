@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { config } from '#/config';
 import { extractBodyImages, galleryAfterTap, resolveImageUrl } from './bodyImages';
 
 describe('resolveImageUrl', () => {

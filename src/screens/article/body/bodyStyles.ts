@@ -1,7 +1,7 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
-import { themeColor } from '../../../theme/appTheme';
-import { LINK_BLUE, type ResolvedTheme } from '../../../theme/palette';
+import { themeColor } from '#/theme/appTheme';
+import { LINK_BLUE, type ResolvedTheme } from '#/theme/palette';
 
 export type BodyStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
 

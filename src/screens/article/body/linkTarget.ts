@@ -1,4 +1,4 @@
-import { config } from '../../../config';
+import { config } from '#/config';
 
 // Browsers drop tabs and line breaks anywhere in an address ("java\tscript:" is
 // "javascript:"), so they are dropped before the scheme is judged.

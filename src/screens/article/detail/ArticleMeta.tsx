@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import type { Archive } from '../../../services/api/records';
+import type { Archive } from '#/services/api/records';
 import { authorLabel, dateLabel, viewsLabel } from './articleDetailRules';
 import type { ArticleStyles } from './articleStyles';
 

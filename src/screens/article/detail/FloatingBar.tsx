@@ -4,8 +4,8 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
-import type { Archive } from '../../../services/api/records';
-import { FAVORITE_STAR, WHITE } from '../../../theme/palette';
+import type { Archive } from '#/services/api/records';
+import { FAVORITE_STAR, WHITE } from '#/theme/palette';
 import { pillName } from './articleDetailRules';
 import type { ArticleStyles } from './articleStyles';
 

@@ -1,5 +1,5 @@
-import { config } from '../../../config';
-import type { Archive, Collection } from '../../../services/api/records';
+import { config } from '#/config';
+import type { Archive, Collection } from '#/services/api/records';
 import {
   authorLabel,
   buildHistoryEntry,

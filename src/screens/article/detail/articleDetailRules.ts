@@ -1,16 +1,16 @@
 // Pure rules of the article screen: labels, the history entry, the favorite records and
 // the public share link.
-import { config } from '../../../config';
-import { encodePathSegment } from '../../../services/api/pathSegment';
-import { formatChineseDate, readCreateTime } from '../../../services/api/dates';
+import { config } from '#/config';
+import { encodePathSegment } from '#/services/api/pathSegment';
+import { formatChineseDate, readCreateTime } from '#/services/api/dates';
 import type {
   Archive,
   Collection,
   NewCollectionBody,
   RemoveCollectionBody,
   UserInfo,
-} from '../../../services/api/records';
-import type { HistoryEntry } from '../../../stores/historyStore';
+} from '#/services/api/records';
+import type { HistoryEntry } from '#/stores/historyStore';
 
 export type Slug = string | number;
 

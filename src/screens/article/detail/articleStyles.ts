@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { themeColor } from '../../../theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import {
   BRAND_ACCENT,
   DESTRUCTIVE_RED,
   SHARE_GREEN,
   WHITE,
   type ResolvedTheme,
-} from '../../../theme/palette';
+} from '#/theme/palette';
 
 // One sheet per theme, made on first use.
 const sheets: Partial<Record<ResolvedTheme, ReturnType<typeof makeArticleStyles>>> = {};

@@ -4,8 +4,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { linking } from '../../../app/linking';
-import { config } from '../../../config';
+import { linking } from '#/navigation/linking';
+import { config } from '#/config';
 
 type State = PartialState<NavigationState> | undefined;
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { newsApi } from '../../../services/api/newsApi';
-import type { Archive } from '../../../services/api/records';
-import { HistoryStore } from '../../../stores/historyStore';
+import { newsApi } from '#/services/api/newsApi';
+import type { Archive } from '#/services/api/records';
+import { HistoryStore } from '#/stores/historyStore';
 import { buildHistoryEntry, isPresentSlug, type Slug } from './articleDetailRules';
 
 export type ArticleState = { loading: boolean; article: Archive | undefined };

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '../../../app/routes';
-import { showAlert } from '../../../components/alert/showAlert';
-import { collectionApi } from '../../../services/api/collectionApi';
-import type { Archive } from '../../../services/api/records';
-import { AuthStore, selectIsSignedIn } from '../../../stores/authStore';
+import type { RootStackParamList } from '#/navigation/routes';
+import { showAlert } from '#/components/alert/showAlert';
+import { collectionApi } from '#/services/api/collectionApi';
+import type { Archive } from '#/services/api/records';
+import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import {
   buildNewCollection,
   buildRemoveCollection,

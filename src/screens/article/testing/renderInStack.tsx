@@ -6,7 +6,7 @@ import { act, render } from '@testing-library/react-native';
 import { createRef, type ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import type { RootStackParamList } from '../../../app/routes';
+import type { RootStackParamList } from '#/navigation/routes';
 
 type RouteName = keyof RootStackParamList;
 

@@ -2,8 +2,8 @@
 // other routes are probes showing "probe:<name>".
 import type { ComponentType } from 'react';
 
-import type { RootStackParamList } from '../../../../app/routes';
-import { renderInStack, type StackHarness } from '../../testing/renderInStack';
+import type { RootStackParamList } from '#/navigation/routes';
+import { renderInStack, type StackHarness } from '#/screens/article/testing/renderInStack';
 
 type RouteName = keyof RootStackParamList;
 

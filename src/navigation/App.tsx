@@ -6,10 +6,10 @@ import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import AlertHost from '../components/alert/AlertHost';
-import { appTheme } from '../theme/appTheme';
-import { ROOT_FILL } from '../theme/palette';
-import { ThemeStore } from '../theme/themeStore';
+import AlertHost from '#/components/alert/AlertHost';
+import { appTheme } from '#/theme/appTheme';
+import { ROOT_FILL } from '#/theme/palette';
+import { ThemeStore } from '#/theme/themeStore';
 import { linking } from './linking';
 import RootStack from './RootStack';
 import { prefetchScreens } from './screenLoaders';

@@ -77,6 +77,6 @@ export const screenLoaders = {
   ShareModal: chunked('ShareModal'),
   FileListModal: chunked('FileListModal'),
   // The tabs are small and switched to often: kept in the start-up bundle, evaluated on first focus.
-  SearchTab: () => (require('../screens/search/SearchScreen') as ScreenModule).default,
-  ProfileTab: () => (require('../screens/account/ProfileScreen') as ScreenModule).default,
+  SearchTab: () => (require('#/screens/search/SearchScreen') as ScreenModule).default,
+  ProfileTab: () => (require('#/screens/account/ProfileScreen') as ScreenModule).default,
 } satisfies Record<string, ScreenLoader>;

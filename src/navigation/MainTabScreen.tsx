@@ -7,9 +7,9 @@ import { PlatformPressable } from '@react-navigation/elements';
 import type { ComponentProps } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import HomeScreen from '../screens/home/HomeScreen';
-import { appTheme, themeColor } from '../theme/appTheme';
-import { TAB_ACTIVE, TAB_INACTIVE } from '../theme/palette';
+import HomeScreen from '#/screens/home/HomeScreen';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { TAB_ACTIVE, TAB_INACTIVE } from '#/theme/palette';
 import type { TabParamList } from './routes';
 import { screenLoaders } from './screenLoaders';
 

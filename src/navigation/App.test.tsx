@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { ThemeStore } from '../theme/themeStore';
+import { ThemeStore } from '#/theme/themeStore';
 import App from './App';
 
-jest.mock('../screens/home/HomeScreen', () => () => null);
-jest.mock('../screens/search/SearchScreen', () => () => null);
-jest.mock('../screens/account/ProfileScreen', () => () => null);
+jest.mock('#/screens/home/HomeScreen', () => () => null);
+jest.mock('#/screens/search/SearchScreen', () => () => null);
+jest.mock('#/screens/account/ProfileScreen', () => () => null);
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   return function Ionicons({ name, color }: { name: string; color: string }) {

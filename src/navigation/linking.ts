@@ -1,6 +1,6 @@
 import type { LinkingOptions } from '@react-navigation/native';
 
-import { config } from '../config';
+import { config } from '#/config';
 import type { RootStackParamList } from './routes';
 
 // Records handed between screens stay out of the address: they would show as
