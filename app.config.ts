@@ -1,5 +1,8 @@
 // Build-time settings: read from KESTIVO_* variables, checked for form, handed to the app
-// through expo-constants. Defaults point at the local development back end.
+// through expo-constants. Defaults point at the local development back end; a release build
+// takes no default and no plain http.
+import { createPublicKey } from 'node:crypto';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 export type KestivoSettings = {
@@ -99,12 +102,30 @@ function checkAppPage(value: string): string | null {
   return new URL(value).pathname === '/app' ? null : 'must be a page whose path is "/app"';
 }
 
-function checkRsaKey(value: string): string | null {
-  // Empty means "not configured": encrypted requests are then refused on the device.
+const RSA_KEY_FORM = 'must be the Base64 text of a DER SubjectPublicKeyInfo';
+
+// The back end's key: a DER SubjectPublicKeyInfo of a 512-bit RSA key with exponent 65537.
+// Parsed here so a wrong key stops the build instead of failing every login on the device.
+export function checkRsaKey(value: string): string | null {
+  // Empty means "not configured" (development only): encrypted requests are then refused.
   if (value === '') return null;
-  return BASE64_128.test(value)
-    ? null
-    : 'must be the 128-character Base64 text of a 512-bit RSA public key';
+  if (!BASE64_128.test(value)) return `${RSA_KEY_FORM} (128 characters) of a 512-bit RSA key`;
+  const der = Buffer.from(value, 'base64');
+  let key: ReturnType<typeof createPublicKey>;
+  try {
+    key = createPublicKey({ key: der, format: 'der', type: 'spki' });
+  } catch {
+    return `${RSA_KEY_FORM}: it does not parse as one`;
+  }
+  if (key.asymmetricKeyType !== 'rsa') return `${RSA_KEY_FORM} of an RSA key`;
+  // Re-encoding must give the same bytes: no trailing data, no second encoding of the key.
+  if (!key.export({ format: 'der', type: 'spki' }).equals(der)) {
+    return `${RSA_KEY_FORM} in its one DER encoding`;
+  }
+  const { modulusLength, publicExponent } = key.asymmetricKeyDetails ?? {};
+  if (modulusLength !== 512) return `must be a 512-bit RSA key, not ${modulusLength} bits`;
+  if (publicExponent !== BigInt(65537)) return 'must be an RSA key with exponent 65537';
+  return null;
 }
 
 const CHECKS: Record<keyof KestivoSettings, (value: string) => string | null> = {
@@ -122,15 +143,41 @@ const CHECKS: Record<keyof KestivoSettings, (value: string) => string | null> = 
 
 export class SettingsError extends Error {}
 
-/** Reads every setting from the environment; throws naming the first malformed variable. */
+// A release build ships to devices: it takes its settings from the environment only.
+export function isReleaseBuild(env: Env): boolean {
+  const flag = env.KESTIVO_RELEASE?.trim() ?? '';
+  if (flag !== '' && flag !== '0' && flag !== '1') {
+    throw new SettingsError(
+      `KESTIVO_RELEASE must be 1 (release build), 0 or empty, not ${JSON.stringify(flag)}`,
+    );
+  }
+  return flag === '1' || env.EAS_BUILD_PROFILE === 'production';
+}
+
+// Addresses a device reaches over the internet: never plain http in a release build.
+const RELEASE_HTTPS: (keyof KestivoSettings)[] = ['apiUrl', 'siteUrl', 'appPageUrl'];
+
+function releaseProblem(key: keyof KestivoSettings, value: string): string | null {
+  if (value === '') return 'is required in a release build';
+  if (RELEASE_HTTPS.includes(key) && parseUrl(value)?.protocol !== 'https:') {
+    return 'must use https:// in a release build';
+  }
+  return null;
+}
+
+/**
+ * Reads every setting from the environment; throws naming each malformed variable, and in a
+ * release build each missing one.
+ */
 export function readSettings(env: Env): KestivoSettings {
+  const release = isReleaseBuild(env);
   const settings = {} as KestivoSettings;
   const problems: string[] = [];
   for (const key of Object.keys(SETTING_VARIABLES) as (keyof KestivoSettings)[]) {
     const variable = SETTING_VARIABLES[key];
-    const raw = env[variable];
-    const value = raw === undefined || raw.trim() === '' ? SETTING_DEFAULTS[key] : raw.trim();
-    const problem = CHECKS[key](value);
+    const given = env[variable]?.trim() ?? '';
+    const value = given === '' && !release ? SETTING_DEFAULTS[key] : given;
+    const problem = (release ? releaseProblem(key, value) : null) ?? CHECKS[key](value);
     if (problem) problems.push(`${variable} ${problem}`);
     settings[key] = value;
   }
