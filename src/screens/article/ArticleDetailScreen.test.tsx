@@ -3,12 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Image, Share } from 'react-native';
 
 import { config } from '#/config';
+import { api } from '#/services/api/api';
 import { collectionApi } from '#/services/api/collectionApi';
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import ArticleDetailScreen from './ArticleDetailScreen';
+import { startTestServer } from '#/services/api/testing/testServer';
 import { renderRoute } from './detail/testing/articleHarness';
 
 jest.mock('expo-video', () => require('./body/testing/fakeExpoVideo'));
@@ -111,6 +113,33 @@ describe('loading', () => {
       archiveId: 'slug-x',
       title: '阅读文章 (slug-x)',
     });
+  });
+});
+
+describe('a refused article', () => {
+  // The real wrapper and client against a loopback back end that says no.
+  it.each<[string, object, string | null]>([
+    ['with its message', { code: 500, msg: '文章不存在' }, '文章不存在'],
+    ['without a message', { code: 500 }, null],
+    ['with a text code', { code: '404', msg: '已下线' }, '已下线'],
+  ])('shows the failed state %s and records nothing', async (_name, body, message) => {
+    detail.mockRestore();
+    const server = await startTestServer();
+    api.apisauce.setBaseURL(server.url);
+    try {
+      server.queue({ body });
+      await open('gone');
+      expect(await screen.findByText('无法加载文章内容')).toBeTruthy();
+      if (message) expect(screen.getByText(message)).toBeTruthy();
+      expect(server.requests[0].path).toBe('/cms/archives/diyname/gone');
+      expect(screen.queryByText('暂无正文内容')).toBeNull();
+      expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
+      expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+      expect(HistoryStore.getState().history).toEqual([]);
+    } finally {
+      api.apisauce.setBaseURL(config.apiUrl);
+      await server.close();
+    }
   });
 });
 

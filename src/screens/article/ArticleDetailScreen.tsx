@@ -41,7 +41,7 @@ export default function ArticleDetailScreen() {
     navigation.setOptions({ headerShown: false, cardStyle: CARD_STYLE });
   }, [navigation]);
 
-  const { loading, article } = useArticle(slug);
+  const { loading, article, refusal } = useArticle(slug);
   const { favorite, busy, handleToggleFavorite } = useFavorite(slug, article);
 
   const content = typeof article?.content === 'string' ? article.content : '';
@@ -95,6 +95,7 @@ export default function ArticleDetailScreen() {
       <View style={styles.centred}>
         <Feather name="alert-circle" size={40} color={mutedColor} />
         <Text style={styles.failedText}>无法加载文章内容</Text>
+        {refusal ? <Text style={styles.failedDetail}>{refusal}</Text> : null}
       </View>
     );
   }

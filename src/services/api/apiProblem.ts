@@ -51,15 +51,19 @@ export function getGeneralApiProblem(response: ProblemFields): ApiFailure | unde
   }
 }
 
+/** Whether a body `code` passes the business rule: missing, empty, 0 or the number 200. */
+export function passesBusinessCode(code: unknown): boolean {
+  return code === undefined || code === null || code === '' || code === 0 || code === 200;
+}
+
 /** True when the reply passes the back end's business rule (no body, no code, empty, 0 or the number 200). */
 export function handleBusinessApiProblem(response: Pick<ApiResponse, 'data'>): boolean {
   const body: unknown = response.data;
   if (body === null || body === undefined || typeof body !== 'object' || Array.isArray(body)) {
     return true;
   }
-  if (!('code' in body)) return true;
   const code: unknown = (body as { code?: unknown }).code;
-  if (code === undefined || code === null || code === '' || code === 0 || code === 200) return true;
+  if (passesBusinessCode(code)) return true;
   if (code === 401) console.log('User Unauthorized, should logout');
   return false;
 }

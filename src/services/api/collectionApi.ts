@@ -1,16 +1,10 @@
 import { api as sharedApi, type Api } from './api';
 import type { ApiResult } from './apiProblem';
-import { exchange, readRows, readTotal, requireBody } from './exchange';
+import { exchange, readRows, readTotal, readVerdict, requireBody, type Verdict } from './exchange';
 import type { Collection, NewCollectionBody, QueryParams, RemoveCollectionBody } from './records';
 
-type Verdict = { code?: number | string; msg?: string };
-
 function verdictOf(data: unknown): Verdict {
-  const body = requireBody(data);
-  const verdict: Verdict = {};
-  if (typeof body.code === 'number' || typeof body.code === 'string') verdict.code = body.code;
-  if (typeof body.msg === 'string') verdict.msg = body.msg;
-  return verdict;
+  return readVerdict(requireBody(data));
 }
 
 const DEFAULT_PAGE: QueryParams = { pageNum: 1, pageSize: 20 };

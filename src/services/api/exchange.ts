@@ -40,6 +40,16 @@ export function readOptionalRecord(body: Body, field: string): Body | undefined 
   return value;
 }
 
+/** The back end's verdict in a body: its `code` and `msg`, each when it has the right type. */
+export type Verdict = { code?: number | string; msg?: string };
+
+export function readVerdict(body: Body): Verdict {
+  const verdict: Verdict = {};
+  if (typeof body.code === 'number' || typeof body.code === 'string') verdict.code = body.code;
+  if (typeof body.msg === 'string') verdict.msg = body.msg;
+  return verdict;
+}
+
 const UNSENT: ApiResult = { kind: 'unknown', temporary: false };
 
 /** Wrapper pattern: a transport failure gives its kind, anything else the built payload or "bad-data". */

@@ -6,7 +6,9 @@ import {
   readOptionalRecord,
   readRows,
   readTotal,
+  readVerdict,
   requireBody,
+  type Verdict,
 } from './exchange';
 import { encodePathSegment } from './pathSegment';
 import type { Archive, Channel, FinderBody, FinderReply, QueryParams } from './records';
@@ -30,10 +32,17 @@ export class NewsApi {
     return exchangeList(() => this.api.apisauce.get('/cms/channel/list', params), listOf<Channel>);
   }
 
-  getDetail(slug: string | number): Promise<ApiResult<{ article: Archive }>> {
+  /** The article, with the body's verdict so that the caller can tell a refusal from an article. */
+  getDetail(slug: string | number): Promise<ApiResult<{ article: Archive } & Verdict>> {
     return exchange(
       () => this.api.apisauce.get('/cms/archives/diyname/' + encodePathSegment(slug)),
-      (data) => ({ article: { ...readOptionalRecord(requireBody(data), 'data') } as Archive }),
+      (data) => {
+        const body = requireBody(data);
+        return {
+          article: { ...readOptionalRecord(body, 'data') } as Archive,
+          ...readVerdict(body),
+        };
+      },
     );
   }
 

@@ -79,7 +79,7 @@ const wrappers: Wrapper[] = [
     okFields: ['rows', 'total'],
     list: true,
   },
-  { name: 'getDetail', call: () => news.getDetail('x'), okFields: ['article'] },
+  { name: 'getDetail', call: () => news.getDetail('x'), okFields: ['article', 'code', 'msg'] },
   {
     name: 'addFinder',
     call: () => news.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),

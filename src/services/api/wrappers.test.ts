@@ -277,13 +277,13 @@ describe('what each operation gives back', () => {
       'getDetail: a copy of data',
       reply({ code: 200, data: { title: 'T', archiveId: 5 } }),
       () => news.getDetail('t'),
-      { kind: 'ok', article: { title: 'T', archiveId: 5 } },
+      { kind: 'ok', article: { title: 'T', archiveId: 5 }, code: 200 },
     ],
     [
-      'getDetail: no data',
+      'getDetail: refused, with its verdict',
       reply({ code: 500, msg: 'gone' }),
       () => news.getDetail('t'),
-      { kind: 'ok', article: {} },
+      { kind: 'ok', article: {}, code: 500, msg: 'gone' },
     ],
     [
       'getDetail: data a list',

@@ -31,6 +31,13 @@ function makeArticleStyles(theme: ResolvedTheme) {
       backgroundColor: c('background'),
     },
     failedText: { marginTop: 12, fontSize: 15, color: c('textSecondary') },
+    failedDetail: {
+      marginTop: 6,
+      marginHorizontal: 32,
+      fontSize: 13,
+      textAlign: 'center',
+      color: c('textSecondary'),
+    },
     header: {
       flexDirection: 'row',
       alignItems: 'center',

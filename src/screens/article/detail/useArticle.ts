@@ -1,11 +1,35 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { passesBusinessCode } from '#/services/api/apiProblem';
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
 import { HistoryStore } from '#/stores/historyStore';
 import { buildHistoryEntry, isPresentSlug, type Slug } from './articleDetailRules';
 
-export type ArticleState = { loading: boolean; article: Archive | undefined };
+export type ArticleState = {
+  loading: boolean;
+  article: Archive | undefined;
+  /** The back end's message when it refused the article; shown under the failed state. */
+  refusal?: string;
+};
+
+type Outcome = { article: Archive } | { refusal: string | undefined } | undefined;
+
+async function fetchArticle(slug: Slug): Promise<Outcome> {
+  try {
+    const result = await newsApi.getDetail(slug);
+    if (result.kind !== 'ok') return undefined;
+    // A body that fails the business rule carries no article, only the back end's no.
+    if (!passesBusinessCode(result.code)) {
+      return {
+        refusal: typeof result.msg === 'string' && result.msg !== '' ? result.msg : undefined,
+      };
+    }
+    return { article: result.article ?? {} };
+  } catch {
+    return undefined;
+  }
+}
 
 /**
  * Loads the article of `slug` and records it in the reading history. The history entry
@@ -30,19 +54,19 @@ export function useArticle(slug: Slug | undefined): ArticleState {
     const requested = slug;
     const isShown = () => mounted.current && shownSlug.current === requested;
     (async () => {
-      let article: Archive | undefined;
-      try {
-        const result = await newsApi.getDetail(requested);
-        if (result.kind === 'ok') article = result.article ?? {};
-      } catch {
-        article = undefined;
-      }
+      const outcome = await fetchArticle(requested);
+      const article = outcome && 'article' in outcome ? outcome.article : undefined;
       if (article) {
         HistoryStore.getState().addHistory(buildHistoryEntry(requested, article, Date.now()));
       }
       if (!isShown()) return;
-      const loaded = article;
-      setState((previous) => ({ loading: false, article: loaded ?? previous.article }));
+      const refusal = outcome && 'refusal' in outcome ? outcome.refusal : undefined;
+      // A failed reply keeps the article already shown (a slug change) in place.
+      setState((previous) =>
+        article
+          ? { loading: false, article }
+          : { loading: false, article: previous.article, refusal },
+      );
     })();
   }, [slug]);
 
