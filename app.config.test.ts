@@ -1,6 +1,12 @@
 import { generateKeyPairSync } from 'node:crypto';
 
-import { checkRsaKey, readSettings, SETTING_DEFAULTS, SETTING_VARIABLES } from './app.config';
+import appConfig, {
+  articleLinkData,
+  checkRsaKey,
+  readSettings,
+  SETTING_DEFAULTS,
+  SETTING_VARIABLES,
+} from './app.config';
 
 // The public half of a throwaway 512-bit test key.
 const PUBLIC_KEY =
@@ -181,5 +187,32 @@ describe('release builds', () => {
 
   it('refuses a release flag it cannot read, rather than building for development', () => {
     expect(() => readSettings({ KESTIVO_RELEASE: 'true' })).toThrow('KESTIVO_RELEASE');
+  });
+});
+
+describe('article links open the app', () => {
+  it.each([
+    ['https://www.kestivo.example', { scheme: 'https', host: 'www.kestivo.example' }],
+    [
+      'https://links.kestivo.example:8443',
+      { scheme: 'https', host: 'links.kestivo.example', port: '8443' },
+    ],
+    ['http://127.0.0.1:8787', { scheme: 'http', host: '127.0.0.1', port: '8787' }],
+    ['http://192.168.1.20', { scheme: 'http', host: '192.168.1.20' }],
+  ])('%s: the site scheme, the host without port, the port apart', (site, expected) => {
+    expect(articleLinkData(site)).toEqual({ ...expected, pathPrefix: '/article/' });
+  });
+
+  it('puts the default site into the verified filter and the associated domains', () => {
+    const config = appConfig({ config: {} } as Parameters<typeof appConfig>[0]);
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'http', host: '127.0.0.1', port: '8787', pathPrefix: '/article/' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.ios?.associatedDomains).toEqual(['applinks:127.0.0.1']);
   });
 });

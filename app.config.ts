@@ -185,8 +185,20 @@ export function readSettings(env: Env): KestivoSettings {
   return settings;
 }
 
+/** The Android filter data for article links on the site: its own scheme, host and port apart. */
+export function articleLinkData(siteUrl: string) {
+  const site = new URL(siteUrl);
+  return {
+    scheme: site.protocol.slice(0, -1),
+    host: site.hostname,
+    ...(site.port === '' ? {} : { port: site.port }),
+    pathPrefix: '/article/',
+  };
+}
+
 const settings = readSettings(process.env);
-const siteHost = new URL(settings.siteUrl).host;
+// Associated domains name the host alone: the entitlement has no place for a port.
+const siteHost = new URL(settings.siteUrl).hostname;
 
 const splash = {
   image: './assets/splash-icon.png',
@@ -232,7 +244,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         {
           action: 'VIEW',
           autoVerify: true,
-          data: [{ scheme: 'https', host: siteHost, pathPrefix: '/article/' }],
+          data: [articleLinkData(settings.siteUrl)],
           category: ['BROWSABLE', 'DEFAULT'],
         },
       ],
