@@ -1,21 +1,36 @@
-// Home feed benchmark: time to the first painted article card, against a hand-written
-// page that fetches the same page 1 and writes the titles (the practical floor), and the
-// number of card views mounted after scrolling through five pages.
-// Run by bench/run.mjs with BENCH_APP_URL and BENCH_API_URL set.
+// Home feed start-up benchmark. Three pages on the same static server and back end:
+//   app    the web export, time to its first painted article card;
+//   floor  react-native-web + React Navigation's three bottom tabs + one fetch of page 1
+//          (bench/floor), built here from the same packages: the stack's own floor;
+//   hand   a hand-written page doing the same fetch and writing the titles.
+// Cold loads (a fresh browser context each) alternate between the three in every round;
+// medians, the app / floor ratio, a warm figure (third load in one context), the script and
+// font bytes loaded before the first card, and the card views mounted after five pages.
+// Run by bench/run.mjs with BENCH_APP_URL, BENCH_API_URL and BENCH_WEB_DIR set.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness.mjs';
+import { buildFloor } from './floor/build.mjs';
 
 const APP_URL = process.env.BENCH_APP_URL;
 const API_URL = process.env.BENCH_API_URL;
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const WEB_DIR = process.env.BENCH_WEB_DIR;
+const RUNS = Number(process.env.BENCH_HOME_RUNS ?? process.env.BENCH_RUNS ?? 15);
+const WARM_RUNS = Math.max(3, Math.round(RUNS / 3));
 const LIST_PATH = '/cms/archives/list';
-const BASELINE_PATH = '/__bench/home-baseline';
-const GOAL_RATIO = 1.5;
+const FLOOR_BASE = '/__floor';
+const HAND_PATH = '/__bench/hand.html';
 
-if (!APP_URL || !API_URL) {
+const GOAL_RATIO = 1.3;
+const GOAL_SCRIPT_GZIP = 300 * 1024;
+const GOAL_FONTS = 40 * 1024;
+
+if (!APP_URL || !API_URL || !WEB_DIR) {
   console.error(
-    'bench/home.mjs needs BENCH_APP_URL and BENCH_API_URL (run it through npm run bench).',
+    'bench/home.mjs needs BENCH_APP_URL, BENCH_API_URL and BENCH_WEB_DIR (run it through npm run bench).',
   );
   process.exit(1);
 }
@@ -25,38 +40,28 @@ if (!executablePath) {
   process.exit(0);
 }
 
-// Both pages report the same moment: the frame after the first card entered the DOM
-// has been painted (a task queued from requestAnimationFrame runs after that paint).
+// Every page reports the same moment: the frame after its first card (or title) entered the
+// DOM has been painted (a task queued from requestAnimationFrame runs after that paint).
 const FIRST_CARD_PROBE = () => {
   const w = window;
-  const afterPaint = (key) => {
+  const selector = '[data-testid="listing-card"], [data-testid="floor-title"], [data-bench-card]';
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector(selector)) return;
+    observer.disconnect();
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
-        w[key] = performance.now();
+        w.__firstCardMs = performance.now();
       };
       channel.port2.postMessage(0);
     });
-  };
-  const marks = [
-    // the app's shell (its tab bar) on screen: what every screen pays before its own work
-    ['__shellMs', '[data-testid="tab-HomeTab"]'],
-    ['__firstCardMs', '[data-testid="listing-card"], [data-bench-card]'],
-  ];
-  const observer = new MutationObserver(() => {
-    for (const mark of marks) {
-      if (mark[2] || !document.querySelector(mark[1])) continue;
-      mark[2] = true;
-      afterPaint(mark[0]);
-    }
-    if (marks.every((mark) => mark[2])) observer.disconnect();
   });
   observer.observe(document, { childList: true, subtree: true });
 };
 
-function baselinePage(listUrl, headers) {
+function handPage(listUrl, headers) {
   return `<!doctype html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1"><title>baseline</title></head>
+<meta name="viewport" content="width=device-width,initial-scale=1"><title>hand</title></head>
 <body><div id="feed"></div><script>
 fetch(${JSON.stringify(listUrl)}, { headers: ${JSON.stringify(headers)} })
   .then((r) => r.json())
@@ -76,34 +81,68 @@ fetch(${JSON.stringify(listUrl)}, { headers: ${JSON.stringify(headers)} })
 
 const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'zh-CN' };
 
-async function timeFirstCard(browser, url, setup) {
+async function loadAndTime(page, url) {
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__firstCardMs === 'number', null, {
+    timeout: 30000,
+  });
+  return page.evaluate(() => {
+    const firstCardMs = window.__firstCardMs;
+    const resources = performance.getEntriesByType('resource').map((entry) => ({
+      url: entry.name,
+      type: entry.initiatorType,
+      startTime: entry.startTime,
+      responseEnd: entry.responseEnd,
+      bytes: entry.decodedBodySize,
+    }));
+    return { ms: firstCardMs, resources };
+  });
+}
+
+/** One cold load in a fresh context; the app's page-1 request is noted. */
+async function coldLoad(browser, url) {
   const context = await browser.newContext(CONTEXT);
   await context.addInitScript(FIRST_CARD_PROBE);
-  if (setup) await setup(context);
   const page = await context.newPage();
   let listRequest;
   page.on('request', (request) => {
     if (!listRequest && new URL(request.url()).pathname.endsWith(LIST_PATH)) listRequest = request;
   });
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.__firstCardMs === 'number', null, {
-    timeout: 30000,
-  });
-  const { ms, shellMs } = await page.evaluate(() => ({
-    ms: window.__firstCardMs,
-    shellMs: window.__shellMs,
-  }));
-  const sent = listRequest
-    ? { url: listRequest.url(), headers: await listRequest.allHeaders() }
-    : undefined;
-  await context.close();
-  return { ms, shellMs, sent };
+  try {
+    const result = await loadAndTime(page, url);
+    const sent = listRequest
+      ? { url: listRequest.url(), headers: await listRequest.allHeaders() }
+      : undefined;
+    return { ...result, sent };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Three loads in one context (HTTP cache and compiled code kept); the third is timed. */
+async function warmLoad(browser, url) {
+  const context = await browser.newContext(CONTEXT);
+  await context.addInitScript(FIRST_CARD_PROBE);
+  const page = await context.newPage();
+  try {
+    await loadAndTime(page, url);
+    await loadAndTime(page, url);
+    return (await loadAndTime(page, url)).ms;
+  } finally {
+    await context.close();
+  }
 }
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+function quartiles(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * (sorted.length - 1)))];
+  return { q1: at(0.25), q3: at(0.75), min: sorted[0], max: sorted[sorted.length - 1] };
 }
 
 /** The app's own request headers, minus the ones the browser sets by itself. */
@@ -113,6 +152,38 @@ function appHeaders(headers) {
     if (/^(accept|tenant-id|clientid|x-client-id|x-client-secret)$/i.test(name)) kept[name] = value;
   }
   return kept;
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const isFont = (url) => /\.(ttf|otf|woff2?)(\?|$)/i.test(url);
+const isScript = (entry) => entry.type === 'script' || /\.js(\?|$)/i.test(entry.url);
+
+/** Script and font bytes the page had received by the time its first card was painted. */
+function bytesBeforeFirstCard({ ms, resources }) {
+  const before = resources.filter((entry) => entry.responseEnd <= ms);
+  const late = resources.filter((entry) => entry.startTime <= ms && entry.responseEnd > ms);
+  const fromDisk = (url) => readFileSync(join(WEB_DIR, decodeURIComponent(new URL(url).pathname)));
+  let raw = 0;
+  let gzip = 0;
+  const scripts = [];
+  for (const entry of before.filter(isScript)) {
+    const body = fromDisk(entry.url);
+    raw += body.length;
+    gzip += gzipSync(body, { level: 9 }).length;
+    scripts.push(new URL(entry.url).pathname.split('/').pop());
+  }
+  const fonts = before.filter((entry) => isFont(entry.url));
+  const lateFonts = late.filter((entry) => isFont(entry.url));
+  return {
+    raw,
+    gzip,
+    scripts,
+    fontBytes: fonts.reduce((sum, entry) => sum + entry.bytes, 0),
+    fonts: fonts.map(
+      (entry) => `${new URL(entry.url).pathname.split('/').pop()} ${kb(entry.bytes)}`,
+    ),
+    lateFontBytes: lateFonts.reduce((sum, entry) => sum + entry.bytes, 0),
+  };
 }
 
 async function countMountedCards(browser) {
@@ -146,56 +217,104 @@ const browser = await chromium.launch({
     '--disable-gpu',
     '--no-first-run',
     '--disable-background-networking',
-    // The baseline document is handed over by the test driver, which Chromium does not
-    // count as a loopback page; without this its fetch to 127.0.0.1 would be refused.
-    '--disable-features=LocalNetworkAccessChecks,PrivateNetworkAccessRespectPreflightResults',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
+const benchFiles = [join(WEB_DIR, FLOOR_BASE.slice(1)), join(WEB_DIR, '__bench')];
 try {
   // Warm-up: the server's first answers and the browser's own start-up are not measured.
-  const warm = await timeFirstCard(browser, `${APP_URL}/`);
-  if (!warm.sent) throw new Error('the home tab sent no article list request');
-  const baselineHtml = baselinePage(warm.sent.url, appHeaders(warm.sent.headers));
-  const serveBaseline = (context) =>
-    context.route(`${APP_URL}${BASELINE_PATH}`, (route) =>
-      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: baselineHtml }),
-    );
-  await timeFirstCard(browser, `${APP_URL}${BASELINE_PATH}`, serveBaseline);
+  const first = await coldLoad(browser, `${APP_URL}/`);
+  if (!first.sent) throw new Error('the home tab sent no article list request');
+  const headers = appHeaders(first.sent.headers);
 
-  const app = [];
-  const shell = [];
-  const baseline = [];
-  for (let run = 0; run < RUNS; run += 1) {
-    const home = await timeFirstCard(browser, `${APP_URL}/`);
-    app.push(home.ms);
-    if (typeof home.shellMs === 'number') shell.push(home.shellMs);
-    baseline.push((await timeFirstCard(browser, `${APP_URL}${BASELINE_PATH}`, serveBaseline)).ms);
+  const buildStart = Date.now();
+  await buildFloor({
+    outDir: join(WEB_DIR, FLOOR_BASE.slice(1)),
+    baseUrl: FLOOR_BASE,
+    listUrl: first.sent.url,
+    headers,
+  });
+  console.log(`floor app built in ${((Date.now() - buildStart) / 1000).toFixed(0)} s`);
+  mkdirSync(join(WEB_DIR, '__bench'), { recursive: true });
+  writeFileSync(join(WEB_DIR, HAND_PATH.slice(1)), handPage(first.sent.url, headers));
+
+  const pages = [
+    { name: 'app', label: 'app (first card)', url: `${APP_URL}/` },
+    { name: 'floor', label: 'floor (first title)', url: `${APP_URL}${FLOOR_BASE}/index.html` },
+    { name: 'hand', label: 'hand-written page', url: `${APP_URL}${HAND_PATH}` },
+  ];
+  for (const page of pages) await coldLoad(browser, page.url);
+
+  const times = { app: [], floor: [], hand: [] };
+  const roundRatios = [];
+  let appBytes;
+  for (let round = 0; round < RUNS; round += 1) {
+    // Rotate who goes first, so no page always follows the same one.
+    const order = pages.map((_, i) => pages[(i + round) % pages.length]);
+    const inRound = {};
+    for (const page of order) {
+      const result = await coldLoad(browser, page.url);
+      times[page.name].push(result.ms);
+      inRound[page.name] = result.ms;
+      if (page.name === 'app' && !appBytes) appBytes = bytesBeforeFirstCard(result);
+      if (
+        page.name === 'app' &&
+        result.sent &&
+        new URL(result.sent.url).searchParams.get('pageNum') !== '1'
+      ) {
+        throw new Error(`the first list request asked for page ${result.sent.url}`);
+      }
+    }
+    roundRatios.push(inRound.app / inRound.floor);
   }
-  const appMs = median(app);
-  const baselineMs = median(baseline);
-  const ratio = appMs / baselineMs;
-  const { mounted, pages } = await countMountedCards(browser);
 
-  console.log(`first painted card, median of ${RUNS} cold loads:`);
-  console.log(
-    `  home tab:       ${appMs.toFixed(0)} ms  (runs: ${app.map((v) => v.toFixed(0)).join(', ')})`,
-  );
-  console.log(
-    `  baseline page:  ${baselineMs.toFixed(0)} ms  (runs: ${baseline.map((v) => v.toFixed(0)).join(', ')})`,
-  );
-  if (shell.length > 0) {
-    const shellMs = median(shell);
+  const warm = { app: [], floor: [] };
+  for (let run = 0; run < WARM_RUNS; run += 1) {
+    warm.app.push(await warmLoad(browser, pages[0].url));
+    warm.floor.push(await warmLoad(browser, pages[1].url));
+  }
+  const { mounted, pages: pagesScrolled } = await countMountedCards(browser);
+
+  const med = Object.fromEntries(Object.entries(times).map(([k, v]) => [k, median(v)]));
+  const ratio = med.app / med.floor;
+  const fmt = (values) => values.map((v) => v.toFixed(0)).join(', ');
+  console.log(`first painted card / title, median of ${RUNS} alternating cold loads:`);
+  for (const page of pages) {
+    const { q1, q3, min, max } = quartiles(times[page.name]);
     console.log(
-      `  of it, the app shell (tab bar painted): ${shellMs.toFixed(0)} ms, ratio ${(shellMs / baselineMs).toFixed(2)} on its own`,
+      `  ${page.label.padEnd(20)} ${med[page.name].toFixed(0).padStart(5)} ms  ` +
+        `(IQR ${q1.toFixed(0)}–${q3.toFixed(0)}, range ${min.toFixed(0)}–${max.toFixed(0)})`,
     );
+    console.log(`    runs: ${fmt(times[page.name])}`);
   }
+  const rq = quartiles(roundRatios);
   console.log(
-    `  ratio:          ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO})${ratio <= GOAL_RATIO ? '' : '  ABOVE GOAL'}`,
+    `  ratio app / floor:   ${ratio.toFixed(2)} (goal ≤ ${GOAL_RATIO})${ratio <= GOAL_RATIO ? '' : '  ABOVE GOAL'}` +
+      `; per round: median ${median(roundRatios).toFixed(2)}, IQR ${rq.q1.toFixed(2)}–${rq.q3.toFixed(2)}`,
   );
   console.log(
-    `mounted card views after scrolling through ${pages} pages: ${mounted} (limit well under 60)`,
+    `  ratio app / hand:    ${(med.app / med.hand).toFixed(2)}; floor / hand ${(med.floor / med.hand).toFixed(2)}`,
+  );
+  console.log(
+    `warm load (third in one context), median of ${WARM_RUNS}: app ${median(warm.app).toFixed(0)} ms ` +
+      `(runs ${fmt(warm.app)}), floor ${median(warm.floor).toFixed(0)} ms (runs ${fmt(warm.floor)})`,
+  );
+  console.log('loaded before the first card (app, one cold load):');
+  console.log(
+    `  script: ${kb(appBytes.raw)} raw, ${kb(appBytes.gzip)} gzip (goal ≤ ${kb(GOAL_SCRIPT_GZIP)})` +
+      `${appBytes.gzip <= GOAL_SCRIPT_GZIP ? '' : '  ABOVE GOAL'}  [${appBytes.scripts.join(', ')}]`,
+  );
+  console.log(
+    `  fonts:  ${kb(appBytes.fontBytes)} (goal ≤ ${kb(GOAL_FONTS)})` +
+      `${appBytes.fontBytes <= GOAL_FONTS ? '' : '  ABOVE GOAL'}  [${appBytes.fonts.join(', ') || 'none'}]` +
+      (appBytes.lateFontBytes
+        ? `; ${kb(appBytes.lateFontBytes)} more requested, still arriving`
+        : ''),
+  );
+  console.log(
+    `mounted card views after scrolling through ${pagesScrolled} pages: ${mounted} (limit well under 60)`,
   );
 } finally {
   await browser.close();
+  for (const dir of benchFiles) rmSync(dir, { recursive: true, force: true });
 }

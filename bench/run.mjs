@@ -8,6 +8,7 @@ import { findChromium, ROOT, startStack } from '../e2e/harness.mjs';
 const chromium = findChromium();
 const scripts = readdirSync(join(ROOT, 'bench'))
   .filter((name) => /\.(mjs|ts)$/.test(name) && name !== 'run.mjs' && !name.endsWith('.test.ts'))
+  .filter((name) => process.argv.length <= 2 || process.argv.slice(2).includes(name))
   .sort();
 
 const stack = await startStack();
@@ -27,6 +28,7 @@ try {
           ...process.env,
           BENCH_APP_URL: stack.appUrl,
           BENCH_API_URL: stack.apiUrl,
+          BENCH_WEB_DIR: stack.webDir,
           CHROME_PATH: chromium ?? '',
         },
       });

@@ -162,6 +162,8 @@ export async function startStack({ outDir, log = console.log } = {}) {
     return {
       appUrl: webUrl,
       apiUrl: backEnd.url,
+      // the served folder: files written into it later are served too (the benchmarks' pages)
+      webDir: buildDir,
       stop() {
         web.close();
         backEnd.stop();
