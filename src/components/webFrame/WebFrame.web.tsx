@@ -3,18 +3,29 @@ import { StyleSheet, View } from 'react-native';
 
 import { isHtmlSource, type WebFrameProps } from './webFrameTypes';
 
-// A page from the app's own origin must not reach the app's storage.
-function isForeignAddress(uri: string): boolean {
-  const origin = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i.exec(uri)?.[0].toLowerCase();
-  return origin !== undefined && origin !== window.location.origin.toLowerCase();
+// A page from the app's own origin must not reach the app's storage, so only a web page of
+// another origin keeps its own. Origins are compared as the browser sees them (127.1, 0x7f.0.0.1
+// and an explicit default port are all the app's origin); other schemes (javascript:, data:,
+// blob:) would run as the app and never get it.
+export function isForeignAddress(uri: string, appOrigin: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(uri, appOrigin);
+  } catch {
+    return false;
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  return url.origin !== new URL(appOrigin).origin;
 }
 
-export function sandboxFor(props: WebFrameProps): string {
+export function sandboxFor(props: WebFrameProps, appOrigin = window.location.origin): string {
   const { source, javaScriptEnabled = true, allowNavigation = true } = props;
   const rules: string[] = [];
   if (javaScriptEnabled) rules.push('allow-scripts');
   // Inline documents never share our origin; a foreign page keeps its own.
-  if (!isHtmlSource(source) && isForeignAddress(source.uri)) rules.push('allow-same-origin');
+  if (!isHtmlSource(source) && isForeignAddress(source.uri, appOrigin)) {
+    rules.push('allow-same-origin');
+  }
   if (allowNavigation) rules.push('allow-popups', 'allow-forms');
   return rules.join(' ');
 }

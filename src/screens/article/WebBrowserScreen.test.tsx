@@ -49,6 +49,12 @@ describe('WebBrowserScreen', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 
+  it('shows no Android note on other platforms', async () => {
+    await renderInStack('WebBrowser', WebBrowserScreen, { url: 'https://example.test/a.pdf' });
+    expect(screen.getByText('文档已在外部浏览器打开')).toBeTruthy();
+    expect(screen.queryByText(/安卓/)).toBeNull();
+  });
+
   it('keeps the note and logs at error level when the system cannot open the document', async () => {
     const refusal = new Error('no handler');
     openURL.mockRejectedValue(refusal);

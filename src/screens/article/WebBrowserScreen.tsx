@@ -10,6 +10,7 @@ import WebFrame from '#/components/webFrame/WebFrame';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { LINK_BLUE, type ResolvedTheme } from '#/theme/palette';
 import { isDocumentAddress, isWebAddress } from './documentAddress';
+import { DOCUMENT_NOTE } from './documentNote';
 
 const NOTE_GREY = '#6B7280';
 const CLOSE_SIZE = 24;
@@ -77,9 +78,7 @@ export default function WebBrowserScreen() {
         <View style={styles.documentBody}>
           <Feather name="external-link" size={48} color={LINK_BLUE} />
           <Text style={styles.documentTitle}>文档已在外部浏览器打开</Text>
-          <Text style={styles.documentNote}>
-            因系统限制，安卓设备无法直接在应用内预览此文件。请在弹出的系统浏览器或下载管理器中查看。
-          </Text>
+          {DOCUMENT_NOTE ? <Text style={styles.documentNote}>{DOCUMENT_NOTE}</Text> : null}
         </View>
       ) : isWeb ? (
         <View style={styles.body}>

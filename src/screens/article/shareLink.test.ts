@@ -124,6 +124,38 @@ describe('buildPersonalLink', () => {
     expect(buildPersonalLink(site, 's-1', '7', user, password)).toBe(expected);
   });
 
+  it.each([
+    ['us-etf_2024.v2', 'https://site.test/article/us-etf_2024.v2?finderId=7&code=zhang&pw=Ab12'],
+    ['a#b', 'https://site.test/article/a%23b?finderId=7&code=zhang&pw=Ab12'],
+    ['a?x=1', 'https://site.test/article/a%3Fx%3D1?finderId=7&code=zhang&pw=Ab12'],
+    ['a/b', 'https://site.test/article/a%2Fb?finderId=7&code=zhang&pw=Ab12'],
+    [
+      '美股 入门',
+      'https://site.test/article/%E7%BE%8E%E8%82%A1%20%E5%85%A5%E9%97%A8?finderId=7&code=zhang&pw=Ab12',
+    ],
+  ])('slug %j stays one path segment', (slug, expected) => {
+    const link = buildPersonalLink(site, slug, '7', 'zhang', 'Ab12');
+    expect(link).toBe(expected);
+    // What the site reads back: the slug whole, and every part in the query.
+    const url = new URL(link);
+    expect(decodeURIComponent(url.pathname.slice('/article/'.length))).toBe(slug);
+    expect(url.hash).toBe('');
+    expect([...url.searchParams]).toEqual([
+      ['finderId', '7'],
+      ['code', 'zhang'],
+      ['pw', 'Ab12'],
+    ]);
+  });
+
+  it('keeps an identity with query characters inside its own parameter', () => {
+    const url = new URL(buildPersonalLink(site, 's', 'f&pw=x#y', 'zhang', 'Ab12'));
+    expect([...url.searchParams]).toEqual([
+      ['finderId', 'f&pw=x#y'],
+      ['code', 'zhang'],
+      ['pw', 'Ab12'],
+    ]);
+  });
+
   it('puts a numeric slug in as its digits', () => {
     expect(buildPersonalLink(site, 105, '', undefined, '')).toBe(
       'https://site.test/article/105?finderId=',

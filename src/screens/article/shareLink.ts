@@ -1,4 +1,5 @@
 // The personal controlled share: request body, link and share text.
+import { encodePathSegment } from '#/services/api/pathSegment';
 import type { FinderBody, FinderReply } from '#/services/api/records';
 
 export const DEFAULT_SHARE_TITLE = 'Kestivo优质文章';
@@ -108,6 +109,10 @@ export function encodeUriComponentStrict(value: string): string {
   return out;
 }
 
+/**
+ * The slug is one percent-encoded path segment, as in the public link, so a "#" or "?" in it
+ * cannot push finderId, code and pw out of the query.
+ */
 export function buildPersonalLink(
   siteUrl: string,
   slug: string | number,
@@ -115,7 +120,7 @@ export function buildPersonalLink(
   userName: string | undefined,
   password: string,
 ): string {
-  let link = `${siteUrl}/article/${slug}?finderId=${identity}`;
+  let link = `${siteUrl}/article/${encodePathSegment(slug)}?finderId=${encodeUriComponentStrict(identity)}`;
   if (userName) link += `&code=${encodeUriComponentStrict(userName)}`;
   if (password) link += `&pw=${encodeUriComponentStrict(password)}`;
   return link;
