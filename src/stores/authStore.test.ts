@@ -4,6 +4,8 @@ import { Api } from '#/services/api/api';
 import { makeTestKeyPair } from '#/services/api/testing/rsaKeys';
 import { closedPortUrl, startTestServer, type TestServer } from '#/services/api/testing/testServer';
 import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
+import { createKeptStore } from './keptStore';
+import { bulkStorage } from './storage/bulkStorage';
 import { newSealingKey, seal } from './storage/sealedRecord';
 import { serveSignIn, type FakeBackEnd } from './testing/fakeBackEnd';
 import { values as secureValues } from './testing/memorySecureStore';
@@ -126,6 +128,27 @@ describe('logout', () => {
     const restarted = await startStore(offline);
     expect(selectIsSignedIn(restarted.getState())).toBe(false);
     expect(restarted.getState().userInfo).toBeUndefined();
+  });
+
+  it.each([
+    ['with', false],
+    ['without', true],
+  ])('empties everything kept %s a network', async (_case, offline) => {
+    const kept = createKeptStore();
+    await kept.getState().keep('article:a', { title: 'a', content: '<p>x</p>' }, 1);
+    await kept.getState().keep('feed:', [{ title: 'row' }], 2);
+    const client = makeClient(offline ? await closedPortUrl() : server.url);
+    const store = createAuthStore({ client, clearKeptCopies: () => kept.getState().clear() });
+    await store.persist.rehydrate();
+    store.setState({ auth: { token: 'tok' }, userInfo: { userId: 1 } });
+
+    await store.getState().logout();
+    await kept.getState().load();
+    expect(kept.getState().entries).toEqual([]);
+    expect(await bulkStorage.names()).toEqual([]);
+    const restarted = createKeptStore();
+    await restarted.getState().load();
+    expect(restarted.getState().entries).toEqual([]);
   });
 
   it('leaves a sign-in made while its request was under way in place', async () => {

@@ -6,6 +6,7 @@ import { api, type Api } from '#/services/api/api';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
 import { UserApi } from '#/services/api/userApi';
+import { KeptStore } from './keptStore';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import { secureStorage } from './storage/secureStorage';
 import type { TextStorage } from './storage/textStorage';
@@ -65,11 +66,18 @@ function loginRecord(result: BodyResult, now: number): AuthRecord | undefined {
   return { token, expire, expireTime: expire === undefined ? undefined : now + expire * 1000 };
 }
 
-export type AuthStoreOptions = { client?: Api; userApi?: UserApi; storage?: TextStorage };
+export type AuthStoreOptions = {
+  client?: Api;
+  userApi?: UserApi;
+  storage?: TextStorage;
+  /** Empties the kept copies of feed and articles, which may differ from one user to the next. */
+  clearKeptCopies?: () => Promise<void>;
+};
 
 export function createAuthStore(options: AuthStoreOptions = {}) {
   const client = options.client ?? api;
   const userApi = options.userApi ?? new UserApi(client);
+  const clearKeptCopies = options.clearKeptCopies ?? (() => KeptStore.getState().clear());
   // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.
   let signIns = 0;
 
@@ -116,6 +124,7 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
           if (signIns === startedFrom) get().clearAuthInfo();
         },
         clearAuthInfo() {
+          void clearKeptCopies();
           set({
             auth: { token: undefined, expire: undefined, expireTime: undefined },
             userInfo: undefined,
