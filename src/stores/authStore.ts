@@ -5,7 +5,7 @@ import { persist } from 'zustand/middleware';
 import { api, type Api } from '#/services/api/api';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
-import { UserApi } from '#/services/api/userApi';
+import { UserApi } from '#/services/api/accountApi';
 import { KeptStore } from './keptStore';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import { secureStorage } from './storage/secureStorage';

@@ -3,7 +3,7 @@ import { config } from '#/config';
 import { Api } from '#/services/api/api';
 import { aesDecrypt, makeTestKeyPair, rsaDecrypt } from '#/services/api/testing/rsaKeys';
 import { startTestServer, type TestServer } from '#/services/api/testing/testServer';
-import { UserApi } from '#/services/api/userApi';
+import { UserApi } from '#/services/api/accountApi';
 import { createAuthStore } from './authStore';
 import { serveSignIn } from './testing/fakeBackEnd';
 

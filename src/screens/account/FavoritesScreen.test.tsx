@@ -5,7 +5,7 @@ import { Text, type RefreshControlProps } from 'react-native';
 import type { ReactElement } from 'react';
 
 import type { RootStackParamList } from '#/navigation/routes';
-import { collectionApi } from '#/services/api/collectionApi';
+import { collectionApi } from '#/services/api/favoritesApi';
 import type { Collection, UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import FavoritesScreen from './FavoritesScreen';

@@ -6,7 +6,7 @@ import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
-import { collectionApi } from '#/services/api/collectionApi';
+import { collectionApi } from '#/services/api/favoritesApi';
 import type { QueryParams, UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme } from '#/theme/appTheme';

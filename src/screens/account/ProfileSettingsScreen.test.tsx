@@ -13,7 +13,7 @@ import {
   stackRoutes,
 } from './accountTestKit';
 import ProfileSettingsScreen from './ProfileSettingsScreen';
-import { settingsUserApi } from './settingsUserApi';
+import { userApi } from '#/services/api/accountApi';
 
 type AuthState = ReturnType<typeof AuthStore.getState>;
 type ReplyResult = ApiResult<{ data: ReplyBody }>;
@@ -50,10 +50,10 @@ beforeEach(() => {
     logout,
   } as Partial<AuthState>);
   updateUserInfo = jest
-    .spyOn(settingsUserApi, 'updateUserInfo')
+    .spyOn(userApi, 'updateUserInfo')
     .mockResolvedValue(ok({ code: 200, msg: '操作成功' }));
   updateUserPwd = jest
-    .spyOn(settingsUserApi, 'updateUserPwd')
+    .spyOn(userApi, 'updateUserPwd')
     .mockResolvedValue(ok({ code: 200, msg: '操作成功' }));
 });
 

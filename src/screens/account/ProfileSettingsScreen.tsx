@@ -28,7 +28,7 @@ import {
   type ProfileFields,
 } from './profileForm';
 import { isAcceptedReply, replyMessage } from './replyRules';
-import { settingsUserApi } from './settingsUserApi';
+import { userApi } from '#/services/api/accountApi';
 
 // The settings screen's own accent, the same in both themes.
 const ACCENT_BLUE = '#007AFF';
@@ -207,7 +207,7 @@ export default function ProfileSettingsScreen() {
     setSavingInfo(true);
     try {
       const profile = buildProfileBody(AuthStore.getState().userInfo, fields);
-      const result = await settingsUserApi.updateUserInfo(profile);
+      const result = await userApi.updateUserInfo(profile);
       if (isAcceptedReply(result)) {
         showAlert('成功', '资料更新成功');
         // The saved profile is in; a failed reload only leaves the old record shown.
@@ -239,7 +239,7 @@ export default function ProfileSettingsScreen() {
     }
     setSavingPassword(true);
     try {
-      const result = await settingsUserApi.updateUserPwd(oldPassword, newPassword);
+      const result = await userApi.updateUserPwd(oldPassword, newPassword);
       if (isAcceptedReply(result)) {
         showAlert('成功', '密码修改成功，请重新登录', [
           { text: '确定', onPress: finishPasswordChange },

@@ -4,8 +4,8 @@ import { Alert, Image, Share } from 'react-native';
 
 import { config } from '#/config';
 import { api } from '#/services/api/api';
-import { collectionApi } from '#/services/api/collectionApi';
-import { newsApi } from '#/services/api/newsApi';
+import { collectionApi } from '#/services/api/favoritesApi';
+import { newsApi } from '#/services/api/contentApi';
 import type { Archive } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';

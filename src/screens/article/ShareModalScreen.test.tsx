@@ -3,7 +3,7 @@ import { Alert, ScrollView, Share, StyleSheet } from 'react-native';
 
 import { config } from '#/config';
 import type { ApiResult } from '#/services/api/apiProblem';
-import { newsApi } from '#/services/api/newsApi';
+import { customerApi } from '#/services/api/customerApi';
 import type { FinderBody, FinderReply } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { LINK_BLUE, ThemePalette } from '#/theme/palette';
@@ -23,7 +23,7 @@ function signIn(userName = 'zhang') {
 beforeEach(() => {
   signIn();
   addFinder = jest
-    .spyOn(newsApi, 'addFinder')
+    .spyOn(customerApi, 'addFinder')
     .mockResolvedValue({ kind: 'ok', data: { finderId: 88, password: 'Ab12' } });
   share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});

@@ -18,7 +18,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { config } from '#/config';
-import { newsApi } from '#/services/api/newsApi';
+import { customerApi } from '#/services/api/customerApi';
 import type { FinderReply } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
@@ -126,7 +126,7 @@ export default function ShareModalScreen() {
     setBusy(true);
     try {
       const body = buildFinderBody({ clientName, message, note, validity }, title, slug);
-      const result = await newsApi.addFinder(body);
+      const result = await customerApi.addFinder(body);
       const data: FinderReply | undefined =
         result.kind === 'ok' && result.data && typeof result.data === 'object'
           ? result.data

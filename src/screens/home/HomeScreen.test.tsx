@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { newsApi } from '#/services/api/newsApi';
+import { newsApi } from '#/services/api/contentApi';
 import type { Archive, QueryParams } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { ThemeStore } from '#/theme/themeStore';

@@ -1,3 +1,4 @@
+import { MAIN_CHANNEL, NEWS_CHANNEL } from '#/services/api/channels';
 import type { QueryParams } from '#/services/api/records';
 
 /** The id of a section tab; undefined is the recommended section. */
@@ -8,8 +9,7 @@ export type SectionGlyph = 'clock' | 'fire';
 export type SectionTab = { title: string; id: SectionId; glyph?: SectionGlyph };
 
 export const HOT_SECTION = 'qlx-hot';
-export const NEWS_SECTION = 'qlx-news';
-export const MAIN_CHANNEL = 'qlx-event';
+export const NEWS_SECTION = NEWS_CHANNEL;
 export const PAGE_SIZE = 12;
 
 export const SECTION_TABS: readonly SectionTab[] = [

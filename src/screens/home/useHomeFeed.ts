@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { newsApi } from '#/services/api/newsApi';
+import { newsApi } from '#/services/api/contentApi';
 import type { Archive, Channel } from '#/services/api/records';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { CHANNEL_PARAMS, PAGE_SIZE, pageParams, type SectionId } from './sections';

@@ -11,10 +11,10 @@ import { Alert, Text } from 'react-native';
 import type { RootStackParamList } from '#/navigation/routes';
 import { config } from '#/config';
 import type { Auteur } from '#/services/api/records';
-import { userApi } from '#/services/api/userApi';
+import { customerApi } from '#/services/api/customerApi';
 import JourneyModalScreen from './JourneyModalScreen';
 
-type Reply = Awaited<ReturnType<typeof userApi.subscribe>>;
+type Reply = Awaited<ReturnType<typeof customerApi.subscribe>>;
 type Params = RootStackParamList['JourneyModal'];
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -74,7 +74,7 @@ const okReply: Reply = { kind: 'ok', data: { code: 200, msg: '操作成功' } };
 let subscribe: jest.SpyInstance;
 
 beforeEach(() => {
-  subscribe = jest.spyOn(userApi, 'subscribe').mockResolvedValue(okReply);
+  subscribe = jest.spyOn(customerApi, 'subscribe').mockResolvedValue(okReply);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 

@@ -20,7 +20,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { config } from '#/config';
-import { userApi } from '#/services/api/userApi';
+import { customerApi } from '#/services/api/customerApi';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED, SHARE_GREEN } from '#/theme/palette';
 import type { ResolvedTheme } from '#/theme/palette';
@@ -94,7 +94,7 @@ export default function JourneyModalScreen() {
     setSubmitting(true);
     try {
       const args = buildSubscribeRequest({ name, phone, need, categoryId, author, slug });
-      const result = await userApi.subscribe(
+      const result = await customerApi.subscribe(
         args.mail,
         args.name,
         args.keywords,

@@ -24,7 +24,7 @@ export type ContactForm = {
   slug?: ArticleSlug;
 };
 
-/** The five arguments of userApi.subscribe, in its order. */
+/** The five arguments of customerApi.subscribe, in its order. */
 export type SubscribeArgs = {
   mail: string;
   name: string;

@@ -1,4 +1,5 @@
 // The four filter tabs, in display order, and the result kinds they search.
+import type { SearchPageSize } from '#/services/api/exchange';
 
 export type SearchTab = '全部' | '直通车' | '投顾' | '金融百科';
 export type ResultKind = 'articles' | 'institutions' | 'wikis';
@@ -14,7 +15,7 @@ export const RESULT_KINDS: readonly { kind: ResultKind; tab: SearchTab; sectionT
 ];
 
 /** "全部" shows a taste of every kind; a kind's own tab shows a page of it. */
-export function pageSizeFor(tab: SearchTab): string {
+export function pageSizeFor(tab: SearchTab): SearchPageSize {
   return tab === ALL_TAB ? '3' : '20';
 }
 

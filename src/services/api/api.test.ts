@@ -1,9 +1,9 @@
 import { config } from '#/config';
 import { Api } from './api';
 import { getGeneralApiProblem, handleBusinessApiProblem, type ApiResponse } from './apiProblem';
-import { NewsApi } from './newsApi';
+import { NewsApi } from './contentApi';
 import { closedPortUrl, startTestServer, type TestServer } from './testing/testServer';
-import { UserApi } from './userApi';
+import { UserApi } from './accountApi';
 
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeRandom'));
 

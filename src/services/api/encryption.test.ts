@@ -4,7 +4,7 @@ import { Api } from './api';
 import { encrypt, encryptBase64, encryptWithAes, generateAesKey } from './encryption';
 import { aesDecrypt, makeTestKeyPair, rsaDecrypt, type TestKeyPair } from './testing/rsaKeys';
 import { startTestServer, type TestServer } from './testing/testServer';
-import { UserApi } from './userApi';
+import { UserApi } from './accountApi';
 
 jest.mock('expo-crypto', () => {
   const actual = jest.requireActual('./testing/nodeRandom');

@@ -1,5 +1,6 @@
 // The two result patterns every wrapper follows, and readers for untrusted reply bodies.
 import { getGeneralApiProblem, type ApiResponse, type ApiResult } from './apiProblem';
+import type { ReplyBody } from './records';
 
 export type Body = Record<string, unknown>;
 
@@ -50,6 +51,21 @@ export function readVerdict(body: Body): Verdict {
   return verdict;
 }
 
+export type ListResult<Row> = ApiResult<{ rows: Row[]; total: number }>;
+
+/** A list body: its rows and its count. */
+export function listOf<Row>(data: unknown): { rows: Row[]; total: number } {
+  const body = requireBody(data);
+  return { rows: readRows<Row>(body, 'rows'), total: readTotal(body) };
+}
+
+export type BodyResult = ApiResult<{ data: ReplyBody }>;
+
+/** The whole reply body, for callers that judge the back end's `code` themselves. */
+export function wholeBody(data: unknown): { data: ReplyBody } {
+  return { data: requireBody(data) as ReplyBody };
+}
+
 const UNSENT: ApiResult = { kind: 'unknown', temporary: false };
 
 /** Wrapper pattern: a transport failure gives its kind, anything else the built payload or "bad-data". */
@@ -86,4 +102,26 @@ export async function exchangeList<T>(
   } catch {
     return { kind: 'bad-data' };
   }
+}
+
+/** The search sends its page size as text: a taste of each kind, or a page of one. */
+export type SearchPageSize = '3' | '20';
+
+export type SearchRows<Row> = ApiResult<{ rows: Row[] }>;
+
+/**
+ * Search pattern: the body's rows whatever the reply's ok (a rejected search may still list
+ * rows); a body without a list of rows, or a request that fails, gives no rows.
+ */
+export async function exchangeSearchRows<Row>(
+  send: () => Promise<ApiResponse>,
+): Promise<SearchRows<Row>> {
+  let data: unknown;
+  try {
+    data = (await send()).data;
+  } catch {
+    return { kind: 'ok', rows: [] };
+  }
+  const rows = isRecord(data) ? data.rows : undefined;
+  return { kind: 'ok', rows: Array.isArray(rows) ? (rows.filter(isRecord) as Row[]) : [] };
 }

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
 import { Api } from './api';
-import { CollectionApi } from './collectionApi';
-import { NewsApi } from './newsApi';
+import { CollectionApi } from './favoritesApi';
+import { NewsApi } from './contentApi';
+import { CustomerApi } from './customerApi';
 import { startTestServer, type TestServer } from './testing/testServer';
 import { makeTestKeyPair } from './testing/rsaKeys';
-import { UserApi } from './userApi';
+import { UserApi } from './accountApi';
 
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeRandom'));
 
@@ -24,6 +25,7 @@ let server: TestServer;
 let users: UserApi;
 let news: NewsApi;
 let collections: CollectionApi;
+let customers: CustomerApi;
 let nextReply: { status: number; body: unknown } = { status: 200, body: null };
 
 beforeAll(async () => {
@@ -39,6 +41,7 @@ beforeAll(async () => {
   users = new UserApi(client);
   news = new NewsApi(client);
   collections = new CollectionApi(client);
+  customers = new CustomerApi(client);
 });
 
 afterAll(() => server.close());
@@ -64,7 +67,7 @@ const wrappers: Wrapper[] = [
   { name: 'updateUserPwd', call: () => users.updateUserPwd('a', 'b'), okFields: ['data'] },
   {
     name: 'subscribe',
-    call: () => users.subscribe('a@b.c', 'n', 'k', 'o', 'm'),
+    call: () => customers.subscribe('a@b.c', 'n', 'k', 'o', 'm'),
     okFields: ['data'],
   },
   {
@@ -82,7 +85,7 @@ const wrappers: Wrapper[] = [
   { name: 'getDetail', call: () => news.getDetail('x'), okFields: ['article', 'code', 'msg'] },
   {
     name: 'addFinder',
-    call: () => news.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
+    call: () => customers.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
     okFields: ['data'],
   },
   {

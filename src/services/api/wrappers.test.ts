@@ -1,10 +1,12 @@
 import { Api } from './api';
 import type { ApiResult } from './apiProblem';
-import { CollectionApi } from './collectionApi';
-import { NewsApi } from './newsApi';
+import { CollectionApi } from './favoritesApi';
+import { NewsApi } from './contentApi';
+import { CompanyApi } from './companyApi';
+import { CustomerApi } from './customerApi';
 import type { NewCollectionBody } from './records';
 import { startTestServer, type Reply, type TestServer } from './testing/testServer';
-import { UserApi } from './userApi';
+import { UserApi } from './accountApi';
 
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeRandom'));
 
@@ -12,6 +14,8 @@ let server: TestServer;
 let users: UserApi;
 let news: NewsApi;
 let collections: CollectionApi;
+let customers: CustomerApi;
+let companies: CompanyApi;
 
 beforeEach(async () => {
   server = await startTestServer();
@@ -21,6 +25,8 @@ beforeEach(async () => {
   users = new UserApi(client);
   news = new NewsApi(client);
   collections = new CollectionApi(client);
+  customers = new CustomerApi(client);
+  companies = new CompanyApi(client);
 });
 
 afterEach(() => server.close());
@@ -62,7 +68,7 @@ const operations: Case[] = [
   },
   {
     name: 'subscribe with all four',
-    call: () => users.subscribe('amy@mail.example', '艾米', '投资', 'https://o/1', '留言'),
+    call: () => customers.subscribe('amy@mail.example', '艾米', '投资', 'https://o/1', '留言'),
     method: 'PUT',
     path: '/crm/subscribe/mail/amy@mail.example',
     query:
@@ -78,7 +84,7 @@ const operations: Case[] = [
   },
   {
     name: 'subscribe with mail and msg',
-    call: () => users.subscribe('a@b.c', '', '', '', 'hi'),
+    call: () => customers.subscribe('a@b.c', '', '', '', 'hi'),
     method: 'PUT',
     path: '/crm/subscribe/mail/a@b.c',
     query: 'msg=hi',
@@ -110,6 +116,30 @@ const operations: Case[] = [
     query: 'diyname=qlx-event&child=true&status=0',
   },
   {
+    name: 'searchArticles',
+    call: () => news.searchArticles('罗斯', '3'),
+    method: 'GET',
+    path: '/cms/archives/list',
+    query:
+      'pageNum=1&pageSize=3&child=true&channelName=qlx-event&total=0&orderByColumn=weigh&isAsc=desc&status=0&title=' +
+      encodeURIComponent('罗斯'),
+  },
+  {
+    name: 'searchGlossary',
+    call: () => news.searchGlossary('ira', '20'),
+    method: 'GET',
+    path: '/cms/archives/list',
+    query:
+      'pageNum=1&pageSize=20&child=true&channelName=usd-guide&total=0&orderByColumn=weigh&isAsc=desc&status=0&title=ira',
+  },
+  {
+    name: 'searchCompanies',
+    call: () => companies.searchCompanies('ira', '20'),
+    method: 'GET',
+    path: '/cms/company/list',
+    query: 'pageNum=1&pageSize=20&status=0&title=ira',
+  },
+  {
     name: 'getDetail with a number',
     call: () => news.getDetail(42),
     method: 'GET',
@@ -118,7 +148,7 @@ const operations: Case[] = [
   {
     name: 'addFinder',
     call: () =>
-      news.addFinder({
+      customers.addFinder({
         name: '王',
         title: 'T',
         source: 'roth-ira',
@@ -204,7 +234,7 @@ describe('path segments', () => {
   it.each(awkward.map((text) => `${text}@mail.example`))(
     'subscribe(%j) stays one segment',
     async (mail) => {
-      await users.subscribe(mail, '', '', '', 'm');
+      await customers.subscribe(mail, '', '', '', 'm');
       const segment = server.requests[0].path.slice('/crm/subscribe/mail/'.length);
       expect(segment).not.toContain('/');
       expect(decodeURIComponent(segment)).toBe(mail);
@@ -294,14 +324,32 @@ describe('what each operation gives back', () => {
     [
       'addFinder: data',
       reply({ code: 200, data: { finderId: 9, password: 'p' } }),
-      () => news.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
+      () => customers.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
       { kind: 'ok', data: { finderId: 9, password: 'p' } },
     ],
     [
       'addFinder: no data',
       reply({ code: 500, msg: 'x' }),
-      () => news.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
+      () => customers.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
       { kind: 'ok' },
+    ],
+    [
+      'searchArticles: rows even of a refused reply',
+      reply({ code: 500, rows: [{ id: 1 }, 'x'] }),
+      () => news.searchArticles('a', '3'),
+      { kind: 'ok', rows: [{ id: 1 }] },
+    ],
+    [
+      'searchGlossary: rows not a list',
+      reply({ code: 200, rows: {} }),
+      () => news.searchGlossary('a', '3'),
+      { kind: 'ok', rows: [] },
+    ],
+    [
+      'searchCompanies: no body',
+      { raw: '' },
+      () => companies.searchCompanies('a', '3'),
+      { kind: 'ok', rows: [] },
     ],
     [
       'getCollections: rows and total',

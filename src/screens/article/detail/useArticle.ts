@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { passesBusinessCode } from '#/services/api/apiProblem';
-import { newsApi } from '#/services/api/newsApi';
+import { newsApi } from '#/services/api/contentApi';
 import type { Archive } from '#/services/api/records';
 import { HistoryStore } from '#/stores/historyStore';
 import { buildHistoryEntry, isPresentSlug, type Slug } from './articleDetailRules';

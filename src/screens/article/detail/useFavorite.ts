@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
-import { collectionApi } from '#/services/api/collectionApi';
+import { collectionApi } from '#/services/api/favoritesApi';
 import type { Archive } from '#/services/api/records';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import {

@@ -1,26 +1,38 @@
 import { api as sharedApi, type Api } from './api';
 import type { ApiResult } from './apiProblem';
+import { GLOSSARY_CHANNEL, MAIN_CHANNEL } from './channels';
 import {
   exchange,
   exchangeList,
+  exchangeSearchRows,
+  listOf,
   readOptionalRecord,
-  readRows,
-  readTotal,
   readVerdict,
   requireBody,
+  type ListResult,
+  type SearchPageSize,
+  type SearchRows,
   type Verdict,
 } from './exchange';
 import { encodePathSegment } from './pathSegment';
-import type { Archive, Channel, FinderBody, FinderReply, QueryParams } from './records';
+import type { Archive, Channel, QueryParams } from './records';
 
-type ListResult<Row> = ApiResult<{ rows: Row[]; total: number }>;
-
-function listOf<Row>(data: unknown): { rows: Row[]; total: number } {
-  const body = requireBody(data);
-  return { rows: readRows<Row>(body, 'rows'), total: readTotal(body) };
+// Parameters in the order the back end has always received them.
+function searchParams(channelName: string, pageSize: SearchPageSize, title: string) {
+  return {
+    pageNum: 1,
+    pageSize,
+    child: true,
+    channelName,
+    total: 0,
+    orderByColumn: 'weigh',
+    isAsc: 'desc',
+    status: 0,
+    title,
+  };
 }
 
-/** Articles, channels, article detail and share links. */
+/** Articles, channels and article detail. */
 export class NewsApi {
   constructor(private readonly api: Api) {}
 
@@ -46,13 +58,17 @@ export class NewsApi {
     );
   }
 
-  addFinder(body: FinderBody): Promise<ApiResult<{ data?: FinderReply }>> {
-    return exchange(
-      () => this.api.apisauce.post('/crm/share/finder', body),
-      (data) => {
-        const reply = readOptionalRecord(requireBody(data), 'data') as FinderReply | undefined;
-        return reply ? { data: reply } : {};
-      },
+  /** First page of the main feed's articles whose title matches. */
+  searchArticles(title: string, pageSize: SearchPageSize): Promise<SearchRows<Archive>> {
+    return exchangeSearchRows(() =>
+      this.api.apisauce.get('/cms/archives/list', searchParams(MAIN_CHANNEL, pageSize, title)),
+    );
+  }
+
+  /** First page of the glossary's entries whose title matches. */
+  searchGlossary(title: string, pageSize: SearchPageSize): Promise<SearchRows<Archive>> {
+    return exchangeSearchRows(() =>
+      this.api.apisauce.get('/cms/archives/list', searchParams(GLOSSARY_CHANNEL, pageSize, title)),
     );
   }
 }

@@ -1,29 +1,14 @@
 import { config } from '#/config';
 import { api as sharedApi, type Api } from './api';
 import type { ApiResult } from './apiProblem';
-import { exchange, readOptionalRecord, requireBody } from './exchange';
-import { encodePathSegment } from './pathSegment';
-import type { Captcha, ReplyBody, UserInfo } from './records';
-
-type BodyResult = ApiResult<{ data: ReplyBody }>;
-
-function wholeBody(data: unknown): { data: ReplyBody } {
-  return { data: requireBody(data) as ReplyBody };
-}
+import { exchange, readOptionalRecord, requireBody, wholeBody, type BodyResult } from './exchange';
+import type { Captcha, UserInfo } from './records';
 
 function captchaOf(data: unknown): { data: Captcha } {
   return { data: (readOptionalRecord(requireBody(data), 'data') ?? {}) as Captcha };
 }
 
-function nonEmptyQuery(entries: [string, string | undefined][]): Record<string, string> {
-  const query: Record<string, string> = {};
-  for (const [name, value] of entries) {
-    if (typeof value === 'string' && value !== '') query[name] = value;
-  }
-  return query;
-}
-
-/** Account endpoints: captcha, login, user record, logout, profile, password, consultation mail. */
+/** Account endpoints: captcha, login, user record, logout, profile, password. */
 export class UserApi {
   constructor(private readonly api: Api) {}
 
@@ -73,25 +58,6 @@ export class UserApi {
           { oldPassword, newPassword },
           { headers: { isEncrypt: true } },
         ),
-      wholeBody,
-    );
-  }
-
-  subscribe(
-    mail: string,
-    name?: string,
-    keywords?: string,
-    outlink?: string,
-    msg?: string,
-  ): Promise<BodyResult> {
-    const params = nonEmptyQuery([
-      ['msg', msg],
-      ['name', name],
-      ['keywords', keywords],
-      ['outlink', outlink],
-    ]);
-    return exchange(
-      () => this.api.apisauce.put('/crm/subscribe/mail/' + encodePathSegment(mail), {}, { params }),
       wholeBody,
     );
   }
