@@ -219,6 +219,28 @@ describe('FavoritesScreen', () => {
     expect(screen.queryByText('收藏文章 1')).toBeNull();
   });
 
+  it('a refresh during a load-more drops the older page when it lands late', async () => {
+    const page2 = deferred<Reply>();
+    const refreshed = deferred<Reply>();
+    getCollections
+      .mockResolvedValueOnce(ok(rows(20)))
+      .mockReturnValueOnce(page2.promise)
+      .mockReturnValueOnce(refreshed.promise);
+    await renderFavorites();
+    await screen.findByText('收藏文章 1');
+    await reachEnd();
+
+    const refreshControl = screen.getByTestId('favorites-list').props
+      .refreshControl as ReactElement<RefreshControlProps>;
+    await act(async () => refreshControl.props.onRefresh?.());
+    await act(async () => refreshed.resolve(ok([{ aid: 9, url: 'x', title: '新收藏' }])));
+    await act(async () => page2.resolve(ok(rows(20, 21))));
+
+    expect(screen.getByText('新收藏')).toBeTruthy();
+    expect(screen.queryByText('收藏文章 21')).toBeNull();
+    expect(screen.queryByText('收藏文章 1')).toBeNull();
+  });
+
   it('does not reload on coming back from an article', async () => {
     getCollections.mockResolvedValue(ok(rows(3)));
     await renderFavorites();

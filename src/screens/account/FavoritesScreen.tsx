@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { usePagedList } from '#/lib/usePagedList';
 import type { RootStackParamList } from '#/navigation/routes';
 import { collectionApi } from '#/services/api/favoritesApi';
 import type { QueryParams, UserInfo } from '#/services/api/records';
@@ -35,95 +36,50 @@ export function favoritesQuery(pageNum: number, user: UserInfo | undefined): Que
   return query;
 }
 
-type Busy = { loading: boolean; refreshing: boolean; loadingMore: boolean };
-
 /** The signed-in user's favorites from the server, twenty to a page. */
 export default function FavoritesScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { resolvedTheme } = appTheme();
   const styles = useMemo(() => makeListScreenStyles(resolvedTheme), [resolvedTheme]);
 
-  const [items, setItems] = useState<FavoriteCard[]>([]);
-  const [busy, setBusyState] = useState<Busy>({
-    loading: true,
-    refreshing: false,
-    loadingMore: false,
+  const fetchFavorites = useCallback(async (pageNum: number) => {
+    const result = await collectionApi.getCollections(
+      favoritesQuery(pageNum, AuthStore.getState().userInfo),
+    );
+    if (result.kind !== 'ok' || !Array.isArray(result.collections)) return undefined;
+    return result.collections.map(toFavoriteCard);
+  }, []);
+
+  const favorites = usePagedList<FavoriteCard>({
+    pageSize: FAVORITES_PAGE_SIZE,
+    request: fetchFavorites,
+    onError: (error) => console.debug('Error fetching favorites', error),
+    emptyOnFailedFirstPage: true,
+    // A refresh does not wait for a running load-more, nor a load-more for a refresh.
+    exclusive: false,
+    initialLoad: 'first',
   });
-  const [hasMore, setHasMoreState] = useState(true);
+  const { rows: items, hasMore, running, loadFirstPage, loadMore, stop } = favorites;
 
-  // Mirrors of the flags, so that end-of-list events arriving before the next draw see
-  // the load that the previous one started.
-  const busyRef = useRef<Busy>(busy);
-  const hasMoreRef = useRef(true);
-  const pageRef = useRef(1);
-
-  const setBusy = useCallback((change: Partial<Busy>) => {
-    busyRef.current = { ...busyRef.current, ...change };
-    setBusyState(busyRef.current);
-  }, []);
-
-  const setHasMore = useCallback((value: boolean) => {
-    hasMoreRef.current = value;
-    setHasMoreState(value);
-  }, []);
-
-  const fetchFavorites = useCallback(
-    async (pageNum = 1, refresh = false) => {
-      const { isAuth, userInfo } = AuthStore.getState();
-      if (!isAuth()) {
-        setBusy({ loading: false, refreshing: false, loadingMore: false });
-        return;
-      }
-      if (refresh) {
-        setBusy({ refreshing: true });
-        setHasMore(true);
-      } else if (pageNum === 1) {
-        setBusy({ loading: true });
-      } else {
-        setBusy({ loadingMore: true });
-      }
-      try {
-        const result = await collectionApi.getCollections(favoritesQuery(pageNum, userInfo));
-        if (result.kind !== 'ok' || !Array.isArray(result.collections)) {
-          if (pageNum === 1) setItems([]);
-          setHasMore(false);
-        } else {
-          const cards = result.collections.map(toFavoriteCard);
-          setHasMore(cards.length >= FAVORITES_PAGE_SIZE);
-          if (pageNum === 1) {
-            setItems(cards);
-          } else {
-            setItems((current) => [...current, ...cards]);
-          }
-          pageRef.current = pageNum;
-        }
-      } catch (error) {
-        console.debug('Error fetching favorites', error);
-        if (pageNum === 1) setItems([]);
-        setHasMore(false);
-      } finally {
-        setBusy({ loading: false, refreshing: false, loadingMore: false });
-      }
+  /** Nobody signed in: nothing is asked for and nothing spins. */
+  const whenSignedIn = useCallback(
+    (load: () => void) => {
+      if (AuthStore.getState().isAuth()) load();
+      else stop();
     },
-    [setBusy, setHasMore],
+    [stop],
   );
 
   // Loaded once on opening; coming back from an article does not reload.
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loading the first page is this effect's job
-    void fetchFavorites(1, false);
-  }, [fetchFavorites]);
+    whenSignedIn(() => void loadFirstPage('first'));
+  }, [whenSignedIn, loadFirstPage]);
 
   const handleRefresh = useCallback(() => {
-    void fetchFavorites(1, true);
-  }, [fetchFavorites]);
+    whenSignedIn(() => void loadFirstPage('refresh'));
+  }, [whenSignedIn, loadFirstPage]);
 
-  const handleLoadMore = useCallback(() => {
-    const { loading, loadingMore } = busyRef.current;
-    if (loading || loadingMore || !hasMoreRef.current) return;
-    setBusy({ loadingMore: true });
-    void fetchFavorites(pageRef.current + 1, false);
-  }, [fetchFavorites, setBusy]);
+  const handleLoadMore = useCallback(() => whenSignedIn(loadMore), [whenSignedIn, loadMore]);
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -133,7 +89,7 @@ export default function FavoritesScreen() {
   );
 
   const renderFooter = () => {
-    if (busy.loadingMore) {
+    if (running === 'more') {
       return <ActivityIndicator size="small" color={LIST_ACCENT} style={footStyles.spinner} />;
     }
     if (!hasMore && items.length > 0) {
@@ -143,7 +99,7 @@ export default function FavoritesScreen() {
   };
 
   let body;
-  if (busy.loading) {
+  if (running === 'first') {
     body = (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={LIST_ACCENT} />
@@ -163,7 +119,7 @@ export default function FavoritesScreen() {
         ListFooterComponent={renderFooter()}
         refreshControl={
           <RefreshControl
-            refreshing={busy.refreshing}
+            refreshing={running === 'refresh'}
             onRefresh={handleRefresh}
             tintColor={LIST_ACCENT}
             colors={[LIST_ACCENT]}

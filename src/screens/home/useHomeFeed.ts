@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { usePagedList } from '#/lib/usePagedList';
 import { newsApi } from '#/services/api/contentApi';
 import type { Archive, Channel } from '#/services/api/records';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { CHANNEL_PARAMS, PAGE_SIZE, pageParams, type SectionId } from './sections';
-
-type PageMode = 'replace' | 'append';
 
 export type HomeFeed = {
   rows: Archive[];
@@ -22,29 +21,29 @@ export type HomeFeed = {
 /**
  * The paged feed of the home tab. Handlers are stable for the life of the screen: they
  * read the current page, section and paging flag from refs, so the list and the cards
- * are not handed new props on every page.
+ * are not handed new props on every page. Load-more and refresh wait for a running page;
+ * a section change and the sign-in reload do not, and supersede it.
  */
 export function useHomeFeed(): HomeFeed {
-  const [rows, setRows] = useState<Archive[]>([]);
   const [channels, setChannels] = useState<Channel[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [hasMore, setHasMore] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [activeSection, setActiveSection] = useState<SectionId>(undefined);
-
-  // Set while a page request runs; refuses overlapping load-more and refresh.
-  const requestRunning = useRef(false);
-  const page = useRef(1);
-  const more = useRef(true);
   const section = useRef<SectionId>(undefined);
-  // Only the latest page request may touch the list: a slower earlier reply (an old
-  // section, or a reload overtaken by a tab change) is dropped when it lands.
-  const latestRequest = useRef(0);
 
-  const updateHasMore = useCallback((value: boolean) => {
-    more.current = value;
-    setHasMore(value);
+  const fetchCourses = useCallback(async (pageNum: number) => {
+    const result = await newsApi.getNews(pageParams(pageNum, section.current));
+    if (result.kind !== 'ok') return undefined;
+    return Array.isArray(result.rows) ? result.rows : [];
   }, []);
+
+  const feed = usePagedList<Archive>({
+    pageSize: PAGE_SIZE,
+    request: fetchCourses,
+    onError: (error) => console.debug('Failed to fetch courses', error),
+    emptyOnFailedFirstPage: false,
+    exclusive: true,
+  });
+  const { loadFirstPage, loadMore, isRunning } = feed;
 
   const fetchChannels = useCallback(async () => {
     try {
@@ -55,40 +54,10 @@ export function useHomeFeed(): HomeFeed {
     }
   }, []);
 
-  const fetchPage = useCallback(
-    async (pageNum: number, target: SectionId, mode: PageMode) => {
-      const ticket = ++latestRequest.current;
-      requestRunning.current = true;
-      setLoading(true);
-      try {
-        const result = await newsApi.getNews(pageParams(pageNum, target));
-        if (ticket !== latestRequest.current) return;
-        if (result.kind === 'ok') {
-          const received = Array.isArray(result.rows) ? result.rows : [];
-          updateHasMore(received.length >= PAGE_SIZE);
-          setRows((current) => (mode === 'append' ? [...current, ...received] : received));
-        } else {
-          updateHasMore(false);
-        }
-      } catch (error) {
-        console.debug('Failed to fetch courses', error);
-        // A thrown request counts as a failed one: stop paging rather than retry on every scroll.
-        if (ticket === latestRequest.current) updateHasMore(false);
-      } finally {
-        if (ticket === latestRequest.current) {
-          requestRunning.current = false;
-          setLoading(false);
-        }
-      }
-    },
-    [updateHasMore],
+  const reloadFirstPage = useCallback(
+    () => Promise.all([fetchChannels(), loadFirstPage()]),
+    [fetchChannels, loadFirstPage],
   );
-
-  const reloadFirstPage = useCallback(() => {
-    page.current = 1;
-    updateHasMore(true);
-    return Promise.all([fetchChannels(), fetchPage(1, section.current, 'replace')]);
-  }, [fetchChannels, fetchPage, updateHasMore]);
 
   // First show, and again whenever someone signs in or out anywhere in the app.
   const signedIn = AuthStore(selectIsSignedIn);
@@ -101,35 +70,26 @@ export function useHomeFeed(): HomeFeed {
     (next: SectionId) => {
       section.current = next;
       setActiveSection(next);
-      page.current = 1;
-      updateHasMore(true);
-      setRows([]);
-      void fetchPage(1, next, 'replace');
+      void loadFirstPage('first', true);
     },
-    [fetchPage, updateHasMore],
+    [loadFirstPage],
   );
 
-  const handleLoadMore = useCallback(() => {
-    if (requestRunning.current || !more.current) return;
-    page.current += 1;
-    void fetchPage(page.current, section.current, 'append');
-  }, [fetchPage]);
-
   const handleRefresh = useCallback(() => {
-    if (requestRunning.current) return;
+    if (isRunning()) return;
     setRefreshing(true);
     void reloadFirstPage().finally(() => setRefreshing(false));
-  }, [reloadFirstPage]);
+  }, [isRunning, reloadFirstPage]);
 
   return {
-    rows,
+    rows: feed.rows,
     channels,
-    loading,
-    hasMore,
+    loading: feed.running !== undefined,
+    hasMore: feed.hasMore,
     refreshing,
     activeSection,
     handleSectionChange,
-    handleLoadMore,
+    handleLoadMore: loadMore,
     handleRefresh,
   };
 }

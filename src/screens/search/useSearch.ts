@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useLatestRequest } from '#/lib/latestRequest';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { EMPTY_RESULTS, FETCHERS, type SearchResults } from './searchRequests';
 import { ALL_TAB, pageSizeFor, RESULT_KINDS, tabSearchesKind, type SearchTab } from './searchTabs';
@@ -26,32 +27,34 @@ export function useSearch(): SearchState {
   const [results, setResults] = useState<SearchResults>(EMPTY_RESULTS);
   const [busy, setBusy] = useState(false);
   const [searched, setSearched] = useState(false);
-  const latestSearch = useRef(0);
+  const latestSearch = useLatestRequest();
 
-  const runSearch = useCallback(async (text: string, tab: SearchTab) => {
-    const title = text.trim();
-    if (title === '') return;
-    const searchId = ++latestSearch.current;
-    const isLatest = () => latestSearch.current === searchId;
-    setBusy(true);
-    setSearched(true);
+  const runSearch = useCallback(
+    async (text: string, tab: SearchTab) => {
+      const title = text.trim();
+      if (title === '') return;
+      const { isLatest } = latestSearch.start();
+      setBusy(true);
+      setSearched(true);
 
-    const pageSize = pageSizeFor(tab);
-    const started: Promise<void>[] = [];
-    for (const { kind } of RESULT_KINDS) {
-      if (!tabSearchesKind(tab, kind)) {
-        setResults((previous) => ({ ...previous, [kind]: [] }));
-        continue;
+      const pageSize = pageSizeFor(tab);
+      const started: Promise<void>[] = [];
+      for (const { kind } of RESULT_KINDS) {
+        if (!tabSearchesKind(tab, kind)) {
+          setResults((previous) => ({ ...previous, [kind]: [] }));
+          continue;
+        }
+        started.push(
+          FETCHERS[kind](title, pageSize).then((rows) => {
+            if (isLatest()) setResults((previous) => ({ ...previous, [kind]: rows }));
+          }),
+        );
       }
-      started.push(
-        FETCHERS[kind](title, pageSize).then((rows) => {
-          if (isLatest()) setResults((previous) => ({ ...previous, [kind]: rows }));
-        }),
-      );
-    }
-    await Promise.all(started);
-    if (isLatest()) setBusy(false);
-  }, []);
+      await Promise.all(started);
+      if (isLatest()) setBusy(false);
+    },
+    [latestSearch],
+  );
 
   const handleSearch = useCallback(() => {
     void runSearch(query, activeTab);
