@@ -49,3 +49,6 @@ export const WHITE = '#FFFFFF';
 export const VIDEO_BLACK = '#000000';
 export const VIDEO_LOADING_DIM = 'rgba(0,0,0,0.3)';
 export const VIDEO_PLAY_FILL = 'rgba(0,0,0,0.5)';
+
+// The dimmed page behind a sheet laid over a screen.
+export const SHEET_BACKDROP = 'rgba(0,0,0,0.4)';

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Image, Share } from 'react-native';
+import { Alert, Image, Share, StyleSheet } from 'react-native';
 
 import { config } from '#/config';
 import { api } from '#/services/api/api';
@@ -9,6 +9,7 @@ import { newsApi } from '#/services/api/contentApi';
 import type { Archive } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
+import { TextSizeStore } from '#/stores/textSizeStore';
 import ArticleDetailScreen from './ArticleDetailScreen';
 import { startTestServer } from '#/services/api/testing/testServer';
 import { renderRoute } from './detail/testing/articleHarness';
@@ -57,6 +58,7 @@ let alert: jest.SpyInstance;
 beforeEach(() => {
   signedOut();
   HistoryStore.setState({ history: [] });
+  TextSizeStore.setState({ textSize: 'standard' });
   detail = jest.spyOn(newsApi, 'getDetail').mockResolvedValue(replyWith(ARTICLE));
   lookup = jest
     .spyOn(collectionApi, 'getCollections')
@@ -392,5 +394,41 @@ describe('consult and close', () => {
     await screen.findByText('美股ETF入门');
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     expect(harness.current()?.name).toBe('Main');
+  });
+});
+
+describe('text size', () => {
+  const sizeOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+  it('opens the size sheet with "标准" chosen, and a step rescales title and body at once', async () => {
+    await open();
+    await screen.findByText('美股ETF入门');
+    expect(sizeOf('美股ETF入门')).toMatchObject({ fontSize: 22, lineHeight: 32 });
+    expect(sizeOf('第一段')).toMatchObject({ fontSize: 16, lineHeight: 28 });
+
+    await fireEvent.press(screen.getByRole('button', { name: '字体大小' }));
+    expect(screen.getByRole('tab', { name: '标准' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: '特大' }));
+
+    expect(screen.getByRole('tab', { name: '特大' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '标准' })).not.toBeSelected();
+    expect(TextSizeStore.getState().textSize).toBe('xlarge');
+    expect(sizeOf('美股ETF入门')).toMatchObject({ fontSize: 28.6, lineHeight: 41.6 });
+    expect(await screen.findByText('第一段')).toBeTruthy();
+    expect(sizeOf('第一段')).toMatchObject({ fontSize: 20.8, lineHeight: 36.4 });
+    expect(sizeOf('小标题')).toMatchObject({ fontSize: 26 });
+    // Shown again from what is in hand: the article is not asked for twice.
+    expect(detail).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getAllByRole('button', { name: '关闭' }).at(-1)!);
+    expect(screen.queryByRole('tab', { name: '特大' })).toBeNull();
+  });
+
+  it('opens the next article at the size chosen before', async () => {
+    TextSizeStore.setState({ textSize: 'small' });
+    await open();
+    await screen.findByText('第一段');
+    expect(sizeOf('第一段')).toMatchObject({ fontSize: 14, lineHeight: 24.5 });
+    expect(sizeOf('美股ETF入门')).toMatchObject({ fontSize: 19.25, lineHeight: 28 });
   });
 });

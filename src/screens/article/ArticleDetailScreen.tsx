@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { AuthStore } from '#/stores/authStore';
+import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { LINK_BLUE } from '#/theme/palette';
 import { extractFileLinks } from './body/scans';
@@ -17,6 +18,7 @@ import ArticleMeta from './detail/ArticleMeta';
 import { isPresentSlug, publicArticleLink, shareMessage } from './detail/articleDetailRules';
 import { articleStylesFor } from './detail/articleStyles';
 import FloatingBar from './detail/FloatingBar';
+import TextSizeSheet from './detail/TextSizeSheet';
 import { useArticle } from './detail/useArticle';
 import { useFavorite } from './detail/useFavorite';
 
@@ -40,6 +42,18 @@ export default function ArticleDetailScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false, cardStyle: CARD_STYLE });
   }, [navigation]);
+
+  const textSize = TextSizeStore((s) => s.textSize);
+  const titleStyle = useMemo(
+    () => [
+      styles.title,
+      { fontSize: scaledSize(22, textSize), lineHeight: scaledSize(32, textSize) },
+    ],
+    [styles.title, textSize],
+  );
+  const [textSizeShown, setTextSizeShown] = useState(false);
+  const handleShowTextSize = useCallback(() => setTextSizeShown(true), []);
+  const handleCloseTextSize = useCallback(() => setTextSizeShown(false), []);
 
   const { loading, article, refusal } = useArticle(slug);
   const { favorite, busy, handleToggleFavorite } = useFavorite(slug, article);
@@ -109,12 +123,13 @@ export default function ArticleDetailScreen() {
         fileCount={fileLinks.length}
         onClose={handleClose}
         onShowFiles={handleShowFiles}
+        onShowTextSize={handleShowTextSize}
       />
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}
       >
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={titleStyle} accessibilityRole="header">
           {typeof article.title === 'string' ? article.title : ''}
         </Text>
         <ArticleMeta styles={styles} article={article} mutedColor={mutedColor} />
@@ -135,6 +150,7 @@ export default function ArticleDetailScreen() {
         onToggleFavorite={handleToggleFavorite}
         onShare={handleShare}
       />
+      <TextSizeSheet visible={textSizeShown} onClose={handleCloseTextSize} />
     </View>
   );
 }

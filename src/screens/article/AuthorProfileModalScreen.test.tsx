@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image as NativeImage, Linking } from 'react-native';
+import { act } from 'react';
+import { Image as NativeImage, Linking, StyleSheet } from 'react-native';
 
 import { config } from '#/config';
 import type { Auteur, Company } from '#/services/api/records';
+import { TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import AuthorProfileModalScreen from './AuthorProfileModalScreen';
 import { renderInStack } from './testing/renderInStack';
 
@@ -18,7 +20,10 @@ beforeEach(() => {
   jest.spyOn(NativeImage, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
 });
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  TextSizeStore.setState({ textSize: 'standard' });
+});
 
 function show(institution?: Auteur | Company) {
   return renderInStack(
@@ -140,6 +145,19 @@ describe('AuthorProfileModalScreen introduction', () => {
     await fireEvent.press(images[1]);
     expect(screen.getByText('2 / 2')).toBeTruthy();
   });
+
+  it.each<[TextSizeStep, number, number]>([
+    ['standard', 16, 28],
+    ['large', 18.4, 32.2],
+  ])(
+    'draws the intro text at the %s size, also when it changes while shown',
+    async (step, size, line) => {
+      await show({ intro: '<p>专注美股十年</p>' });
+      await act(async () => TextSizeStore.getState().setTextSize(step));
+      const style = StyleSheet.flatten(screen.getByText('专注美股十年').props.style);
+      expect(style).toMatchObject({ fontSize: size, lineHeight: line });
+    },
+  );
 
   it('uses the description when the intro is empty', async () => {
     await show({ intro: '', description: '<p>机构简介文字</p>' });

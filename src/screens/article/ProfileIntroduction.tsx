@@ -7,6 +7,7 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import CustomImageRenderer from './body/CustomImageRenderer';
@@ -17,8 +18,13 @@ import { useBodyGallery } from './body/useBodyGallery';
 
 type IntroStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
 
-function makeIntroStyles(theme: ResolvedTheme): IntroStyles {
-  const text = { color: themeColor({}, 'primaryBlack', theme), fontSize: 16, lineHeight: 28 };
+// The reader's text size scales sizes and line heights; margins stay as they are.
+function makeIntroStyles(theme: ResolvedTheme, step: TextSizeStep): IntroStyles {
+  const text = {
+    color: themeColor({}, 'primaryBlack', theme),
+    fontSize: scaledSize(16, step),
+    lineHeight: scaledSize(28, step),
+  };
   return {
     baseStyle: text,
     tagsStyles: {
@@ -36,10 +42,14 @@ function makeIntroStyles(theme: ResolvedTheme): IntroStyles {
   };
 }
 
-const stylesByTheme: Partial<Record<ResolvedTheme, IntroStyles>> = {};
-function introStylesFor(theme: ResolvedTheme): IntroStyles {
-  stylesByTheme[theme] ??= makeIntroStyles(theme);
-  return stylesByTheme[theme];
+const introStyles = new Map<string, IntroStyles>();
+function introStylesFor(theme: ResolvedTheme, step: TextSizeStep): IntroStyles {
+  const key = `${theme}/${step}`;
+  const known = introStyles.get(key);
+  if (known) return known;
+  const made = makeIntroStyles(theme, step);
+  introStyles.set(key, made);
+  return made;
 }
 
 const RENDERERS: Record<string, CustomBlockRenderer> = { img: CustomImageRenderer };
@@ -85,7 +95,8 @@ function ProfileIntroduction({ html, contentWidth, theme }: Props) {
 // Memoised: opening the viewer re-renders the introduction, never the document.
 const IntroDocument = memo(function IntroDocument({ html, contentWidth, theme }: Props) {
   const source = useMemo(() => ({ html }), [html]);
-  const { baseStyle, tagsStyles } = introStylesFor(theme);
+  const textSize = TextSizeStore((s) => s.textSize);
+  const { baseStyle, tagsStyles } = introStylesFor(theme, textSize);
   return (
     <RenderHTML
       source={source}

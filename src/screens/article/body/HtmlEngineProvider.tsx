@@ -1,6 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { TRenderEngineProvider } from 'react-native-render-html';
 
+import { TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme } from '#/theme/appTheme';
 import { bodyElementModels } from './bodyModels';
 import { bodyStylesFor } from './bodyStyles';
@@ -9,11 +10,13 @@ const EngineMarker = createContext(false);
 
 /**
  * The HTML engine shared by every body below it. Its styles change only with the resolved
- * theme, so nothing else (a viewer opening, a star lighting up) rebuilds the engine.
+ * theme and the reader's text size, so nothing else (a viewer opening, a star lighting up)
+ * rebuilds the engine.
  */
 export default function HtmlEngineProvider({ children }: { children: ReactNode }) {
   const { resolvedTheme } = appTheme();
-  const { baseStyle, tagsStyles } = bodyStylesFor(resolvedTheme);
+  const textSize = TextSizeStore((s) => s.textSize);
+  const { baseStyle, tagsStyles } = bodyStylesFor(resolvedTheme, textSize);
   return (
     <TRenderEngineProvider
       customHTMLElementModels={bodyElementModels}

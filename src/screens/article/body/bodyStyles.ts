@@ -1,23 +1,27 @@
 import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
 
+import { scaledSize, type TextSizeStep } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
 import { LINK_BLUE, type ResolvedTheme } from '#/theme/palette';
 
 export type BodyStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
 
-function makeBodyStyles(theme: ResolvedTheme): BodyStyles {
+// The reader's text size scales sizes and line heights; margins stay as they are.
+function makeBodyStyles(theme: ResolvedTheme, step: TextSizeStep): BodyStyles {
   const text = themeColor({}, 'primaryBlack', theme);
   const plain = { color: text };
+  const size = (value: number) => scaledSize(value, step);
+  const bodyText = { color: text, fontSize: size(16), lineHeight: size(28) };
   return {
-    baseStyle: { color: text, fontSize: 16, lineHeight: 28 },
+    baseStyle: bodyText,
     tagsStyles: {
-      body: { color: text, fontSize: 16, lineHeight: 28 },
+      body: bodyText,
       p: { marginTop: 0, marginBottom: 16 },
       a: { color: LINK_BLUE, textDecorationLine: 'none' },
       // Clipped, so the corner radius shows on the picture itself.
       img: { borderRadius: 8, overflow: 'hidden', marginTop: 12, marginBottom: 12 },
-      h1: { fontSize: 24, fontWeight: 'bold', marginTop: 24, marginBottom: 16, color: text },
-      h2: { fontSize: 20, fontWeight: 'bold', marginTop: 20, marginBottom: 12, color: text },
+      h1: { fontSize: size(24), fontWeight: 'bold', marginTop: 24, marginBottom: 16, color: text },
+      h2: { fontSize: size(20), fontWeight: 'bold', marginTop: 20, marginBottom: 12, color: text },
       h3: plain,
       h4: plain,
       h5: plain,
@@ -31,14 +35,15 @@ function makeBodyStyles(theme: ResolvedTheme): BodyStyles {
   };
 }
 
-// One record per theme, made once: the engine sees the same objects on every render,
-// so only a real theme change gives it new styles.
-const cache: Partial<Record<ResolvedTheme, BodyStyles>> = {};
+// One record per theme and text size, made once: the engine sees the same objects on every
+// render, so only a real change of either gives it new styles.
+const cache = new Map<string, BodyStyles>();
 
-export function bodyStylesFor(theme: ResolvedTheme): BodyStyles {
-  const known = cache[theme];
+export function bodyStylesFor(theme: ResolvedTheme, step: TextSizeStep): BodyStyles {
+  const key = `${theme}/${step}`;
+  const known = cache.get(key);
   if (known) return known;
-  const made = makeBodyStyles(theme);
-  cache[theme] = made;
+  const made = makeBodyStyles(theme, step);
+  cache.set(key, made);
   return made;
 }

@@ -11,10 +11,21 @@ type Props = {
   fileCount: number;
   onClose: () => void;
   onShowFiles: () => void;
+  onShowTextSize: () => void;
 };
 
-/** Close at the left; the attachment button with its count at the right, when there are any. */
-function ArticleHeader({ styles, iconColor, fileCount, onClose, onShowFiles }: Props) {
+/**
+ * Close at the left; at the right the text size, then the attachment button with its count
+ * when there are any.
+ */
+function ArticleHeader({
+  styles,
+  iconColor,
+  fileCount,
+  onClose,
+  onShowFiles,
+  onShowTextSize,
+}: Props) {
   return (
     <View style={styles.header}>
       <Pressable
@@ -26,20 +37,31 @@ function ArticleHeader({ styles, iconColor, fileCount, onClose, onShowFiles }: P
       >
         <Feather name="x" size={24} color={iconColor} />
       </Pressable>
-      {fileCount > 0 ? (
+      <View style={styles.headerActions}>
         <Pressable
           style={styles.headerButton}
-          onPress={onShowFiles}
+          onPress={onShowTextSize}
           accessibilityRole="button"
-          accessibilityLabel="附件"
+          accessibilityLabel="字体大小"
           hitSlop={8}
         >
-          <FontAwesome5 name="file-pdf" size={22} color={iconColor} />
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{fileCount}</Text>
-          </View>
+          <Feather name="type" size={22} color={iconColor} />
         </Pressable>
-      ) : null}
+        {fileCount > 0 ? (
+          <Pressable
+            style={styles.headerButton}
+            onPress={onShowFiles}
+            accessibilityRole="button"
+            accessibilityLabel="附件"
+            hitSlop={8}
+          >
+            <FontAwesome5 name="file-pdf" size={22} color={iconColor} />
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{fileCount}</Text>
+            </View>
+          </Pressable>
+        ) : null}
+      </View>
     </View>
   );
 }

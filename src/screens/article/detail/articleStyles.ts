@@ -45,6 +45,7 @@ function makeArticleStyles(theme: ResolvedTheme) {
       paddingHorizontal: 16,
       height: 48,
     },
+    headerActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
     headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
     badge: {
       position: 'absolute',

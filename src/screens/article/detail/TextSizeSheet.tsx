@@ -1,0 +1,121 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useMemo } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  scaledSize,
+  TEXT_SIZE_STEPS,
+  TextSizeStore,
+  type TextSizeStep,
+} from '#/stores/textSizeStore';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { BRAND_ACCENT, SHEET_BACKDROP, WHITE, type ResolvedTheme } from '#/theme/palette';
+
+export const TEXT_SIZE_TITLE = '字体大小';
+
+export const TEXT_SIZE_LABELS: Record<TextSizeStep, string> = {
+  small: '小',
+  standard: '标准',
+  large: '大',
+  xlarge: '特大',
+};
+
+const PREVIEW_TEXT = '美股投资，从读懂每一篇好文章开始。';
+
+type Props = { visible: boolean; onClose: () => void };
+
+/** The small sheet of text sizes; a choice applies at once and is kept. */
+function TextSizeSheet({ visible, onClose }: Props) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const insets = useSafeAreaInsets();
+  const textSize = TextSizeStore((s) => s.textSize);
+  const setTextSize = TextSizeStore((s) => s.setTextSize);
+  const previewStyle = useMemo(
+    () => [
+      styles.preview,
+      { fontSize: scaledSize(16, textSize), lineHeight: scaledSize(28, textSize) },
+    ],
+    [styles.preview, textSize],
+  );
+
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        {/* Tapping beside the sheet closes it; the close button serves screen readers. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+          <View style={styles.head}>
+            <Text style={styles.title} accessibilityRole="header">
+              {TEXT_SIZE_TITLE}
+            </Text>
+            <Pressable
+              onPress={onClose}
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={8}
+            >
+              <Feather name="x" size={22} color={themeColor({}, 'primaryBlack', resolvedTheme)} />
+            </Pressable>
+          </View>
+          <View style={styles.steps} accessibilityRole="tablist">
+            {TEXT_SIZE_STEPS.map((step) => {
+              const chosen = step === textSize;
+              return (
+                <Pressable
+                  key={step}
+                  accessibilityRole="tab"
+                  aria-selected={chosen}
+                  onPress={() => setTextSize(step)}
+                  style={[styles.step, chosen && styles.chosenStep]}
+                >
+                  <Text style={[styles.stepText, chosen && styles.chosenStepText]}>
+                    {TEXT_SIZE_LABELS[step]}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Text style={previewStyle} numberOfLines={1}>
+            {PREVIEW_TEXT}
+          </Text>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
+  return StyleSheet.create({
+    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_BACKDROP },
+    sheet: {
+      paddingHorizontal: 20,
+      paddingTop: 16,
+      borderTopLeftRadius: 16,
+      borderTopRightRadius: 16,
+      backgroundColor: c('cardBackground'),
+    },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 16,
+    },
+    title: { fontSize: 17, fontWeight: '700', color: c('primaryBlack') },
+    steps: {
+      flexDirection: 'row',
+      padding: 4,
+      borderRadius: 12,
+      backgroundColor: c('tagBackground'),
+    },
+    step: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
+    chosenStep: { backgroundColor: BRAND_ACCENT },
+    stepText: { fontSize: 15, color: c('textSecondary') },
+    chosenStepText: { color: WHITE, fontWeight: '600' },
+    preview: { marginTop: 16, color: c('primaryBlack') },
+  });
+}
+
+export default memo(TextSizeSheet);
