@@ -30,6 +30,15 @@ function makeStyles(theme: ResolvedTheme) {
       color: themeColor({}, 'primaryBlack', theme),
     },
     message: { fontSize: 14, textAlign: 'center', color: themeColor({}, 'textSecondary', theme) },
+    selectableMessage: {
+      fontSize: 14,
+      lineHeight: 20,
+      color: themeColor({}, 'primaryBlack', theme),
+      backgroundColor: themeColor({}, 'backgroundMuted', theme),
+      borderRadius: 8,
+      padding: 10,
+      userSelect: 'text',
+    },
     buttons: {
       flexDirection: 'row',
       borderTopWidth: StyleSheet.hairlineWidth,
@@ -64,7 +73,14 @@ export default function AlertHost() {
         <View style={styles.box} accessibilityRole="alert" aria-modal>
           <View style={styles.texts}>
             {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
-            {current.message ? <Text style={styles.message}>{current.message}</Text> : null}
+            {current.message ? (
+              <Text
+                selectable={current.selectable}
+                style={current.selectable ? styles.selectableMessage : styles.message}
+              >
+                {current.message}
+              </Text>
+            ) : null}
           </View>
           <View style={styles.buttons}>
             {current.buttons.map((button, index) => (

@@ -9,6 +9,8 @@ export type AlertButton = {
 export type AlertRequest = {
   title: string;
   message?: string;
+  /** The message is text to copy: selectable, and set as written rather than centred. */
+  selectable?: boolean;
   buttons: AlertButton[];
 };
 

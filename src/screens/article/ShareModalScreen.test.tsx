@@ -249,11 +249,8 @@ describe('ShareModalScreen handleShare', () => {
     );
   });
 
-  it.each([
-    ['the request throws', () => addFinder.mockRejectedValue(new Error('offline'))],
-    ['the share sheet fails', () => share.mockRejectedValue(new Error('no sheet'))],
-  ])('reports 网络错误 when %s and stays open', async (_name, arrange) => {
-    arrange();
+  it('reports 网络错误 when the request throws and stays open', async () => {
+    addFinder.mockRejectedValue(new Error('offline'));
     const harness = await open();
     await fill('王总');
     await submit();
@@ -290,5 +287,30 @@ describe('ShareModalScreen note scrolling', () => {
     const focusScroll = pendingScroll(NOTE_FOCUS_SCROLL_MS);
     await act(async () => focusScroll());
     expect(scrollToEnd).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the link that was made, not a network error, when the share sheet fails', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new Error('no sheet');
+    share.mockRejectedValue(failure);
+    const harness = await open();
+    await fill('王总');
+    await submit();
+
+    const link = `${config.siteUrl}/article/ira-guide?finderId=88&code=zhang&pw=Ab12`;
+    expect(alert).toHaveBeenCalledTimes(1);
+    expect(alert.mock.calls[0].slice(0, 2)).toEqual([
+      '分享失败',
+      [
+        '这段分享我觉得您一定会有兴趣：',
+        '',
+        '密码: Ab12',
+        '为您推荐: 美股退休账户指南',
+        `立即查看: ${link}`,
+      ].join('\n'),
+    ]);
+    expect(log).toHaveBeenCalledWith('Error sharing:', failure);
+    expect(harness.current()?.name).toBe('ShareModal');
+    expect(screen.queryByTestId('share-busy')).toBeNull();
   });
 });

@@ -144,11 +144,15 @@ export default function ShareModalScreen() {
         typeof userName === 'string' ? userName : undefined,
         password,
       );
-      await openShareSheet({
-        message: buildShareText(message, password, title, link),
-        url: link,
-        title: SHARE_SHEET_TITLE,
-      });
+      const text = buildShareText(message, password, title, link);
+      try {
+        await openShareSheet({ message: text, url: link, title: SHARE_SHEET_TITLE });
+      } catch (error) {
+        // The link exists on the back end now: show it rather than a network error.
+        console.log('Error sharing:', error);
+        showAlert('分享失败', text);
+        return;
+      }
       navigation.goBack();
     } catch {
       showAlert('网络错误', '无法连接到服务器');
