@@ -11,6 +11,7 @@ import HomeScreen from '#/screens/home/HomeScreen';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { TAB_ACTIVE, TAB_INACTIVE } from '#/theme/palette';
 import type { TabParamList } from './routes';
+import { tabScreenLayout } from './ScreenBoundary';
 import { screenLoaders } from './screenLoaders';
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
@@ -37,6 +38,7 @@ export default function MainTabScreen() {
 
   return (
     <Tab.Navigator
+      screenLayout={tabScreenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,

@@ -3,6 +3,7 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList } from './routes';
 import { screenLoaders } from './screenLoaders';
+import { stackScreenLayout } from './ScreenBoundary';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -17,7 +18,7 @@ const slideFromRight = {
 
 export default function RootStack() {
   return (
-    <Stack.Navigator screenOptions={screenOptions}>
+    <Stack.Navigator screenOptions={screenOptions} screenLayout={stackScreenLayout}>
       <Stack.Screen name="Main" component={MainTabScreen} />
       <Stack.Screen
         name="ArticleDetail"

@@ -368,6 +368,28 @@ describe('sharing', () => {
   });
 });
 
+describe('a body that fails to draw', () => {
+  it('shows its plain text and keeps the rest of the screen', async () => {
+    const video = require('./body/testing/fakeExpoVideo') as { useVideoPlayer: () => unknown };
+    jest.spyOn(video, 'useVideoPlayer').mockImplementation(() => {
+      throw new Error('player unavailable');
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    detail.mockResolvedValue(
+      replyWith({ ...ARTICLE, content: '<p>开头一段</p><video src="/v.mp4"></video><p>结尾</p>' }),
+    );
+    await open();
+    expect(await screen.findByText('开头一段 结尾')).toBeTruthy();
+    expect(screen.getByText('美股ETF入门')).toBeTruthy();
+    expect(screen.getByText('321 阅读 · 2024年3月5日')).toBeTruthy();
+    expect(screen.getByText(/免责声明/)).toBeTruthy();
+    expect(star()).toBeTruthy();
+    expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
+    expect(log.mock.calls).toEqual([['Failed to render view:', 'ArticleBody', 'Error']]);
+  });
+});
+
 describe('consult and close', () => {
   it('opens the journey with a person author', async () => {
     const harness = await open();

@@ -6,6 +6,7 @@ import { config } from '#/config';
 import type { Auteur, Company } from '#/services/api/records';
 import { TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import AuthorProfileModalScreen from './AuthorProfileModalScreen';
+import * as bodyImages from './body/bodyImages';
 import { renderInStack } from './testing/renderInStack';
 
 jest.mock('react-native-webview', () => ({
@@ -158,6 +159,23 @@ describe('AuthorProfileModalScreen introduction', () => {
       expect(style).toMatchObject({ fontSize: size, lineHeight: line });
     },
   );
+
+  it.each<[string, string, string]>([
+    ['its plain text', '<p>专注美股</p><img src="/media/a.png"><p>十年</p>', '专注美股 十年'],
+    ['a notice when it has no text', '<img src="/media/a.png">', '内容暂时无法显示'],
+  ])('shows %s when the intro fails to draw', async (_name, intro, shown) => {
+    // Any fault while an image draws stands in for the renderer failing on real content.
+    jest.spyOn(bodyImages, 'resolveImageUrl').mockImplementation(() => {
+      throw new Error('cannot draw');
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await show({ title: '星河资本', intro });
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('星河资本')).toBeTruthy();
+    expect(screen.getByText('发送消息')).toBeTruthy();
+    expect(log.mock.calls).toEqual([['Failed to render view:', 'AuthorIntroduction', 'Error']]);
+  });
 
   it('uses the description when the intro is empty', async () => {
     await show({ intro: '', description: '<p>机构简介文字</p>' });

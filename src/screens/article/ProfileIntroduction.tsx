@@ -10,6 +10,7 @@ import RenderHTML, {
 import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { BodyBoundary } from './body/BodyFallback';
 import CustomImageRenderer from './body/CustomImageRenderer';
 import { GalleryContext } from './body/galleryContext';
 import ImageViewer from './body/ImageViewer';
@@ -80,7 +81,9 @@ function ProfileIntroduction({ html, contentWidth, theme }: Props) {
   return (
     <>
       <GalleryContext.Provider value={gallery}>
-        <IntroDocument html={html} contentWidth={contentWidth} theme={theme} />
+        <BodyBoundary html={html} place="AuthorIntroduction">
+          <IntroDocument html={html} contentWidth={contentWidth} theme={theme} />
+        </BodyBoundary>
       </GalleryContext.Provider>
       <ImageViewer
         images={images}

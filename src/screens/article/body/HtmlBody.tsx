@@ -13,6 +13,7 @@ import {
 import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '#/navigation/routes';
+import { BodyBoundary } from './BodyFallback';
 import { splitBody, type DomRoot } from './bodyChunks';
 import { bodyWebView } from './bodyWebView';
 import CustomImageRenderer from './CustomImageRenderer';
@@ -73,7 +74,9 @@ export default function HtmlBody({ html, contentWidth }: Props) {
   return (
     <WithHtmlEngine>
       <GalleryContext.Provider value={gallery}>
-        <BodyDocument html={html} width={width} renderersProps={renderersProps} />
+        <BodyBoundary html={html} place="ArticleBody">
+          <BodyDocument html={html} width={width} renderersProps={renderersProps} />
+        </BodyBoundary>
       </GalleryContext.Provider>
       <ImageViewer
         images={images}

@@ -1,0 +1,108 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useMemo, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import ErrorBoundary from '#/components/ErrorBoundary';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
+
+/** What a screen's fallback needs of its navigator. */
+type ScreenNavigation = { canGoBack(): boolean; goBack(): void };
+
+type LayoutArgs = {
+  route: { name: string };
+  navigation: ScreenNavigation;
+  children: ReactElement;
+};
+
+type FallbackProps = { onBack?: () => void; onRetry?: () => void };
+
+/** A screen that failed to draw: a short notice with a way back and, for a tab, a retry. */
+export const ScreenFallback = memo(function ScreenFallback({ onBack, onRetry }: FallbackProps) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  return (
+    <View style={styles.screen} testID="screen-fallback">
+      <Feather
+        name="alert-circle"
+        size={40}
+        color={themeColor({}, 'textSecondary', resolvedTheme)}
+      />
+      <Text style={styles.text}>页面暂时无法显示</Text>
+      <View style={styles.actions}>
+        {onBack ? (
+          <Pressable style={styles.back} onPress={onBack} accessibilityRole="button">
+            <Text style={styles.backText}>返回</Text>
+          </Pressable>
+        ) : null}
+        {onRetry ? (
+          <Pressable style={styles.retry} onPress={onRetry} accessibilityRole="button">
+            <Text style={styles.retryText}>重试</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+});
+
+function backOf(navigation: ScreenNavigation): (() => void) | undefined {
+  return navigation.canGoBack() ? () => navigation.goBack() : undefined;
+}
+
+/** Root stack screens: a fault costs the screen, and the reader can step back. */
+export function stackScreenLayout({ route, navigation, children }: LayoutArgs): ReactElement {
+  return (
+    <ErrorBoundary
+      place={route.name}
+      fallback={(retry) => {
+        // The tab root has nowhere to go back to: it is drawn again instead.
+        const onBack = backOf(navigation);
+        return <ScreenFallback onBack={onBack} onRetry={onBack ? undefined : retry} />;
+      }}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** Tab screens: the fallback also offers to draw the tab again. */
+export function tabScreenLayout({ route, navigation, children }: LayoutArgs): ReactElement {
+  return (
+    <ErrorBoundary
+      place={route.name}
+      fallback={(retry) => <ScreenFallback onBack={backOf(navigation)} onRetry={retry} />}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
+  return StyleSheet.create({
+    screen: {
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 24,
+      backgroundColor: c('background'),
+    },
+    text: { marginTop: 12, fontSize: 15, color: c('textSecondary') },
+    actions: { flexDirection: 'row', marginTop: 20, gap: 12 },
+    back: {
+      paddingHorizontal: 20,
+      paddingVertical: 10,
+      borderRadius: 20,
+      borderWidth: 1,
+      borderColor: c('border'),
+    },
+    backText: { fontSize: 15, color: c('primaryBlack') },
+    retry: {
+      paddingHorizontal: 20,
+      paddingVertical: 10,
+      borderRadius: 20,
+      backgroundColor: BRAND_ACCENT,
+    },
+    retryText: { fontSize: 15, color: WHITE, fontWeight: '600' },
+  });
+}
