@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import OfflineBanner from '#/components/OfflineBanner';
 import type { RootStackParamList } from '#/navigation/routes';
 import { AuthStore } from '#/stores/authStore';
 import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
@@ -55,7 +56,7 @@ export default function ArticleDetailScreen() {
   const handleShowTextSize = useCallback(() => setTextSizeShown(true), []);
   const handleCloseTextSize = useCallback(() => setTextSizeShown(false), []);
 
-  const { loading, article, refusal } = useArticle(slug);
+  const { loading, article, refusal, keptAt } = useArticle(slug);
   const { favorite, busy, handleToggleFavorite } = useFavorite(slug, article);
 
   const content = typeof article?.content === 'string' ? article.content : '';
@@ -125,6 +126,7 @@ export default function ArticleDetailScreen() {
         onShowFiles={handleShowFiles}
         onShowTextSize={handleShowTextSize}
       />
+      {keptAt !== undefined ? <OfflineBanner loadedAt={keptAt} /> : null}
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}

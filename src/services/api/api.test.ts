@@ -1,6 +1,11 @@
 import { config } from '#/config';
 import { Api } from './api';
-import { getGeneralApiProblem, handleBusinessApiProblem, type ApiResponse } from './apiProblem';
+import {
+  getGeneralApiProblem,
+  handleBusinessApiProblem,
+  isTransportFailure,
+  type ApiResponse,
+} from './apiProblem';
 import { NewsApi } from './contentApi';
 import { closedPortUrl, startTestServer, type TestServer } from './testing/testServer';
 import { UserApi } from './accountApi';
@@ -198,26 +203,34 @@ describe('failure kinds', () => {
     server.queue({ status, body: { code: status } }, { status, body: { code: status } });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const client = makeApi();
-    expect(await new UserApi(client).getInfo()).toEqual({ kind, temporary: false });
-    expect(await new NewsApi(client).getNews({})).toEqual({ kind: 'bad-data' });
+    const info = await new UserApi(client).getInfo();
+    expect(info).toEqual({ kind, temporary: false });
+    const news = await new NewsApi(client).getNews({});
+    expect(news).toEqual({ kind: 'bad-data' });
+    // A reply came, whatever it said.
+    expect([isTransportFailure(info), isTransportFailure(news)]).toEqual([false, false]);
   });
 
   it('gives "cannot-connect" when nothing listens', async () => {
     const client = makeApi(undefined, await closedPortUrl());
-    expect(await new UserApi(client).getInfo()).toEqual({
-      kind: 'cannot-connect',
-      temporary: true,
-    });
-    expect(await new NewsApi(client).getNews({})).toEqual({ kind: 'bad-data' });
+    const info = await new UserApi(client).getInfo();
+    expect(info).toEqual({ kind: 'cannot-connect', temporary: true });
+    // The list pattern still says "bad-data", and that no reply came.
+    const news = await new NewsApi(client).getNews({});
+    expect(news).toEqual({ kind: 'bad-data', unreachable: true });
+    expect([isTransportFailure(info), isTransportFailure(news)]).toEqual([true, true]);
   });
 
   it('gives "timeout" after the configured time-out', async () => {
     server.respond(() => ({ body: { code: 200 }, delayMs: 1000 }));
     const client = makeApi(undefined, server.url, 100);
     const started = Date.now();
-    expect(await new UserApi(client).getInfo()).toEqual({ kind: 'timeout', temporary: true });
+    const info = await new UserApi(client).getInfo();
+    expect(info).toEqual({ kind: 'timeout', temporary: true });
     expect(Date.now() - started).toBeLessThan(900);
-    expect(await new NewsApi(client).getNews({})).toEqual({ kind: 'bad-data' });
+    const news = await new NewsApi(client).getNews({});
+    expect(news).toEqual({ kind: 'bad-data', unreachable: true });
+    expect([isTransportFailure(info), isTransportFailure(news)]).toEqual([true, true]);
   });
 
   it.each([

@@ -15,7 +15,8 @@ export type FailureKind =
 
 export type ApiFailure = { kind: FailureKind; temporary: boolean };
 
-export type ApiBadData = { kind: 'bad-data' };
+/** `unreachable`: the list pattern's "bad-data" for a request that got no reply at all. */
+export type ApiBadData = { kind: 'bad-data'; unreachable?: true };
 
 /** Outcome of every endpoint wrapper, told apart by `kind`. */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
@@ -49,6 +50,15 @@ export function getGeneralApiProblem(response: ProblemFields): ApiFailure | unde
     default:
       return undefined;
   }
+}
+
+/**
+ * True when the request got no reply: no network, a time-out, a refused or unreachable
+ * server. A reply of any kind, an error status or a business refusal included, is not.
+ */
+export function isTransportFailure(result: { kind: string }): boolean {
+  if (result.kind === 'cannot-connect' || result.kind === 'timeout') return true;
+  return result.kind === 'bad-data' && (result as ApiBadData).unreachable === true;
 }
 
 /** Whether a body `code` passes the business rule: missing, empty, 0 or the number 200. */

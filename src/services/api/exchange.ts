@@ -97,7 +97,11 @@ export async function exchangeList<T>(
 ): Promise<ApiResult<T>> {
   try {
     const response = await send();
-    if (!response.ok) return { kind: 'bad-data' };
+    if (!response.ok) {
+      const problem = getGeneralApiProblem(response);
+      const unreachable = problem?.kind === 'cannot-connect' || problem?.kind === 'timeout';
+      return unreachable ? { kind: 'bad-data', unreachable: true } : { kind: 'bad-data' };
+    }
     return { kind: 'ok', ...build(response.data) };
   } catch {
     return { kind: 'bad-data' };

@@ -1,0 +1,49 @@
+import Feather from '@expo/vector-icons/Feather';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { offlineBannerText } from '#/lib/keptAge';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
+
+type Props = {
+  /** When the copy on screen was loaded, in milliseconds since 1970. */
+  loadedAt: number;
+};
+
+/** A thin bar over content shown from a kept copy because the network is not there. */
+function OfflineBanner({ loadedAt }: Props) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  // The age is told in minutes: say it again every minute while the banner stands.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), 60_000);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View style={styles.bar} testID="offline-banner" accessibilityLiveRegion="polite">
+      <Feather name="wifi-off" size={12} color={themeColor({}, 'tagText', resolvedTheme)} />
+      <Text style={styles.text} numberOfLines={1}>
+        {offlineBannerText(loadedAt, now)}
+      </Text>
+    </View>
+  );
+}
+
+export default memo(OfflineBanner);
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    bar: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      gap: 6,
+      paddingVertical: 5,
+      paddingHorizontal: 16,
+      backgroundColor: themeColor({}, 'tagBackground', theme),
+    },
+    text: { fontSize: 12, color: themeColor({}, 'tagText', theme) },
+  });
+}
