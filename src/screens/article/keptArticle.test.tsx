@@ -7,7 +7,7 @@ import { Image } from 'react-native';
 import { config } from '#/config';
 import { afterPaint } from '#/lib/afterPaint';
 import { api } from '#/services/api/api';
-import { collectionApi } from '#/services/api/collectionApi';
+import { collectionApi } from '#/services/api/favoritesApi';
 import type { Archive } from '#/services/api/records';
 import {
   closedPortUrl,
