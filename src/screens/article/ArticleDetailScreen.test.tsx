@@ -294,6 +294,21 @@ describe('favorites', () => {
     });
   });
 
+  it.each<[string, object]>([
+    ['the text "200"', { kind: 'ok', code: '200', msg: '请登录' }],
+    ['no code (an empty reply)', { kind: 'ok' }],
+  ])('takes %s as a refusal, not a success', async (_name, reply) => {
+    signedIn();
+    add.mockResolvedValueOnce(reply);
+    await open();
+    await screen.findByText('美股ETF入门');
+    await fireEvent.press(star());
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith('收藏失败', expect.any(String), expect.anything()),
+    );
+    expect(star()).not.toBeSelected();
+  });
+
   it('reports a thrown request as a network error', async () => {
     signedIn();
     add.mockRejectedValue(new Error('offline'));

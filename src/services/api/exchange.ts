@@ -1,5 +1,6 @@
 // The two result patterns every wrapper follows, and readers for untrusted reply bodies.
 import { getGeneralApiProblem, type ApiResponse, type ApiResult } from './apiProblem';
+import { readNumber } from '#/lib/values';
 import type { ReplyBody } from './records';
 
 export type Body = Record<string, unknown>;
@@ -24,13 +25,9 @@ export function readRows<Row>(body: Body, field: string): Row[] {
   return rows.filter(isRecord) as Row[];
 }
 
-/** A count field: missing gives 0, anything but a finite number is bad data. */
+/** A count field: anything but a finite number counts as missing and gives 0, never the whole page. */
 export function readTotal(body: Body): number {
-  const total = body.total;
-  if (total === undefined || total === null) return 0;
-  if (typeof total !== 'number' || !Number.isFinite(total))
-    throw new BadData('total is not a number');
-  return total;
+  return readNumber(body.total) ?? 0;
 }
 
 /** An optional record field: missing gives undefined, anything but a record is bad data. */
@@ -68,6 +65,15 @@ export function wholeBody(data: unknown): { data: ReplyBody } {
 
 const UNSENT: ApiResult = { kind: 'unknown', temporary: false };
 
+// A success without a body (204 No Content, or an empty one) is read as an empty record:
+// the payload then takes each field's "missing" value.
+function bodyOf(response: ApiResponse): unknown {
+  const data = response.data;
+  const empty =
+    data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
+  return response.ok && empty ? {} : data;
+}
+
 /** Wrapper pattern: a transport failure gives its kind, anything else the built payload or "bad-data". */
 export async function exchange<T>(
   send: () => Promise<ApiResponse>,
@@ -84,7 +90,7 @@ export async function exchange<T>(
     if (problem) return problem;
   }
   try {
-    return { kind: 'ok', ...build(response.data) };
+    return { kind: 'ok', ...build(bodyOf(response)) };
   } catch {
     return { kind: 'bad-data' };
   }

@@ -243,6 +243,40 @@ describe('path segments', () => {
   );
 });
 
+describe('a success without a body', () => {
+  const subscribe = () => customers.subscribe('a@b.c', '', '', '', 'hi');
+  const removal = { type: 'archives' as const, userId: 1, userName: 'a', url: 'u' };
+  const operations: [string, () => Promise<ApiResult<object>>, object][] = [
+    ['subscribe', subscribe, { data: {} }],
+    ['getInfo', () => users.getInfo(), { data: {} }],
+    ['logout', () => users.logout(), { data: {} }],
+    ['getCodeImg', () => users.getCodeImg(), { data: {} }],
+    ['getDetail', () => news.getDetail('t'), { article: {} }],
+    ['addFinder', () => customers.addFinder({ name: 'a', title: 't', source: 's', level: 0 }), {}],
+    ['getCollections', () => collections.getCollections(), { collections: [], total: 0 }],
+    ['addCollection', () => collections.addCollection(newFavorite), {}],
+    ['removeCollection', () => collections.removeCollection(removal), {}],
+  ];
+  const replies: [string, Reply][] = [
+    ['204 No Content', { status: 204, raw: '' }],
+    ['200 with an empty body', { status: 200, raw: '' }],
+  ];
+  const cases = operations.flatMap(([name, call, payload]) =>
+    replies.map(([reply, answer]) => ({ name, reply, call, answer, payload })),
+  );
+
+  it.each(cases)('$name after $reply is "ok" with nothing in it', async (c) => {
+    server.queue(c.answer);
+    expect(await c.call()).toEqual({ kind: 'ok', ...c.payload });
+  });
+
+  it('still counts a body that is not JSON as bad data', async () => {
+    server.queue({ raw: 'hello' }, { raw: '<html></html>' });
+    expect(await users.getCodeImg()).toEqual({ kind: 'bad-data' });
+    expect(await subscribe()).toEqual({ kind: 'bad-data' });
+  });
+});
+
 describe('what each operation gives back', () => {
   const reply = (body: unknown): Reply => ({ body });
 
@@ -260,7 +294,6 @@ describe('what each operation gives back', () => {
       () => users.getCodeImg(),
       { kind: 'ok', data: { img: 'R0', uuid: 'u' } },
     ],
-    ['getCodeImg: no body', { raw: '' }, () => users.getCodeImg(), { kind: 'bad-data' }],
     [
       'getCodeImg: data of the wrong shape',
       reply({ code: 200, data: 'R0' }),
@@ -286,10 +319,16 @@ describe('what each operation gives back', () => {
       { kind: 'bad-data' },
     ],
     [
-      'getNews: total as text',
-      reply({ code: 200, rows: [], total: '3' }),
+      'getNews: total as text counts as missing',
+      reply({ code: 200, rows: [{ id: 1 }], total: '3' }),
       () => news.getNews({}),
-      { kind: 'bad-data' },
+      { kind: 'ok', rows: [{ id: 1 }], total: 0 },
+    ],
+    [
+      'getCollections: total as a record counts as missing',
+      reply({ code: 200, rows: [{ aid: 1 }], total: { n: 1 } }),
+      () => collections.getCollections(),
+      { kind: 'ok', collections: [{ aid: 1 }], total: 0 },
     ],
     [
       'getNews: rows that are not records are dropped',

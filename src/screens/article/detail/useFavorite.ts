@@ -24,7 +24,8 @@ function replyMessage(reply: ReplyFields): string {
 }
 
 function succeeded(result: { kind: string } & ReplyFields): boolean {
-  return result.kind === 'ok' && Number(result.code) === 200;
+  // Only the number 200 is a yes, as everywhere else the business rule is read.
+  return result.kind === 'ok' && result.code === 200;
 }
 
 /** The star: the server-side favorite check and `handleToggleFavorite`. */
