@@ -5,7 +5,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   Alert,
   StyleSheet,
@@ -17,6 +17,8 @@ import {
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
+import { keepArticle } from '#/stores/keptCopies';
+import { KeptStore } from '#/stores/keptStore';
 import HistoryScreen from './HistoryScreen';
 
 // A 400 × 900 viewport with rows 100 high, so cells get real positions.
@@ -88,6 +90,7 @@ function lastAlertButtons(): AlertButton[] {
 
 beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  await KeptStore.getState().clear();
   await act(async () => HistoryStore.setState({ history: entries }));
 });
 
@@ -162,6 +165,28 @@ describe('HistoryScreen', () => {
     await renderHistory();
     await fireEvent.press(screen.getByText('401k 账户入门'));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ slug: 17 });
+  });
+
+  it('tags the entries that can be read offline, following what is kept', async () => {
+    const OFFLINE = '可离线阅读';
+    const tagged = () =>
+      ['美联储降息解读', '401k 账户入门'].filter(
+        (title) =>
+          within(screen.getByRole('button', { name: new RegExp(title) })).queryByText(OFFLINE) !==
+          null,
+      );
+    await keepArticle('fed-rate', { title: '美联储降息解读' }, 1);
+    await renderHistory();
+    expect(await screen.findByText(OFFLINE)).toBeTruthy();
+    expect(tagged()).toEqual(['美联储降息解读']);
+
+    // A numeric archiveId matches the copy kept under the same slug.
+    await act(async () => keepArticle(17, { title: '401k 账户入门' }, 2));
+    expect(tagged()).toEqual(['美联储降息解读', '401k 账户入门']);
+
+    // Signing out empties what is kept, and the tags go with it.
+    await act(async () => KeptStore.getState().clear());
+    expect(screen.queryByText(OFFLINE)).toBeNull();
   });
 
   it('goes back with the back button', async () => {

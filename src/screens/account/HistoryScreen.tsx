@@ -2,18 +2,22 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
+import { keptArticleSlugs } from '#/stores/keptCopies';
+import { KeptStore } from '#/stores/keptStore';
 import { appTheme } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED } from '#/theme/palette';
 import HorizontalListingCard from './HorizontalListingCard';
 import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
-import { rowKey } from './readingRow';
+import { rowKey, rowSlug } from './readingRow';
+
+const OFFLINE_TAG = '可离线阅读';
 
 /** The reading history kept on the device, newest first, with a confirmed clear. */
 export default function HistoryScreen() {
@@ -23,6 +27,13 @@ export default function HistoryScreen() {
   const { resolvedTheme } = appTheme();
   const styles = useMemo(() => makeListScreenStyles(resolvedTheme), [resolvedTheme]);
   const hasEntries = history.length > 0;
+
+  // Which entries have a kept copy to open without a network.
+  const keptEntries = KeptStore((state) => state.entries);
+  const keptSlugs = useMemo(() => keptArticleSlugs(keptEntries), [keptEntries]);
+  useEffect(() => {
+    void KeptStore.getState().load();
+  }, []);
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -40,10 +51,18 @@ export default function HistoryScreen() {
   }, [clearHistory]);
 
   const renderItem = useCallback(
-    ({ item }: { item: HistoryEntry }) => (
-      <HorizontalListingCard course={item} onPressOverride={openArticle} />
-    ),
-    [openArticle],
+    ({ item }: { item: HistoryEntry }) => {
+      const slug = rowSlug(item);
+      const kept = slug !== undefined && keptSlugs.has(String(slug));
+      return (
+        <HorizontalListingCard
+          course={item}
+          onPressOverride={openArticle}
+          tag={kept ? OFFLINE_TAG : undefined}
+        />
+      );
+    },
+    [openArticle, keptSlugs],
   );
 
   const clearButton = (
@@ -67,6 +86,7 @@ export default function HistoryScreen() {
         {hasEntries ? (
           <FlashList
             data={history}
+            extraData={keptSlugs}
             renderItem={renderItem}
             keyExtractor={rowKey}
             showsVerticalScrollIndicator={false}

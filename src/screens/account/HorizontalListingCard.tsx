@@ -27,10 +27,12 @@ import {
 type Props = {
   course: ReadingRow;
   onPressOverride?: (slug: ArticleSlug) => void;
+  /** A small label at the end of the date line ("可离线阅读"). */
+  tag?: string;
 };
 
 /** One article as a horizontal row: thumbnail, title, summary and date; opens it on a tap. */
-function HorizontalListingCard({ course, onPressOverride }: Props) {
+function HorizontalListingCard({ course, onPressOverride, tag }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { resolvedTheme } = appTheme();
   const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
@@ -74,6 +76,11 @@ function HorizontalListingCard({ course, onPressOverride }: Props) {
         <View style={styles.dateLine}>
           <Feather name="clock" size={12} color={secondary} />
           <Text style={styles.date}>{rowDateText(course.createTime)}</Text>
+          {tag ? (
+            <View style={styles.tag}>
+              <Text style={styles.tagText}>{tag}</Text>
+            </View>
+          ) : null}
         </View>
       </View>
     </Pressable>
@@ -134,5 +141,13 @@ function makeStyles(theme: ResolvedTheme) {
     },
     dateLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
     date: { fontSize: 12, color: themeColor({}, 'textSecondary', theme) },
+    tag: {
+      marginLeft: 'auto',
+      paddingHorizontal: 6,
+      paddingVertical: 1,
+      borderRadius: 4,
+      backgroundColor: themeColor({}, 'tagBackground', theme),
+    },
+    tagText: { fontSize: 11, color: themeColor({}, 'tagText', theme) },
   });
 }
