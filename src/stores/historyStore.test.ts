@@ -89,10 +89,6 @@ describe('stored list', () => {
     ['not JSON', '{oops'],
     ['a list', '[1,2]'],
     ['history not a list', JSON.stringify({ state: { history: { a: 1 } }, version: 0 })],
-    [
-      'entries that are not ours',
-      JSON.stringify({ state: { history: [{ archiveId: 1 }, 'x'] }, version: 0 }),
-    ],
     ['an entry without key', JSON.stringify({ state: { history: [{ title: 'x' }] }, version: 0 })],
     ['another version', JSON.stringify({ state: { history: 5 }, version: 9 })],
   ])('treats %s as empty', async (_name, stored) => {
@@ -104,6 +100,30 @@ describe('stored list', () => {
     expect(keysOf(store.getState().history)).toEqual(['a']);
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
+  });
+
+  it('drops damaged entries one by one and keeps the rest in order, also on the next write', async () => {
+    const damaged = [
+      entry('a'),
+      { title: '没有标识' },
+      'x',
+      null,
+      [entry('in-a-list')],
+      { archiveId: '', id: 0 },
+      entry(2),
+      7,
+      entry('c'),
+    ];
+    await AsyncStorage.setItem(
+      HISTORY_STORAGE_NAME,
+      JSON.stringify({ state: { history: damaged }, version: 0 }),
+    );
+    const store = await startStore();
+    expect(keysOf(store.getState().history)).toEqual(['a', 2, 'c']);
+
+    store.getState().addHistory(entry('new'));
+    const stored = JSON.parse(String(await asyncTextStorage.getItem(HISTORY_STORAGE_NAME)));
+    expect(keysOf(stored.state.history)).toEqual(['new', 'a', 2, 'c']);
   });
 
   it('keeps an article opened before the stored list arrived', async () => {

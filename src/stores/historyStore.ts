@@ -45,12 +45,13 @@ function isEntry(value: unknown): value is HistoryEntry {
   );
 }
 
-// A stored list that is not what we wrote is treated as empty.
+// A stored record that is not what we wrote is treated as empty; inside a stored list, a
+// damaged entry costs only itself and the rest keep their order.
 function readStoredHistory(stored: unknown): HistoryEntry[] {
   if (typeof stored !== 'object' || stored === null) return [];
   const history = (stored as { history?: unknown }).history;
-  if (!Array.isArray(history) || !history.every(isEntry)) return [];
-  return history.slice(0, HISTORY_CAPACITY);
+  if (!Array.isArray(history)) return [];
+  return history.filter(isEntry).slice(0, HISTORY_CAPACITY);
 }
 
 export function createHistoryStore(storage: TextStorage = asyncTextStorage) {
