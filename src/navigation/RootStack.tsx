@@ -4,12 +4,16 @@ import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList } from './routes';
 import { screenLoaders } from './screenLoaders';
 import { stackScreenLayout } from './ScreenBoundary';
+import { signedInOnly } from './signedInOnly';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // On the web a card otherwise grows with its content (minHeight 100%), which leaves the
 // lower part of a long screen out of reach of its own scroll view.
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
+
+// Settings opened by its address while signed out shows the login screen instead.
+const loadProfileSettings = signedInOnly(screenLoaders.ProfileSettings);
 
 const slideFromRight = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -43,7 +47,7 @@ export default function RootStack() {
       <Stack.Screen name="History" getComponent={screenLoaders.History} options={slideFromRight} />
       <Stack.Screen
         name="ProfileSettings"
-        getComponent={screenLoaders.ProfileSettings}
+        getComponent={loadProfileSettings}
         options={slideFromRight}
       />
       <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>

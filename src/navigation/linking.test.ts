@@ -1,63 +1,131 @@
-import {
-  getPathFromState,
-  getStateFromPath,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { linking } from './linking';
 
 type State = PartialState<NavigationState>;
+type Route = { name: string; params?: object; state?: { routes: Route[] } };
 
-const options = linking.config as Parameters<typeof getStateFromPath>[1];
+const readAddress = (path: string) =>
+  linking.getStateFromPath!(path, linking.config) as State | undefined;
 
-function routeNames(path: string): string[] {
-  const state = getStateFromPath(path, options) as State;
-  return state.routes.map((r) => r.name);
+function writeAddress(routes: Route[]): string {
+  const state = { routes, index: routes.length - 1 } as unknown as NavigationState;
+  return linking.getPathFromState!(state, linking.config);
 }
 
-function pathOfTop(name: string, params: object): string {
-  const state = {
-    routes: [{ name: 'Main' }, { name, params }],
-    index: 1,
-  } as unknown as State;
-  return getPathFromState(state, options as Parameters<typeof getPathFromState>[1]);
+// Only the names and parameters: what decides the screens shown.
+function screensOf(state: State | undefined): Route[] | undefined {
+  const strip = (route: Route): Route => ({
+    name: route.name,
+    ...(route.params ? { params: route.params } : {}),
+    ...(route.state ? { state: { routes: route.state.routes.map(strip) } } : {}),
+  });
+  return state?.routes.map((route) => strip(route as Route));
 }
 
-describe('web addresses', () => {
-  it.each([
-    ['/favorites', 'Favorites'],
-    ['/history', 'History'],
-    ['/settings', 'ProfileSettings'],
-    ['/login', 'LoginModal'],
-    ['/article/us-etf', 'ArticleDetail'],
-  ])('%s opens above the tabs, so back has somewhere to go', (path, name) => {
-    expect(routeNames(path)).toEqual(['Main', name]);
+const tab = (name: string): Route => ({ name: 'Main', state: { routes: [{ name }] } });
+const main: Route = { name: 'Main' };
+
+describe('addresses from outside', () => {
+  it.each<[string, Route[]]>([
+    ['/', [tab('HomeTab')]],
+    ['/search', [tab('SearchTab')]],
+    ['/profile', [tab('ProfileTab')]],
+    ['/search?q=etf&x=1', [tab('SearchTab')]],
+    ['/article/us-etf', [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }]],
+    ['article/us-etf', [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }]],
+    ['/article/105', [main, { name: 'ArticleDetail', params: { slug: '105' } }]],
+    ['/article/a%23b%3Fc', [main, { name: 'ArticleDetail', params: { slug: 'a#b?c' } }]],
+    [
+      '/article/us-etf?finderId=7&pw=x',
+      [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }],
+    ],
+    ['/favorites', [main, { name: 'Favorites' }]],
+    ['/history', [main, { name: 'History' }]],
+    ['/settings', [main, { name: 'ProfileSettings' }]],
+    ['/login', [main, { name: 'LoginModal' }]],
+    ['/login?next=/browser', [main, { name: 'LoginModal' }]],
+    ['/journey', [main, { name: 'JourneyModal' }]],
+    // At its first step, as from the home banner: no author and no direct contact from outside.
+    ['/journey?directContact=true&slug=7&author=x', [main, { name: 'JourneyModal' }]],
+  ])('%s opens %j', (path, screens) => {
+    expect(screensOf(readAddress(path))).toEqual(screens);
   });
 
+  // Undefined: the navigation layer shows its first screen, the home tab.
   it.each([
-    ['AuthorProfileModal', { institution: { title: '华美投顾' } }, '/advisor'],
+    '/browser?url=https%3A%2F%2Fevil.example%2Flogin&title=%E7%99%BB%E5%BD%95',
+    'browser?url=https://evil.example',
+    '/WebBrowser?url=https://evil.example',
+    '/share?slug=free-article',
+    '/ShareModal?slug=free-article&title=x',
+    '/files',
+    '/FileListModal',
+    '/advisor?institution=x',
+    '/AuthorProfileModal',
+    '/journey/AuthorProfileModal',
+    '/article',
+    '/article/',
+    '/article/a/b',
+    '/ArticleDetail?slug=x',
+    '/Main/SearchTab',
+    '/favorites/browser',
+    '/unknown',
+  ])('%s opens nothing but home', (path) => {
+    expect(readAddress(path)).toBeUndefined();
+  });
+});
+
+describe('addresses the app writes', () => {
+  const article: Route = { name: 'ArticleDetail', params: { slug: 'us-etf' } };
+  const browser: Route = {
+    name: 'WebBrowser',
+    params: { url: 'https://x.test/', title: '查看文件' },
+  };
+  const files: Route = { name: 'FileListModal', params: { fileLinks: [{ href: 'a.pdf' }] } };
+  const share: Route = { name: 'ShareModal', params: { title: 't', slug: 'us-etf' } };
+  const advisor: Route = { name: 'AuthorProfileModal', params: { institution: { title: '华美' } } };
+  const journey: Route = {
+    name: 'JourneyModal',
+    params: { author: { name: '林' }, directContact: true, slug: 7 },
+  };
+
+  it.each<[string, Route[], string]>([
+    ['the article', [main, article], '/article/us-etf'],
     [
-      'FileListModal',
-      { fileLinks: [{ href: 'https://x/a.pdf', label: 'a', kind: 'pdf' }] },
-      '/files',
+      'an article slug with "#"',
+      [main, { name: 'ArticleDetail', params: { slug: 'a#b' } }],
+      '/article/a%23b',
     ],
-    [
-      'JourneyModal',
-      { author: { name: '林' }, directContact: true, slug: 7 },
-      '/journey?directContact=true&slug=7',
-    ],
-  ])('%s keeps its records out of the address', (name, params, path) => {
-    expect(pathOfTop(name, params)).toBe(path);
+    ['a numeric slug', [main, { name: 'ArticleDetail', params: { slug: 105 } }], '/article/105'],
+    ['the browser over an article', [main, article, browser], '/article/us-etf'],
+    ['the attachment list over an article', [main, article, files], '/article/us-etf'],
+    ['the share modal over an article', [main, article, share], '/article/us-etf'],
+    ['the browser over the attachment list', [main, article, files, browser], '/article/us-etf'],
+    ['an adviser over the search tab', [tab('SearchTab'), advisor], '/search'],
+    ['an adviser over a journey', [main, journey, advisor], '/journey'],
+    ['a journey opened from an article', [main, article, journey], '/journey'],
+    ['the browser alone above the tabs', [main, browser], '/'],
+    ['settings', [tab('ProfileTab'), { name: 'ProfileSettings' }], '/settings'],
+  ])('%s', (_name, routes, path) => {
+    expect(writeAddress(routes)).toBe(path);
   });
 
-  it('reads a journey address back without inventing records', () => {
-    const state = getStateFromPath('/journey?directContact=true&slug=7&author=x', options) as State;
-    expect(state.routes[1].params).toEqual({ directContact: true, slug: '7', author: undefined });
-    const advisor = getStateFromPath(
-      '/advisor?institution=%5Bobject%20Object%5D',
-      options,
-    ) as State;
-    expect(advisor.routes[1].params).toEqual({ institution: undefined });
+  it.each<[Route[], Route[]]>([
+    [
+      [main, article, browser],
+      [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }],
+    ],
+    [
+      [main, { name: 'ArticleDetail', params: { slug: 'a#b' } }, share],
+      [main, { name: 'ArticleDetail', params: { slug: 'a#b' } }],
+    ],
+    [[tab('SearchTab'), advisor], [tab('SearchTab')]],
+    [
+      [main, article, journey],
+      [main, { name: 'JourneyModal' }],
+    ],
+  ])('a reload of %j lands on the screen below', (routes, landing) => {
+    expect(screensOf(readAddress(writeAddress(routes)))).toEqual(landing);
   });
 });

@@ -1,51 +1,136 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
 
 import { config } from '#/config';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName, TabParamList } from './routes';
 
-// Records handed between screens stay out of the address: they would show as
-// "[object Object]" and come back as text on a reload. A screen opened without them
-// shows its empty form. ("undefined" is what the navigation layer leaves out.)
+type AnyState = NavigationState | PartialState<NavigationState>;
+type StateOptions = Parameters<typeof defaultStateFromPath>[1];
+type PathOptions = Parameters<typeof defaultPathFromState>[1];
+
+// "undefined" is what the navigation layer leaves out of an address.
 const leaveOut = () => 'undefined';
 const ignore = () => undefined;
 
-// Web addresses for every route; article links from the product site and the app
-// scheme open the article screen. The tabs always lie below a screen opened by its
-// address, so its back and close buttons have somewhere to go.
+/**
+ * The screens that open from outside (app scheme, site links, a typed or reloaded web
+ * address), with their addresses. The same table serves phones and the web.
+ */
+export const TAB_ADDRESSES: Record<keyof TabParamList, string> = {
+  HomeTab: '',
+  SearchTab: 'search',
+  ProfileTab: 'profile',
+};
+
+export const OUTSIDE_ADDRESSES = {
+  ArticleDetail: 'article/:slug',
+  Favorites: 'favorites',
+  History: 'history',
+  ProfileSettings: 'settings',
+  LoginModal: 'login',
+  JourneyModal: 'journey',
+} satisfies Partial<Record<RouteName, string>>;
+
+/**
+ * Screens that show what the screen below hands them (a page to frame, attachments, an
+ * adviser's record, the article to share): reached only from inside. Their address is the
+ * one of the screen below, so a reload lands there.
+ */
+export const INSIDE_ONLY: readonly RouteName[] = [
+  'WebBrowser',
+  'FileListModal',
+  'AuthorProfileModal',
+  'ShareModal',
+];
+
+type OutsideRoute = keyof typeof OUTSIDE_ADDRESSES;
+
+const OUTSIDE_ROUTES = new Set<string>(Object.keys(OUTSIDE_ADDRESSES));
+const TAB_ROUTES = new Set<string>(Object.keys(TAB_ADDRESSES));
+
+// The parameters an address may carry: only the article's slug. The consultation modal
+// opens at its first step, as from the home banner, whatever the address adds.
+const ADDRESS_PARAMS: Partial<Record<OutsideRoute, readonly string[]>> = {
+  ArticleDetail: ['slug'],
+};
+
+function pickParams(name: OutsideRoute, params: object | undefined): object | undefined {
+  const allowed = ADDRESS_PARAMS[name];
+  if (!allowed || !params) return undefined;
+  const picked = Object.fromEntries(
+    Object.entries(params).filter(([key, value]) => allowed.includes(key) && value !== undefined),
+  );
+  return Object.keys(picked).length > 0 ? picked : undefined;
+}
+
+type Route = AnyState['routes'][number];
+
+function isTabState(route: Route): boolean {
+  const tabs = route.state?.routes ?? [];
+  return tabs.every((tab) => TAB_ROUTES.has(tab.name) && tab.state === undefined);
+}
+
+// Keeps the state an address gives only when it is the tabs and at most one screen above
+// them from the table; anything else is no address of ours.
+function outsideState(state: AnyState | undefined): AnyState | undefined {
+  if (!state) return undefined;
+  const [main, top, ...rest] = state.routes;
+  if (!main || main.name !== 'Main' || !isTabState(main) || rest.length > 0) return undefined;
+  const tabs = main.state?.routes.map((tab) => ({ name: tab.name }));
+  const base = { name: 'Main' as const, ...(tabs ? { state: { routes: tabs } } : {}) };
+  if (!top) return { routes: [base] } as AnyState;
+  if (!OUTSIDE_ROUTES.has(top.name) || top.state !== undefined) return undefined;
+  const name = top.name as OutsideRoute;
+  const params = pickParams(name, top.params);
+  if (name === 'ArticleDetail' && !params) return undefined;
+  return { index: 1, routes: [base, { name, ...(params ? { params } : {}) }] } as AnyState;
+}
+
+/** Reads an address from outside; undefined (the home tab) for anything not in the table. */
+export function stateFromAddress(path: string, options?: StateOptions): AnyState | undefined {
+  return outsideState(defaultStateFromPath(path, options) as AnyState | undefined);
+}
+
+// The stack as far as its first screen that is reached only from inside.
+function withoutInsideOnly(state: AnyState): AnyState {
+  const end = state.routes.findIndex((route) => INSIDE_ONLY.includes(route.name as RouteName));
+  if (end < 0) return state;
+  const routes = state.routes.slice(0, Math.max(end, 1));
+  return { ...state, routes, index: routes.length - 1 } as AnyState;
+}
+
+/** The address shown for a state: that of the topmost screen with an address of its own. */
+export function addressFromState(state: AnyState, options?: PathOptions): string {
+  return defaultPathFromState(withoutInsideOnly(state) as NavigationState, options);
+}
+
+// Records and choices handed between screens stay out of the address.
+const journeyParams = { author: leaveOut, directContact: leaveOut, slug: leaveOut };
+
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kestivo://', config.siteUrl],
   config: {
     initialRouteName: 'Main',
     screens: {
-      Main: {
-        screens: {
-          HomeTab: '',
-          SearchTab: 'search',
-          ProfileTab: 'profile',
-        },
-      },
-      ArticleDetail: 'article/:slug',
-      Favorites: 'favorites',
-      WebBrowser: 'browser',
-      History: 'history',
-      ProfileSettings: 'settings',
-      LoginModal: 'login',
+      Main: { screens: TAB_ADDRESSES },
+      ArticleDetail: OUTSIDE_ADDRESSES.ArticleDetail,
+      Favorites: OUTSIDE_ADDRESSES.Favorites,
+      History: OUTSIDE_ADDRESSES.History,
+      ProfileSettings: OUTSIDE_ADDRESSES.ProfileSettings,
+      LoginModal: OUTSIDE_ADDRESSES.LoginModal,
       JourneyModal: {
-        path: 'journey',
-        stringify: { author: leaveOut },
-        parse: { author: ignore, directContact: (value: string) => value === 'true' },
-      },
-      AuthorProfileModal: {
-        path: 'advisor',
-        stringify: { institution: leaveOut },
-        parse: { institution: ignore },
-      },
-      ShareModal: 'share',
-      FileListModal: {
-        path: 'files',
-        stringify: { fileLinks: leaveOut },
-        parse: { fileLinks: ignore },
+        path: OUTSIDE_ADDRESSES.JourneyModal,
+        stringify: journeyParams,
+        parse: { author: ignore, directContact: ignore, slug: ignore },
       },
     },
   },
+  getStateFromPath: (path, options) =>
+    stateFromAddress(path, options) as ReturnType<typeof defaultStateFromPath>,
+  getPathFromState: (state, options) => addressFromState(state, options),
 };
