@@ -52,9 +52,9 @@ test('a text attachment opens in the in-app browser above the article', async ()
 
   // The list closes first, then the browser opens with the file's address.
   await page.getByText('相关文件 (10)', { exact: true }).waitFor({ state: 'detached' });
-  await page.waitForURL(/\/browser\?/);
-  assert.equal(new URL(page.url()).searchParams.get('url'), TEXT_FILE);
   await page.getByText('查看文件', { exact: true }).waitFor();
+  // The browser takes its page from the article: the address stays the article's.
+  assert.equal(new URL(page.url()).pathname, `/article/${SLUG}`);
   const frame = page.locator(`iframe[src="${TEXT_FILE}"]`);
   await frame.waitFor();
   await page
@@ -83,10 +83,11 @@ test('a document attachment is handed to the system and the browser says so', as
   await waitUntil(() => outside.url() === PDF_FILE, `new tab is at ${outside.url()}`);
   await outside.close();
 
-  await page.waitForURL(/\/browser\?/);
-  assert.equal(new URL(page.url()).searchParams.get('url'), PDF_FILE);
   await page.getByText('查看文件', { exact: true }).waitFor();
+  assert.equal(new URL(page.url()).pathname, `/article/${SLUG}`);
   await page.getByText('文档已在外部浏览器打开', { exact: true }).waitFor();
+  // The note about Android's limits is for Android alone.
+  assert.equal(await page.getByText(/安卓设备/).count(), 0);
   // A document never loads inside the app.
   assert.equal(await page.locator(`iframe[src="${PDF_FILE}"]`).count(), 0);
   expectNoPageErrors(page);

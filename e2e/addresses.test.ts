@@ -1,0 +1,142 @@
+// Addresses typed or reloaded in the web build: the screens that stand on their own open by
+// address; the screens fed by the one below them never do, and a reload of one lands below.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { buildSeed } from '../demo-server/src/seed';
+import { API_URL, APP_URL, createDemoUser, launchBrowser, newAppPage, signIn } from './support';
+
+// The showcase article: premium, with attachments.
+const SLUG = 'us-family-finance-overview-2024';
+const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
+
+function freeArticle(): { slug: string; title: string } {
+  const archive = buildSeed().archives.find((a) => a.diyname && !a.level && a.title);
+  if (!archive?.diyname || !archive.title) throw new Error('no free seed article');
+  return { slug: archive.diyname, title: archive.title };
+}
+
+const onHome = (page: Page) => page.getByRole('button', { name: '点击开始' }).waitFor();
+
+async function pathOf(page: Page): Promise<string> {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}
+
+describe('addresses', () => {
+  let browser: Browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser.close();
+  });
+
+  test('every address of the table opens its screen, signed out', async () => {
+    const page = await newAppPage(browser);
+    const table: [string, (p: Page) => Promise<void>][] = [
+      ['/', onHome],
+      ['/search', (p) => p.getByPlaceholder('搜文章、专家机构、名词百科').waitFor()],
+      ['/profile', (p) => p.getByText('未登录').waitFor()],
+      [`/article/${SLUG}`, (p) => p.getByRole('heading', { name: TITLE }).waitFor()],
+      ['/favorites', (p) => p.getByText('我的收藏', { exact: true }).waitFor()],
+      ['/history', (p) => p.getByText('阅读足迹', { exact: true }).waitFor()],
+      ['/login', (p) => p.getByText('用户名密码登录', { exact: true }).waitFor()],
+      ['/journey', (p) => p.getByText('您想预约哪方面顾问？', { exact: true }).waitFor()],
+    ];
+    for (const [path, shows] of table) {
+      await page.goto(`${APP_URL}${path}`);
+      await shows(page);
+      assert.equal(await pathOf(page), path);
+    }
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
+  test('the journey opens at its first step whatever its address adds', async () => {
+    const page = await newAppPage(browser, { path: '/journey?directContact=true&slug=x' });
+    await page.getByText('您想预约哪方面顾问？', { exact: true }).waitFor();
+    assert.equal(await pathOf(page), '/journey');
+    await page.context().close();
+  });
+
+  test('settings by address: the login screen while signed out, the form once signed in', async () => {
+    const page = await newAppPage(browser, { path: '/settings' });
+    await page.getByText('用户名密码登录', { exact: true }).waitFor();
+    await page.waitForURL((url) => url.pathname === '/login');
+    assert.equal(await page.getByText('性别', { exact: true }).count(), 0);
+
+    await signIn(page, await createDemoUser());
+    await page.goto(`${APP_URL}/settings`);
+    await page.getByText('性别', { exact: true }).waitFor();
+    assert.equal(await pathOf(page), '/settings');
+    await page.context().close();
+  });
+
+  test('screens fed by their caller do not open from an address', async () => {
+    const page = await newAppPage(browser);
+    // A page with a form: framed under the app's header it could ask for a password.
+    const foreign = encodeURIComponent(`${API_URL}/app`);
+    const free = freeArticle();
+    const addresses = [
+      `/browser?url=${foreign}&title=${encodeURIComponent('登录')}`,
+      `/WebBrowser?url=${foreign}`,
+      `/share?slug=${free.slug}&title=x`,
+      `/ShareModal?slug=${free.slug}`,
+      '/files',
+      '/advisor',
+      '/AuthorProfileModal',
+    ];
+    for (const path of addresses) {
+      await page.goto(`${APP_URL}${path}`);
+      await onHome(page);
+      await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+      assert.equal(await page.locator('iframe').count(), 0, path);
+      assert.equal(await page.getByText('专属受控分享', { exact: true }).count(), 0, path);
+      assert.equal(await page.getByText('登录', { exact: true }).count(), 0, path);
+    }
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
+  test('a reload of a screen fed by its caller lands on the screen below it', async () => {
+    const user = await createDemoUser();
+    const page = await newAppPage(browser);
+    await signIn(page, user);
+    await page.goto(`${APP_URL}/article/${SLUG}`);
+    const heading = page.getByRole('heading', { name: TITLE });
+    await heading.waitFor();
+
+    // The attachment list, then the browser it opens: the address stays the article's.
+    await page.getByRole('button', { name: '附件' }).click();
+    await page.getByText('相关文件 (10)', { exact: true }).waitFor();
+    assert.equal(await pathOf(page), `/article/${SLUG}`);
+    await page.getByRole('button', { name: '投资入门清单', exact: true }).click();
+    await page.getByText('查看文件', { exact: true }).waitFor();
+    const framedFile = page.locator('iframe[title="查看文件"]');
+    await framedFile.waitFor();
+    assert.equal(await pathOf(page), `/article/${SLUG}`);
+    await page.reload();
+    await heading.waitFor();
+    assert.equal(await framedFile.count(), 0);
+    assert.equal(await page.getByText('查看文件', { exact: true }).count(), 0);
+
+    // The share modal.
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await page.getByText('专属受控分享', { exact: true }).waitFor();
+    assert.equal(await pathOf(page), `/article/${SLUG}`);
+    await page.reload();
+    await heading.waitFor();
+    assert.equal(await page.getByText('专属受控分享', { exact: true }).count(), 0);
+
+    // The browser's back button still closes an inside screen, even at the same address.
+    await page.getByRole('button', { name: '附件' }).click();
+    await page.getByText('相关文件 (10)', { exact: true }).waitFor();
+    await page.goBack();
+    await page.getByText('相关文件 (10)', { exact: true }).waitFor({ state: 'detached' });
+    await heading.waitFor();
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+});
