@@ -30,9 +30,16 @@ export function shortMediaUrl(value?: string): string | undefined {
   return config.apiUrl + value;
 }
 
-/** Full media rule: "http…" unchanged, "//…" gets "https:", else the API base URL and one "/". */
+// A scheme in any letter case ("HTTPS:", "data:", "blob:"): the address is already absolute.
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * Full media rule: "http…" unchanged, "//…" gets "https:", else the API base URL and one "/".
+ * An address that names its own scheme (an inline data: picture, "HTTPS://…") is already
+ * absolute and is used unchanged.
+ */
 export function fullMediaUrl(value: string): string {
-  if (value.startsWith('http')) return value;
+  if (value.startsWith('http') || SCHEME.test(value)) return value;
   if (value.startsWith('//')) return 'https:' + value;
   return config.apiUrl + (value.startsWith('/') ? '' : '/') + value;
 }

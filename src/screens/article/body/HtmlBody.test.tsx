@@ -43,6 +43,9 @@ async function show(html: string) {
   return renderRoute('Main', () => <Host html={html} />);
 }
 
+const PIXEL =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
 const FIVE_IMAGES = [1, 2, 3, 4, 5]
   .map((n) => `<p>段${n}</p><img src="/media/p${n}.png">`)
   .join('');
@@ -83,6 +86,8 @@ describe('HtmlBody images', () => {
     ['leading slash', '/media/b.png', `${config.apiUrl}/media/b.png`],
     ['protocol-relative', '//cdn.example.com/c.png', 'https://cdn.example.com/c.png'],
     ['absolute', 'https://cdn.example.com/d.png', 'https://cdn.example.com/d.png'],
+    ['upper-case scheme', 'HTTPS://CDN.EXAMPLE.COM/E.PNG', 'HTTPS://CDN.EXAMPLE.COM/E.PNG'],
+    ['inline data', PIXEL, PIXEL],
   ])('draws and views a %s address absolutely', async (_name, src, uri) => {
     await show(`<img src="${src}">`);
     expect(measured()).toEqual([uri]);

@@ -1,6 +1,9 @@
 import { config } from '#/config';
 import { extractBodyImages, galleryAfterTap, resolveImageUrl } from './bodyImages';
 
+const DATA_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
+
 describe('resolveImageUrl', () => {
   it.each([
     ['http address unchanged', 'http://a.example.com/x.png', 'http://a.example.com/x.png'],
@@ -8,6 +11,16 @@ describe('resolveImageUrl', () => {
     ['protocol-relative gets https:', '//cdn.example.com/x.png', 'https://cdn.example.com/x.png'],
     ['leading slash: base, no second slash', '/media/x.png', `${config.apiUrl}/media/x.png`],
     ['bare path: base and one slash', 'media/x.png', `${config.apiUrl}/media/x.png`],
+    ['inline data picture unchanged', DATA_PNG, DATA_PNG],
+    [
+      'data scheme in capitals unchanged',
+      'DATA:image/gif;base64,R0lG',
+      'DATA:image/gif;base64,R0lG',
+    ],
+    ['upper-case https unchanged', 'HTTPS://a.example.com/x.png', 'HTTPS://a.example.com/x.png'],
+    ['mixed-case http unchanged', 'Http://a.example.com/x.png', 'Http://a.example.com/x.png'],
+    ['another scheme unchanged', 'blob:https://a.example.com/1', 'blob:https://a.example.com/1'],
+    ['a colon after a slash is still a path', 'media/a:b.png', `${config.apiUrl}/media/a:b.png`],
   ])('%s', (_name, address, expected) => {
     expect(resolveImageUrl(address)).toBe(expected);
   });
@@ -21,6 +34,15 @@ describe('extractBodyImages', () => {
     expect(extractBodyImages(html)).toEqual([
       { uri: `${config.apiUrl}/a.png` },
       { uri: 'https://cdn.example.com/real.png' },
+      { uri: `${config.apiUrl}/b.png` },
+    ]);
+  });
+
+  it('lists an inline data picture and an upper-case address as written', () => {
+    const html = `<img src="${DATA_PNG}"><IMG SRC="HTTPS://CDN.EXAMPLE.COM/A.PNG"><img src="/b.png">`;
+    expect(extractBodyImages(html)).toEqual([
+      { uri: DATA_PNG },
+      { uri: 'HTTPS://CDN.EXAMPLE.COM/A.PNG' },
       { uri: `${config.apiUrl}/b.png` },
     ]);
   });
