@@ -1,12 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, type Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleSlug } from '#/navigation/routes';
 import { articleKey } from '#/services/api/articleRules';
 import type { Company } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import ListingCard from '#/screens/home/ListingCard';
 import InstitutionCard from './InstitutionCard';
 import type { SearchResults } from './searchRequests';
@@ -26,6 +26,8 @@ type Props = {
   onSelectTab: (tab: SearchTab) => void;
   onOpenArticle: (slug: ArticleSlug | undefined) => void;
   onOpenInstitution: (institution: Company) => void;
+  /** A pull on the list runs the search again. */
+  onRefresh: () => void;
 };
 
 // Ids may repeat or be missing in a reply; the position keeps keys unique.
@@ -40,6 +42,7 @@ function SearchResultList({
   onSelectTab,
   onOpenArticle,
   onOpenInstitution,
+  onRefresh,
 }: Props) {
   const { resolvedTheme } = appTheme();
   const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
@@ -73,10 +76,21 @@ function SearchResultList({
   return (
     <ScrollView
       ref={listRef}
+      testID="search-results"
       style={styles.list}
       contentContainerStyle={styles.content}
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
+      refreshControl={
+        // The search's own busy state takes over the area at once, so the pull's
+        // spinner never needs to stay.
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRefresh}
+          tintColor={BRAND_ACCENT}
+          colors={[BRAND_ACCENT]}
+        />
+      }
     >
       {RESULT_KINDS.map(({ kind, tab, sectionTitle }) => {
         const count = results[kind].length;

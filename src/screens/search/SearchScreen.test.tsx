@@ -1,7 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import { config } from '#/config';
+import { api } from '#/services/api/api';
 import { AuthStore } from '#/stores/authStore';
+import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { SEARCH_PLACEHOLDER } from './SearchBar';
 import {
   articles,
@@ -39,6 +43,7 @@ function byKind(rows: Partial<Record<ReturnType<typeof kindOf>, object[]>>) {
 
 beforeEach(() => {
   AuthStore.setState({ auth: undefined });
+  RecentSearchStore.setState({ terms: [] });
 });
 
 afterEach(() => {
@@ -306,3 +311,107 @@ async function openedRoute(): Promise<[string, unknown]> {
   const space = text.indexOf(' ');
   return [text.slice(0, space), JSON.parse(text.slice(space + 1))];
 }
+
+describe('SearchScreen failure and refresh', () => {
+  const FAILED = '搜索失败，请稍后重试';
+
+  it.each<[string, Reply]>([
+    ['raised', new Error('socket hang up')],
+    ['HTTP errors', { ok: false }],
+  ])('every request %s: the failure state, and "重试" asks again', async (_name, failure) => {
+    let backEndUp = false;
+    const { calls } = fakeClient((call) =>
+      backEndUp ? byKind({ wikis: wikis('美股', 1) })(call) : failure,
+    );
+    await renderSearch();
+    await submit(' 美股 ');
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    expect(screen.queryByText(/未找到与/)).toBeNull();
+    expect(calls).toHaveLength(3);
+
+    backEndUp = true;
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('美股词条1')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(calls.slice(3).map((call) => [kindOf(call), call.params.title])).toEqual([
+      ['articles', '美股'],
+      ['institutions', '美股'],
+      ['wikis', '美股'],
+    ]);
+  });
+
+  it('on one tab, its one failed request is enough for the failure state', async () => {
+    fakeClient(byKind({ articles: articles('美股', 1) }));
+    await renderSearch();
+    await submit('美股');
+    await screen.findByText('美股文章1');
+    jest.spyOn(api.apisauce, 'get').mockRejectedValue(new Error('offline'));
+    await selectTab('投顾');
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+  });
+
+  it('a pull on the results runs the current search again', async () => {
+    let round = 0;
+    const { calls } = fakeClient((call) =>
+      rowsReply(kindOf(call) === 'articles' ? articles(`第${round}轮`, 1) : []),
+    );
+    await renderSearch();
+    round = 1;
+    await submit('美股');
+    await screen.findByText('第1轮文章1');
+
+    round = 2;
+    const refreshControl = screen.getByTestId('search-results').props
+      .refreshControl as ReactElement<RefreshControlProps>;
+    await act(async () => refreshControl.props.onRefresh?.());
+    expect(await screen.findByText('第2轮文章1')).toBeTruthy();
+    expect(calls).toHaveLength(6);
+    expect(calls.slice(3).every((call) => call.params.title === '美股')).toBe(true);
+  });
+});
+
+describe('SearchScreen recent searches', () => {
+  const shownButtons = () =>
+    screen
+      .getAllByRole('button')
+      .map((button) => within(button).queryByText(/./)?.props.children as unknown);
+
+  it("lists the device's terms before the first search and adds each term sent", async () => {
+    RecentSearchStore.setState({ terms: ['美股', '债券'] });
+    fakeClient(byKind({}));
+    await renderSearch();
+    expect(screen.getByText('最近搜索')).toBeTruthy();
+    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(shownButtons()).toEqual(['清除', '美股', '债券']);
+
+    await submit(' 罗斯IRA ');
+    await screen.findByText('未找到与 " 罗斯IRA " 相关的结果');
+    // After the first search the list makes way for the results.
+    expect(screen.queryByText('最近搜索')).toBeNull();
+    await submit('债券');
+    await submit('   ');
+    expect(RecentSearchStore.getState().terms).toEqual(['债券', '罗斯IRA', '美股']);
+  });
+
+  it('a tapped term is searched again and goes to the top', async () => {
+    RecentSearchStore.setState({ terms: ['美股', '债券'] });
+    const { calls } = fakeClient(byKind({ articles: articles('债券', 1) }));
+    await renderSearch();
+    await fireEvent.press(screen.getByRole('button', { name: '债券' }));
+    expect(await screen.findByText('债券文章1')).toBeTruthy();
+    expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe('债券');
+    expect(calls.map((call) => call.params.title)).toEqual(['债券', '债券', '债券']);
+    expect(RecentSearchStore.getState().terms).toEqual(['债券', '美股']);
+  });
+
+  it('"清除" empties the list without asking', async () => {
+    RecentSearchStore.setState({ terms: ['美股'] });
+    const { calls } = fakeClient(byKind({}));
+    await renderSearch();
+    await fireEvent.press(screen.getByRole('button', { name: '清除' }));
+    expect(screen.queryByText('最近搜索')).toBeNull();
+    expect(screen.queryByRole('button', { name: '美股' })).toBeNull();
+    expect(RecentSearchStore.getState().terms).toEqual([]);
+    expect(calls).toHaveLength(0);
+  });
+});

@@ -1,17 +1,19 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import RetryButton from '#/components/RetryButton';
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import type { Company } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import { isPersonInstitution, journeyAuthorFor } from './institutionRules';
+import RecentSearches from './RecentSearches';
 import SearchBar from './SearchBar';
 import SearchResultList from './SearchResultList';
-import { HINT_TEXT, noResultsText, SearchBusy, SearchMessage } from './SearchStatus';
+import { FAILED_TEXT, HINT_TEXT, noResultsText, SearchBusy, SearchMessage } from './SearchStatus';
 import SearchTabPills from './SearchTabPills';
 import { useSearch } from './useSearch';
 
@@ -42,7 +44,7 @@ export default function SearchScreen() {
     [navigation],
   );
 
-  const { results, busy, searched, query, activeTab } = search;
+  const { results, busy, searched, failed, query, activeTab } = search;
   const empty =
     results.articles.length === 0 &&
     results.institutions.length === 0 &&
@@ -50,7 +52,13 @@ export default function SearchScreen() {
 
   let content;
   if (busy) content = <SearchBusy />;
-  else if (searched && empty)
+  else if (searched && empty && failed) {
+    content = (
+      <SearchMessage icon="cloud-off" message={FAILED_TEXT}>
+        <RetryButton onPress={search.repeatSearch} />
+      </SearchMessage>
+    );
+  } else if (searched && empty)
     content = <SearchMessage icon="frown" message={noResultsText(query)} />;
   else if (searched) {
     content = (
@@ -61,9 +69,17 @@ export default function SearchScreen() {
         onSelectTab={search.selectTab}
         onOpenArticle={handleOpenArticle}
         onOpenInstitution={handleOpenInstitution}
+        onRefresh={search.repeatSearch}
       />
     );
-  } else content = <SearchMessage icon="compass" message={HINT_TEXT} />;
+  } else {
+    content = (
+      <View style={styles.idle}>
+        <RecentSearches onSelect={search.searchTerm} />
+        <SearchMessage icon="compass" message={HINT_TEXT} />
+      </View>
+    );
+  }
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
@@ -83,6 +99,7 @@ function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
     body: { flex: 1, paddingHorizontal: 20 },
+    idle: { flex: 1 },
     title: {
       fontSize: 22,
       fontWeight: '900',

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 
 export const BUSY_TEXT = '正在全网为您搜索...';
 export const HINT_TEXT = '输入您关心的投资话题进行搜索';
+export const FAILED_TEXT = '搜索失败，请稍后重试';
 
 /** The query as typed, blanks kept, so the message follows later edits of the field. */
 export function noResultsText(query: string): string {
@@ -25,10 +26,19 @@ export const SearchBusy = memo(function SearchBusy() {
   );
 });
 
-type MessageProps = { icon: ComponentProps<typeof Feather>['name']; message: string };
+type MessageProps = {
+  icon: ComponentProps<typeof Feather>['name'];
+  message: string;
+  /** Shown under the message (the failure state's retry). */
+  children?: ReactNode;
+};
 
-/** The circled glyph with a line under it: the hint before a search, or no results. */
-export const SearchMessage = memo(function SearchMessage({ icon, message }: MessageProps) {
+/** The circled glyph with a line under it: the hint, no results, or a failed search. */
+export const SearchMessage = memo(function SearchMessage({
+  icon,
+  message,
+  children,
+}: MessageProps) {
   const { resolvedTheme } = appTheme();
   const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
   return (
@@ -37,6 +47,7 @@ export const SearchMessage = memo(function SearchMessage({ icon, message }: Mess
         <Feather name={icon} size={40} color={themeColor({}, 'textSecondary', resolvedTheme)} />
       </View>
       <Text style={styles.message}>{message}</Text>
+      {children}
     </View>
   );
 });

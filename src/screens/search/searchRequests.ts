@@ -12,31 +12,43 @@ export type SearchResults = {
 
 export const EMPTY_RESULTS: SearchResults = { articles: [], institutions: [], wikis: [] };
 
-/** The first page of one list; any failure reads as no results. */
-async function rowsOf<Row>(request: Promise<SearchRows<Row>>): Promise<Row[]> {
+/** One list's rows, and whether its request failed in transport (so brought no rows). */
+export type FetchedRows<Row> = { rows: Row[]; failed: boolean };
+
+/** The first page of one list; any failure reads as no rows. */
+async function rowsOf<Row>(request: Promise<SearchRows<Row>>): Promise<FetchedRows<Row>> {
   try {
     const result = await request;
-    return result.kind === 'ok' ? result.rows : [];
+    return result.kind === 'ok' ? { rows: result.rows, failed: false } : { rows: [], failed: true };
   } catch {
-    return [];
+    return { rows: [], failed: true };
   }
 }
 
-export function fetchArticles(title: string, pageSize: SearchPageSize): Promise<Archive[]> {
+export function fetchArticles(
+  title: string,
+  pageSize: SearchPageSize,
+): Promise<FetchedRows<Archive>> {
   return rowsOf(newsApi.searchArticles(title, pageSize));
 }
 
-export function fetchInstitutions(title: string, pageSize: SearchPageSize): Promise<Company[]> {
+export function fetchInstitutions(
+  title: string,
+  pageSize: SearchPageSize,
+): Promise<FetchedRows<Company>> {
   return rowsOf(companyApi.searchCompanies(title, pageSize));
 }
 
-export function fetchWikis(title: string, pageSize: SearchPageSize): Promise<Archive[]> {
+export function fetchWikis(title: string, pageSize: SearchPageSize): Promise<FetchedRows<Archive>> {
   return rowsOf(newsApi.searchGlossary(title, pageSize));
 }
 
 export const FETCHERS: Record<
   ResultKind,
-  (title: string, pageSize: SearchPageSize) => Promise<SearchResults[ResultKind]>
+  (
+    title: string,
+    pageSize: SearchPageSize,
+  ) => Promise<FetchedRows<SearchResults[ResultKind][number]>>
 > = {
   articles: fetchArticles,
   institutions: fetchInstitutions,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestRequest } from '#/lib/latestRequest';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
+import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { EMPTY_RESULTS, FETCHERS, type SearchResults } from './searchRequests';
 import { ALL_TAB, pageSizeFor, RESULT_KINDS, tabSearchesKind, type SearchTab } from './searchTabs';
 
@@ -11,9 +12,15 @@ export type SearchState = {
   results: SearchResults;
   busy: boolean;
   searched: boolean;
+  /** Every request of the last search failed in transport: no answer is not "no results". */
+  failed: boolean;
   setQuery: (text: string) => void;
   selectTab: (tab: SearchTab) => void;
   handleSearch: () => void;
+  /** Puts a term in the field and searches it (a recent search tapped). */
+  searchTerm: (term: string) => void;
+  /** The last search again, for the active tab (retry, pull-to-refresh). */
+  repeatSearch: () => void;
 };
 
 /**
@@ -27,31 +34,39 @@ export function useSearch(): SearchState {
   const [results, setResults] = useState<SearchResults>(EMPTY_RESULTS);
   const [busy, setBusy] = useState(false);
   const [searched, setSearched] = useState(false);
+  const [failed, setFailed] = useState(false);
   const latestSearch = useLatestRequest();
+  // The trimmed text of the last search sent: what a retry asks for again.
+  const lastTitle = useRef('');
 
   const runSearch = useCallback(
     async (text: string, tab: SearchTab) => {
       const title = text.trim();
       if (title === '') return;
       const { isLatest } = latestSearch.start();
+      lastTitle.current = title;
+      RecentSearchStore.getState().addTerm(title);
       setBusy(true);
       setSearched(true);
 
       const pageSize = pageSizeFor(tab);
-      const started: Promise<void>[] = [];
+      const started: Promise<boolean>[] = [];
       for (const { kind } of RESULT_KINDS) {
         if (!tabSearchesKind(tab, kind)) {
           setResults((previous) => ({ ...previous, [kind]: [] }));
           continue;
         }
         started.push(
-          FETCHERS[kind](title, pageSize).then((rows) => {
+          FETCHERS[kind](title, pageSize).then(({ rows, failed: requestFailed }) => {
             if (isLatest()) setResults((previous) => ({ ...previous, [kind]: rows }));
+            return requestFailed;
           }),
         );
       }
-      await Promise.all(started);
-      if (isLatest()) setBusy(false);
+      const outcomes = await Promise.all(started);
+      if (!isLatest()) return;
+      setFailed(outcomes.length > 0 && outcomes.every(Boolean));
+      setBusy(false);
     },
     [latestSearch],
   );
@@ -59,6 +74,18 @@ export function useSearch(): SearchState {
   const handleSearch = useCallback(() => {
     void runSearch(query, activeTab);
   }, [runSearch, query, activeTab]);
+
+  const searchTerm = useCallback(
+    (term: string) => {
+      setQuery(term);
+      void runSearch(term, activeTab);
+    },
+    [runSearch, activeTab],
+  );
+
+  const repeatSearch = useCallback(() => {
+    void runSearch(lastTitle.current, activeTab);
+  }, [runSearch, activeTab]);
 
   // After a first search, picking another tab searches again with that tab's page size.
   const selectTab = useCallback(
@@ -85,5 +112,17 @@ export function useSearch(): SearchState {
     [runSearch],
   );
 
-  return { query, activeTab, results, busy, searched, setQuery, selectTab, handleSearch };
+  return {
+    query,
+    activeTab,
+    results,
+    busy,
+    searched,
+    failed,
+    setQuery,
+    selectTab,
+    handleSearch,
+    searchTerm,
+    repeatSearch,
+  };
 }

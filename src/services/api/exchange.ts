@@ -121,17 +121,24 @@ export type SearchRows<Row> = ApiResult<{ rows: Row[] }>;
 
 /**
  * Search pattern: the body's rows whatever the reply's ok (a rejected search may still list
- * rows); a body without a list of rows, or a request that fails, gives no rows.
+ * rows); a body without a list of rows gives no rows. A request that failed in transport
+ * (no connection, time-out, HTTP error, or raised) and brought no rows gives its failure
+ * kind, so the screen can tell it from an empty result.
  */
 export async function exchangeSearchRows<Row>(
   send: () => Promise<ApiResponse>,
 ): Promise<SearchRows<Row>> {
-  let data: unknown;
+  let response: ApiResponse;
   try {
-    data = (await send()).data;
+    response = await send();
   } catch {
-    return { kind: 'ok', rows: [] };
+    return { kind: 'cannot-connect', temporary: true };
   }
+  const data: unknown = response.data;
   const rows = isRecord(data) ? data.rows : undefined;
+  if (!Array.isArray(rows)) {
+    const failure = getGeneralApiProblem(response);
+    if (failure) return failure;
+  }
   return { kind: 'ok', rows: Array.isArray(rows) ? (rows.filter(isRecord) as Row[]) : [] };
 }

@@ -5,7 +5,7 @@ import { NewsApi } from './contentApi';
 import { CompanyApi } from './companyApi';
 import { CustomerApi } from './customerApi';
 import type { NewCollectionBody } from './records';
-import { startTestServer, type Reply, type TestServer } from './testing/testServer';
+import { closedPortUrl, startTestServer, type Reply, type TestServer } from './testing/testServer';
 import { UserApi } from './accountApi';
 
 jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeRandom'));
@@ -391,6 +391,24 @@ describe('what each operation gives back', () => {
       { kind: 'ok', rows: [] },
     ],
     [
+      'searchArticles: HTTP 500 without rows is a transport failure',
+      { status: 500, body: { code: 500 } },
+      () => news.searchArticles('a', '3'),
+      { kind: 'server', temporary: false },
+    ],
+    [
+      'searchGlossary: HTTP 502 that still lists rows gives them',
+      { status: 502, body: { rows: [{ id: 2 }] } },
+      () => news.searchGlossary('a', '3'),
+      { kind: 'ok', rows: [{ id: 2 }] },
+    ],
+    [
+      'searchCompanies: HTTP 404 with no body',
+      { status: 404, raw: '' },
+      () => companies.searchCompanies('a', '3'),
+      { kind: 'not-found', temporary: false },
+    ],
+    [
       'getCollections: rows and total',
       reply({ code: 200, rows: [{ aid: 1 }], total: 1 }),
       () => collections.getCollections(),
@@ -423,5 +441,16 @@ describe('what each operation gives back', () => {
   ])('%s', async (_name, answer, call, expected) => {
     server.queue(answer);
     expect(await call()).toEqual(expected);
+  });
+});
+
+describe('search when nothing answers', () => {
+  it('each list gives "cannot-connect", not an empty result', async () => {
+    const client = new Api({ url: await closedPortUrl(), timeout: 5000 });
+    client.setup();
+    const failed = { kind: 'cannot-connect', temporary: true };
+    expect(await new NewsApi(client).searchArticles('a', '3')).toEqual(failed);
+    expect(await new NewsApi(client).searchGlossary('a', '20')).toEqual(failed);
+    expect(await new CompanyApi(client).searchCompanies('a', '3')).toEqual(failed);
   });
 });

@@ -1,0 +1,36 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { BRAND_ACCENT, WHITE } from '#/theme/palette';
+
+export const RETRY_TEXT = '重试';
+
+type Props = { onPress: () => void };
+
+/** The button of a failure state that asks again, and only when tapped. */
+function RetryButton({ onPress }: Props) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      hitSlop={8}
+    >
+      <Text style={styles.text}>{RETRY_TEXT}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    marginTop: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 20,
+    backgroundColor: BRAND_ACCENT,
+  },
+  pressed: { opacity: 0.8 },
+  text: { fontSize: 15, color: WHITE, fontWeight: '600' },
+});
+
+export default memo(RetryButton);

@@ -1,0 +1,73 @@
+import { memo, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RecentSearchStore } from '#/stores/recentSearchStore';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
+
+export const RECENT_TITLE = '最近搜索';
+export const CLEAR_TEXT = '清除';
+
+type Props = { onSelect: (term: string) => void };
+
+/** The device's last searched terms, newest first; nothing when there are none. */
+function RecentSearches({ onSelect }: Props) {
+  const { resolvedTheme } = appTheme();
+  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const terms = RecentSearchStore((s) => s.terms);
+  const clearTerms = RecentSearchStore((s) => s.clearTerms);
+  if (terms.length === 0) return null;
+  return (
+    <View style={styles.box}>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {RECENT_TITLE}
+        </Text>
+        <Pressable onPress={clearTerms} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.clear}>{CLEAR_TEXT}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.terms}>
+        {terms.map((term) => (
+          <Pressable
+            key={term}
+            onPress={() => onSelect(term)}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.term, pressed && styles.pressed]}
+          >
+            <Text style={styles.termText} numberOfLines={1}>
+              {term}
+            </Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
+  return StyleSheet.create({
+    box: { marginBottom: 8 },
+    head: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: 10,
+    },
+    title: { fontSize: 15, fontWeight: '600', color: c('primaryBlack') },
+    clear: { fontSize: 14, color: c('textSecondary') },
+    terms: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    term: {
+      maxWidth: '100%',
+      paddingHorizontal: 12,
+      paddingVertical: 6,
+      borderRadius: 14,
+      backgroundColor: c('tagBackground'),
+    },
+    pressed: { opacity: 0.8 },
+    termText: { fontSize: 14, color: c('tagText') },
+  });
+}
+
+export default memo(RecentSearches);

@@ -1,0 +1,80 @@
+// The terms last searched on this device, newest first; the same for every account.
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import { isRecord, readTextList } from '#/lib/values';
+import { asyncTextStorage } from './storage/asyncTextStorage';
+import { jsonRecordStorage } from './storage/jsonRecord';
+import type { TextStorage } from './storage/textStorage';
+
+export const RECENT_SEARCH_STORAGE_NAME = 'kestivo-recent-searches';
+export const RECENT_SEARCH_CAPACITY = 10;
+
+export type RecentSearchState = {
+  terms: string[];
+  addTerm(term: string): void;
+  clearTerms(): void;
+};
+
+type StoredTerms = Pick<RecentSearchState, 'terms'>;
+
+/** Trimmed, non-empty, each once (the first kept), at most the capacity. */
+function tidyTerms(terms: readonly string[]): string[] {
+  const seen = new Set<string>();
+  for (const term of terms) {
+    const trimmed = term.trim();
+    if (trimmed !== '') seen.add(trimmed);
+    if (seen.size === RECENT_SEARCH_CAPACITY) break;
+  }
+  return [...seen];
+}
+
+export function createRecentSearchStore(storage: TextStorage = asyncTextStorage) {
+  // What happened before the stored list arrived is newer than the stored list.
+  let hydrated = false;
+  let changedEarly = false;
+  let clearedEarly = false;
+
+  const store = create<RecentSearchState>()(
+    persist(
+      (set, get) => ({
+        terms: [],
+        addTerm(term) {
+          if (typeof term !== 'string' || term.trim() === '') return;
+          if (!hydrated) changedEarly = true;
+          set({ terms: tidyTerms([term, ...get().terms]) });
+        },
+        clearTerms() {
+          if (!hydrated) {
+            changedEarly = true;
+            clearedEarly = true;
+          }
+          set({ terms: [] });
+        },
+      }),
+      {
+        name: RECENT_SEARCH_STORAGE_NAME,
+        storage: jsonRecordStorage<StoredTerms>(storage),
+        partialize: (state): StoredTerms => ({ terms: state.terms }),
+        version: 0,
+        migrate: (stored) => stored as StoredTerms,
+        merge: (stored, current) => {
+          if (clearedEarly) return current;
+          // A damaged record reads as no terms; stray entries that are not text are dropped.
+          const restored = (isRecord(stored) ? readTextList(stored.terms) : undefined) ?? [];
+          return { ...current, terms: tidyTerms([...current.terms, ...restored]) };
+        },
+        onRehydrateStorage: () => () => {
+          hydrated = true;
+          if (changedEarly) {
+            changedEarly = false;
+            store.setState({});
+          }
+        },
+      },
+    ),
+  );
+  return store;
+}
+
+export const RecentSearchStore = createRecentSearchStore();
