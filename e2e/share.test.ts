@@ -5,6 +5,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { buildSeed } from '../demo-server/src/seed';
 import {
   API_URL,
   APP_URL,
@@ -55,6 +56,34 @@ const SHARE_STUB = `
     },
   });
 `;
+
+// Desktop Chromium and Firefox: no share dialog at all.
+const NO_SHARE_SHEET = `
+  delete Navigator.prototype.share;
+  delete navigator.share;
+`;
+
+/** Removes the browser's share dialog and lets the page write and read the clipboard. */
+async function withoutShareSheet(page: AppPage) {
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
+  await page.addInitScript({ content: NO_SHARE_SHEET });
+  await page.goto(`${APP_URL}/`);
+  await page.getByRole('button', { name: '我的', exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => 'share' in navigator), false);
+}
+
+/** The dialog that stands in for the share sheet, with the text it shows. */
+async function copiedDialog(page: AppPage) {
+  const dialog = page.getByRole('alert').filter({ hasText: '已复制分享内容' });
+  await dialog.waitFor();
+  const text = dialog.getByText(/立即查看: |阅读全文：/);
+  return {
+    dialog,
+    text: await text.innerText(),
+    userSelect: await text.evaluate((node) => getComputedStyle(node).userSelect),
+    clipboard: await page.evaluate(() => navigator.clipboard.readText()),
+  };
+}
 
 /** Replaces the browser's share dialog from the next page load on. */
 async function stubShareDialog(page: AppPage) {
@@ -191,6 +220,100 @@ describe('share modal', () => {
     const after = await demoRequest<{ finders: Finder[] }>('GET', '/__demo/requests');
     assert.equal(after.finders.length, before.finders.length);
     assert.deepEqual(await page.evaluate(() => window.__shared), []);
+    await page.context().close();
+  });
+
+  test('without a share sheet the personal link is copied and shown, never lost', async () => {
+    const user = await createDemoUser();
+    const page = await newAppPage(browser);
+    await withoutShareSheet(page);
+    await signIn(page, user);
+    await openShareModal(page);
+
+    await page.getByPlaceholder('例如: 王总').fill('王总');
+    await page.getByRole('button', { name: '生成专属链接并分享' }).click();
+    const shown = await copiedDialog(page);
+    await screenshot(page, 'share-copied');
+
+    const [finder] = await findersOf(user.userName);
+    const link =
+      `${API_URL}/article/${SLUG}?finderId=${finder.finderId}` +
+      `&code=${encodeURIComponent(user.userName)}&pw=${encodeURIComponent(finder.password)}`;
+    const text = [
+      '这段分享我觉得您一定会有兴趣：',
+      '',
+      `密码: ${finder.password}`,
+      `为您推荐: ${TITLE}`,
+      `立即查看: ${link}`,
+    ].join('\n');
+    assert.equal(shown.clipboard, text);
+    assert.equal(shown.text, text);
+    assert.equal(shown.userSelect, 'text');
+    assert.equal(await page.getByText('网络错误').count(), 0);
+
+    await shown.dialog.getByRole('button', { name: '确定' }).click();
+    await shown.dialog.waitFor({ state: 'detached' });
+    await page.getByText('专属受控分享', { exact: true }).waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: TITLE }).waitFor();
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
+  test('without a share sheet an ordinary article’s link is copied and shown', async () => {
+    const article = buildSeed().archives.find((a) => a.diyname && !a.level && a.title);
+    assert.ok(article?.diyname && article.title);
+    const page = await newAppPage(browser);
+    await withoutShareSheet(page);
+    await page.goto(`${APP_URL}/article/${article.diyname}`);
+    await page.getByRole('heading', { name: article.title }).waitFor();
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+
+    const shown = await copiedDialog(page);
+    const text = `${article.title}\n\n阅读全文：${API_URL}/article/${article.diyname}`;
+    assert.equal(shown.clipboard, text);
+    assert.equal(shown.text, text);
+    await shown.dialog.getByRole('button', { name: '确定' }).click();
+    await shown.dialog.waitFor({ state: 'detached' });
+    await page.getByRole('heading', { name: article.title }).waitFor();
+    await page.context().close();
+  });
+
+  test('a slug with "#" and "?" keeps finderId, code and pw in the query', async () => {
+    const slug = 'etf#part?2';
+    const user = await createDemoUser();
+    const page = await newAppPage(browser);
+    await stubShareDialog(page);
+    // The demo content has no such slug: its detail request answers with the showcase article.
+    await page.route(
+      (url) => url.pathname === `/cms/archives/diyname/${encodeURIComponent(slug)}`,
+      async (route) => {
+        const response = await route.fetch({ url: `${API_URL}/cms/archives/diyname/${SLUG}` });
+        await route.fulfill({ response });
+      },
+    );
+    await signIn(page, user);
+    await page.goto(`${APP_URL}/article/${encodeURIComponent(slug)}`);
+    await page.getByRole('heading', { name: TITLE }).waitFor();
+    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await page.getByPlaceholder('例如: 王总').fill('王总');
+    await page.getByRole('button', { name: '生成专属链接并分享' }).click();
+    await page.getByText('专属受控分享', { exact: true }).waitFor({ state: 'detached' });
+
+    const [finder] = await findersOf(user.userName);
+    assert.equal(finder.source, slug);
+    const [shared] = await page.evaluate(() => window.__shared);
+    const url = new URL(shared.url ?? '');
+    assert.equal(url.pathname, '/article/etf%23part%3F2');
+    assert.equal(decodeURIComponent(url.pathname.slice('/article/'.length)), slug);
+    assert.equal(url.hash, '');
+    assert.deepEqual(
+      [...url.searchParams],
+      [
+        ['finderId', String(finder.finderId)],
+        ['code', user.userName],
+        ['pw', finder.password],
+      ],
+    );
     await page.context().close();
   });
 });
