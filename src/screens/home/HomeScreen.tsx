@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import OfflineBanner from '#/components/OfflineBanner';
 import { articleKey } from '#/services/api/articleRules';
 import type { Archive } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
@@ -35,7 +36,7 @@ export default function HomeScreen() {
   // Re-tapping the focused Home tab scrolls back to the top.
   useScrollToTop(listRef);
 
-  const { activeSection, channels, handleSectionChange } = feed;
+  const { activeSection, channels, handleSectionChange, keptAt } = feed;
   const listHead = useMemo(
     () => (
       <View>
@@ -46,9 +47,10 @@ export default function HomeScreen() {
           activeChannel={activeSection}
           onCategoryChange={handleSectionChange}
         />
+        {keptAt !== undefined ? <OfflineBanner loadedAt={keptAt} /> : null}
       </View>
     ),
-    [channels, activeSection, handleSectionChange],
+    [channels, activeSection, handleSectionChange, keptAt],
   );
 
   const renderItem: ListRenderItem<Archive> = useCallback(
@@ -72,14 +74,16 @@ export default function HomeScreen() {
     [feed.loading, styles],
   );
 
-  const footer = (
-    <HomeFooter
-      loading={feed.loading}
-      hasMore={feed.hasMore}
-      rowCount={feed.rows.length}
-      onLoadMore={feed.handleLoadMore}
-    />
-  );
+  // Offline the kept page ends the feed quietly: no bottom mark, no load-more text.
+  const footer =
+    keptAt !== undefined ? null : (
+      <HomeFooter
+        loading={feed.loading}
+        hasMore={feed.hasMore}
+        rowCount={feed.rows.length}
+        onLoadMore={feed.handleLoadMore}
+      />
+    );
 
   const refreshControl = (
     <RefreshControl

@@ -1,9 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { afterPaint } from '#/lib/afterPaint';
 import { usePagedList } from '#/lib/usePagedList';
+import { isTransportFailure } from '#/services/api/apiProblem';
 import { newsApi } from '#/services/api/contentApi';
 import type { Archive, Channel } from '#/services/api/records';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
+import { keepFeedPage, keptMark, readKeptFeedPage } from '#/stores/keptCopies';
 import { CHANNEL_PARAMS, PAGE_SIZE, pageParams, type SectionId } from './sections';
 
 export type HomeFeed = {
@@ -13,6 +16,8 @@ export type HomeFeed = {
   hasMore: boolean;
   refreshing: boolean;
   activeSection: SectionId;
+  /** Set while the rows are the section's kept first page, for want of a network: when it was loaded. */
+  keptAt: number | undefined;
   handleSectionChange: (section: SectionId) => void;
   handleLoadMore: () => void;
   handleRefresh: () => void;
@@ -23,6 +28,9 @@ export type HomeFeed = {
  * read the current page, section and paging flag from refs, so the list and the cards
  * are not handed new props on every page. Load-more and refresh wait for a running page;
  * a section change and the sign-in reload do not, and supersede it.
+ *
+ * Each section's first page is kept once drawn; when page 1 gets no reply at all, the kept
+ * page is shown instead, and paging stops there until a reload brings a reply.
  */
 export function useHomeFeed(): HomeFeed {
   const [channels, setChannels] = useState<Channel[]>([]);
@@ -30,11 +38,32 @@ export function useHomeFeed(): HomeFeed {
   const [activeSection, setActiveSection] = useState<SectionId>(undefined);
   const section = useRef<SectionId>(undefined);
 
-  const fetchCourses = useCallback(async (pageNum: number) => {
-    const result = await newsApi.getNews(pageParams(pageNum, section.current));
-    if (result.kind !== 'ok') return undefined;
-    return Array.isArray(result.rows) ? result.rows : [];
-  }, []);
+  // Kept pages handed to the paged list, with their load times: while the list shows one of
+  // them as its rows, the feed is offline.
+  const [keptPages] = useState(() => new WeakMap<Archive[], number>());
+
+  const fetchCourses = useCallback(
+    async (pageNum: number) => {
+      const target = section.current;
+      // Taken before the request: a sign-out meanwhile must not let this page be kept.
+      const mark = keptMark();
+      const result = await newsApi.getNews(pageParams(pageNum, target));
+      if (result.kind === 'ok') {
+        const rows = Array.isArray(result.rows) ? result.rows : [];
+        if (pageNum === 1) {
+          const loadedAt = Date.now();
+          afterPaint(() => void keepFeedPage(target, rows, loadedAt, mark));
+        }
+        return rows;
+      }
+      if (pageNum !== 1 || !isTransportFailure(result)) return undefined;
+      const kept = await readKeptFeedPage(target);
+      if (!kept) return undefined;
+      keptPages.set(kept.rows, kept.loadedAt);
+      return kept.rows;
+    },
+    [keptPages],
+  );
 
   const feed = usePagedList<Archive>({
     pageSize: PAGE_SIZE,
@@ -44,6 +73,12 @@ export function useHomeFeed(): HomeFeed {
     exclusive: true,
   });
   const { loadFirstPage, loadMore, isRunning } = feed;
+  const keptAt = keptPages.get(feed.rows);
+  const showingKept = useRef(false);
+  // Before the list can report its end for the rows just drawn.
+  useLayoutEffect(() => {
+    showingKept.current = keptAt !== undefined;
+  }, [keptAt]);
 
   const fetchChannels = useCallback(async () => {
     try {
@@ -75,6 +110,11 @@ export function useHomeFeed(): HomeFeed {
     [loadFirstPage],
   );
 
+  // Offline, the kept page is all there is: no request for the pages after it.
+  const handleLoadMore = useCallback(() => {
+    if (!showingKept.current) loadMore();
+  }, [loadMore]);
+
   const handleRefresh = useCallback(() => {
     if (isRunning()) return;
     setRefreshing(true);
@@ -85,11 +125,12 @@ export function useHomeFeed(): HomeFeed {
     rows: feed.rows,
     channels,
     loading: feed.running !== undefined,
-    hasMore: feed.hasMore,
+    hasMore: keptAt === undefined && feed.hasMore,
     refreshing,
     activeSection,
+    keptAt,
     handleSectionChange,
-    handleLoadMore: loadMore,
+    handleLoadMore,
     handleRefresh,
   };
 }

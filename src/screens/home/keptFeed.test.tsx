@@ -1,0 +1,196 @@
+// The home feed without a network: the real client, wrapper and kept store, against a
+// loopback back end or a port where nothing listens.
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { config } from '#/config';
+import { afterPaint } from '#/lib/afterPaint';
+import { api } from '#/services/api/api';
+import { newsApi } from '#/services/api/contentApi';
+import type { Archive } from '#/services/api/records';
+import {
+  closedPortUrl,
+  startTestServer,
+  type Reply,
+  type SeenRequest,
+  type TestServer,
+} from '#/services/api/testing/testServer';
+import { AuthStore } from '#/stores/authStore';
+import { keepFeedPage, readKeptFeedPage } from '#/stores/keptCopies';
+import { KeptStore } from '#/stores/keptStore';
+import { ThemeStore } from '#/theme/themeStore';
+import HomeScreen from './HomeScreen';
+import { archiveRows, renderInStack, settle } from './homeTestKit';
+import { HOT_SECTION } from './sections';
+
+// A phone-sized list with card-sized rows, as in the home screen's own tests.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(800)),
+    measureFirstChildLayout: jest.fn(box(380)),
+    measureItemLayout: jest.fn(box(380)),
+  };
+});
+jest.mock('#/lib/afterPaint', () => ({ afterPaint: jest.fn() }));
+
+const NOW = new Date(2026, 2, 10, 9, 30).getTime();
+const MINUTE = 60_000;
+const BANNER = 'offline-banner';
+const LOAD_MORE = '上划或点击加载更多';
+const BOTTOM = '- 已经到底啦 -';
+
+let server: TestServer;
+let painted: jest.Mock;
+/** Page 1 of each section as the back end lists it, by orderByColumn. */
+let pages: Record<string, Archive[]>;
+
+function feedReply(request: SeenRequest): Reply {
+  if (request.path === '/cms/channel/list') return { body: { code: 200, rows: [], total: 0 } };
+  const query = new URLSearchParams(request.query);
+  const rows = query.get('pageNum') === '1' ? (pages[query.get('orderByColumn') ?? ''] ?? []) : [];
+  return { body: { code: 200, rows, total: rows.length } };
+}
+
+beforeEach(async () => {
+  server = await startTestServer();
+  server.respond(feedReply);
+  api.apisauce.setBaseURL(server.url);
+  pages = { weigh: archiveRows('推荐', 12), views: archiveRows('热门', 3) };
+  ThemeStore.setState({ themeMode: 'light' });
+  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  await KeptStore.getState().clear();
+  painted = afterPaint as jest.Mock;
+  painted.mockReset();
+  jest.spyOn(Date, 'now').mockReturnValue(NOW);
+});
+
+afterEach(async () => {
+  api.apisauce.setBaseURL(config.apiUrl);
+  await server.close();
+  jest.restoreAllMocks();
+});
+
+async function paint() {
+  await act(async () => {
+    for (const [task] of painted.mock.calls) (task as () => void)();
+    painted.mockClear();
+    await KeptStore.getState().load();
+  });
+}
+
+async function goOffline() {
+  api.apisauce.setBaseURL(await closedPortUrl());
+}
+
+async function renderHome() {
+  await renderInStack(HomeScreen);
+}
+
+async function tapSection(title: string) {
+  await fireEvent.press(screen.getByText(title));
+  await settle();
+}
+
+async function scrollToEnd() {
+  await fireEvent.scroll(screen.getByTestId('home-feed'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: 100000 },
+      contentSize: { width: 390, height: 100800 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
+  });
+}
+
+/** Until page 1 has been answered, and a kept page looked up if it was going to be. */
+async function pageOneSettled(getNews: jest.SpyInstance) {
+  await waitFor(() => expect(getNews).toHaveBeenCalled());
+  await act(async () => {
+    await getNews.mock.results[0].value;
+  });
+  await act(async () => KeptStore.getState().load());
+  await settle();
+}
+
+describe('keeping', () => {
+  it('keeps the first page of each section once drawn', async () => {
+    await renderHome();
+    expect(await screen.findByText('推荐 1')).toBeTruthy();
+    expect(KeptStore.getState().entries).toEqual([]);
+    await paint();
+    await tapSection('热门排行');
+    expect(await screen.findByText('热门 1')).toBeTruthy();
+    await paint();
+    // The next page is not kept.
+    await tapSection('推荐');
+    await fireEvent.press(await screen.findByText(LOAD_MORE));
+    await paint();
+
+    expect(await readKeptFeedPage(undefined)).toEqual({ rows: pages.weigh, loadedAt: NOW });
+    expect(await readKeptFeedPage(HOT_SECTION)).toEqual({ rows: pages.views, loadedAt: NOW });
+    expect(screen.queryByTestId(BANNER)).toBeNull();
+  });
+});
+
+describe('without a network', () => {
+  beforeEach(async () => {
+    await keepFeedPage(undefined, archiveRows('留存推荐', 12), NOW - 5 * MINUTE);
+    await keepFeedPage(HOT_SECTION, archiveRows('留存热门', 2), NOW - 24 * 60 * MINUTE);
+  });
+
+  it('shows each section’s kept page with the banner, and pages no further', async () => {
+    const getNews = jest.spyOn(newsApi, 'getNews');
+    await goOffline();
+    await renderHome();
+    expect(await screen.findByText('留存推荐 1')).toBeTruthy();
+    expect(screen.getByText('离线 · 显示 5 分钟前的内容')).toBeTruthy();
+    expect(screen.queryByText(LOAD_MORE)).toBeNull();
+    expect(screen.queryByText(BOTTOM)).toBeNull();
+    await scrollToEnd();
+    expect(getNews).toHaveBeenCalledTimes(1);
+
+    await tapSection('热门排行');
+    expect(await screen.findByText('留存热门 1')).toBeTruthy();
+    expect(screen.getByText('离线 · 显示昨天 09:30 的内容')).toBeTruthy();
+    expect(screen.queryByText('留存推荐 1')).toBeNull();
+  });
+
+  it('shows only the list head for a section never loaded', async () => {
+    await KeptStore.getState().drop('feed:');
+    const getNews = jest.spyOn(newsApi, 'getNews');
+    await goOffline();
+    await renderHome();
+    await pageOneSettled(getNews);
+    expect(screen.getByText('Kestivo')).toBeTruthy();
+    expect(screen.queryByText(/留存/)).toBeNull();
+    expect(screen.queryByTestId(BANNER)).toBeNull();
+  });
+
+  it('gives way to fresh rows once a reload gets its reply', async () => {
+    await goOffline();
+    await renderHome();
+    expect(await screen.findByText('留存推荐 1')).toBeTruthy();
+
+    api.apisauce.setBaseURL(server.url);
+    await tapSection('推荐');
+    expect(await screen.findByText('推荐 1')).toBeTruthy();
+    expect(screen.queryByText('留存推荐 1')).toBeNull();
+    expect(screen.queryByTestId(BANNER)).toBeNull();
+    expect(screen.getByText(LOAD_MORE)).toBeTruthy();
+  });
+
+  it.each<[string, Reply]>([
+    ['a business refusal', { body: { code: 500, msg: '服务繁忙' } }],
+    ['an error status', { status: 502, body: {} }],
+  ])('is not used when %s arrives', async (_case, reply) => {
+    server.respond((request) =>
+      request.path === '/cms/archives/list' ? reply : feedReply(request),
+    );
+    const getNews = jest.spyOn(newsApi, 'getNews');
+    await renderHome();
+    await pageOneSettled(getNews);
+    expect(screen.queryByText('留存推荐 1')).toBeNull();
+    expect(screen.queryByTestId(BANNER)).toBeNull();
+  });
+});
