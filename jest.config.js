@@ -1,19 +1,23 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@native-html|@jsamr|@formidable-webview|react-native-render-html|react-native-image-viewing|zustand|apisauce))';
 
+// The app's tests run once per phone platform, so platform files and branches meet both.
+const appProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
+  transformIgnorePatterns: [transformIgnore],
+  setupFiles: ['<rootDir>/jest/setup.tsx'],
+  moduleNameMapper: {
+    '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
+    '^#/(.*)$': '<rootDir>/src/$1',
+  },
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
-      transformIgnorePatterns: [transformIgnore],
-      setupFiles: ['<rootDir>/jest/setup.tsx'],
-      moduleNameMapper: {
-        '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
-        '^#/(.*)$': '<rootDir>/src/$1',
-      },
-    },
+    appProject('ios'),
+    appProject('android'),
     {
       displayName: 'demo-server',
       testEnvironment: 'node',
