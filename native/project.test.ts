@@ -1,0 +1,255 @@
+// The native projects `expo prebuild` makes from app.config.ts, read file by file: what a
+// Gradle or Xcode build would take as the app's identity, links and launch screen.
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import plist, { type PlistObject } from '@expo/plist';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import {
+  copyProject,
+  expo,
+  releaseSettings,
+  ROOT,
+  type ProjectCopy,
+  type Settings,
+} from './support';
+
+const SITE_HOST = 'www.kestivo.example';
+const APP_ID = 'com.kestivo.reader';
+const IOS_APP = 'ios/Kestivo';
+
+// Expo's note that infoPlist.CFBundleDisplayName wins over `name`: both say "Kestivo".
+const KNOWN_NOTES = [
+  /^» ios: name: "ios\.infoPlist\.CFBundleDisplayName" is set in the config\. Ignoring abstract property "name": Kestivo$/,
+];
+
+type Prebuilt = ProjectCopy & { warnings: string[] };
+
+/**
+ * Prebuilds a copy of the project from the SDK's own template (the template packed inside the
+ * expo package is the next SDK's), so the work tree never gets native folders.
+ */
+async function prebuild(settings: Settings, platform: 'all' | 'android'): Promise<Prebuilt> {
+  const project = copyProject();
+  try {
+    const template = join(project.dir, '.template.tgz');
+    const packed = spawnSync('tar', [
+      '-czf',
+      template,
+      '-C',
+      join(ROOT, 'node_modules'),
+      'expo-template-bare-minimum',
+    ]);
+    assert.equal(packed.status, 0, `packing the template failed: ${packed.stderr}`);
+    const args = ['prebuild', '--no-install', '--clean', '--platform', platform];
+    const { stderr } = await expo(project.dir, [...args, '--template', template], settings);
+    const warnings = stderr
+      .split('\n')
+      .map((line) => line.trim())
+      .filter((line) => line !== '' && !KNOWN_NOTES.some((note) => note.test(line)));
+    return { ...project, warnings };
+  } catch (error) {
+    project.remove();
+    throw error;
+  }
+}
+
+type Attributes = Record<string, string | undefined>;
+type IntentFilter = {
+  $?: Attributes;
+  action?: { $: Attributes }[];
+  category?: { $: Attributes }[];
+  data?: { $: Attributes }[];
+};
+
+async function intentFilters(project: ProjectCopy): Promise<IntentFilter[]> {
+  const path = join(project.dir, 'android/app/src/main/AndroidManifest.xml');
+  const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+  const activity = AndroidConfig.Manifest.getMainActivityOrThrow(manifest);
+  return (activity['intent-filter'] ?? []) as IntentFilter[];
+}
+
+const names = (items: { $: Attributes }[] = []) => items.map((item) => item.$['android:name']);
+
+function filterFor(filters: IntentFilter[], scheme: string): IntentFilter {
+  const found = filters.filter((f) => f.data?.some((d) => d.$['android:scheme'] === scheme));
+  assert.equal(found.length, 1, `one intent filter for ${scheme} links`);
+  return found[0];
+}
+
+function plistOf(project: ProjectCopy, path: string): PlistObject {
+  return plist.parse(project.read(path)) as PlistObject;
+}
+
+async function androidColor(project: ProjectCopy, folder: string, name: string) {
+  const xml = (await XML.readXMLAsync({
+    path: join(project.dir, 'android/app/src/main/res', folder, 'colors.xml'),
+  })) as { resources: { color?: { $: { name: string }; _: string }[] } };
+  return xml.resources.color?.find((color) => color.$.name === name)?._;
+}
+
+type ColorSet = {
+  colors: { color: { components: Record<string, string> }; appearances?: { value: string }[] }[];
+};
+
+/** The colour set's light and dark fills, as #rrggbb. */
+function iosColors(project: ProjectCopy, name: string): Record<string, string> {
+  const set = JSON.parse(
+    project.read(`${IOS_APP}/Images.xcassets/${name}.colorset/Contents.json`),
+  ) as ColorSet;
+  const hex = (c: Record<string, string>) =>
+    '#' +
+    ['red', 'green', 'blue']
+      .map((k) =>
+        Math.round(Number(c[k]) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('');
+  return Object.fromEntries(
+    set.colors.map((entry) => [
+      entry.appearances?.[0]?.value ?? 'light',
+      hex(entry.color.components),
+    ]),
+  );
+}
+
+// Both prebuilds start at once; each block waits for its own.
+const release = prebuild(releaseSettings(`https://${SITE_HOST}`, APP_ID), 'all');
+const development = prebuild({}, 'android');
+release.catch(() => {});
+development.catch(() => {});
+
+describe('native projects of a release build', () => {
+  let project: Prebuilt;
+  before(async () => {
+    project = await release;
+  });
+  after(() => project?.remove());
+
+  it('prebuilds without warnings', () => {
+    assert.deepEqual(project.warnings, []);
+  });
+
+  it('opens kestivo:// links on both platforms', async () => {
+    const filter = filterFor(await intentFilters(project), 'kestivo');
+    assert.deepEqual(names(filter.action), ['android.intent.action.VIEW']);
+    assert.ok(names(filter.category).includes('android.intent.category.BROWSABLE'));
+    const urlTypes = plistOf(project, `${IOS_APP}/Info.plist`).CFBundleURLTypes as PlistObject[];
+    const schemes = urlTypes.flatMap((type) => type.CFBundleURLSchemes as string[]);
+    assert.ok(schemes.includes('kestivo'), `iOS URL schemes: ${schemes.join(', ')}`);
+  });
+
+  it('verifies article links on the site for Android', async () => {
+    const filter = filterFor(await intentFilters(project), 'https');
+    assert.equal(filter.$?.['android:autoVerify'], 'true');
+    assert.deepEqual(names(filter.action), ['android.intent.action.VIEW']);
+    assert.deepEqual(names(filter.category).sort(), [
+      'android.intent.category.BROWSABLE',
+      'android.intent.category.DEFAULT',
+    ]);
+    assert.deepEqual(
+      filter.data?.map((d) => d.$),
+      [{ 'android:scheme': 'https', 'android:host': SITE_HOST, 'android:pathPrefix': '/article/' }],
+    );
+  });
+
+  it('claims the site for universal links on iOS', () => {
+    const entitlements = plistOf(project, `${IOS_APP}/Kestivo.entitlements`);
+    assert.deepEqual(entitlements['com.apple.developer.associated-domains'], [
+      `applinks:${SITE_HOST}`,
+    ]);
+  });
+
+  it('takes the bundle identifier and the package from KESTIVO_APP_ID', () => {
+    const gradle = project.read('android/app/build.gradle');
+    assert.match(gradle, new RegExp(`namespace '${APP_ID}'`));
+    assert.match(gradle, new RegExp(`applicationId '${APP_ID}'`));
+    const ids = [
+      ...project
+        .read('ios/Kestivo.xcodeproj/project.pbxproj')
+        .matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g),
+    ].map((m) => m[1]);
+    assert.ok(ids.length > 0);
+    assert.deepEqual(new Set(ids), new Set([APP_ID]));
+  });
+
+  it('names, versions and builds the app as the identity record says', () => {
+    const gradle = project.read('android/app/build.gradle');
+    assert.match(gradle, /versionCode 1\n/);
+    assert.match(gradle, /versionName "1\.0\.0"/);
+    assert.match(project.read('android/app/src/main/res/values/strings.xml'), />Kestivo</);
+    const info = plistOf(project, `${IOS_APP}/Info.plist`);
+    assert.equal(info.CFBundleShortVersionString, '1.0.0');
+    assert.equal(info.CFBundleVersion, '1');
+    assert.equal(info.CFBundleDisplayName, 'Kestivo');
+    assert.deepEqual(info.UISupportedInterfaceOrientations, [
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    assert.match(
+      project.read('android/app/src/main/AndroidManifest.xml'),
+      /android:screenOrientation="portrait"/,
+    );
+  });
+
+  it('follows the system light or dark setting', () => {
+    assert.equal(plistOf(project, `${IOS_APP}/Info.plist`).UIUserInterfaceStyle, 'Automatic');
+    assert.match(
+      project.read('android/app/src/main/res/values/strings.xml'),
+      /name="expo_system_ui_user_interface_style"[^>]*>automatic</,
+    );
+  });
+
+  it('shows the splash on white, and on #030303 in dark mode', async () => {
+    assert.equal(await androidColor(project, 'values', 'splashscreen_background'), '#ffffff');
+    assert.equal(await androidColor(project, 'values-night', 'splashscreen_background'), '#030303');
+    for (const folder of ['drawable-xxhdpi', 'drawable-night-xxhdpi']) {
+      const logo = join(project.dir, 'android/app/src/main/res', folder, 'splashscreen_logo.png');
+      assert.ok(existsSync(logo), `${folder} has the splash picture`);
+    }
+    assert.deepEqual(iosColors(project, 'SplashScreenBackground'), {
+      light: '#ffffff',
+      dark: '#030303',
+    });
+    const logo = JSON.parse(
+      project.read(`${IOS_APP}/Images.xcassets/SplashScreenLogo.imageset/Contents.json`),
+    ) as { images: { appearances?: unknown[] }[] };
+    assert.ok(
+      logo.images.some((image) => image.appearances),
+      'a dark variant of the picture',
+    );
+    assert.match(
+      project.read(`${IOS_APP}/SplashScreen.storyboard`),
+      /<image name="SplashScreenLogo" width="200"/,
+    );
+  });
+});
+
+describe('native project of a development build, whose site has a port', () => {
+  let project: Prebuilt;
+  before(async () => {
+    project = await development;
+  });
+  after(() => project?.remove());
+
+  it('keeps the port out of the host of article links', async () => {
+    const filter = filterFor(await intentFilters(project), 'http');
+    assert.equal(filter.$?.['android:autoVerify'], 'true');
+    assert.deepEqual(
+      filter.data?.map((d) => d.$),
+      [
+        {
+          'android:scheme': 'http',
+          'android:host': '127.0.0.1',
+          'android:port': '8787',
+          'android:pathPrefix': '/article/',
+        },
+      ],
+    );
+  });
+});
