@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { renderInStack } from './testing/renderInStack';
 import WebBrowserScreen from './WebBrowserScreen';
@@ -49,10 +49,10 @@ describe('WebBrowserScreen', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 
-  it('shows no Android note on other platforms', async () => {
+  it('gives the Android note on Android only', async () => {
     await renderInStack('WebBrowser', WebBrowserScreen, { url: 'https://example.test/a.pdf' });
     expect(screen.getByText('文档已在外部浏览器打开')).toBeTruthy();
-    expect(screen.queryByText(/安卓/)).toBeNull();
+    expect(screen.queryByText(/安卓/) !== null).toBe(Platform.OS === 'android');
   });
 
   it('keeps the note and logs at error level when the system cannot open the document', async () => {
