@@ -91,14 +91,14 @@ test('a signed-in reader favorites the article, which then leads the history', a
   const user = await createDemoUser('收藏测试');
   const page = await newAppPage(browser, { path: '/profile' });
   await signIn(page, user);
-  await page.getByRole('button', { name: '首页', exact: true }).click();
+  await page.getByRole('tab', { name: '首页', exact: true }).click();
   await openShowcaseFromFeed(page);
 
   const star = page.locator('[aria-label="收藏"]');
   await star.waitFor();
-  assert.notEqual(await star.getAttribute('aria-selected'), 'true');
+  assert.equal(await star.getAttribute('aria-pressed'), 'false');
   await star.click();
-  await page.locator('[aria-label="收藏"][aria-selected="true"]').waitFor();
+  await page.getByRole('button', { name: '收藏', pressed: true }).waitFor();
 
   const favorites = await demoRequest<{ rows: { url?: string; title?: string }[] }>(
     'GET',
@@ -115,7 +115,7 @@ test('a signed-in reader favorites the article, which then leads the history', a
   assert.equal(history[0]?.title, TITLE);
 
   await page.getByRole('button', { name: '关闭' }).first().click();
-  await page.getByRole('button', { name: '我的', exact: true }).click();
+  await page.getByRole('tab', { name: '我的', exact: true }).click();
   await page.getByText('阅读足迹', { exact: true }).click();
   await page.waitForURL(/\/history$/);
   // The feed below keeps its own card with this title; the history row is the visible one.

@@ -188,7 +188,7 @@ describe('home feed', () => {
     await cards(page).first().waitFor();
     await scrollFeedToEnd(page);
     assert.ok((await feedScrollTop(page)) > 1000);
-    await page.getByRole('button', { name: '首页', exact: true }).click();
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
     await page.waitForFunction(
       () => document.querySelector('[data-testid="home-feed"]')?.scrollTop === 0,
     );

@@ -46,10 +46,7 @@ describe('search', () => {
       await page.getByRole('heading', { name: '金融百科' }).waitFor();
       await page.getByRole('button', { name: '查看更多' }).last().click();
       const wikiTab = page.getByRole('tab', { name: '金融百科' });
-      await page.waitForFunction(
-        () =>
-          document.querySelector('[role="tab"][aria-selected="true"]')?.textContent === '金融百科',
-      );
+      await page.getByRole('tab', { name: '金融百科', selected: true }).waitFor();
       assert.equal(await wikiTab.getAttribute('aria-selected'), 'true');
       await page.getByText('Roth IRA', { exact: true }).waitFor();
       assert.equal(await page.getByRole('heading', { name: '金融百科' }).count(), 0);
@@ -76,7 +73,7 @@ describe('search', () => {
     );
     assert.ok((await scrolled()) > 0);
 
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByRole('tab', { name: '搜索', exact: true }).click();
     await page.waitForFunction(
       () =>
         Math.max(...Array.from(document.querySelectorAll('div')).map((el) => el.scrollTop)) === 0,

@@ -89,7 +89,7 @@ async function copiedDialog(page: AppPage) {
 async function stubShareDialog(page: AppPage) {
   await page.addInitScript({ content: SHARE_STUB });
   await page.goto(`${APP_URL}/`);
-  await page.getByRole('button', { name: '我的', exact: true }).waitFor();
+  await page.getByRole('tab', { name: '我的', exact: true }).waitFor();
 }
 
 async function openShareModal(page: AppPage) {
@@ -128,12 +128,12 @@ describe('share modal', () => {
     await page.getByPlaceholder('这段分享我觉得您一定会有兴趣：').fill('王总您好，这篇值得一读');
     await page.getByRole('button', { name: '添加备注', exact: true }).click();
     await page.getByPlaceholder('请填写备注').fill('  老客户，关注退休规划 ');
-    const week = page.getByRole('button', { name: '1周有效' });
-    const permanent = page.getByRole('button', { name: '永久有效' });
-    assert.equal(await permanent.getAttribute('aria-selected'), 'true');
+    const week = page.getByRole('radio', { name: '1周有效' });
+    const permanent = page.getByRole('radio', { name: '永久有效' });
+    assert.equal(await permanent.getAttribute('aria-checked'), 'true');
     await week.click();
-    assert.equal(await week.getAttribute('aria-selected'), 'true');
-    assert.equal(await permanent.getAttribute('aria-selected'), 'false');
+    assert.equal(await week.getAttribute('aria-checked'), 'true');
+    assert.equal(await permanent.getAttribute('aria-checked'), 'false');
     await screenshot(page, 'share-filled');
     await submit.click();
     await page.getByText('专属受控分享', { exact: true }).waitFor({ state: 'detached' });

@@ -37,14 +37,14 @@ describe('app shell', () => {
     for (const name of tabs) {
       await page.getByRole('button', { name, exact: true }).waitFor();
     }
-    await page.getByRole('button', { name: '搜索', exact: true }).click();
+    await page.getByRole('tab', { name: '搜索', exact: true }).click();
     await page.waitForURL(/\/search$/);
-    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.waitForURL(/\/profile$/);
     await page.reload();
-    await page.getByRole('button', { name: '我的', exact: true }).waitFor();
+    await page.getByRole('tab', { name: '我的', exact: true }).waitFor();
     assert.match(page.url(), /\/profile$/);
-    await page.getByRole('button', { name: '首页', exact: true }).click();
+    await page.getByRole('tab', { name: '首页', exact: true }).click();
     await page.waitForURL((url) => url.pathname === '/');
     assert.deepEqual(page.uncaughtErrors, []);
     await page.context().close();
@@ -65,20 +65,18 @@ describe('app shell', () => {
 
     const pageFill = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     assert.equal(pageFill, 'rgb(3, 3, 3)');
-    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
+    await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
     const firstFill = await page.evaluate(
       () => (window as unknown as { __firstFill?: string }).__firstFill,
     );
     assert.equal(firstFill, 'rgb(3, 3, 3)');
-    const tabBarFill = await page
-      .getByRole('button', { name: '首页', exact: true })
-      .evaluate((el) => {
-        let node: HTMLElement | null = el as HTMLElement;
-        while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
-          node = node.parentElement;
-        }
-        return node ? getComputedStyle(node).backgroundColor : '';
-      });
+    const tabBarFill = await page.getByRole('tab', { name: '首页', exact: true }).evaluate((el) => {
+      let node: HTMLElement | null = el as HTMLElement;
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        node = node.parentElement;
+      }
+      return node ? getComputedStyle(node).backgroundColor : '';
+    });
     assert.equal(tabBarFill, 'rgb(28, 28, 30)');
     await docScreenshot(page, 'shell-dark');
     await context.close();
@@ -86,7 +84,7 @@ describe('app shell', () => {
 
   test('a light device without a stored record draws light', async () => {
     const page = await newAppPage(browser, { colorScheme: 'light' });
-    await page.getByRole('button', { name: '首页', exact: true }).waitFor();
+    await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
     const pageFill = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     assert.equal(pageFill, 'rgb(255, 255, 255)');
     await docScreenshot(page, 'shell-light');

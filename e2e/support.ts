@@ -92,7 +92,7 @@ export async function createDemoUser(nickName = '测试用户'): Promise<DemoUse
 export async function signIn(page: Page, user: { userName: string; password: string }) {
   const userField = page.getByPlaceholder('请输入用户名');
   if (!(await userField.isVisible().catch(() => false))) {
-    await page.getByRole('button', { name: '我的', exact: true }).click();
+    await page.getByRole('tab', { name: '我的', exact: true }).click();
     await page.getByText('未登录').click();
   }
   await userField.fill(user.userName);

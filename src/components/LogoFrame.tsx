@@ -3,10 +3,10 @@ import { memo, useMemo } from 'react';
 import { buildLogoPage } from '#/screens/article/logoPage';
 import WebFrame from './webFrame/WebFrame';
 
-type Props = { url: string; size: number };
+type Props = { url: string; size: number; /** Whose logo it is. */ title: string };
 
 /** An SVG logo shown through its generated page: no scripts, no navigation, no touches. */
-function LogoFrame({ url, size }: Props) {
+function LogoFrame({ url, size, title }: Props) {
   const source = useMemo(() => ({ html: buildLogoPage(url) }), [url]);
   const style = useMemo(() => ({ width: size, height: size }), [size]);
   return (
@@ -18,6 +18,7 @@ function LogoFrame({ url, size }: Props) {
       touchable={false}
       transparent
       scrollEnabled={false}
+      title={title}
     />
   );
 }

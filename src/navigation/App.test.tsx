@@ -58,6 +58,8 @@ describe('App', () => {
     await screen.findByLabelText('首页');
 
     expect(iconColor('icon-home')).toBe('#007AFF');
+    expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: '搜索' })).not.toBeSelected();
     expect(iconColor('icon-search-outline')).toBe('#8E8E93');
     expect(iconColor('icon-person-outline')).toBe('#8E8E93');
 
@@ -65,6 +67,7 @@ describe('App', () => {
 
     expect(iconColor('icon-home-outline')).toBe('#8E8E93');
     expect(iconColor('icon-search')).toBe('#007AFF');
+    expect(screen.getByRole('tab', { name: '搜索' })).toBeSelected();
   });
 
   it('draws the stored dark theme on its first frame', async () => {

@@ -27,9 +27,10 @@ export const TAB_ICONS: Record<
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
-// Tab bar items are announced as buttons (with their selected state) on every platform.
+// Tab bar items are tabs of the bar's tablist, with their selected state, on every
+// platform (the navigator makes them buttons on iOS).
 function TabBarButton(props: BottomTabBarButtonProps) {
-  return <PlatformPressable {...props} role="button" />;
+  return <PlatformPressable {...props} role="tab" />;
 }
 
 export default function MainTabScreen() {

@@ -54,7 +54,12 @@ function HorizontalListingCard({ course, onPressOverride, tag }: Props) {
     >
       <View style={styles.thumbnail}>
         {'image' in thumbnail ? (
-          <Image source={{ uri: thumbnail.image }} style={styles.picture} contentFit="cover" />
+          <Image
+            source={{ uri: thumbnail.image }}
+            style={styles.picture}
+            contentFit="cover"
+            accessibilityLabel=""
+          />
         ) : (
           <View style={styles.banner} testID="row-card-banner">
             <View style={styles.disc} />

@@ -248,6 +248,7 @@ export default function LoginScreen() {
                   contentFit="contain"
                   style={styles.captchaImage}
                   testID="captcha-image"
+                  accessibilityLabel="验证码"
                 />
               ) : (
                 <ActivityIndicator color={BRAND_ACCENT} testID="captcha-loading" />

@@ -179,6 +179,8 @@ export default function ProfileScreen() {
             contentFit="cover"
             style={styles.avatar}
             testID="profile-avatar"
+            // The name is the card's own text beside it.
+            accessibilityLabel=""
           />
         ) : (
           <View style={styles.avatarPlaceholder} testID="profile-avatar-placeholder">

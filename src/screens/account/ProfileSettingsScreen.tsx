@@ -285,7 +285,7 @@ export default function ProfileSettingsScreen() {
       />
       <View style={styles.field}>
         <Text style={styles.label}>性别</Text>
-        <View style={styles.sexRow}>
+        <View style={styles.sexRow} accessibilityRole="radiogroup" accessibilityLabel="性别">
           {SEX_OPTIONS.map((option) => {
             const selected = fields.sex === option.value;
             return (

@@ -79,7 +79,8 @@ async function open(slug: string | number = 'us-etf') {
   return harness;
 }
 
-const star = () => screen.getByRole('button', { name: '收藏' });
+const star = () => screen.getByRole('togglebutton', { name: '收藏' });
+const pressed = () => star().props.accessibilityState?.checked === true;
 
 describe('loading', () => {
   it.each<[string, () => void]>([
@@ -110,7 +111,7 @@ describe('loading', () => {
     expect(screen.getByText('Kestivo作者')).toBeTruthy();
     expect(screen.getByText('Kestivo')).toBeTruthy();
     expect(screen.getByText('0 阅读 · 近期发布')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: '附件' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^附件/ })).toBeNull();
     expect(HistoryStore.getState().history[0]).toMatchObject({
       archiveId: 'slug-x',
       title: '阅读文章 (slug-x)',
@@ -171,7 +172,7 @@ describe('slug changes', () => {
 describe('attachments', () => {
   it('counts the body links with a kind and opens the list with them', async () => {
     const harness = await open();
-    const button = await screen.findByRole('button', { name: '附件' });
+    const button = await screen.findByRole('button', { name: '附件 2' });
     expect(screen.getByText('2')).toBeTruthy();
     await fireEvent.press(button);
     expect(harness.current()).toEqual({
@@ -235,7 +236,7 @@ describe('favorites', () => {
     signedIn();
     lookup.mockResolvedValue({ kind: 'ok', collections: [{ aid: 77 }], total: 1 });
     await open();
-    await waitFor(() => expect(star()).toBeSelected());
+    await waitFor(() => expect(pressed()).toBe(true));
     expect(lookup).toHaveBeenCalledWith({ pageNum: 1, pageSize: 150 });
   });
 
@@ -245,7 +246,7 @@ describe('favorites', () => {
     await screen.findByText('美股ETF入门');
     expect(lookup).not.toHaveBeenCalled();
     await act(async () => signedIn());
-    await waitFor(() => expect(star()).toBeSelected());
+    await waitFor(() => expect(pressed()).toBe(true));
   });
 
   it('changes the star only on "ok" with code 200', async () => {
@@ -258,10 +259,10 @@ describe('favorites', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('收藏失败', '收藏已满', expect.anything()),
     );
-    expect(star()).not.toBeSelected();
+    expect(pressed()).toBe(false);
 
     await fireEvent.press(star());
-    await waitFor(() => expect(star()).toBeSelected());
+    await waitFor(() => expect(pressed()).toBe(true));
     expect(add).toHaveBeenLastCalledWith(
       expect.objectContaining({
         type: 'archives',
@@ -282,10 +283,10 @@ describe('favorites', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('取消收藏失败', '请稍后重试', expect.anything()),
     );
-    expect(star()).toBeSelected();
+    expect(pressed()).toBe(true);
 
     await fireEvent.press(star());
-    await waitFor(() => expect(star()).not.toBeSelected());
+    await waitFor(() => expect(pressed()).toBe(false));
     expect(remove).toHaveBeenLastCalledWith({
       type: 'archives',
       userId: 9,
@@ -318,7 +319,7 @@ describe('favorites', () => {
     await waitFor(() =>
       expect(alert).toHaveBeenCalledWith('网络错误', '无法连接服务器', expect.anything()),
     );
-    expect(star()).not.toBeSelected();
+    expect(pressed()).toBe(false);
   });
 
   it('ignores taps while a request runs', async () => {
@@ -331,7 +332,7 @@ describe('favorites', () => {
     await fireEvent.press(star());
     expect(add).toHaveBeenCalledTimes(1);
     await act(async () => answer({ kind: 'ok', code: 200 }));
-    expect(star()).toBeSelected();
+    expect(pressed()).toBe(true);
   });
 });
 

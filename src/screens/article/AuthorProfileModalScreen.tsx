@@ -30,17 +30,20 @@ type Styles = ReturnType<typeof makeStyles>;
 
 function LogoBox({
   logo,
+  name,
   styles,
   theme,
 }: {
   logo: ProfileLogo;
+  /** Whose logo it is. */
+  name: string;
   styles: Styles;
   theme: ResolvedTheme;
 }) {
   if (logo.kind === 'svg') {
     return (
       <View style={styles.logoBox}>
-        <LogoFrame url={logo.url} size={LOGO_SIZE} />
+        <LogoFrame url={logo.url} size={LOGO_SIZE} title={name} />
       </View>
     );
   }
@@ -52,6 +55,7 @@ function LogoBox({
           style={styles.logoImage}
           contentFit="cover"
           testID="profile-logo"
+          accessibilityLabel={name}
           accessibilityIgnoresInvertColors
         />
       </View>
@@ -106,7 +110,7 @@ export default function AuthorProfileModalScreen() {
       </View>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
         <View style={styles.head}>
-          <LogoBox logo={logo} styles={styles} theme={resolvedTheme} />
+          <LogoBox logo={logo} name={profileName(record)} styles={styles} theme={resolvedTheme} />
           <Text style={styles.name} numberOfLines={2}>
             {profileName(record)}
           </Text>

@@ -65,8 +65,8 @@ describe('ShareModalScreen form', () => {
   it('opens empty, with 永久有效 highlighted and the note closed', async () => {
     await open();
     expect(screen.getByText('专属受控分享')).toBeTruthy();
-    expect(screen.getByRole('button', { name: '永久有效' })).toBeSelected();
-    expect(screen.getByRole('button', { name: '3天有效' })).not.toBeSelected();
+    expect(screen.getByRole('radio', { name: '永久有效' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: '3天有效' })).not.toBeChecked();
     expect(screen.getByText('添加备注')).toBeTruthy();
     expect(screen.queryByPlaceholderText('请填写备注')).toBeNull();
   });
@@ -163,8 +163,8 @@ describe('ShareModalScreen handleShare', () => {
     await fill('王总');
     await fireEvent.press(screen.getByText('添加备注'));
     await fireEvent.changeText(screen.getByPlaceholderText('请填写备注'), ' 老客户 ');
-    await fireEvent.press(screen.getByRole('button', { name: '3天有效' }));
-    expect(screen.getByRole('button', { name: '3天有效' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('radio', { name: '3天有效' }));
+    expect(screen.getByRole('radio', { name: '3天有效' })).toBeChecked();
     await submit();
     expect(Object.entries(addFinder.mock.calls[0][0])).toEqual([
       ['name', '王总'],

@@ -55,9 +55,9 @@ const ValidityTile = memo(function ValidityTile({ choice, selected, styles, onSe
   return (
     <Pressable
       onPress={handlePress}
-      accessibilityRole="button"
-      // aria-selected rather than accessibilityState: react-native-web only maps the former.
-      aria-selected={selected}
+      accessibilityRole="radio"
+      // aria-checked rather than accessibilityState: react-native-web only maps the former.
+      aria-checked={selected}
       style={[styles.tile, selected && styles.tileSelected]}
     >
       <Text style={[styles.tileLabel, selected && styles.tileLabelSelected]}>{choice.label}</Text>
@@ -258,7 +258,7 @@ export default function ShareModalScreen() {
         <Text style={styles.label}>
           有效期 <Text style={styles.required}>*</Text>
         </Text>
-        <View style={styles.tiles}>
+        <View style={styles.tiles} accessibilityRole="radiogroup" accessibilityLabel="有效期">
           {VALIDITY_CHOICES.map((choice) => (
             <ValidityTile
               key={choice.label}

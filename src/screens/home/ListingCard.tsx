@@ -62,7 +62,14 @@ function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProp
     >
       <View style={styles.picture}>
         {cover ? (
-          <Image source={{ uri: cover }} style={styles.fill} contentFit="cover" testID="cover" />
+          // The card is named by its texts; its pictures add nothing to read.
+          <Image
+            source={{ uri: cover }}
+            style={styles.fill}
+            contentFit="cover"
+            testID="cover"
+            accessibilityLabel=""
+          />
         ) : (
           <FallbackBanner category={categoryText(item)} />
         )}
@@ -76,6 +83,7 @@ function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProp
                 style={[styles.avatar, styles.avatarPicture]}
                 contentFit="cover"
                 testID="avatar-picture"
+                accessibilityLabel=""
               />
             ) : (
               // The letter repeats the author name beside it, so readers skip it.

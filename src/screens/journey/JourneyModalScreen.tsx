@@ -161,7 +161,13 @@ export default function JourneyModalScreen() {
           >
             <View style={styles.avatar}>
               {avatar ? (
-                <Image source={{ uri: avatar }} style={styles.avatarImage} contentFit="cover" />
+                // The advisor's name is the card's own text beside it.
+                <Image
+                  source={{ uri: avatar }}
+                  style={styles.avatarImage}
+                  contentFit="cover"
+                  accessibilityLabel=""
+                />
               ) : (
                 <Feather
                   name="user"

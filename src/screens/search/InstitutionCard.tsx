@@ -44,13 +44,15 @@ function InstitutionCard({ institution, onPress }: Props) {
             testID="institution-logo-placeholder"
           />
         ) : isSvgLogoForCard(logoUrl) ? (
-          <LogoFrame url={logoUrl} size={LOGO_SIZE} />
+          <LogoFrame url={logoUrl} size={LOGO_SIZE} title={institution.title ?? ''} />
         ) : (
           <Image
             source={{ uri: logoUrl }}
             style={styles.logoPicture}
             contentFit="contain"
             testID="institution-logo-picture"
+            // The firm's name is the card's own text beside it.
+            accessibilityLabel=""
           />
         )}
       </View>

@@ -1,19 +1,51 @@
 import { useCallback, useMemo } from 'react';
-import { useInternalRenderer, type CustomBlockRenderer } from 'react-native-render-html';
+import { Image, type ImageErrorEventData, type NativeSyntheticEvent } from 'react-native';
+import {
+  IMGElementContainer,
+  IMGElementContentError,
+  IMGElementContentLoading,
+  useIMGElementState,
+  useInternalRenderer,
+  type CustomBlockRenderer,
+  type IMGElementStateSuccess,
+} from 'react-native-render-html';
 
+import { presentText } from '#/lib/values';
 import { resolveImageUrl } from './bodyImages';
 import { useGallery } from './galleryContext';
 
+/** What a body picture is called when the body gives it no alt text. */
+export const DEFAULT_IMAGE_NAME = '文章配图';
+
+/** The renderer's drawn picture, named after its alt text (the renderer's own has none). */
+function NamedPicture({ name, ...state }: IMGElementStateSuccess & { name: string }) {
+  const { onError } = state;
+  const handleError = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<ImageErrorEventData>) => onError(nativeEvent.error),
+    [onError],
+  );
+  return (
+    <Image
+      source={state.source}
+      onError={handleError}
+      style={[{ resizeMode: 'cover' }, state.dimensions, state.imageStyle]}
+      accessibilityLabel={name}
+      testID="image-success"
+    />
+  );
+}
+
 /**
- * A body image drawn by the renderer's own image element, with a tap that opens the
+ * A body image drawn by the renderer's own image logic, with a tap that opens the
  * full-screen viewer on it. Relative addresses are drawn from the API base, as the
  * viewer shows them.
  */
 const CustomImageRenderer: CustomBlockRenderer = (props) => {
-  const { Renderer, rendererProps } = useInternalRenderer('img', props);
+  const { rendererProps } = useInternalRenderer('img', props);
   const { openImage } = useGallery();
   const src = props.tnode.attributes.src;
   const tapUri = src ? resolveImageUrl(src) : undefined;
+  const name = presentText(props.tnode.attributes.alt?.trim()) ?? DEFAULT_IMAGE_NAME;
 
   const onPress = useCallback(() => {
     if (tapUri) openImage(tapUri);
@@ -35,13 +67,21 @@ const CustomImageRenderer: CustomBlockRenderer = (props) => {
     [tapUri, rendererProps.containerProps],
   );
 
+  const state = useIMGElementState({ ...rendererProps, source });
+  let content;
+  if (state.type === 'success') content = <NamedPicture {...state} name={name} />;
+  else if (state.type === 'loading') content = <IMGElementContentLoading {...state} />;
+  else content = <IMGElementContentError {...state} />;
+
   return (
-    <Renderer
-      {...rendererProps}
-      source={source}
-      containerProps={containerProps}
+    <IMGElementContainer
+      testID={rendererProps.testID}
+      {...containerProps}
       onPress={tapUri ? onPress : undefined}
-    />
+      style={state.containerStyle}
+    >
+      {content}
+    </IMGElementContainer>
   );
 };
 

@@ -4,7 +4,11 @@ import type { CustomBlockRenderer } from 'react-native-render-html';
 
 import WebFrame from '#/components/webFrame/WebFrame';
 import type { WebFrameSource } from '#/components/webFrame/webFrameTypes';
+import { presentText } from '#/lib/values';
 import { frameSourceOf } from './frameSource';
+
+/** What an embedded frame is called when the body gives it no title. */
+const DEFAULT_FRAME_TITLE = '嵌入内容';
 
 /** The web twin: the frame as a sandboxed <iframe> of the size the frame support computes. */
 const FrameRenderer: CustomBlockRenderer = (props) => {
@@ -17,7 +21,8 @@ const FrameRenderer: CustomBlockRenderer = (props) => {
     return uri ? { uri } : null;
   }, [html, uri]);
   if (!source) return null;
-  return <WebFrame source={source} style={style} title={htmlAttribs.title} allowsFullscreenVideo />;
+  const title = presentText(htmlAttribs.title?.trim()) ?? DEFAULT_FRAME_TITLE;
+  return <WebFrame source={source} style={style} title={title} allowsFullscreenVideo />;
 };
 
 export default FrameRenderer;

@@ -95,6 +95,16 @@ describe('HtmlBody images', () => {
     expect(screen.getByText('1 / 1')).toBeTruthy();
     expect(measured()).toEqual([uri, uri]);
   });
+
+  it.each([
+    ['its alt text', '<img src="/a.png" alt=" 家庭资产配置图 ">', '家庭资产配置图'],
+    ['a default without one', '<img src="/a.png">', '文章配图'],
+    ['a default for a blank one', '<img src="/a.png" alt="  ">', '文章配图'],
+  ])('names a drawn picture by %s', async (_name, html, label) => {
+    await show(html);
+    const picture = await screen.findByTestId('image-success');
+    expect(picture.props.accessibilityLabel).toBe(label);
+  });
 });
 
 describe('HtmlBody links', () => {

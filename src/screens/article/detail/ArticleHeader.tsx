@@ -52,7 +52,8 @@ function ArticleHeader({
             style={styles.headerButton}
             onPress={onShowFiles}
             accessibilityRole="button"
-            accessibilityLabel="附件"
+            // The badge's count is visible text, so it belongs to the name.
+            accessibilityLabel={`附件 ${fileCount}`}
             hitSlop={8}
           >
             <FontAwesome5 name="file-pdf" size={22} color={iconColor} />

@@ -16,7 +16,12 @@ function ArticleMeta({ styles, article, mutedColor }: Props) {
     <View style={styles.meta}>
       <View style={styles.authorBadge}>
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.badgeAvatar} contentFit="cover" />
+          <Image
+            source={{ uri: avatar }}
+            style={styles.badgeAvatar}
+            contentFit="cover"
+            accessibilityLabel={authorLabel(article)}
+          />
         ) : (
           <View style={styles.badgeAvatarEmpty}>
             <Feather name="user" size={16} color={mutedColor} />

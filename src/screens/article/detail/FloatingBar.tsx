@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
+import { toggleButtonProps } from '#/components/a11y/toggleButton';
 import type { Archive } from '#/services/api/records';
 import { FAVORITE_STAR, WHITE } from '#/theme/palette';
 import { pillName } from './articleDetailRules';
@@ -31,7 +32,12 @@ function FloatingBar(props: Props) {
     <View style={barStyle} pointerEvents="box-none">
       <View style={styles.pill}>
         {avatar ? (
-          <Image source={{ uri: avatar }} style={styles.pillAvatar} contentFit="cover" />
+          <Image
+            source={{ uri: avatar }}
+            style={styles.pillAvatar}
+            contentFit="cover"
+            accessibilityLabel={pillName(article)}
+          />
         ) : (
           <View style={styles.pillAvatarEmpty}>
             <Feather name="user" size={16} color={mutedColor} />
@@ -48,9 +54,8 @@ function FloatingBar(props: Props) {
         <Pressable
           style={[styles.roundButton, styles.favoriteButton]}
           onPress={props.onToggleFavorite}
-          accessibilityRole="button"
+          {...toggleButtonProps(favorite)}
           accessibilityLabel="收藏"
-          aria-selected={favorite}
           aria-busy={favoriteBusy}
         >
           {favoriteBusy ? (
