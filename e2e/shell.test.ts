@@ -34,9 +34,11 @@ describe('app shell', () => {
   test('opens at "/" with three tabs and switches between them', async () => {
     const page = await newAppPage(browser);
     const tabs = ['首页', '搜索', '我的'];
+    const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页' }) });
     for (const name of tabs) {
-      await page.getByRole('button', { name, exact: true }).waitFor();
+      await bar.getByRole('tab', { name, exact: true }).waitFor();
     }
+    await bar.getByRole('tab', { name: '首页', selected: true }).waitFor();
     await page.getByRole('tab', { name: '搜索', exact: true }).click();
     await page.waitForURL(/\/search$/);
     await page.getByRole('tab', { name: '我的', exact: true }).click();
