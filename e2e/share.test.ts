@@ -68,7 +68,7 @@ async function withoutShareSheet(page: AppPage) {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: APP_URL });
   await page.addInitScript({ content: NO_SHARE_SHEET });
   await page.goto(`${APP_URL}/`);
-  await page.getByRole('button', { name: '我的', exact: true }).waitFor();
+  await page.getByRole('tab', { name: '我的', exact: true }).waitFor();
   assert.equal(await page.evaluate(() => 'share' in navigator), false);
 }
 

@@ -136,7 +136,7 @@ describe('a refused article', () => {
       if (message) expect(screen.getByText(message)).toBeTruthy();
       expect(server.requests[0].path).toBe('/cms/archives/diyname/gone');
       expect(screen.queryByText('暂无正文内容')).toBeNull();
-      expect(screen.queryByRole('button', { name: '收藏' })).toBeNull();
+      expect(screen.queryByRole('togglebutton', { name: '收藏' })).toBeNull();
       expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
       expect(HistoryStore.getState().history).toEqual([]);
     } finally {
