@@ -103,4 +103,39 @@ describe('usePagedList', () => {
     await act(async () => pending[0].answer(page(1, 3)));
     expect(hook().rows).toEqual([]);
   });
+
+  it.each<[string, 'fail' | 'undefined']>([
+    ['a failed', 'undefined'],
+    ['a thrown', 'fail'],
+  ])('%s load-more is told as such; retryMore asks for the same page again', async (_name, how) => {
+    const { pending, hook } = await renderPaged();
+    await act(async () => void hook().loadFirstPage());
+    await act(async () => pending[0].answer(page(1, 3)));
+    expect(hook().failedLoad).toBeUndefined();
+    await act(async () => hook().loadMore());
+    await act(async () => (how === 'fail' ? pending[1].fail() : pending[1].answer(undefined)));
+    expect(hook().failedLoad).toBe('more');
+    expect(hook().rows).toEqual([1, 2, 3]);
+
+    await act(async () => hook().retryMore());
+    expect(hook().failedLoad).toBeUndefined();
+    await act(async () => pending[2].answer(page(4, 3)));
+    expect(pending.map((request) => request.pageNum)).toEqual([1, 2, 2]);
+    expect(hook().rows).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(hook().hasMore).toBe(true);
+  });
+
+  it('tells a failed first page, and forgets it when page 1 answers', async () => {
+    const { pending, hook } = await renderPaged();
+    await act(async () => void hook().loadFirstPage());
+    await act(async () => pending[0].answer(undefined));
+    expect(hook().failedLoad).toBe('first');
+    // A retry while another request runs does nothing.
+    await act(async () => void hook().loadFirstPage());
+    await act(async () => hook().retryMore());
+    expect(pending).toHaveLength(2);
+    await act(async () => pending[1].answer(page(1, 2)));
+    expect(hook().failedLoad).toBeUndefined();
+    expect(hook().rows).toEqual([1, 2]);
+  });
 });

@@ -31,10 +31,14 @@ export type PagedList<Row> = {
   running: PageLoad | undefined;
   /** Whether a page request runs now (read without waiting for a draw). */
   isRunning: () => boolean;
+  /** The load whose request failed last, until the next request starts. */
+  failedLoad: PageLoad | undefined;
   /** Page 1 again, replacing the rows when it arrives; `clear` empties them at once. */
   loadFirstPage: (load?: 'first' | 'refresh', clear?: boolean) => Promise<void>;
   /** The page after the last one merged, unless a request blocks it or nothing is left. */
   loadMore: () => void;
+  /** After a failed load-more, the same page again (the reader asked for it). */
+  retryMore: () => void;
   /** Ends every running load without a request; their replies are dropped. */
   stop: () => void;
 };
@@ -48,6 +52,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const [rows, setRows] = useState<Row[]>([]);
   const [hasMore, setHasMoreState] = useState(true);
   const [running, setRunningState] = useState<PageLoad | undefined>(options.initialLoad);
+  const [failedLoad, setFailedLoad] = useState<PageLoad | undefined>(undefined);
   const latest = useLatestRequest();
 
   // Mirrors of the flags, so that end-of-list events arriving before the next draw see
@@ -76,9 +81,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       const { request, pageSize, onError, emptyOnFailedFirstPage } = settings.current;
       const ticket = latest.start();
       setRunning(load);
+      setFailedLoad(undefined);
       const fail = () => {
         if (pageNum === 1 && emptyOnFailedFirstPage) setRows([]);
         setHasMore(false);
+        setFailedLoad(load);
       };
       try {
         const received = await request(pageNum);
@@ -119,6 +126,12 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     void fetchPage(page.current + 1, 'more');
   }, [fetchPage]);
 
+  const retryMore = useCallback(() => {
+    if (runningRef.current !== undefined) return;
+    setHasMore(true);
+    loadMore();
+  }, [loadMore, setHasMore]);
+
   const isRunning = useCallback(() => runningRef.current !== undefined, []);
 
   const stop = useCallback(() => {
@@ -126,5 +139,15 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     setRunning(undefined);
   }, [latest, setRunning]);
 
-  return { rows, hasMore, running, isRunning, loadFirstPage, loadMore, stop };
+  return {
+    rows,
+    hasMore,
+    running,
+    isRunning,
+    failedLoad,
+    loadFirstPage,
+    loadMore,
+    retryMore,
+    stop,
+  };
 }

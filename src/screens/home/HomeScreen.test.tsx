@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { newsApi } from '#/services/api/contentApi';
 import type { Archive, QueryParams } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
+import { KeptStore } from '#/stores/keptStore';
 import { ThemeStore } from '#/theme/themeStore';
 import * as cardTexts from './cardTexts';
 import HomeScreen from './HomeScreen';
@@ -26,6 +27,8 @@ type PendingPage = { params: QueryParams; reply: ReturnType<typeof deferred<News
 
 const LOAD_MORE = '上划或点击加载更多';
 const BOTTOM = '- 已经到底啦 -';
+const FAILED = '内容加载失败';
+const RETRY_MORE = '加载失败，点击重试';
 
 function ok(rows: Archive[]): NewsReply {
   return { kind: 'ok', rows, total: rows.length };
@@ -69,9 +72,11 @@ async function renderHome() {
   return renderInStack(HomeScreen);
 }
 
-beforeEach(() => {
+beforeEach(async () => {
   ThemeStore.setState({ themeMode: 'light' });
   AuthStore.setState({ auth: undefined, userInfo: undefined });
+  // Pages drawn by earlier tests are kept; a transport failure would show them instead.
+  await KeptStore.getState().clear();
 });
 
 afterEach(() => {
@@ -171,17 +176,69 @@ describe('HomeScreen', () => {
     expect(pages).toHaveLength(2);
   });
 
-  it('shows only the list head when page 1 fails', async () => {
+  it.each<[string, (page: PendingPage) => Promise<void>]>([
+    ['unreadable', (page) => answer(page, { kind: 'bad-data' })],
+    ['timed out', (page) => answer(page, { kind: 'timeout', temporary: true })],
+    ['an HTTP error', (page) => answer(page, { kind: 'server', temporary: false })],
+    ['thrown', (page) => act(async () => page.reply.reject(new Error('offline')))],
+  ])(
+    'page 1 %s: the list head and the failure state; "重试" asks for page 1 again',
+    async (_name, fail) => {
+      const { pages, channels } = fakeNews();
+      jest.spyOn(console, 'debug').mockImplementation(() => {});
+      await renderHome();
+      await fail(pages[0]);
+      // A transport failure first looks for a kept page; there is none here.
+      expect(await screen.findByText(FAILED)).toBeTruthy();
+      expect(screen.getByText('Kestivo')).toBeTruthy();
+      expect(screen.queryByTestId('listing-card-skeleton')).toBeNull();
+      expect(screen.queryByText(BOTTOM)).toBeNull();
+      expect(screen.queryByText(LOAD_MORE)).toBeNull();
+      // Nothing is asked again until the reader taps.
+      await settle();
+      expect(pages).toHaveLength(1);
+
+      await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      expect(screen.queryByText(FAILED)).toBeNull();
+      expect(screen.getAllByTestId('listing-card-skeleton')).toHaveLength(3);
+      expect(pages.map(sent)).toEqual([
+        { pageNum: 1, channelName: 'qlx-event', orderByColumn: 'weigh' },
+        { pageNum: 1, channelName: 'qlx-event', orderByColumn: 'weigh' },
+      ]);
+      expect(channels).toHaveBeenCalledTimes(1);
+      await answer(pages[1], ok(archiveRows('推荐', 3)));
+      expect(screen.getByText('推荐 1')).toBeTruthy();
+      expect(screen.getByText(BOTTOM)).toBeTruthy();
+    },
+  );
+
+  it('a failed section shows the failure state, and its retry asks for that section', async () => {
     const { pages } = fakeNews();
     await renderHome();
-    await answer(pages[0], { kind: 'bad-data' });
-    expect(screen.getByText('Kestivo')).toBeTruthy();
-    expect(screen.queryByTestId('listing-card-skeleton')).toBeNull();
-    expect(screen.queryByText(BOTTOM)).toBeNull();
-    expect(screen.queryByText(LOAD_MORE)).toBeNull();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await fireEvent.press(screen.getByText('热门排行'));
+    await answer(pages[1], { kind: 'cannot-connect', temporary: true });
+    expect(await screen.findByText(FAILED)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(sent(pages[2])).toEqual({
+      pageNum: 1,
+      channelName: 'qlx-event',
+      orderByColumn: 'views',
+    });
   });
 
-  it('logs a thrown page request and stops paging, keeping the rows', async () => {
+  it('a failed refresh keeps the rows shown and no failure state', async () => {
+    const { pages } = fakeNews();
+    await renderHome();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await act(async () => screen.getByTestId('home-feed').props.refreshControl.props.onRefresh());
+    await answer(pages[1], { kind: 'timeout', temporary: true });
+    expect(screen.getByText('推荐 1')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByText(RETRY_MORE)).toBeNull();
+  });
+
+  it('logs a thrown later page; the footer offers that page again, keeping the rows', async () => {
     const { pages } = fakeNews();
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     await renderHome();
@@ -189,8 +246,19 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByText(LOAD_MORE));
     await act(async () => pages[1].reply.reject(new Error('boom')));
     expect(debug).toHaveBeenCalledWith('Failed to fetch courses', expect.any(Error));
-    expect(screen.getByText(BOTTOM)).toBeTruthy();
+    expect(screen.getByText(RETRY_MORE)).toBeTruthy();
+    expect(screen.queryByText(BOTTOM)).toBeNull();
+    expect(screen.queryByText(FAILED)).toBeNull();
     expect(screen.getByText('推荐 1')).toBeTruthy();
+    // Scrolling does not ask again by itself: paging stopped.
+    await scrollToEnd();
+    expect(pages).toHaveLength(2);
+
+    await fireEvent.press(screen.getByText(RETRY_MORE));
+    expect(pages.map((page) => page.params.pageNum)).toEqual([1, 2, 2]);
+    await answer(pages[2], ok(archiveRows('推荐', 4, 13)));
+    expect(screen.getByText('推荐 16')).toBeTruthy();
+    expect(screen.getByText(BOTTOM)).toBeTruthy();
   });
 
   it('lists each section by its channel and order, and reloads the active tab when tapped again', async () => {

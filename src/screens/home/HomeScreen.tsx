@@ -9,6 +9,7 @@ import { articleKey } from '#/services/api/articleRules';
 import type { Archive } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
+import FeedFailure from './FeedFailure';
 import Header from './Header';
 import HeroBanner from './HeroBanner';
 import HomeFooter from './HomeFooter';
@@ -62,17 +63,19 @@ export default function HomeScreen() {
     [styles],
   );
 
-  const empty = useMemo(
-    () =>
-      feed.loading ? (
+  const pageOneFailed = feed.failedLoad === 'first' || feed.failedLoad === 'refresh';
+  const empty = useMemo(() => {
+    if (feed.loading) {
+      return (
         <View style={styles.row}>
           <ListingCardSkeleton />
           <ListingCardSkeleton />
           <ListingCardSkeleton />
         </View>
-      ) : null,
-    [feed.loading, styles],
-  );
+      );
+    }
+    return pageOneFailed ? <FeedFailure onRetry={feed.handleRetry} /> : null;
+  }, [feed.loading, pageOneFailed, feed.handleRetry, styles]);
 
   // Offline the kept page ends the feed quietly: no bottom mark, no load-more text.
   const footer =
@@ -81,7 +84,9 @@ export default function HomeScreen() {
         loading={feed.loading}
         hasMore={feed.hasMore}
         rowCount={feed.rows.length}
+        moreFailed={feed.failedLoad === 'more'}
         onLoadMore={feed.handleLoadMore}
+        onRetryMore={feed.handleRetryMore}
       />
     );
 

@@ -40,6 +40,7 @@ const MINUTE = 60_000;
 const BANNER = 'offline-banner';
 const LOAD_MORE = '上划或点击加载更多';
 const BOTTOM = '- 已经到底啦 -';
+const FAILED = '内容加载失败';
 
 let server: TestServer;
 let painted: jest.Mock;
@@ -145,6 +146,7 @@ describe('without a network', () => {
     await renderHome();
     expect(await screen.findByText('留存推荐 1')).toBeTruthy();
     expect(screen.getByText('离线 · 显示 5 分钟前的内容')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
     expect(screen.queryByText(LOAD_MORE)).toBeNull();
     expect(screen.queryByText(BOTTOM)).toBeNull();
     await scrollToEnd();
@@ -156,15 +158,22 @@ describe('without a network', () => {
     expect(screen.queryByText('留存推荐 1')).toBeNull();
   });
 
-  it('shows only the list head for a section never loaded', async () => {
+  it('shows the failure state for a section never loaded; its retry brings the rows', async () => {
     await KeptStore.getState().drop('feed:');
     const getNews = jest.spyOn(newsApi, 'getNews');
     await goOffline();
     await renderHome();
     await pageOneSettled(getNews);
     expect(screen.getByText('Kestivo')).toBeTruthy();
+    expect(screen.getByText(FAILED)).toBeTruthy();
     expect(screen.queryByText(/留存/)).toBeNull();
     expect(screen.queryByTestId(BANNER)).toBeNull();
+
+    api.apisauce.setBaseURL(server.url);
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('推荐 1')).toBeTruthy();
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(getNews).toHaveBeenCalledTimes(2);
   });
 
   it('gives way to fresh rows once a reload gets its reply', async () => {
@@ -192,5 +201,6 @@ describe('without a network', () => {
     await pageOneSettled(getNews);
     expect(screen.queryByText('留存推荐 1')).toBeNull();
     expect(screen.queryByTestId(BANNER)).toBeNull();
+    expect(screen.getByText(FAILED)).toBeTruthy();
   });
 });

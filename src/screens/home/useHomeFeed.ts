@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { afterPaint } from '#/lib/afterPaint';
-import { usePagedList } from '#/lib/usePagedList';
+import { usePagedList, type PageLoad } from '#/lib/usePagedList';
 import { isTransportFailure } from '#/services/api/apiProblem';
 import { newsApi } from '#/services/api/contentApi';
 import type { Archive, Channel } from '#/services/api/records';
@@ -15,12 +15,18 @@ export type HomeFeed = {
   loading: boolean;
   hasMore: boolean;
   refreshing: boolean;
+  /** The load whose page request failed last ("first", "refresh" or "more"), until the next. */
+  failedLoad: PageLoad | undefined;
   activeSection: SectionId;
   /** Set while the rows are the section's kept first page, for want of a network: when it was loaded. */
   keptAt: number | undefined;
   handleSectionChange: (section: SectionId) => void;
   handleLoadMore: () => void;
   handleRefresh: () => void;
+  /** The failure state's retry: page 1 again. */
+  handleRetry: () => void;
+  /** The footer's retry after a failed later page: that page again. */
+  handleRetryMore: () => void;
 };
 
 /**
@@ -72,7 +78,7 @@ export function useHomeFeed(): HomeFeed {
     emptyOnFailedFirstPage: false,
     exclusive: true,
   });
-  const { loadFirstPage, loadMore, isRunning } = feed;
+  const { loadFirstPage, loadMore, retryMore, isRunning } = feed;
   const keptAt = keptPages.get(feed.rows);
   const showingKept = useRef(false);
   // Before the list can report its end for the rows just drawn.
@@ -121,16 +127,24 @@ export function useHomeFeed(): HomeFeed {
     void reloadFirstPage().finally(() => setRefreshing(false));
   }, [isRunning, reloadFirstPage]);
 
+  const handleRetry = useCallback(() => {
+    if (isRunning()) return;
+    void loadFirstPage();
+  }, [isRunning, loadFirstPage]);
+
   return {
     rows: feed.rows,
     channels,
     loading: feed.running !== undefined,
     hasMore: keptAt === undefined && feed.hasMore,
     refreshing,
+    failedLoad: feed.failedLoad,
     activeSection,
     keptAt,
     handleSectionChange,
     handleLoadMore,
     handleRefresh,
+    handleRetry,
+    handleRetryMore: retryMore,
   };
 }
