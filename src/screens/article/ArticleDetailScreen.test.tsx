@@ -86,11 +86,33 @@ describe('loading', () => {
   it.each<[string, () => void]>([
     ['a failed reply', () => detail.mockResolvedValue({ kind: 'not-found', temporary: false })],
     ['a thrown error', () => detail.mockRejectedValue(new Error('boom'))],
-  ])('shows the failed state after %s', async (_name, arrange) => {
-    arrange();
+  ])(
+    'shows the failed state after %s; "重试" asks for the article again',
+    async (_name, arrange) => {
+      arrange();
+      await open();
+      expect(await screen.findByText('无法加载文章内容')).toBeTruthy();
+      expect(HistoryStore.getState().history).toEqual([]);
+      expect(detail).toHaveBeenCalledTimes(1);
+
+      detail.mockResolvedValue(replyWith(ARTICLE));
+      await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      expect(await screen.findByText('美股ETF入门')).toBeTruthy();
+      expect(detail.mock.calls).toEqual([['us-etf'], ['us-etf']]);
+      expect(screen.queryByText('无法加载文章内容')).toBeNull();
+      expect(HistoryStore.getState().history).toHaveLength(1);
+    },
+  );
+
+  it('a retry that fails again shows the failed state again, with the new message', async () => {
+    detail.mockResolvedValue({ kind: 'ok', article: {}, code: 500, msg: '稍后再试' });
     await open();
+    expect(await screen.findByText('稍后再试')).toBeTruthy();
+    detail.mockResolvedValue({ kind: 'server', temporary: false });
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('无法加载文章内容')).toBeTruthy();
-    expect(HistoryStore.getState().history).toEqual([]);
+    expect(screen.queryByText('稍后再试')).toBeNull();
+    expect(detail).toHaveBeenCalledTimes(2);
   });
 
   it('shows the loaded article with its meta row, body and disclaimer', async () => {

@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import OfflineBanner from '#/components/OfflineBanner';
+import RetryButton from '#/components/RetryButton';
 import type { RootStackParamList } from '#/navigation/routes';
 import { AuthStore } from '#/stores/authStore';
 import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
@@ -56,7 +57,7 @@ export default function ArticleDetailScreen() {
   const handleShowTextSize = useCallback(() => setTextSizeShown(true), []);
   const handleCloseTextSize = useCallback(() => setTextSizeShown(false), []);
 
-  const { loading, article, refusal, keptAt } = useArticle(slug);
+  const { loading, article, refusal, keptAt, retry } = useArticle(slug);
   const { favorite, busy, handleToggleFavorite } = useFavorite(slug, article);
 
   const content = typeof article?.content === 'string' ? article.content : '';
@@ -111,6 +112,7 @@ export default function ArticleDetailScreen() {
         <Feather name="alert-circle" size={40} color={mutedColor} />
         <Text style={styles.failedText}>无法加载文章内容</Text>
         {refusal ? <Text style={styles.failedDetail}>{refusal}</Text> : null}
+        <RetryButton onPress={retry} />
       </View>
     );
   }

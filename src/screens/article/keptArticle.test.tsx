@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // The article screen without a network: the real client, wrapper and kept store, against a
 // loopback back end or a port where nothing listens.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { config } from '#/config';
@@ -163,6 +163,20 @@ describe('without a network', () => {
     expect(await screen.findByText('无法加载文章内容')).toBeTruthy();
     expect(screen.queryByTestId(BANNER)).toBeNull();
     expect(HistoryStore.getState().history).toEqual([]);
+  });
+
+  it('loads the article on "重试" once the network is back', async () => {
+    await goOffline();
+    await open();
+    expect(await screen.findByText('无法加载文章内容')).toBeTruthy();
+    api.apisauce.setBaseURL(server.url);
+    server.queue(detailReply(ARTICLE));
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('第一段')).toBeTruthy();
+    expect(screen.queryByTestId(BANNER)).toBeNull();
+    expect(server.requests.map((request) => request.path)).toContain(
+      `/cms/archives/diyname/${SLUG}`,
+    );
   });
 });
 

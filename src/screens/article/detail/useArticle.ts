@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterPaint } from '#/lib/afterPaint';
 import { isTransportFailure, passesBusinessCode } from '#/services/api/apiProblem';
@@ -15,6 +15,11 @@ export type ArticleState = {
   refusal?: string;
   /** Set when the article shown is the kept copy, for want of a network: when it was loaded. */
   keptAt?: number;
+};
+
+export type ArticleLoad = ArticleState & {
+  /** The failed state's retry: asks for the article again. */
+  retry: () => void;
 };
 
 type Outcome =
@@ -56,8 +61,10 @@ function isRefusal(kind: string): boolean {
  * Every article read is kept, after it has been drawn; without a network the kept copy is
  * shown instead. A reply that arrives always wins over the kept copy, and a refusal drops it.
  */
-export function useArticle(slug: Slug | undefined): ArticleState {
+export function useArticle(slug: Slug | undefined): ArticleLoad {
   const [state, setState] = useState<ArticleState>({ loading: true, article: undefined });
+  // Bumped by the reader's retry, so the request runs again for the same slug.
+  const [attempt, setAttempt] = useState(0);
   const mounted = useRef(true);
   const shownSlug = useRef(slug);
 
@@ -105,7 +112,12 @@ export function useArticle(slug: Slug | undefined): ArticleState {
         afterPaint(() => void keepArticle(requested, fresh, loadedAt, mark));
       }
     })();
-  }, [slug]);
+  }, [slug, attempt]);
 
-  return state;
+  const retry = useCallback(() => {
+    setState((previous) => ({ ...previous, loading: true, refusal: undefined }));
+    setAttempt((count) => count + 1);
+  }, []);
+
+  return { ...state, retry };
 }
