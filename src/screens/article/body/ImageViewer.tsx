@@ -6,8 +6,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { WHITE } from '#/theme/palette';
 import type { ViewerImage } from './bodyImages';
-import './imageSizeBridge';
+import { installImageSizeBridge } from './imageSizeBridge';
 import { usePagedIndex } from './viewerPaging';
+
+installImageSizeBridge();
 
 type Props = {
   images: readonly ViewerImage[];

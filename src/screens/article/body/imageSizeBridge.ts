@@ -1,2 +1,2 @@
-// Native platforms have Image.getSizeWithHeaders; only the web needs a bridge.
-export {};
+/** Native platforms have Image.getSizeWithHeaders; only the web needs a bridge. */
+export function installImageSizeBridge(): void {}

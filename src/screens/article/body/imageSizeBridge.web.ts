@@ -10,13 +10,15 @@ type WithHeaders = {
   ) => void;
 };
 
-// The viewer measures pictures with getSizeWithHeaders, which react-native-web lacks;
-// a browser sends no custom headers for a picture anyway.
-const image = Image as unknown as WithHeaders;
-if (typeof image.getSizeWithHeaders !== 'function') {
+/**
+ * The viewer measures pictures with getSizeWithHeaders, which react-native-web lacks; a
+ * browser sends no custom headers for a picture anyway. A function the viewer calls, not a
+ * bare import, so tree shaking cannot drop it as unused.
+ */
+export function installImageSizeBridge(): void {
+  const image = Image as unknown as WithHeaders;
+  if (typeof image.getSizeWithHeaders === 'function') return;
   image.getSizeWithHeaders = (uri, _headers, success, failure) => {
     Image.getSize(uri, success, failure);
   };
 }
-
-export {};
