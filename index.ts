@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/navigation/gestureHandlerSetup';
 
 import { registerRootComponent } from 'expo';
 

@@ -3,13 +3,13 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '#/components/alert/AlertHost';
 import { appTheme } from '#/theme/appTheme';
 import { ROOT_FILL } from '#/theme/palette';
 import { ThemeStore } from '#/theme/themeStore';
+import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import RootStack from './RootStack';
 import { prefetchScreens } from './screenLoaders';
@@ -36,7 +36,7 @@ export default function App() {
 
   const dark = resolvedTheme === 'dark';
   return (
-    <GestureHandlerRootView style={[styles.fill, { backgroundColor: ROOT_FILL[resolvedTheme] }]}>
+    <GestureRoot style={[styles.fill, { backgroundColor: ROOT_FILL[resolvedTheme] }]}>
       <SafeAreaProvider style={styles.fill}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <NavigationContainer
@@ -48,7 +48,7 @@ export default function App() {
         </NavigationContainer>
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

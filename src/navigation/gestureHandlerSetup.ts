@@ -1,0 +1,2 @@
+// Phones: gesture-handler is set up before anything else of the app is evaluated.
+import 'react-native-gesture-handler';

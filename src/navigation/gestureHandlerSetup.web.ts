@@ -1,0 +1,2 @@
+// Web: no gesture-handler (see GestureRoot.web.tsx).
+export {};
