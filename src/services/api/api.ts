@@ -10,7 +10,13 @@ import { create, type ApisauceInstance } from 'apisauce';
 
 import { config } from '#/config';
 import { handleBusinessApiProblem } from './apiProblem';
-import { encrypt, encryptBase64, encryptWithAes, generateAesKey } from './encryption';
+import {
+  encrypt,
+  encryptBase64,
+  encryptWithAes,
+  generateAesKey,
+  prepareEncryption,
+} from './encryption';
 import { serializeQuery } from './querySerializer';
 
 export type ApiConfig = {
@@ -105,6 +111,13 @@ export class Api {
 
     const method = (request.method ?? 'get').toLowerCase();
     if (isEncrypt === true && (method === 'post' || method === 'put')) {
+      try {
+        await prepareEncryption();
+      } catch {
+        // The cipher code could not be fetched: the body must not go out in the clear.
+        request.adapter = refuseToSend;
+        return;
+      }
       const key = generateAesKey();
       const encryptedKey = await encrypt(encryptBase64(key), this.config.rsaPublicKey);
       if (encryptedKey === null) {

@@ -3,17 +3,10 @@ import { getRandomBytes } from 'expo-crypto';
 import type { pki } from 'node-forge';
 
 import { config } from '#/config';
+import { loadForge, prepareForge } from './forgeSource';
 
-type Forge = typeof import('node-forge');
-let forgeModule: Forge | undefined;
-
-// node-forge is large and only needed once a request is encrypted (sign-in, password
-// change), so it is loaded on first use rather than with the app.
-function loadForge(): Forge {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  forgeModule ??= require('node-forge') as Forge;
-  return forgeModule;
-}
+/** Loads what encryption needs (node-forge is fetched on first use on the web). */
+export const prepareEncryption = prepareForge;
 
 const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const KEY_LENGTH = 32;
@@ -91,6 +84,7 @@ export async function encrypt(
   text: string,
   publicKey: string = config.rsaPublicKey,
 ): Promise<string | null> {
+  await prepareForge();
   const key = readPublicKey(publicKey);
   if (!key) return null;
   const size = Math.ceil(key.n.bitLength() / 8);
