@@ -11,10 +11,22 @@ const config = getDefaultConfig(__dirname);
 
 const imageViewingDir = path.join(__dirname, 'node_modules', 'react-native-image-viewing');
 
+// Icon families the app uses, each cut to the glyphs it names (src/icons, npm run icons).
+const iconsDir = path.join(__dirname, 'src', 'icons');
+const ICON_FAMILIES = new Set(['Feather', 'Ionicons', 'MaterialIcons', 'FontAwesome5']);
+
 // react-native-image-viewing ships its image item only as .ios/.android files; the
 // Android one works on react-native-web.
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const iconFamily = /^@expo\/vector-icons\/(\w+)$/.exec(moduleName)?.[1];
+  if (
+    iconFamily &&
+    ICON_FAMILIES.has(iconFamily) &&
+    !context.originModulePath.startsWith(iconsDir)
+  ) {
+    return context.resolveRequest(context, path.join(iconsDir, iconFamily), platform);
+  }
   // axios picks its ES build for `import` and its CommonJS build for `require` (apisauce), so
   // the web bundle would carry and evaluate it twice; send both to the one CommonJS file.
   if (platform === 'web' && moduleName === 'axios') {
