@@ -2,6 +2,7 @@
 // (see iconUsage.ts); run it after naming a new glyph. Writes src/icons/glyphs and src/icons/fonts.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
 import {
@@ -19,6 +20,13 @@ import {
   UPSTREAM_GLYPHS,
 } from './iconUsage';
 
+// Written as the formatter keeps them, so a run without changes leaves the tree clean.
+const asJson = async (value: unknown) =>
+  format(JSON.stringify(value, null, 2), {
+    ...(await resolveConfig(FA5_META_SUBSET)),
+    parser: 'json',
+  });
+
 async function main(): Promise<void> {
   const usage = collectIconUsage();
   if (usage.unknown.length > 0) {
@@ -34,7 +42,7 @@ async function main(): Promise<void> {
     const glyphs: Record<string, number> = {};
     for (const name of names) glyphs[name] = upstream[name];
     mkdirSync(dirname(subsetGlyphsPath(family)), { recursive: true });
-    writeFileSync(subsetGlyphsPath(family), `${JSON.stringify(glyphs, null, 2)}\n`);
+    writeFileSync(subsetGlyphsPath(family), await asJson(glyphs));
 
     if (family === 'FontAwesome5') {
       // Same style order as upstream: an icon without a style prop takes the first that has it.
@@ -44,7 +52,7 @@ async function main(): Promise<void> {
           names.filter((n) => list.includes(n)),
         ]),
       );
-      writeFileSync(FA5_META_SUBSET, `${JSON.stringify(meta, null, 2)}\n`);
+      writeFileSync(FA5_META_SUBSET, await asJson(meta));
     }
 
     for (const { file, style } of FAMILY_FONTS[family]) {

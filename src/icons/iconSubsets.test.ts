@@ -60,15 +60,16 @@ describe('icon subsets', () => {
     ]);
   });
 
-  it.each(FAMILIES.flatMap((family) => FAMILY_FONTS[family].map(({ file }) => [file])))(
-    '%s is cut down: fewer glyphs than upstream, only named ones',
-    (file) => {
+  it.each(FAMILIES)('%s fonts are cut down to the glyphs of the trimmed map', (family) => {
+    const named = new Set(Object.values(readSubset(family).glyphs));
+    for (const { file } of FAMILY_FONTS[family]) {
       const subset = fontCodepoints(readFileSync(subsetFontPath(file)));
       const upstream = fontCodepoints(readFileSync(upstreamFont(file)));
-      expect(subset.size).toBeLessThan(upstream.size / 10);
-      for (const codepoint of subset) expect(upstream.has(codepoint)).toBe(true);
-    },
-  );
+      expect(subset.size).toBeGreaterThan(0);
+      expect(subset.size).toBeLessThan(upstream.size);
+      for (const codepoint of subset) expect(named.has(codepoint)).toBe(true);
+    }
+  });
 });
 
 describe('the bundler sends each family to its subset', () => {
