@@ -1,11 +1,11 @@
 // Sign-in, profile card and settings against the demo back end, with the real encrypted login.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   createDemoUser,
-  launchBrowser,
+  sharedBrowser,
   newAppPage,
   screenshot,
   signIn,
@@ -14,15 +14,7 @@ import {
 
 const WRONG_CAPTCHA = [...TEST_CAPTCHA].reverse().join('');
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 const alertBox = (page: Page) => page.getByRole('alert');
 
@@ -46,7 +38,7 @@ async function openSettings(page: Page, name: string) {
 
 test('signs in from the profile tab and shows the user', async () => {
   const user = await createDemoUser('登录测试');
-  const page = await newAppPage(browser, { path: '/profile' });
+  const page = await newAppPage(browser(), { path: '/profile' });
   await page.getByText('未登录', { exact: true }).waitFor();
   await page.getByText('点击登录，体验投资直通车').waitFor();
   await page.getByText('v1.0.0 (Build 1)').waitFor();
@@ -64,7 +56,7 @@ test('signs in from the profile tab and shows the user', async () => {
 
 test('a wrong captcha shows the server message and empties only the captcha field', async () => {
   const user = await createDemoUser();
-  const page = await newAppPage(browser, { path: '/profile' });
+  const page = await newAppPage(browser(), { path: '/profile' });
   await page.getByText('未登录', { exact: true }).click();
   await page.getByRole('button', { name: '刷新验证码' }).locator('img').waitFor();
 
@@ -86,7 +78,7 @@ test('a wrong captcha shows the server message and empties only the captcha fiel
 
 test('a changed nickname shows on the profile card', async () => {
   const user = await createDemoUser('旧昵称');
-  const page = await newAppPage(browser, { path: '/profile' });
+  const page = await newAppPage(browser(), { path: '/profile' });
   await signIn(page, user);
   await openSettings(page, '旧昵称');
 
@@ -105,7 +97,7 @@ test('a changed nickname shows on the profile card', async () => {
 test('a changed password signs out, opens the login screen and takes the new password', async () => {
   const user = await createDemoUser('改密用户');
   const newPassword = `${user.password}-new`;
-  const page = await newAppPage(browser, { path: '/profile' });
+  const page = await newAppPage(browser(), { path: '/profile' });
   await signIn(page, user);
   await openSettings(page, '改密用户');
 

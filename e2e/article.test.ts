@@ -1,14 +1,14 @@
 // Reading an article in the web build against the demo back end: the body's parts, the
 // image viewer, attachments, favorites and the reading history.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import {
   createDemoUser,
   demoRequest,
   docScreenshot,
-  launchBrowser,
+  sharedBrowser,
   newAppPage,
   signIn,
 } from './support';
@@ -20,15 +20,7 @@ const SCANNED_IMAGES = 6;
 // Anchors of the showcase body that name a document kind.
 const ATTACHMENTS = 10;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function expectNoPageErrors(page: Page) {
   assert.deepEqual((await page.pageErrors()).map(String), []);
@@ -41,7 +33,7 @@ async function openShowcaseFromFeed(page: Page) {
 }
 
 test('opens an article from the home feed and shows its whole body', async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   await openShowcaseFromFeed(page);
 
   await page.getByText('一、先看全局：家庭资产配置', { exact: true }).waitFor();
@@ -58,7 +50,7 @@ test('opens an article from the home feed and shows its whole body', async () =>
 });
 
 test('tapping the third image opens the viewer at the third', async () => {
-  const page = await newAppPage(browser, { path: `/article/${SLUG}` });
+  const page = await newAppPage(browser(), { path: `/article/${SLUG}` });
   await page.getByRole('heading', { name: TITLE }).waitFor();
   const third = page.getByRole('button', { name: '查看图片' }).nth(2);
   await third.locator('img[src$="/media/covers/cover-5.png"]').waitFor({ state: 'attached' });
@@ -78,7 +70,7 @@ test('tapping the third image opens the viewer at the third', async () => {
 });
 
 test('the attachment badge counts the body links and opens the file list', async () => {
-  const page = await newAppPage(browser, { path: `/article/${SLUG}` });
+  const page = await newAppPage(browser(), { path: `/article/${SLUG}` });
   const button = page.getByRole('button', { name: '附件' });
   await button.waitFor();
   await button.getByText(String(ATTACHMENTS), { exact: true }).waitFor();
@@ -89,7 +81,7 @@ test('the attachment badge counts the body links and opens the file list', async
 
 test('a signed-in reader favorites the article, which then leads the history', async () => {
   const user = await createDemoUser('收藏测试');
-  const page = await newAppPage(browser, { path: '/profile' });
+  const page = await newAppPage(browser(), { path: '/profile' });
   await signIn(page, user);
   await page.getByRole('tab', { name: '首页', exact: true }).click();
   await openShowcaseFromFeed(page);
@@ -125,7 +117,7 @@ test('a signed-in reader favorites the article, which then leads the history', a
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`reads well in ${scheme}`, async () => {
-    const page = await newAppPage(browser, { path: `/article/${SLUG}`, colorScheme: scheme });
+    const page = await newAppPage(browser(), { path: `/article/${SLUG}`, colorScheme: scheme });
     await page.getByRole('heading', { name: TITLE }).waitFor();
     await page.getByText('一、先看全局：家庭资产配置', { exact: true }).waitFor();
     await page.waitForLoadState('networkidle').catch(() => undefined);

@@ -2,25 +2,17 @@
 // a text attachment opens in the in-app browser, an office document goes to the system
 // (on the web, a new tab).
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { API_URL, launchBrowser, newAppPage, type AppPage } from './support';
+import { API_URL, sharedBrowser, newAppPage, type AppPage } from './support';
 
 const SLUG = 'us-family-finance-overview-2024';
 const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
 const TEXT_FILE = `${API_URL}/media/files/investing-checklist.txt`;
 const PDF_FILE = `${API_URL}/media/files/us-investing-report-2024.pdf`;
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function openFileList(page: Page) {
   await page.getByRole('heading', { name: TITLE }).waitFor();
@@ -46,7 +38,7 @@ function expectNoPageErrors(page: AppPage) {
 }
 
 test('a text attachment opens in the in-app browser above the article', async () => {
-  const page = await newAppPage(browser, { path: `/article/${SLUG}` });
+  const page = await newAppPage(browser(), { path: `/article/${SLUG}` });
   await openFileList(page);
   await fileCard(page, '投资入门清单').click();
 
@@ -73,7 +65,7 @@ test('a text attachment opens in the in-app browser above the article', async ()
 });
 
 test('a document attachment is handed to the system and the browser says so', async () => {
-  const page = await newAppPage(browser, { path: `/article/${SLUG}` });
+  const page = await newAppPage(browser(), { path: `/article/${SLUG}` });
   await openFileList(page);
 
   const opened = page.context().waitForEvent('page');

@@ -1,11 +1,11 @@
 // The author profile in the web build against the demo back end, opened from search
 // results (institutions) and from the journey modal's advisor card (a person).
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { buildSeed } from '../demo-server/src/seed';
-import { API_URL, launchBrowser, newAppPage, screenshot } from './support';
+import { API_URL, sharedBrowser, newAppPage, screenshot } from './support';
 
 const FIELD = '搜文章、专家机构、名词百科';
 const EMPTY_INTRO = '该机构/投顾暂未完善详细介绍资料';
@@ -34,16 +34,10 @@ function personArticleWithIntro() {
 }
 
 describe('author profile', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   test('an SVG logo shows through the locked-down logo page', async () => {
-    const page = await newAppPage(browser, { path: '/search' });
+    const page = await newAppPage(browser(), { path: '/search' });
     await openFromSearch(page, '湾区置业', '湾区置业研究院');
 
     await page.getByText('房产研究机构', { exact: true }).last().waitFor();
@@ -74,7 +68,7 @@ describe('author profile', () => {
   });
 
   test('an institution with an HTML introduction: logo, name, role, text and image viewer', async () => {
-    const page = await newAppPage(browser, { path: '/search' });
+    const page = await newAppPage(browser(), { path: '/search' });
     await openFromSearch(page, '北美华信', '北美华信财富');
 
     await page.getByText('综合财富管理', { exact: true }).last().waitFor();
@@ -102,7 +96,7 @@ describe('author profile', () => {
   });
 
   test('the description stands in for a missing intro, the tags for a missing role', async () => {
-    const page = await newAppPage(browser, { path: '/search' });
+    const page = await newAppPage(browser(), { path: '/search' });
     await openFromSearch(page, '安信保险', '安信保险经纪');
 
     await page.getByText('寿险, 医疗险', { exact: true }).last().waitFor();
@@ -118,7 +112,7 @@ describe('author profile', () => {
 
   test('from the journey advisor card: a person with logo, name, role and introduction', async () => {
     const article = personArticleWithIntro();
-    const page = await newAppPage(browser, { path: `/article/${article.slug}` });
+    const page = await newAppPage(browser(), { path: `/article/${article.slug}` });
     await page.getByRole('button', { name: '欢迎咨询' }).click();
     await page.getByText('我们的专业顾问将在收到需求后第一时间解答').waitFor();
     await page

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { docScreenshot, launchBrowser, newAppPage } from './support';
+import { docScreenshot, sharedBrowser, newAppPage } from './support';
 
 const CARD = '[data-testid="listing-card"]';
 const LIST_PATH = '/cms/archives/list';
@@ -49,16 +49,10 @@ async function backgroundOf(page: Page, text: string): Promise<string> {
 }
 
 describe('home feed', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   test('shows the brand bar, banner, section tabs and real cards', async () => {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await page.getByText('Kestivo', { exact: true }).waitFor();
     await page.getByText('美国投资直通车').waitFor();
     await page.getByText('连接信息、机构与投资顾问，聚焦全球财富管理与资本市场').waitFor();
@@ -78,7 +72,7 @@ describe('home feed', () => {
   });
 
   test('scrolling to the end loads the next pages until the bottom mark', async () => {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     const pagesAsked: number[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -105,7 +99,7 @@ describe('home feed', () => {
   });
 
   test('"热门排行" lists by read count, "推荐" goes back to the editors\' order', async () => {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await cards(page).first().waitFor();
     const recommended = await firstTitle(page);
 
@@ -145,7 +139,7 @@ describe('home feed', () => {
   });
 
   test('the theme toggle switches to dark, and a reload stays dark', async () => {
-    const page = await newAppPage(browser, { colorScheme: 'light' });
+    const page = await newAppPage(browser(), { colorScheme: 'light' });
     await cards(page).first().waitFor();
     assert.equal(await backgroundOf(page, 'Kestivo'), 'rgb(255, 255, 255)');
     await page.getByRole('button', { name: '切换主题' }).click();
@@ -176,7 +170,7 @@ describe('home feed', () => {
   });
 
   test('"点击开始" opens the journey modal route', async () => {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await page.getByRole('button', { name: '点击开始' }).click();
     await page.waitForURL((url) => url.pathname === '/journey');
     assert.equal(new URL(page.url()).search, '');
@@ -184,7 +178,7 @@ describe('home feed', () => {
   });
 
   test('re-tapping the Home tab scrolls the feed back to the top', async () => {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await cards(page).first().waitFor();
     await scrollFeedToEnd(page);
     assert.ok((await feedScrollTop(page)) > 1000);

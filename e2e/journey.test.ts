@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { SETTING_DEFAULTS } from '../app.config';
 import { buildSeed } from '../demo-server/src/seed';
-import { API_URL, demoRequest, docScreenshot, launchBrowser, newAppPage } from './support';
+import { API_URL, demoRequest, docScreenshot, sharedBrowser, newAppPage } from './support';
 
 type Subscription = {
   path: string;
@@ -51,16 +51,10 @@ async function fillAndSubmit(page: Page, name: string, phone: string) {
 }
 
 describe('journey modal', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   test('from the home card: choose insurance, fill, submit, thank-you page', async () => {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await page.getByRole('button', { name: '点击开始' }).click();
     await page.getByText('您想预约哪方面顾问？').waitFor();
     // Each card is named by its title alone: the chevron glyph stays out of the name.
@@ -106,7 +100,7 @@ describe('journey modal', () => {
   });
 
   test('a refused request keeps the form; a second tap sends again', async () => {
-    const page = await newAppPage(browser, { path: '/journey' });
+    const page = await newAppPage(browser(), { path: '/journey' });
     await page.getByText('法律 (Law)', { exact: true }).click();
     await page.getByPlaceholder('如：王先生').fill('李女士');
     const phone = uniquePhone();
@@ -137,7 +131,7 @@ describe('journey modal', () => {
   });
 
   test('the close button leaves the modal', async () => {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await page.getByRole('button', { name: '点击开始' }).click();
     await page.getByText('您想预约哪方面顾问？').waitFor();
     await page.getByRole('button', { name: '关闭' }).click();
@@ -147,7 +141,7 @@ describe('journey modal', () => {
 
   test('from the article consult button: advisor card, article link, consultant', async () => {
     const article = personArticle();
-    const page = await newAppPage(browser, { path: `/article/${article.slug}` });
+    const page = await newAppPage(browser(), { path: `/article/${article.slug}` });
     await page.getByRole('button', { name: '欢迎咨询' }).click();
     await page.getByText('我们的专业顾问将在收到需求后第一时间解答').waitFor();
     await page.getByText(article.role, { exact: true }).last().waitFor();
@@ -168,7 +162,7 @@ describe('journey modal', () => {
 
   test('from the author profile: the advisor card opens it, "发送消息" comes back', async () => {
     const article = personArticle();
-    const page = await newAppPage(browser, { path: `/article/${article.slug}` });
+    const page = await newAppPage(browser(), { path: `/article/${article.slug}` });
     await page.getByRole('button', { name: '欢迎咨询' }).click();
     await page.getByText('我们的专业顾问将在收到需求后第一时间解答').waitFor();
     await page
@@ -189,7 +183,7 @@ describe('journey modal', () => {
   });
 
   test('from a person in the search results: advisor card, app page link', async () => {
-    const page = await newAppPage(browser, { path: '/search' });
+    const page = await newAppPage(browser(), { path: '/search' });
     const field = page.getByLabel('搜文章、专家机构、名词百科');
     await field.fill('林嘉怡');
     await field.press('Enter');

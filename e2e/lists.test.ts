@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { buildSeed } from '../demo-server/src/seed';
 import {
@@ -8,7 +8,7 @@ import {
   createDemoUser,
   demoRequest,
   docScreenshot,
-  launchBrowser,
+  sharedBrowser,
   newAppPage,
   signIn,
   type DemoUser,
@@ -58,20 +58,14 @@ async function favoriteCount(user: DemoUser): Promise<number> {
 }
 
 describe('personal lists', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   test('a stored history lists newest first with its fallbacks, and clears', async () => {
     const history = [
       { archiveId: 'event-1004', title: '首次购房者必读', createTime: '2024-01-19 12:54:00' },
       { archiveId: 1006, title: '', category: '理财误区', createTime: 1706279400000 },
     ];
-    const page = await newAppPage(browser, {
+    const page = await newAppPage(browser(), {
       path: '/history',
       localStorage: { [HISTORY_RECORD]: JSON.stringify({ state: { history }, version: 0 }) },
     });
@@ -101,7 +95,7 @@ describe('personal lists', () => {
     const first = seedArticle(1002);
     const second = seedArticle(1005);
     const user = await createDemoUser();
-    const page = await newAppPage(browser, { path: '/profile' });
+    const page = await newAppPage(browser(), { path: '/profile' });
     await signIn(page, user);
 
     await openArticle(page, first.slug, first.title);
@@ -127,7 +121,7 @@ describe('personal lists', () => {
   test('favorite three articles: "我的收藏" lists them, newest first', async () => {
     const articles = [seedArticle(1002), seedArticle(1004), seedArticle(1007)];
     const user = await createDemoUser();
-    const page = await newAppPage(browser, { path: '/profile' });
+    const page = await newAppPage(browser(), { path: '/profile' });
     await signIn(page, user);
 
     for (const [index, article] of articles.entries()) {
@@ -156,7 +150,7 @@ describe('personal lists', () => {
   });
 
   test('signed out, the favorites route shows its empty state', async () => {
-    const page = await newAppPage(browser, { path: '/favorites' });
+    const page = await newAppPage(browser(), { path: '/favorites' });
     await page.getByText('暂无收藏').waitFor();
     await page.getByText('遇到喜欢的文章，点击收藏即可在这里找到它').waitFor();
     await page.getByRole('button', { name: '返回' }).waitFor();

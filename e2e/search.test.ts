@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { docScreenshot, launchBrowser, newAppPage } from './support';
+import { docScreenshot, sharedBrowser, newAppPage } from './support';
 
 const FIELD = '搜文章、专家机构、名词百科';
 
@@ -13,17 +13,11 @@ async function search(page: Page, text: string) {
 }
 
 describe('search', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`finds all three kinds and opens a section's tab (${colorScheme})`, async () => {
-      const page = await newAppPage(browser, { path: '/search', colorScheme });
+      const page = await newAppPage(browser(), { path: '/search', colorScheme });
       await page.getByText('输入您关心的投资话题进行搜索').waitFor();
 
       // "税" is in article titles, one firm's name and one glossary entry.
@@ -58,7 +52,7 @@ describe('search', () => {
   }
 
   test('tapping the search tab again scrolls the results to the top', async () => {
-    const page = await newAppPage(browser, { path: '/search' });
+    const page = await newAppPage(browser(), { path: '/search' });
     await page.getByRole('tab', { name: '金融百科' }).click();
     await search(page, 'A');
     await page.getByText('Roth IRA', { exact: true }).waitFor();
@@ -82,7 +76,7 @@ describe('search', () => {
   });
 
   test('opens an article from the results', async () => {
-    const page = await newAppPage(browser, { path: '/search' });
+    const page = await newAppPage(browser(), { path: '/search' });
     await search(page, '赠与税');
     await page.getByText('美国赠与税与遗产税：2024年免税额度更新').click();
     await page.waitForURL(/\/article\/[^/]+$/);
@@ -91,7 +85,7 @@ describe('search', () => {
   });
 
   test('a search with no match says so, quoting the query', async () => {
-    const page = await newAppPage(browser, { path: '/search' });
+    const page = await newAppPage(browser(), { path: '/search' });
     await search(page, '不存在的词');
     await page.getByText('未找到与 "不存在的词" 相关的结果').waitFor();
     await page.context().close();

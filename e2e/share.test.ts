@@ -2,8 +2,7 @@
 // the demo back end. The browser's share dialog is replaced by a stub that records
 // what the app hands it.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
 import { buildSeed } from '../demo-server/src/seed';
 import {
@@ -11,7 +10,7 @@ import {
   APP_URL,
   createDemoUser,
   demoRequest,
-  launchBrowser,
+  sharedBrowser,
   newAppPage,
   screenshot,
   signIn,
@@ -105,17 +104,11 @@ async function findersOf(userName: string): Promise<Finder[]> {
 }
 
 describe('share modal', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   test('creates the finder record and shares the personal link with its password', async () => {
     const user = await createDemoUser();
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await stubShareDialog(page);
     await signIn(page, user);
     await openShareModal(page);
@@ -185,7 +178,7 @@ describe('share modal', () => {
 
   test('a dismissed share dialog still closes the modal; 永久有效 sends no expiry', async () => {
     const user = await createDemoUser();
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await stubShareDialog(page);
     await signIn(page, user);
     await openShareModal(page);
@@ -207,7 +200,7 @@ describe('share modal', () => {
 
   test('a signed-out reader is refused and nothing is created', async () => {
     const before = await demoRequest<{ finders: Finder[] }>('GET', '/__demo/requests');
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await stubShareDialog(page);
     await openShareModal(page);
 

@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { describe, test } from 'node:test';
 
-import { docScreenshot, launchBrowser, newAppPage } from './support';
+import { docScreenshot, sharedBrowser, newAppPage } from './support';
 
 const DARK_RECORD = JSON.stringify({ state: { themeMode: 'dark' }, version: 0 });
 
@@ -23,16 +22,10 @@ const FIRST_FRAME_PROBE = () => {
 };
 
 describe('app shell', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   test('opens at "/" with three tabs and switches between them', async () => {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     const tabs = ['首页', '搜索', '我的'];
     const bar = page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: '首页' }) });
     for (const name of tabs) {
@@ -53,7 +46,7 @@ describe('app shell', () => {
   });
 
   test('a stored dark theme is dark from the first frame', async () => {
-    const context = await browser.newContext({
+    const context = await browser().newContext({
       colorScheme: 'light',
       viewport: { width: 390, height: 844 },
     });
@@ -85,7 +78,7 @@ describe('app shell', () => {
   });
 
   test('a light device without a stored record draws light', async () => {
-    const page = await newAppPage(browser, { colorScheme: 'light' });
+    const page = await newAppPage(browser(), { colorScheme: 'light' });
     await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
     const pageFill = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     assert.equal(pageFill, 'rgb(255, 255, 255)');

@@ -10,6 +10,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The platform's random source, from node:crypto.
+jest.mock('expo-crypto', () => require('#/services/api/testing/nodeRandom'));
+
 // Build settings as the default development build carries them.
 jest.mock('expo-constants', () => {
   const { readSettings } = require('../app.config');

@@ -10,7 +10,6 @@ import { newSealingKey, seal } from './storage/sealedRecord';
 import { serveSignIn, type FakeBackEnd } from './testing/fakeBackEnd';
 import { values as secureValues } from './testing/memorySecureStore';
 
-jest.mock('expo-crypto', () => jest.requireActual('#/services/api/testing/nodeRandom'));
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
 
 let server: TestServer;

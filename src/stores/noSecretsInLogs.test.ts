@@ -7,7 +7,6 @@ import { UserApi } from '#/services/api/accountApi';
 import { createAuthStore } from './authStore';
 import { serveSignIn } from './testing/fakeBackEnd';
 
-jest.mock('expo-crypto', () => jest.requireActual('#/services/api/testing/nodeRandom'));
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
 
 const METHODS = ['log', 'debug', 'info', 'warn', 'error', 'trace'] as const;

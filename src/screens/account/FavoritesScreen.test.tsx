@@ -1,45 +1,24 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, type RefreshControlProps } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { RefreshControlProps } from 'react-native';
 import type { ReactElement } from 'react';
 
-import type { RootStackParamList } from '#/navigation/routes';
 import { collectionApi } from '#/services/api/favoritesApi';
 import type { Collection, UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
+import { deferred } from '#/testing/deferred';
+import { renderInStack, testNavigation } from '#/testing/renderInStack';
 import FavoritesScreen from './FavoritesScreen';
 
-// A 400 × 900 viewport with rows 100 high, so a page of 20 does not reach the end by itself.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
+// A 400 × 900 viewport with rows 100 high.
+jest.mock(
+  '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  () => jest.requireActual('#/testing/listViewport').measureLayout,
+);
 
 type Reply = Awaited<ReturnType<typeof collectionApi.getCollections>>;
 
-const Stack = createStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-function Probe() {
-  return <Text>article screen</Text>;
-}
-
 async function renderFavorites() {
-  await render(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Favorites" component={FavoritesScreen} />
-        <Stack.Screen name="ArticleDetail" component={Probe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderInStack('Favorites', FavoritesScreen, { below: null });
 }
 
 function rows(count: number, from = 1): Collection[] {
@@ -53,12 +32,6 @@ function rows(count: number, from = 1): Collection[] {
 }
 
 const ok = (collections: Collection[]): Reply => ({ kind: 'ok', collections, total: 99 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 async function signIn(user: UserInfo = { userId: 7, userName: 'reader' }) {
   await act(async () =>
@@ -245,11 +218,11 @@ describe('FavoritesScreen', () => {
     getCollections.mockResolvedValue(ok(rows(3)));
     await renderFavorites();
     await fireEvent.press(await screen.findByText('收藏文章 2'));
-    expect(navigationRef.getCurrentRoute()).toMatchObject({
+    expect(testNavigation.getCurrentRoute()).toMatchObject({
       name: 'ArticleDetail',
       params: { slug: 'fav-2' },
     });
-    await act(async () => navigationRef.goBack());
+    await act(async () => testNavigation.goBack());
     expect(screen.getByText('收藏文章 2')).toBeTruthy();
     expect(getCollections).toHaveBeenCalledTimes(1);
   });

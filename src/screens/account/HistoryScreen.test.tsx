@@ -1,39 +1,17 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import {
-  Alert,
-  StyleSheet,
-  Text,
-  type AlertButton,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Alert, StyleSheet, type AlertButton, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RootStackParamList } from '#/navigation/routes';
 import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
 import { keepArticle } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
+import { renderInStack, testNavigation } from '#/testing/renderInStack';
 import HistoryScreen from './HistoryScreen';
 
-// A 400 × 900 viewport with rows 100 high, so cells get real positions.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (width: number, height: number) => () => ({ x: 0, y: 0, width, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(400, 900)),
-    measureFirstChildLayout: jest.fn(box(400, 900)),
-    measureItemLayout: jest.fn(box(400, 100)),
-  };
-});
-
-const Stack = createStackNavigator<RootStackParamList>();
+// A 400 × 900 viewport with rows 100 high.
+jest.mock(
+  '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  () => jest.requireActual('#/testing/listViewport').measureLayout,
+);
 
 type Node = ReturnType<typeof screen.getByText>;
 
@@ -53,25 +31,10 @@ function titlesOnScreen(pattern: RegExp): string[] {
     .map((row) => row.text);
 }
 
-function ArticleProbe() {
-  const route = useRoute<RouteProp<RootStackParamList, 'ArticleDetail'>>();
-  return <Text>{`article ${String(route.params?.slug)}`}</Text>;
-}
-
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
 async function renderHistory(withArticleBelow = false) {
-  const routes: { name: keyof RootStackParamList; params?: object }[] = withArticleBelow
-    ? [{ name: 'ArticleDetail', params: { slug: 'fed-rate' } }, { name: 'History' }]
-    : [{ name: 'History' }];
-  await render(
-    <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ArticleDetail" component={ArticleProbe} />
-        <Stack.Screen name="History" component={HistoryScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderInStack('History', HistoryScreen, {
+    below: withArticleBelow ? { name: 'ArticleDetail', params: { slug: 'fed-rate' } } : null,
+  });
 }
 
 const entries: HistoryEntry[] = [
@@ -156,7 +119,7 @@ describe('HistoryScreen', () => {
   it('pushes a new article screen even when that article is already in the stack', async () => {
     await renderHistory(true);
     await fireEvent.press(screen.getByText('美联储降息解读'));
-    const state = navigationRef.getRootState();
+    const state = testNavigation.getRootState();
     expect(state?.routes.map((r) => r.name)).toEqual(['ArticleDetail', 'History', 'ArticleDetail']);
     expect(state?.routes[2].params).toEqual({ slug: 'fed-rate' });
   });
@@ -164,7 +127,7 @@ describe('HistoryScreen', () => {
   it('opens a numeric archiveId as a number', async () => {
     await renderHistory();
     await fireEvent.press(screen.getByText('401k 账户入门'));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ slug: 17 });
+    expect(testNavigation.getCurrentRoute()?.params).toEqual({ slug: 17 });
   });
 
   it('tags the entries that can be read offline, following what is kept', async () => {
@@ -192,6 +155,6 @@ describe('HistoryScreen', () => {
   it('goes back with the back button', async () => {
     await renderHistory(true);
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('ArticleDetail');
+    expect(testNavigation.getCurrentRoute()?.name).toBe('ArticleDetail');
   });
 });

@@ -1,15 +1,13 @@
-import { NavigationContainer, useRoute, type RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
+import { renderInStack } from '#/testing/renderInStack';
 import { ThemeStore } from '#/theme/themeStore';
 import HorizontalListingCard from './HorizontalListingCard';
 import { toFavoriteCard } from './favoriteCard';
 import type { ReadingRow } from './readingRow';
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 function ArticleProbe() {
   const route = useRoute<RouteProp<RootStackParamList, 'ArticleDetail'>>();
@@ -18,15 +16,12 @@ function ArticleProbe() {
 }
 
 async function renderCard(course: ReadingRow, onPressOverride?: (slug: ArticleSlug) => void) {
-  await render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main">
-          {() => <HorizontalListingCard course={course} onPressOverride={onPressOverride} />}
-        </Stack.Screen>
-        <Stack.Screen name="ArticleDetail" component={ArticleProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  await renderInStack(
+    'Main',
+    function CardHost() {
+      return <HorizontalListingCard course={course} onPressOverride={onPressOverride} />;
+    },
+    { probes: { ArticleDetail: ArticleProbe } },
   );
 }
 

@@ -3,15 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
-import {
-  alertTexts,
-  deferred,
-  expectStack,
-  renderInStack,
-  spyOnAlerts,
-  stackRoutes,
-  type Deferred,
-} from './accountTestKit';
+import { alertTexts, spyOnAlerts } from '#/testing/alerts';
+import { deferred, type Deferred } from '#/testing/deferred';
+import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
 import LoginScreen from './LoginScreen';
 
 type CaptchaResult = ApiResult<{ data: Captcha }>;
@@ -48,7 +42,7 @@ afterEach(() => {
 });
 
 async function openLogin() {
-  await renderInStack(LoginScreen, 'LoginModal', ['Main']);
+  await renderInStack('LoginModal', LoginScreen, { below: ['Main'] });
   await waitFor(() => expect(getCodeImg).toHaveBeenCalledTimes(1));
 }
 
@@ -123,7 +117,7 @@ describe('LoginScreen', () => {
     expect(screen.getByPlaceholderText('验证码').props.value).toBe('');
     expect(screen.getByPlaceholderText('请输入用户名').props.value).toBe('amy');
     expect(screen.getByPlaceholderText('请输入密码').props.value).toBe('secret');
-    expect(stackRoutes()).toEqual(['Main', 'LoginModal']);
+    expect(stackNames()).toEqual(['Main', 'LoginModal']);
 
     // The next attempt carries the new captcha's uuid.
     await fillForm({ code: '1234' });
@@ -151,7 +145,7 @@ describe('LoginScreen', () => {
     expect(alertTexts(alerts)).toEqual([['登录失败', message]]);
     await waitFor(() => expect(getCodeImg).toHaveBeenCalledTimes(2));
     expect(screen.getByPlaceholderText('验证码').props.value).toBe('');
-    expect(stackRoutes()).toEqual(['Main', 'LoginModal']);
+    expect(stackNames()).toEqual(['Main', 'LoginModal']);
     expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
   });
 
@@ -191,14 +185,14 @@ describe('LoginScreen', () => {
   it('a login that succeeds after the screen was closed goes back no further', async () => {
     const pending: Deferred<LoginResult> = deferred();
     login.mockReturnValue(pending.promise);
-    await renderInStack(LoginScreen, 'LoginModal', ['Main', 'ProfileSettings']);
+    await renderInStack('LoginModal', LoginScreen, { below: ['Main', 'ProfileSettings'] });
     await fillForm({ user: 'amy', password: 'pw', code: '1234' });
     await pressLogin();
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     await expectStack(['Main', 'ProfileSettings']);
 
     await act(async () => pending.resolve(signedInReply));
-    expect(stackRoutes()).toEqual(['Main', 'ProfileSettings']);
+    expect(stackNames()).toEqual(['Main', 'ProfileSettings']);
   });
 
   it('a failed first captcha keeps the spinner; a login meanwhile sends an empty uuid; a tap retries', async () => {

@@ -3,14 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '#/config';
 import type { UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
-import {
-  alertTexts,
-  deferred,
-  expectStack,
-  renderInStack,
-  spyOnAlerts,
-  stackRoutes,
-} from './accountTestKit';
+import { alertTexts, spyOnAlerts } from '#/testing/alerts';
+import { deferred } from '#/testing/deferred';
+import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
 import ProfileScreen from './ProfileScreen';
 
 type AuthState = ReturnType<typeof AuthStore.getState>;
@@ -45,7 +40,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const openProfile = () => renderInStack(ProfileScreen, 'Main');
+const openProfile = () => renderInStack('Main', ProfileScreen, { below: null });
 const MENU_TITLES = ['我的收藏', '阅读足迹', '消息通知', '安全与设置'];
 
 describe('ProfileScreen signed out', () => {
@@ -134,7 +129,7 @@ describe('ProfileScreen signed in', () => {
     await openProfile();
     await fireEvent.press(screen.getByText('消息通知'));
     expect(alertTexts(alerts)).toEqual([['敬请期待', '功能正在全线加速开发中，很快与您见面！']]);
-    expect(stackRoutes()).toEqual(['Main']);
+    expect(stackNames()).toEqual(['Main']);
   });
 });
 

@@ -4,14 +4,9 @@ import type { AlertButton } from 'react-native';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { ReplyBody, UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
-import {
-  alertTexts,
-  deferred,
-  expectStack,
-  renderInStack,
-  spyOnAlerts,
-  stackRoutes,
-} from './accountTestKit';
+import { alertTexts, spyOnAlerts } from '#/testing/alerts';
+import { deferred } from '#/testing/deferred';
+import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
 import ProfileSettingsScreen from './ProfileSettingsScreen';
 import { userApi } from '#/services/api/accountApi';
 
@@ -63,7 +58,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const openSettings = () => renderInStack(ProfileSettingsScreen, 'ProfileSettings', ['Main']);
+const openSettings = () =>
+  renderInStack('ProfileSettings', ProfileSettingsScreen, { below: ['Main'] });
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder);
 const type = (placeholder: string, text: string) => fireEvent.changeText(field(placeholder), text);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -260,7 +256,7 @@ describe('ProfileSettingsScreen password form', () => {
     expect(field('请输入新密码').props.value).toBe('new-pw-1');
     expect(field('请再次输入新密码').props.value).toBe('new-pw-1');
     expect(logout).not.toHaveBeenCalled();
-    expect(stackRoutes()).toEqual(['Main', 'ProfileSettings']);
+    expect(stackNames()).toEqual(['Main', 'ProfileSettings']);
   });
 
   it('on success waits for "确定", then signs out and puts the login screen in its place', async () => {
@@ -278,7 +274,7 @@ describe('ProfileSettingsScreen password form', () => {
     // Saving ends while the alert is still open; nothing else happens until "确定".
     expect(screen.getByRole('button', { name: '更新密码' })).toBeEnabled();
     expect(logout).not.toHaveBeenCalled();
-    expect(stackRoutes()).toEqual(['Main', 'ProfileSettings']);
+    expect(stackNames()).toEqual(['Main', 'ProfileSettings']);
 
     await act(async () => buttons[0].onPress?.());
     expect(logout).toHaveBeenCalledTimes(1);

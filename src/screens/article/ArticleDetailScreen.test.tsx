@@ -12,9 +12,9 @@ import { HistoryStore } from '#/stores/historyStore';
 import { TextSizeStore } from '#/stores/textSizeStore';
 import ArticleDetailScreen from './ArticleDetailScreen';
 import { startTestServer } from '#/services/api/testing/testServer';
-import { renderRoute } from './detail/testing/articleHarness';
+import { renderInStack } from '#/testing/renderInStack';
 
-jest.mock('expo-video', () => require('./body/testing/fakeExpoVideo'));
+jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const ARTICLE: Archive = {
@@ -75,7 +75,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open(slug: string | number = 'us-etf') {
-  const harness = await renderRoute('ArticleDetail', ArticleDetailScreen, { slug });
+  const harness = await renderInStack('ArticleDetail', ArticleDetailScreen, { params: { slug } });
   return harness;
 }
 
@@ -408,7 +408,7 @@ describe('sharing', () => {
 
 describe('a body that fails to draw', () => {
   it('shows its plain text and keeps the rest of the screen', async () => {
-    const video = require('./body/testing/fakeExpoVideo') as { useVideoPlayer: () => unknown };
+    const video = require('#/testing/fakeExpoVideo') as { useVideoPlayer: () => unknown };
     jest.spyOn(video, 'useVideoPlayer').mockImplementation(() => {
       throw new Error('player unavailable');
     });

@@ -7,10 +7,10 @@ import type { Auteur, Company } from '#/services/api/records';
 import { TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import AuthorProfileModalScreen from './AuthorProfileModalScreen';
 import * as bodyImages from './body/bodyImages';
-import { renderInStack } from './testing/renderInStack';
+import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
 
 jest.mock('react-native-webview', () => ({
-  WebView: jest.requireActual('./testing/webViewMock').MockWebView,
+  WebView: jest.requireActual('#/testing/webViewMock').MockWebView,
 }));
 
 beforeEach(() => {
@@ -27,11 +27,10 @@ afterEach(() => {
 });
 
 function show(institution?: Auteur | Company) {
-  return renderInStack(
-    'AuthorProfileModal',
-    AuthorProfileModalScreen,
-    institution ? { institution } : undefined,
-  );
+  return renderInStack('AuthorProfileModal', AuthorProfileModalScreen, {
+    params: institution ? { institution } : undefined,
+    below: BELOW_ARTICLE,
+  });
 }
 
 function logoImageUri(): string | undefined {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import FileListModalScreen, { BROWSER_OPEN_DELAY_MS } from './FileListModalScreen';
 import type { FileLink } from './fileLink';
-import { renderInStack } from './testing/renderInStack';
+import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
 
 const files: FileLink[] = [
   { href: 'https://x.test/q1.pdf', label: '一季度报告', kind: 'pdf' },
@@ -14,7 +14,10 @@ afterEach(() => jest.useRealTimers());
 
 describe('FileListModalScreen', () => {
   it('lists every record in body order, duplicates included, under the count', async () => {
-    await renderInStack('FileListModal', FileListModalScreen, { fileLinks: files });
+    await renderInStack('FileListModal', FileListModalScreen, {
+      params: { fileLinks: files },
+      below: BELOW_ARTICLE,
+    });
 
     expect(screen.getByText('相关文件 (3)')).toBeTruthy();
     expect(screen.getByText('点击文件即可进行预览或下载')).toBeTruthy();
@@ -27,13 +30,16 @@ describe('FileListModalScreen', () => {
   });
 
   it('reads missing file links as an empty list', async () => {
-    await renderInStack('FileListModal', FileListModalScreen);
+    await renderInStack('FileListModal', FileListModalScreen, { below: BELOW_ARTICLE });
     expect(screen.getByText('相关文件 (0)')).toBeTruthy();
   });
 
   it('closes with the close button', async () => {
     const harness = await renderInStack('FileListModal', FileListModalScreen, {
-      fileLinks: files,
+      params: {
+        fileLinks: files,
+      },
+      below: BELOW_ARTICLE,
     });
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     expect(harness.stackNames()).toEqual(['ArticleDetail']);
@@ -42,7 +48,10 @@ describe('FileListModalScreen', () => {
   it('closes first and opens the browser above the article 100 ms later', async () => {
     jest.useFakeTimers();
     const harness = await renderInStack('FileListModal', FileListModalScreen, {
-      fileLinks: files,
+      params: {
+        fileLinks: files,
+      },
+      below: BELOW_ARTICLE,
     });
 
     await fireEvent.press(screen.getByText('数据表'));

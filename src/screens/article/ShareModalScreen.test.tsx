@@ -8,7 +8,7 @@ import type { FinderBody, FinderReply } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { LINK_BLUE, ThemePalette } from '#/theme/palette';
 import ShareModalScreen, { NOTE_FOCUS_SCROLL_MS, NOTE_OPEN_SCROLL_MS } from './ShareModalScreen';
-import { renderInStack } from './testing/renderInStack';
+import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
 
 type FinderResult = ApiResult<{ data?: FinderReply }>;
 
@@ -37,7 +37,10 @@ afterEach(() => {
 const params = { title: '美股退休账户指南', slug: 'ira-guide' };
 
 async function open(routeParams: { title?: string; slug?: string | number } = params) {
-  return renderInStack('ShareModal', ShareModalScreen, routeParams);
+  return renderInStack('ShareModal', ShareModalScreen, {
+    params: routeParams,
+    below: BELOW_ARTICLE,
+  });
 }
 
 const submitButton = () => screen.getByRole('button', { name: '生成专属链接并分享' });

@@ -1,16 +1,19 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderInStack } from './testing/renderInStack';
+import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
 import WebBrowserScreen from './WebBrowserScreen';
 
 // What the Android build resolves for the note.
 jest.mock('./documentNote', () => jest.requireActual('./documentNote.android'));
 jest.mock('react-native-webview', () => ({
-  WebView: jest.requireActual('./testing/webViewMock').MockWebView,
+  WebView: jest.requireActual('#/testing/webViewMock').MockWebView,
 }));
 
 it('tells Android readers why the document opened outside the app', async () => {
-  await renderInStack('WebBrowser', WebBrowserScreen, { url: 'https://example.test/a.pdf' });
+  await renderInStack('WebBrowser', WebBrowserScreen, {
+    params: { url: 'https://example.test/a.pdf' },
+    below: BELOW_ARTICLE,
+  });
   expect(screen.getByText('文档已在外部浏览器打开')).toBeTruthy();
   expect(
     screen.getByText(

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
-import { renderInStack } from './testing/renderInStack';
+import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
 import WebBrowserScreen from './WebBrowserScreen';
 
 jest.mock('react-native-webview', () => ({
-  WebView: jest.requireActual('./testing/webViewMock').MockWebView,
+  WebView: jest.requireActual('#/testing/webViewMock').MockWebView,
 }));
 
 let openURL: jest.SpyInstance;
@@ -21,8 +21,11 @@ afterEach(() => jest.restoreAllMocks());
 describe('WebBrowserScreen', () => {
   it('loads a web page under a loading cover that lifts once the page has loaded', async () => {
     await renderInStack('WebBrowser', WebBrowserScreen, {
-      url: 'https://example.test/page.html',
-      title: '查看文件',
+      params: {
+        url: 'https://example.test/page.html',
+        title: '查看文件',
+      },
+      below: BELOW_ARTICLE,
     });
 
     const webView = screen.getByTestId('webview');
@@ -42,7 +45,10 @@ describe('WebBrowserScreen', () => {
     'https://example.test/report.pdf?token=abc',
     'https://example.test/sheet.xlsx',
   ])('hands the document %s to the system and shows the external-open note', async (url) => {
-    await renderInStack('WebBrowser', WebBrowserScreen, { url, title: '查看文件' });
+    await renderInStack('WebBrowser', WebBrowserScreen, {
+      params: { url, title: '查看文件' },
+      below: BELOW_ARTICLE,
+    });
 
     expect(openURL).toHaveBeenCalledWith(url);
     expect(screen.getByText('文档已在外部浏览器打开')).toBeTruthy();
@@ -50,7 +56,10 @@ describe('WebBrowserScreen', () => {
   });
 
   it('gives the Android note on Android only', async () => {
-    await renderInStack('WebBrowser', WebBrowserScreen, { url: 'https://example.test/a.pdf' });
+    await renderInStack('WebBrowser', WebBrowserScreen, {
+      params: { url: 'https://example.test/a.pdf' },
+      below: BELOW_ARTICLE,
+    });
     expect(screen.getByText('文档已在外部浏览器打开')).toBeTruthy();
     expect(screen.queryByText(/安卓/) !== null).toBe(Platform.OS === 'android');
   });
@@ -58,7 +67,10 @@ describe('WebBrowserScreen', () => {
   it('keeps the note and logs at error level when the system cannot open the document', async () => {
     const refusal = new Error('no handler');
     openURL.mockRejectedValue(refusal);
-    await renderInStack('WebBrowser', WebBrowserScreen, { url: 'https://example.test/a.docx' });
+    await renderInStack('WebBrowser', WebBrowserScreen, {
+      params: { url: 'https://example.test/a.docx' },
+      below: BELOW_ARTICLE,
+    });
     await act(async () => {});
 
     expect(logError).toHaveBeenCalledWith('Failed to open external URL:', refusal);
@@ -68,7 +80,10 @@ describe('WebBrowserScreen', () => {
   it.each(['https://example.test/data.csv', 'https://example.test/archive.zip'])(
     'loads %s in the web view rather than outside',
     async (url) => {
-      await renderInStack('WebBrowser', WebBrowserScreen, { url });
+      await renderInStack('WebBrowser', WebBrowserScreen, {
+        params: { url },
+        below: BELOW_ARTICLE,
+      });
       expect(screen.getByTestId('webview').props.source).toEqual({ uri: url });
       expect(openURL).not.toHaveBeenCalled();
     },
@@ -80,7 +95,10 @@ describe('WebBrowserScreen', () => {
     'intent://open#Intent;end',
     '/uploads/report.pdf',
   ])('neither loads nor hands on the non-web address %s', async (url) => {
-    await renderInStack('WebBrowser', WebBrowserScreen, { url, title: '查看文件' });
+    await renderInStack('WebBrowser', WebBrowserScreen, {
+      params: { url, title: '查看文件' },
+      below: BELOW_ARTICLE,
+    });
 
     expect(screen.getByLabelText('关闭')).toBeTruthy();
     expect(screen.getByText('查看文件')).toBeTruthy();
@@ -90,7 +108,10 @@ describe('WebBrowserScreen', () => {
   });
 
   it('draws nothing without an address', async () => {
-    await renderInStack('WebBrowser', WebBrowserScreen, { title: '查看文件' });
+    await renderInStack('WebBrowser', WebBrowserScreen, {
+      params: { title: '查看文件' },
+      below: BELOW_ARTICLE,
+    });
     expect(screen.queryByLabelText('关闭')).toBeNull();
     expect(screen.queryByText('查看文件')).toBeNull();
     expect(screen.queryByTestId('webview')).toBeNull();
@@ -98,7 +119,10 @@ describe('WebBrowserScreen', () => {
 
   it('closes back to the article', async () => {
     const harness = await renderInStack('WebBrowser', WebBrowserScreen, {
-      url: 'https://example.test/',
+      params: {
+        url: 'https://example.test/',
+      },
+      below: BELOW_ARTICLE,
     });
     await fireEvent.press(screen.getByLabelText('关闭'));
     expect(harness.current()?.name).toBe('ArticleDetail');

@@ -20,9 +20,9 @@ import { HistoryStore } from '#/stores/historyStore';
 import { keepArticle, readKeptArticle } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
 import ArticleDetailScreen from './ArticleDetailScreen';
-import { renderRoute } from './detail/testing/articleHarness';
+import { renderInStack } from '#/testing/renderInStack';
 
-jest.mock('expo-video', () => require('./body/testing/fakeExpoVideo'));
+jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // Tasks queued for after the paint run when a test says the frame has been painted.
 jest.mock('#/lib/afterPaint', () => ({ afterPaint: jest.fn() }));
@@ -84,7 +84,7 @@ async function paint() {
 }
 
 async function open(slug = SLUG) {
-  await renderRoute('ArticleDetail', ArticleDetailScreen, { slug });
+  await renderInStack('ArticleDetail', ArticleDetailScreen, { params: { slug } });
 }
 
 describe('keeping', () => {

@@ -4,7 +4,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import { ThemeStore, type ThemeMode } from '#/theme/themeStore';
 import FindTripForm from './FindTripForm';
 import Header from './Header';
-import { renderInStack, settle } from './homeTestKit';
+import { renderInStack, settleStack } from '#/testing/renderInStack';
 import TopCoursesTabs from './TopCoursesTabs';
 
 // The device's colour scheme, as the platform reports it to useColorScheme.
@@ -126,12 +126,12 @@ describe('Header', () => {
 
 describe('FindTripForm', () => {
   it('keeps between 300 and 672 wide and opens the journey modal with no parameters', async () => {
-    await renderInStack(FindTripForm);
+    await renderInStack('Main', FindTripForm);
     // the arrow glyph is decorative (hidden on the web); the name starts with the text
     const card = screen.getByRole('button', { name: /^点击开始/ });
     expect(styleOf(card)).toEqual(expect.objectContaining({ minWidth: 300, maxWidth: 672 }));
     await fireEvent.press(card);
-    await settle();
+    await settleStack();
     expect(screen.getByText('JourneyModal none')).toBeTruthy();
   });
 });

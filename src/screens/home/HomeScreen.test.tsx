@@ -7,7 +7,9 @@ import { KeptStore } from '#/stores/keptStore';
 import { ThemeStore } from '#/theme/themeStore';
 import * as cardTexts from './cardTexts';
 import HomeScreen from './HomeScreen';
-import { archiveRows, deferred, renderInStack, settle } from './homeTestKit';
+import { archiveRows } from '#/testing/fixtures';
+import { deferred } from '#/testing/deferred';
+import { renderInStack, settleStack } from '#/testing/renderInStack';
 
 // A phone-sized list with card-sized rows, as on a device: twelve cards overfill the
 // screen, so the end comes into reach only when the list is scrolled.
@@ -69,7 +71,7 @@ async function scrollToEnd() {
 }
 
 async function renderHome() {
-  return renderInStack(HomeScreen);
+  return renderInStack('Main', HomeScreen);
 }
 
 beforeEach(async () => {
@@ -396,7 +398,7 @@ describe('HomeScreen', () => {
     fakeNews();
     await renderHome();
     await fireEvent.press(screen.getByText('点击开始'));
-    await settle();
+    await settleStack();
     expect(screen.getByText('JourneyModal none')).toBeTruthy();
   });
 

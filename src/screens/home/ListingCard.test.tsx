@@ -6,10 +6,10 @@ import { ThemeStore } from '#/theme/themeStore';
 import { BANNER_BLUE } from './homeColors';
 import ListingCard from './ListingCard';
 import ListingCardSkeleton from './ListingCardSkeleton';
-import { renderInStack, settle } from './homeTestKit';
+import { renderInStack, settleStack } from '#/testing/renderInStack';
 
 async function renderCard(item: Archive, onPress?: (slug: unknown) => void) {
-  return renderInStack(function CardHost() {
+  return renderInStack('Main', function CardHost() {
     return <ListingCard course={item} onPressOverride={onPress} />;
   });
 }
@@ -112,7 +112,7 @@ describe('ListingCard', () => {
   ])('a tap opens the article by %s', async (_case, item, route) => {
     await renderCard(item);
     await fireEvent.press(screen.getByRole('button'));
-    await settle();
+    await settleStack();
     expect(screen.getByText(route)).toBeTruthy();
   });
 
@@ -142,7 +142,7 @@ describe('ListingCardSkeleton', () => {
   it('pulses every block on one looping native-driven value', async () => {
     const loop = jest.spyOn(Animated, 'loop');
     const timing = jest.spyOn(Animated, 'timing');
-    const view = await renderInStack(ListingCardSkeleton);
+    const view = await renderInStack('Main', ListingCardSkeleton);
 
     expect(loop).toHaveBeenCalledTimes(1);
     const configs = timing.mock.calls.map(([, config]) => config);

@@ -1,24 +1,17 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { config } from '#/config';
 import type { Auteur } from '#/services/api/records';
 import { customerApi } from '#/services/api/customerApi';
+import { deferred } from '#/testing/deferred';
+import { renderInStack, testNavigation } from '#/testing/renderInStack';
 import JourneyModalScreen from './JourneyModalScreen';
 
 type Reply = Awaited<ReturnType<typeof customerApi.subscribe>>;
 type Params = RootStackParamList['JourneyModal'];
-
-const Stack = createStackNavigator<RootStackParamList>();
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 function HomeProbe() {
   return <Text>home screen</Text>;
@@ -30,18 +23,10 @@ function AuthorProbe() {
 }
 
 async function renderJourney(params?: Params) {
-  await render(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{ index: 1, routes: [{ name: 'Main' }, { name: 'JourneyModal', params }] }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Main" component={HomeProbe} />
-        <Stack.Screen name="JourneyModal" component={JourneyModalScreen} />
-        <Stack.Screen name="AuthorProfileModal" component={AuthorProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderInStack('JourneyModal', JourneyModalScreen, {
+    params,
+    probes: { Main: HomeProbe, AuthorProfileModal: AuthorProbe },
+  });
 }
 
 async function fillForm(name: string, phone: string, need = '') {
@@ -57,16 +42,6 @@ function submitButton() {
 
 function isDisabled(): boolean {
   return Boolean(submitButton().props.accessibilityState?.disabled);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 }
 
 const okReply: Reply = { kind: 'ok', data: { code: 200, msg: '操作成功' } };
@@ -109,7 +84,7 @@ describe('JourneyModalScreen', () => {
     expect(screen.getByLabelText('客服微信二维码')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('完成返回'));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
+    expect(testNavigation.getCurrentRoute()?.name).toBe('Main');
   });
 
   it('after the back link only the second category is sent, the texts kept', async () => {
@@ -164,7 +139,7 @@ describe('JourneyModalScreen', () => {
     await renderJourney({ author });
     await fireEvent.press(screen.getByText('金桥财富'));
     expect(await screen.findByText('profile of 金桥财富')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ institution: author });
+    expect(testNavigation.getCurrentRoute()?.params).toEqual({ institution: author });
   });
 
   it.each<[string, Auteur, string, string]>([
@@ -246,6 +221,6 @@ describe('JourneyModalScreen', () => {
   it('the close button leaves from any step', async () => {
     await renderJourney();
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
-    expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
+    expect(testNavigation.getCurrentRoute()?.name).toBe('Main');
   });
 });

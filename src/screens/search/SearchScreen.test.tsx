@@ -9,7 +9,6 @@ import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { SEARCH_PLACEHOLDER } from './SearchBar';
 import {
   articles,
-  deferred,
   fakeClient,
   institutions,
   kindOf,
@@ -19,6 +18,7 @@ import {
   type GetCall,
   type Reply,
 } from './searchTestKit';
+import { deferred } from '#/testing/deferred';
 
 // The native web view needs a native module; SVG logos are not under test here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

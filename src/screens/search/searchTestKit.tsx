@@ -1,39 +1,12 @@
-// Test helpers for the search screen: a small real navigator with stand-in screens that
-// print their route and parameters, and a fake of the shared HTTP client's GET.
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+// Test helpers for the search screen: a fake of the shared HTTP client's GET and result rows.
 import type { ApiResponse } from 'apisauce';
-import { Text } from 'react-native';
 
-import type { RootStackParamList } from '#/navigation/routes';
 import { api } from '#/services/api/api';
+import { renderInStack } from '#/testing/renderInStack';
 import SearchScreen from './SearchScreen';
 
-type TestStack = {
-  Search: undefined;
-  ArticleDetail: RootStackParamList['ArticleDetail'];
-  JourneyModal: RootStackParamList['JourneyModal'];
-  AuthorProfileModal: RootStackParamList['AuthorProfileModal'];
-};
-
-const Stack = createStackNavigator<TestStack>();
-
-function ParamsScreen({ route }: { route: { name: string; params?: object } }) {
-  return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-export async function renderSearch() {
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Search" component={SearchScreen} />
-        <Stack.Screen name="ArticleDetail" component={ParamsScreen} />
-        <Stack.Screen name="JourneyModal" component={ParamsScreen} />
-        <Stack.Screen name="AuthorProfileModal" component={ParamsScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+export function renderSearch() {
+  return renderInStack('Main', SearchScreen);
 }
 
 export type GetCall = { path: string; params: Record<string, unknown> };
@@ -66,14 +39,6 @@ export function fakeClient(answer: (call: GetCall) => Reply | Promise<Reply>) {
 
 export function rowsReply(rows: object[]): Reply {
   return { ok: true, data: { code: 200, rows, total: rows.length } };
-}
-
-export function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
 }
 
 export function articles(prefix: string, count: number) {

@@ -10,8 +10,6 @@ import { NewsApi } from './contentApi';
 import { closedPortUrl, startTestServer, type TestServer } from './testing/testServer';
 import { UserApi } from './accountApi';
 
-jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeRandom'));
-
 let server: TestServer;
 
 beforeEach(async () => {

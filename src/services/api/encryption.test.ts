@@ -1,4 +1,4 @@
-import { getRandomBytes } from 'expo-crypto';
+import * as ExpoCrypto from 'expo-crypto';
 
 import { Api } from './api';
 import { encrypt, encryptBase64, encryptWithAes, generateAesKey } from './encryption';
@@ -6,13 +6,7 @@ import { aesDecrypt, makeTestKeyPair, rsaDecrypt, type TestKeyPair } from './tes
 import { startTestServer, type TestServer } from './testing/testServer';
 import { UserApi } from './accountApi';
 
-jest.mock('expo-crypto', () => {
-  const actual = jest.requireActual('./testing/nodeRandom');
-  return { ...actual, getRandomBytes: jest.fn(actual.getRandomBytes) };
-});
-
 const ALPHABET = /^[A-Za-z0-9]{32}$/;
-const randomMock = getRandomBytes as jest.MockedFunction<typeof getRandomBytes>;
 
 let keys: TestKeyPair;
 let server: TestServer;
@@ -53,13 +47,15 @@ describe('generateAesKey', () => {
   it('drops the random bytes that would bias the alphabet', () => {
     // 248..255 would make "A".."H" more likely if taken modulo 62.
     const biased = [248, 249, 255, 0, 61, 62, 247, 87];
-    randomMock.mockImplementationOnce((count) => {
+    const random = jest.spyOn(ExpoCrypto, 'getRandomBytes');
+    random.mockImplementationOnce((count) => {
       const bytes = new Uint8Array(count).fill(250);
       bytes.set(biased);
       return bytes;
     });
-    randomMock.mockImplementationOnce((count) => new Uint8Array(count).fill(1));
+    random.mockImplementationOnce((count) => new Uint8Array(count).fill(1));
     const text = Buffer.from(generateAesKey()).toString('latin1');
+    random.mockRestore();
     expect(text.slice(0, 5)).toBe('A9A9Z');
     expect(text.slice(5)).toBe('B'.repeat(27));
   });

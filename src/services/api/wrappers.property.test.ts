@@ -8,8 +8,6 @@ import { startTestServer, type TestServer } from './testing/testServer';
 import { makeTestKeyPair } from './testing/rsaKeys';
 import { UserApi } from './accountApi';
 
-jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeRandom'));
-
 const FAILURE_KINDS = [
   'cannot-connect',
   'timeout',

@@ -8,8 +8,6 @@ import type { NewCollectionBody } from './records';
 import { closedPortUrl, startTestServer, type Reply, type TestServer } from './testing/testServer';
 import { UserApi } from './accountApi';
 
-jest.mock('expo-crypto', () => jest.requireActual('./testing/nodeRandom'));
-
 let server: TestServer;
 let users: UserApi;
 let news: NewsApi;

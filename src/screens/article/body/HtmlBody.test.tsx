@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { config } from '#/config';
-import { renderRoute } from '#/screens/article/detail/testing/articleHarness';
+import { renderInStack } from '#/testing/renderInStack';
 import HtmlBody from './HtmlBody';
-import { createdPlayers } from './testing/fakeExpoVideo';
+import { createdPlayers } from '#/testing/fakeExpoVideo';
 
-jest.mock('expo-video', () => require('./testing/fakeExpoVideo'));
+jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({
   WebView: (props: Record<string, unknown>) => {
     const { View } = require('react-native');
@@ -40,7 +40,7 @@ function Host({ html }: { html: string }) {
 }
 
 async function show(html: string) {
-  return renderRoute('Main', () => <Host html={html} />);
+  return renderInStack('Main', () => <Host html={html} />);
 }
 
 const PIXEL =
