@@ -1,11 +1,11 @@
 // Addresses typed or reloaded in the web build: the screens that stand on their own open by
 // address; the screens fed by the one below them never do, and a reload of one lands below.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { buildSeed } from '../demo-server/src/seed';
-import { API_URL, APP_URL, createDemoUser, launchBrowser, newAppPage, signIn } from './support';
+import { API_URL, APP_URL, createDemoUser, sharedBrowser, newAppPage, signIn } from './support';
 
 // The showcase article: premium, with attachments.
 const SLUG = 'us-family-finance-overview-2024';
@@ -25,16 +25,10 @@ async function pathOf(page: Page): Promise<string> {
 }
 
 describe('addresses', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   test('every address of the table opens its screen, signed out', async () => {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     const table: [string, (p: Page) => Promise<void>][] = [
       ['/', onHome],
       ['/search', (p) => p.getByPlaceholder('搜文章、专家机构、名词百科').waitFor()],
@@ -55,14 +49,14 @@ describe('addresses', () => {
   });
 
   test('the journey opens at its first step whatever its address adds', async () => {
-    const page = await newAppPage(browser, { path: '/journey?directContact=true&slug=x' });
+    const page = await newAppPage(browser(), { path: '/journey?directContact=true&slug=x' });
     await page.getByText('您想预约哪方面顾问？', { exact: true }).waitFor();
     assert.equal(await pathOf(page), '/journey');
     await page.context().close();
   });
 
   test('settings by address: the login screen while signed out, the form once signed in', async () => {
-    const page = await newAppPage(browser, { path: '/settings' });
+    const page = await newAppPage(browser(), { path: '/settings' });
     await page.getByText('用户名密码登录', { exact: true }).waitFor();
     await page.waitForURL((url) => url.pathname === '/login');
     assert.equal(await page.getByText('性别', { exact: true }).count(), 0);
@@ -75,7 +69,7 @@ describe('addresses', () => {
   });
 
   test('screens fed by their caller do not open from an address', async () => {
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     // A page with a form: framed under the app's header it could ask for a password.
     const foreign = encodeURIComponent(`${API_URL}/app`);
     const free = freeArticle();
@@ -102,7 +96,7 @@ describe('addresses', () => {
 
   test('a reload of a screen fed by its caller lands on the screen below it', async () => {
     const user = await createDemoUser();
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await signIn(page, user);
     await page.goto(`${APP_URL}/article/${SLUG}`);
     const heading = page.getByRole('heading', { name: TITLE });

@@ -1,22 +1,14 @@
 // Recent searches in the web build: kept on the device, searched again on a tap, cleared.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newAppPage } from './support';
+import { sharedBrowser, newAppPage } from './support';
 
 const FIELD = '搜文章、专家机构、名词百科';
 const HINT = '输入您关心的投资话题进行搜索';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function search(page: Page, text: string) {
   const field = page.getByLabel(FIELD);
@@ -36,7 +28,7 @@ async function recentTermsAfterReload(page: Page): Promise<string[]> {
 }
 
 test('recent searches are listed, searched again on a tap, and cleared', async () => {
-  const page = await newAppPage(browser, { path: '/search' });
+  const page = await newAppPage(browser(), { path: '/search' });
   await page.getByText(HINT).waitFor();
   assert.equal(await page.getByText('最近搜索').count(), 0);
 

@@ -218,7 +218,7 @@ describe('share modal', () => {
 
   test('without a share sheet the personal link is copied and shown, never lost', async () => {
     const user = await createDemoUser();
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await withoutShareSheet(page);
     await signIn(page, user);
     await openShareModal(page);
@@ -255,7 +255,7 @@ describe('share modal', () => {
   test('without a share sheet an ordinary article’s link is copied and shown', async () => {
     const article = buildSeed().archives.find((a) => a.diyname && !a.level && a.title);
     assert.ok(article?.diyname && article.title);
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await withoutShareSheet(page);
     await page.goto(`${APP_URL}/article/${article.diyname}`);
     await page.getByRole('heading', { name: article.title }).waitFor();
@@ -274,7 +274,7 @@ describe('share modal', () => {
   test('a slug with "#" and "?" keeps finderId, code and pw in the query', async () => {
     const slug = 'etf#part?2';
     const user = await createDemoUser();
-    const page = await newAppPage(browser);
+    const page = await newAppPage(browser());
     await stubShareDialog(page);
     // The demo content has no such slug: its detail request answers with the showcase article.
     await page.route(

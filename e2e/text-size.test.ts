@@ -1,24 +1,16 @@
 // The reader's text size in the web build: a step changes the drawn body and title at once,
 // and the choice is still there after a reload.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, newAppPage } from './support';
+import { sharedBrowser, newAppPage } from './support';
 
 const SLUG = 'us-family-finance-overview-2024';
 const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
 const PARAGRAPH = '定期寿险保费低、保障高，是家庭经济支柱的首选。';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function fontSizeOf(page: Page, text: string): Promise<string> {
   const element = page.getByText(text, { exact: true }).first();
@@ -42,7 +34,7 @@ async function chooseStep(page: Page, step: string) {
 }
 
 test('size steps rescale the body and title at once, and survive a reload', async () => {
-  const page = await newAppPage(browser, { path: `/article/${SLUG}` });
+  const page = await newAppPage(browser(), { path: `/article/${SLUG}` });
   await page.getByRole('heading', { name: TITLE }).waitFor();
   assert.equal(await fontSizeOf(page, PARAGRAPH), '16px');
   assert.equal(await titleSize(page), '22px');

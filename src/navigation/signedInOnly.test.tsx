@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack } from '#/screens/article/testing/renderInStack';
+import { renderInStack } from '#/testing/renderInStack';
 import { AuthStore } from '#/stores/authStore';
 import { signedInOnly } from './signedInOnly';
 
@@ -13,7 +13,7 @@ const below = { name: 'Main' as const };
 
 async function openSettings() {
   const Gate = signedInOnly(() => SettingsStandIn)();
-  return renderInStack('ProfileSettings', Gate, undefined, below);
+  return renderInStack('ProfileSettings', Gate, { below });
 }
 
 afterEach(() => {

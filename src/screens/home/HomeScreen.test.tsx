@@ -197,7 +197,7 @@ describe('HomeScreen', () => {
       expect(screen.queryByText(BOTTOM)).toBeNull();
       expect(screen.queryByText(LOAD_MORE)).toBeNull();
       // Nothing is asked again until the reader taps.
-      await settle();
+      await settleStack();
       expect(pages).toHaveLength(1);
 
       await fireEvent.press(screen.getByRole('button', { name: '重试' }));

@@ -19,7 +19,8 @@ import { keepFeedPage, readKeptFeedPage } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
 import { ThemeStore } from '#/theme/themeStore';
 import HomeScreen from './HomeScreen';
-import { archiveRows, renderInStack, settle } from './homeTestKit';
+import { archiveRows } from '#/testing/fixtures';
+import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { HOT_SECTION } from './sections';
 
 // A phone-sized list with card-sized rows, as in the home screen's own tests.
@@ -86,12 +87,12 @@ async function goOffline() {
 }
 
 async function renderHome() {
-  await renderInStack(HomeScreen);
+  await renderInStack('Main', HomeScreen);
 }
 
 async function tapSection(title: string) {
   await fireEvent.press(screen.getByText(title));
-  await settle();
+  await settleStack();
 }
 
 async function scrollToEnd() {
@@ -111,7 +112,7 @@ async function pageOneSettled(getNews: jest.SpyInstance) {
     await getNews.mock.results[0].value;
   });
   await act(async () => KeptStore.getState().load());
-  await settle();
+  await settleStack();
 }
 
 describe('keeping', () => {
