@@ -80,6 +80,18 @@ export function textField(body: JsonBody, name: string): string | undefined {
   return undefined;
 }
 
+/**
+ * Stored text has a ceiling: the refusal naming the first field over its limit, or
+ * undefined when every given field fits.
+ */
+export function overLongField(body: JsonBody, limits: Record<string, number>): string | undefined {
+  for (const [name, limit] of Object.entries(limits)) {
+    const value = textField(body, name);
+    if (value !== undefined && value.length > limit) return `${name} 过长，最多 ${limit} 个字符`;
+  }
+  return undefined;
+}
+
 export function numberField(body: JsonBody, name: string): number | undefined {
   const value = body[name];
   if (typeof value === 'number' && Number.isFinite(value)) return value;

@@ -235,6 +235,7 @@ describe('sign-in', () => {
   it('changes the password only with the right old one, through an encrypted body', async () => {
     const created = await fetch(`${server.url}/__demo/users`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ userName: 'pwd-user', password: 'first-pass' }),
     });
     expect(((await created.json()) as Row).code).toBe(200);
@@ -598,7 +599,11 @@ describe('fault injection', () => {
   afterEach(() => fetch(`${server.url}/__demo/faults`, { method: 'DELETE' }));
 
   const setFault = (fault: Row) =>
-    fetch(`${server.url}/__demo/faults`, { method: 'POST', body: JSON.stringify(fault) });
+    fetch(`${server.url}/__demo/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
 
   it.each([
     ['http500', 500, (text: string) => expect(JSON.parse(text).code).toBe(500)],

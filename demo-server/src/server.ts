@@ -99,6 +99,17 @@ function identityProblem(req: IncomingMessage, identity: Identity): string | und
   return undefined;
 }
 
+const BODILESS_METHODS = new Set(['GET', 'HEAD', 'DELETE', 'OPTIONS']);
+
+function carriesBody(req: IncomingMessage): boolean {
+  return !BODILESS_METHODS.has(req.method ?? 'GET');
+}
+
+export function isJson(contentType: string | undefined): boolean {
+  const mediaType = contentType?.split(';')[0].trim().toLowerCase();
+  return mediaType === 'application/json';
+}
+
 function bearer(req: IncomingMessage): string | undefined {
   const value = header(req, 'authorization');
   const match = value ? /^Bearer\s+(\S+)$/i.exec(value.trim()) : null;
@@ -244,6 +255,12 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     if (path.startsWith('/__demo/')) {
+      // A page on another site can send a text/plain POST without asking first; a JSON one
+      // needs a preflight, which the origin list refuses.
+      if (carriesBody(req) && !isJson(header(req, 'content-type'))) {
+        sendJson(res, 415, { code: 415, msg: '控制接口只接受 application/json' });
+        return;
+      }
       await route(req, res, DEMO_ROUTES, path, rawQuery);
       return;
     }

@@ -67,6 +67,9 @@ export class DemoState {
   private nextUserId = 100;
   private nextCollectionId = 1;
   private nextFinderId = 5001;
+  // Unknown names are checked against this: random, so no password matches it, and checking
+  // it costs one derivation, as a real account does.
+  private readonly dummyPassword: PasswordHash = { salt: randomBytes(16), hash: randomBytes(32) };
 
   constructor(private now: () => number = Date.now) {}
 
@@ -91,15 +94,22 @@ export class DemoState {
     return user;
   }
 
-  /** The account for a login, or undefined; unknown names and wrong passwords look alike. */
+  /**
+   * The account for a login, or undefined. Unknown names and wrong passwords look alike, in
+   * the answer and in the time it takes: an unknown name is checked against a fixed dummy.
+   */
   async authenticate(userName: string, password: string): Promise<DemoUser | undefined> {
     const user = this.users.get(userName);
-    if (!user) return undefined;
-    return (await verifyPassword(password, user.password)) ? user : undefined;
+    const matches = await verifyPassword(password, user?.password ?? this.dummyPassword);
+    return user && matches ? user : undefined;
   }
 
-  async changePassword(user: DemoUser, password: string): Promise<void> {
+  /** Sets a new password and ends every other session of the user. */
+  async changePassword(user: DemoUser, password: string, keepToken?: string): Promise<void> {
     user.password = await hashPassword(password);
+    for (const [token, session] of this.sessions) {
+      if (session.userName === user.userName && token !== keepToken) this.sessions.delete(token);
+    }
   }
 
   openSession(user: DemoUser): string {

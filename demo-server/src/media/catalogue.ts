@@ -66,7 +66,8 @@ type Builder = () => MediaFile;
 
 function fixedFiles(): Map<string, Builder> {
   const files = new Map<string, Builder>();
-  const add = (path: string, builder: Builder) => files.set(path, builder);
+  // Kept by the lower-case address, so every letter-case spelling finds one entry.
+  const add = (path: string, builder: Builder) => files.set(path.toLowerCase(), builder);
   for (let i = 1; i <= COVER_COUNT; i++) {
     add(`/media/covers/cover-${i}.png`, () => ({ type: TYPES.png, data: drawCover(i) }));
   }
@@ -140,6 +141,11 @@ export class MediaCatalogue {
   private builders = fixedFiles();
   private cache = new Map<string, MediaFile>();
 
+  /** How many files are built and kept. */
+  get cachedCount(): number {
+    return this.cache.size;
+  }
+
   find(path: string): MediaFile | undefined {
     const shared = /^\/:([bwxp]):\//.exec(path);
     if (shared) {
@@ -150,12 +156,14 @@ export class MediaCatalogue {
       const file = this.find('/media/files/us-investing-report-2024.pdf');
       return file && { ...file, disposition: 'attachment; filename="kestivo-report.pdf"' };
     }
-    const cached = this.cache.get(path);
+    // One entry per file, whatever the letter case of the address: the cache stays bounded.
+    const key = path.toLowerCase();
+    const cached = this.cache.get(key);
     if (cached) return cached;
-    const builder = this.builders.get(path) ?? this.builders.get(path.toLowerCase());
+    const builder = this.builders.get(key);
     if (!builder) return undefined;
     const file = builder();
-    this.cache.set(path, file);
+    this.cache.set(key, file);
     return file;
   }
 }

@@ -1,12 +1,20 @@
 // Favorites of the signed-in user. The account comes from the bearer token, never from
 // the userId/userName fields of the request.
 import { listRow } from '../content';
-import { numberField, ok, refuse, textField } from '../http';
+import { numberField, ok, overLongField, refuse, textField } from '../http';
 import { compareBy, page, readAscending, readOrderColumn, readPaging } from '../listQuery';
 import type { FavoriteRecord } from '../state';
 import { NOT_SIGNED_IN, type Route, type RouteContext } from './types';
 
 const MAX_FAVORITES = 1000;
+const FAVORITE_LIMITS = {
+  url: 200,
+  title: 200,
+  image: 2048,
+  channelName: 100,
+  locale: 20,
+  type: 20,
+};
 
 function sameArticle(record: FavoriteRecord, slug: string): boolean {
   return (
@@ -49,6 +57,8 @@ async function addFavorite(ctx: RouteContext) {
   const user = ctx.user();
   if (!user) return NOT_SIGNED_IN;
   const body = await ctx.jsonBody();
+  const tooLong = overLongField(body, FAVORITE_LIMITS);
+  if (tooLong) return refuse(`收藏失败，${tooLong}`);
   const url = (textField(body, 'url') ?? '').trim();
   const aidField = numberField(body, 'aid');
   const aid = aidField !== undefined && Number.isInteger(aidField) && aidField > 0 ? aidField : 0;

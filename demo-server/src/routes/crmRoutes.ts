@@ -1,8 +1,9 @@
 // Personal share links (finders) and consultation requests (mail subscriptions).
-import { numberField, ok, refuse, textField } from '../http';
+import { numberField, ok, overLongField, refuse, textField } from '../http';
 import { NOT_SIGNED_IN, type Route } from './types';
 
 const EXPIRY_CHOICES = [259200, 604800, 7776000];
+const FINDER_LIMITS = { name: 50, content: 500, title: 200, source: 200 };
 
 export const CRM_ROUTES: Route[] = [
   {
@@ -12,10 +13,11 @@ export const CRM_ROUTES: Route[] = [
       const user = ctx.user();
       if (!user) return NOT_SIGNED_IN;
       const body = await ctx.jsonBody();
+      const tooLong = overLongField(body, FINDER_LIMITS);
+      if (tooLong) return refuse(`生成分享失败，${tooLong}`);
       const name = (textField(body, 'name') ?? '').trim();
       const source = (textField(body, 'source') ?? '').trim();
       if (name === '') return refuse('客户姓名不能为空');
-      if (name.length > 50) return refuse('客户姓名过长');
       if (source === '') return refuse('分享的文章不能为空');
       const expiration = body.expirationInSeconds;
       if (
@@ -29,7 +31,7 @@ export const CRM_ROUTES: Route[] = [
       const finder = ctx.services.state.addFinder({
         userName: user.userName,
         name,
-        content: content === undefined || content === '' ? undefined : content.slice(0, 500),
+        content: content === undefined || content === '' ? undefined : content,
         title: textField(body, 'title') ?? '',
         source,
         level: numberField(body, 'level') ?? 0,

@@ -31,7 +31,9 @@ function applyProfile(user: DemoUser, body: JsonBody): string | undefined {
     if (body[field] === undefined || body[field] === null) continue;
     const value = textField(body, field);
     if (value === undefined) return `${field} 格式不正确`;
-    if (value.length > PROFILE_LIMITS[field]) return `${field} 过长`;
+    if (value.length > PROFILE_LIMITS[field]) {
+      return `${field} 过长，最多 ${PROFILE_LIMITS[field]} 个字符`;
+    }
     changes[field] = value.trim();
   }
   if (changes.nickName !== undefined && changes.nickName === '') return '用户昵称不能为空';
@@ -83,7 +85,7 @@ export const USER_ROUTES: Route[] = [
         return refuse('用户密码长度必须在5到20个字符之间');
       }
       if (newPassword === oldPassword) return refuse('新密码不能与旧密码相同');
-      await state.changePassword(user, newPassword);
+      await state.changePassword(user, newPassword, ctx.bearerToken());
       return ok();
     },
   },
