@@ -2,6 +2,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
+import { isRecord, readNumber } from '#/lib/values';
 import { api, type Api } from '#/services/api/api';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
@@ -30,14 +31,6 @@ type StoredAuth = Pick<AuthState, 'auth' | 'userInfo'>;
 
 export const AUTH_STORAGE_NAME = 'auth-storage';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function finiteNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 function hasToken(auth: AuthRecord | undefined): boolean {
   return typeof auth?.token === 'string' && auth.token !== '';
 }
@@ -50,8 +43,8 @@ function readStoredAuth(stored: unknown): StoredAuth {
     const { token, expire, expireTime } = stored.auth;
     restored.auth = {
       token: typeof token === 'string' ? token : undefined,
-      expire: finiteNumber(expire),
-      expireTime: finiteNumber(expireTime),
+      expire: readNumber(expire),
+      expireTime: readNumber(expireTime),
     };
   }
   if (isRecord(stored.userInfo)) restored.userInfo = stored.userInfo as UserInfo;
@@ -62,7 +55,7 @@ function loginRecord(result: BodyResult, now: number): AuthRecord | undefined {
   if (result.kind !== 'ok' || !isRecord(result.data.data)) return undefined;
   const { access_token: token, expires_in: expiresIn } = result.data.data;
   if (typeof token !== 'string' || token === '') return undefined;
-  const expire = finiteNumber(expiresIn);
+  const expire = readNumber(expiresIn);
   return { token, expire, expireTime: expire === undefined ? undefined : now + expire * 1000 };
 }
 

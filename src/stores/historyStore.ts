@@ -2,7 +2,7 @@
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
-import { articleKey } from '#/services/api/articleRules';
+import { articleKey } from '#/lib/ids';
 import type { Auteur, ChannelRef } from '#/services/api/records';
 import { asyncTextStorage } from './storage/asyncTextStorage';
 import { jsonRecordStorage } from './storage/jsonRecord';

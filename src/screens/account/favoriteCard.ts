@@ -1,3 +1,4 @@
+import { isRecord } from '#/lib/values';
 import type { Archive, ChannelRef, Collection } from '#/services/api/records';
 import type { ReadingRow } from './readingRow';
 
@@ -10,10 +11,6 @@ function isEmpty(value: unknown): boolean {
 
 function either<T>(first: T, second: T): T {
   return isEmpty(first) ? second : first;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

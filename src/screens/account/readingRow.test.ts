@@ -80,6 +80,7 @@ describe('rowSlug and rowKey', () => {
     ['a numeric archiveId', { diyname: '', archiveId: 12 }, 12],
     ['then articleId', { archiveId: '', articleId: 8, id: 7 }, 8],
     ['then id', { id: 7 }, 7],
+    ['a zero key skipped', { diyname: '', archiveId: 0, articleId: 0, id: 7 }, 7],
     ['nothing to open', { diyname: '', title: 'x' }, undefined],
   ])('slug: %s', (_name, row, expected) => {
     expect(rowSlug(row)).toBe(expected);
@@ -94,6 +95,7 @@ describe('rowSlug and rowKey', () => {
     [{ articleId: 8, id: 7 }, 0, '8'],
     [{ id: 7 }, 0, '7'],
     [{ diyname: 'a' }, 3, '3'],
+    [{ archiveId: 0, id: 0 }, 2, '2'],
   ])('key of %j at %i', (row, index, expected) => {
     expect(rowKey(row, index)).toBe(expected);
   });

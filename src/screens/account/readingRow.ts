@@ -1,3 +1,5 @@
+import { articleKey, firstKey } from '#/lib/ids';
+import { presentText } from '#/lib/values';
 import type { ArticleSlug } from '#/navigation/routes';
 import { formatChineseDate, readCreateTime } from '#/services/api/dates';
 import type { ChannelRef } from '#/services/api/records';
@@ -22,17 +24,9 @@ export const FALLBACK_TITLE = '无标题文章';
 export const FALLBACK_SUMMARY =
   '阅读本文，了解专业的资产配置策略与财富管理深度解析，助您实现长期稳健的投资目标。';
 
-function nonEmptyText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
-function isSlug(value: unknown): value is ArticleSlug {
-  return (typeof value === 'string' && value !== '') || typeof value === 'number';
-}
-
-/** diyname, else archiveId, else articleId, else id: the first present and non-empty. */
+/** diyname, else archiveId, else articleId, else id: the first usable key. */
 export function rowSlug(row: ReadingRow): ArticleSlug | undefined {
-  return [row.diyname, row.archiveId, row.articleId, row.id].find(isSlug);
+  return firstKey(row.diyname, row.archiveId, row.articleId, row.id);
 }
 
 export function rowDateText(createTime: unknown): string {
@@ -44,21 +38,20 @@ export function rowDateText(createTime: unknown): string {
 }
 
 export function rowThumbnail(row: ReadingRow): { image: string } | { label: string } {
-  const image = nonEmptyText(row.image);
+  const image = presentText(row.image);
   if (image) return { image };
-  return { label: nonEmptyText(row.category) ?? nonEmptyText(row.channel?.name) ?? FALLBACK_LABEL };
+  return { label: presentText(row.category) ?? presentText(row.channel?.name) ?? FALLBACK_LABEL };
 }
 
 export function rowTitle(row: ReadingRow): string {
-  return nonEmptyText(row.title) ?? FALLBACK_TITLE;
+  return presentText(row.title) ?? FALLBACK_TITLE;
 }
 
 export function rowSummary(row: ReadingRow): string {
-  return nonEmptyText(row.description) ?? FALLBACK_SUMMARY;
+  return presentText(row.description) ?? FALLBACK_SUMMARY;
 }
 
 /** List key: archiveId, else articleId, else id, else the position, as text. */
 export function rowKey(row: ReadingRow, index: number): string {
-  const key = [row.archiveId, row.articleId, row.id].find(isSlug);
-  return String(key ?? index);
+  return String(articleKey(row) ?? index);
 }

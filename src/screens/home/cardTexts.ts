@@ -1,3 +1,4 @@
+import { presentText } from '#/lib/values';
 import { formatChineseDate, readCreateTime } from '#/services/api/dates';
 import type { Archive } from '#/services/api/records';
 import { firstCharacter } from './graphemes';
@@ -12,10 +13,6 @@ export const CARD_FALLBACK = {
   description:
     '投资不是押注单一资产，而是通过组合实现平衡。真正决定长期结果的，是资产配置，而非短期择时。',
 } as const;
-
-function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 /** "1.3k 阅读", "1000 阅读", "516 阅读" for none. */
 export function readCountText(views: unknown): string {

@@ -3,7 +3,7 @@ import { memo, useCallback, useMemo, type Ref } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleSlug } from '#/navigation/routes';
-import { articleKey } from '#/services/api/articleRules';
+import { articleKey } from '#/lib/ids';
 import type { Company } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';

@@ -1,13 +1,10 @@
+import { presentText } from '#/lib/values';
 import { shortMediaUrl } from '#/services/api/articleRules';
 import type { Auteur, Company } from '#/services/api/records';
 
 export const NO_BADGE_TEXT = '专业投资机构';
 export const DEFAULT_ROLE_TEXT = '专业投顾机构';
 const MAX_BADGES = 3;
-
-function presentText(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
 
 function commaPieces(value: unknown): string[] {
   const text = presentText(value);

@@ -3,6 +3,7 @@ import { getRandomBytes } from 'expo-crypto';
 import type { pki } from 'node-forge';
 
 import { config } from '#/config';
+import { bytesToBinary } from '#/lib/bytes';
 import { loadForge, prepareForge } from './forgeSource';
 
 /** Loads what encryption needs (node-forge is fetched on first use on the web). */
@@ -12,12 +13,6 @@ const KEY_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz012345
 const KEY_LENGTH = 32;
 // 248 = 4 × 62: bytes at or above it are dropped so every character is equally likely.
 const UNBIASED_LIMIT = 256 - (256 % KEY_ALPHABET.length);
-
-function bytesToBinary(bytes: Uint8Array): string {
-  let out = '';
-  for (const byte of bytes) out += String.fromCharCode(byte);
-  return out;
-}
 
 function utf8Binary(text: string): string {
   return bytesToBinary(new TextEncoder().encode(text));

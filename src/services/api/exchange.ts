@@ -1,16 +1,12 @@
 // The two result patterns every wrapper follows, and readers for untrusted reply bodies.
 import { getGeneralApiProblem, type ApiResponse, type ApiResult } from './apiProblem';
-import { readNumber } from '#/lib/values';
+import { isRecord, readNumber } from '#/lib/values';
 import type { ReplyBody } from './records';
 
 export type Body = Record<string, unknown>;
 
 /** Thrown by a payload builder when the body cannot be read into the result. */
 export class BadData extends Error {}
-
-export function isRecord(value: unknown): value is Body {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function requireBody(data: unknown): Body {
   if (!isRecord(data)) throw new BadData('body is not an object');

@@ -1,5 +1,6 @@
 import { config } from '#/config';
-import { articleKey, articleSlug, fullMediaUrl, shortMediaUrl } from './articleRules';
+import { articleKey, articleSlug } from '#/lib/ids';
+import { fullMediaUrl, shortMediaUrl } from './articleRules';
 import { formatChineseDate, readCreateTime } from './dates';
 import { encodePathSegment } from './pathSegment';
 

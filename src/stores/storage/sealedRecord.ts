@@ -2,17 +2,13 @@
 import { getRandomBytes } from 'expo-crypto';
 import forge from 'node-forge';
 
-export type SealedRecord = { v: 1; iv: string; tag: string; data: string };
+import { bytesToBinary } from '#/lib/bytes';
 
-function toBinary(bytes: Uint8Array): string {
-  let out = '';
-  for (const byte of bytes) out += String.fromCharCode(byte);
-  return out;
-}
+export type SealedRecord = { v: 1; iv: string; tag: string; data: string };
 
 /** A fresh 256-bit key as 64 hex digits. */
 export function newSealingKey(): string {
-  return forge.util.bytesToHex(toBinary(getRandomBytes(32)));
+  return forge.util.bytesToHex(bytesToBinary(getRandomBytes(32)));
 }
 
 export function isSealingKey(value: unknown): value is string {
@@ -20,7 +16,7 @@ export function isSealingKey(value: unknown): value is string {
 }
 
 export function seal(text: string, keyHex: string): string {
-  const iv = toBinary(getRandomBytes(12));
+  const iv = bytesToBinary(getRandomBytes(12));
   const cipher = forge.cipher.createCipher('AES-GCM', forge.util.hexToBytes(keyHex));
   cipher.start({ iv, tagLength: 128 });
   cipher.update(forge.util.createBuffer(forge.util.encodeUtf8(text)));
