@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import {
   createDemoUser,
   demoRequest,
-  docScreenshot,
+  screenshot,
   sharedBrowser,
   newAppPage,
   signIn,
@@ -121,7 +121,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.getByRole('heading', { name: TITLE }).waitFor();
     await page.getByText('一、先看全局：家庭资产配置', { exact: true }).waitFor();
     await page.waitForLoadState('networkidle').catch(() => undefined);
-    await docScreenshot(page, `article-${scheme}`);
+    await screenshot(page, `article-${scheme}`);
     await expectNoPageErrors(page);
   });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { docScreenshot, sharedBrowser, newAppPage } from './support';
+import { screenshot, sharedBrowser, newAppPage } from './support';
 
 const CARD = '[data-testid="listing-card"]';
 const LIST_PATH = '/cms/archives/list';
@@ -66,7 +66,7 @@ describe('home feed', () => {
     assert.ok((await page.getByText(/ 阅读$/).count()) >= 2);
     assert.match(await firstTitle(page), /\S/);
     await page.getByText('上划或点击加载更多').waitFor();
-    await docScreenshot(page, 'home-light');
+    await screenshot(page, 'home-light');
     assert.deepEqual(page.uncaughtErrors, []);
     await page.context().close();
   });
@@ -157,7 +157,7 @@ describe('home feed', () => {
       .evaluate((el) => getComputedStyle(el).color);
     assert.equal(tagLine, 'rgb(243, 244, 246)');
     await page.waitForTimeout(300);
-    await docScreenshot(page, 'home-dark');
+    await screenshot(page, 'home-dark');
 
     // one more tap on a light device goes back to following the device
     await page.getByRole('button', { name: '切换主题' }).click();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { SETTING_DEFAULTS } from '../app.config';
 import { buildSeed } from '../demo-server/src/seed';
-import { API_URL, demoRequest, docScreenshot, sharedBrowser, newAppPage } from './support';
+import { API_URL, demoRequest, screenshot, sharedBrowser, newAppPage } from './support';
 
 type Subscription = {
   path: string;
@@ -61,7 +61,7 @@ describe('journey modal', () => {
     for (const title of ['投资 (Investing)', '保险 (Insurance)', '房产 (Property)', '法律 (Law)']) {
       await page.getByRole('button', { name: title, exact: true }).waitFor();
     }
-    await docScreenshot(page, 'journey-light');
+    await screenshot(page, 'journey-light');
     await page.getByText('保险 (Insurance)', { exact: true }).click();
 
     await page.getByText('联系方式', { exact: true }).waitFor();

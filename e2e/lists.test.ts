@@ -7,7 +7,7 @@ import {
   APP_URL,
   createDemoUser,
   demoRequest,
-  docScreenshot,
+  screenshot,
   sharedBrowser,
   newAppPage,
   signIn,
@@ -103,7 +103,7 @@ describe('personal lists', () => {
     await openFromProfile(page, '阅读足迹');
     await page.getByText(first.title, { exact: true }).filter({ visible: true }).waitFor();
     assert.ok(ascending(await tops(page, [second.title, first.title])));
-    await docScreenshot(page, 'lists-light');
+    await screenshot(page, 'lists-light');
 
     // Opening an entry reads it again, so it moves to the top.
     await page.getByText(first.title, { exact: true }).filter({ visible: true }).click();

@@ -1,13 +1,17 @@
-// Runs the browser tests: node e2e/run.mjs [test files…]
+// Runs the browser tests: node e2e/run.mjs [--need-browser] [test files…]
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium, ROOT, startStack } from './harness.mjs';
 
+const args = process.argv.slice(2);
+// Making the docs screenshots without a browser is a failure, never a skip.
+const needBrowser = args.includes('--need-browser');
+
 const chromium = findChromium();
 if (!chromium) {
-  if (process.env.CI === 'true') {
+  if (process.env.CI === 'true' || needBrowser) {
     console.error('Browser tests need Chromium: none found on PATH or in CHROME_PATH.');
     process.exit(1);
   }
@@ -15,7 +19,7 @@ if (!chromium) {
   process.exit(0);
 }
 
-const requested = process.argv.slice(2);
+const requested = args.filter((arg) => arg !== '--need-browser');
 const files =
   requested.length > 0
     ? requested

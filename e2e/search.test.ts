@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { docScreenshot, sharedBrowser, newAppPage } from './support';
+import { screenshot, sharedBrowser, newAppPage } from './support';
 
 const FIELD = '搜文章、专家机构、名词百科';
 
@@ -32,7 +32,7 @@ describe('search', () => {
       // Tall enough to show every section, once the pictures are in.
       await page.setViewportSize({ width: 390, height: 1800 });
       await page.waitForLoadState('networkidle');
-      await docScreenshot(page, `search-${colorScheme}`);
+      await screenshot(page, `search-${colorScheme}`);
       await page.setViewportSize({ width: 390, height: 844 });
 
       // "A" finds many glossary entries: its section links to the 金融百科 tab.

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { docScreenshot, sharedBrowser, newAppPage } from './support';
+import { screenshot, sharedBrowser, newAppPage } from './support';
 
 const DARK_RECORD = JSON.stringify({ state: { themeMode: 'dark' }, version: 0 });
 
@@ -73,7 +73,7 @@ describe('app shell', () => {
       return node ? getComputedStyle(node).backgroundColor : '';
     });
     assert.equal(tabBarFill, 'rgb(28, 28, 30)');
-    await docScreenshot(page, 'shell-dark');
+    await screenshot(page, 'shell-dark');
     await context.close();
   });
 
@@ -82,7 +82,7 @@ describe('app shell', () => {
     await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
     const pageFill = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     assert.equal(pageFill, 'rgb(255, 255, 255)');
-    await docScreenshot(page, 'shell-light');
+    await screenshot(page, 'shell-light');
     await page.context().close();
   });
 });

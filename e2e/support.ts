@@ -121,18 +121,9 @@ export async function signIn(page: Page, user: { userName: string; password: str
   await userField.waitFor({ state: 'detached', timeout: 15000 });
 }
 
-/** A screenshot for looking at, under e2e/artifacts/. */
+/** A screenshot for looking at, under the git-ignored e2e/artifacts/ (docs pictures: docViews.ts). */
 export async function screenshot(page: Page, name: string): Promise<string> {
   const dir = join(ROOT, 'e2e', 'artifacts');
-  mkdirSync(dir, { recursive: true });
-  const path = join(dir, `${name}.png`);
-  await page.screenshot({ path });
-  return path;
-}
-
-/** A screenshot kept with the docs, under docs/screenshots/. */
-export async function docScreenshot(page: Page, name: string): Promise<string> {
-  const dir = join(ROOT, 'docs', 'screenshots');
   mkdirSync(dir, { recursive: true });
   const path = join(dir, `${name}.png`);
   await page.screenshot({ path });

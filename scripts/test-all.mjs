@@ -1,7 +1,9 @@
 // The whole test run: lint, formatting, types, unit and component tests (iOS and Android),
-// the native bundles and projects, browser tests.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync } from 'node:fs';
+// the native bundles and projects, browser tests; then a check that none of it changed a
+// tracked file.
+import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -59,6 +61,35 @@ function counts(kind, output) {
   return [0, 0];
 }
 
+/**
+ * The tracked files that differ from the last commit, each with a hash of its content, or null
+ * outside a git checkout.
+ */
+function trackedChanges() {
+  const status = spawnSync('git', ['status', '--porcelain', '-z', '--untracked-files=no'], {
+    cwd: root,
+    encoding: 'utf8',
+  });
+  if (status.error || status.status !== 0) return null;
+  // Paths are given from the top of the checkout.
+  const top = spawnSync('git', ['rev-parse', '--show-toplevel'], { cwd: root, encoding: 'utf8' });
+  const base = top.stdout.trim() || root;
+  const changes = new Map();
+  const entries = status.stdout.split('\0');
+  for (let i = 0; i < entries.length; i += 1) {
+    const entry = entries[i];
+    if (entry === '') continue;
+    const file = entry.slice(3);
+    const path = join(base, file);
+    const content = existsSync(path)
+      ? createHash('sha256').update(readFileSync(path)).digest('hex')
+      : 'deleted';
+    changes.set(file, `${entry.slice(0, 2)} ${content}`);
+    if (/^[RC]/.test(entry)) i += 1; // a rename names its old path next
+  }
+  return changes;
+}
+
 const seconds = (since) => ((performance.now() - since) / 1000).toFixed(1);
 
 const failedSteps = [];
@@ -66,6 +97,8 @@ const timings = [];
 let passed = 0;
 let failed = 0;
 const started = performance.now();
+// Changes made before the run are the developer's own; only what the run changes counts.
+const changedBefore = trackedChanges();
 for (const [name, command, args, kind] of steps) {
   console.log(`\n=== ${name} ===`);
   const stepStarted = performance.now();
@@ -75,6 +108,23 @@ for (const [name, command, args, kind] of steps) {
   const [stepPassed, stepFailed] = counts(kind, output);
   passed += stepPassed;
   failed += stepFailed;
+}
+
+console.log('\n=== clean tree ===');
+const changedAfter = changedBefore && trackedChanges();
+if (!changedBefore || !changedAfter) {
+  console.log('Not a git checkout: tracked files not checked.');
+} else {
+  const touched = [...changedAfter.keys(), ...changedBefore.keys()].filter(
+    (file, index, all) =>
+      all.indexOf(file) === index && changedBefore.get(file) !== changedAfter.get(file),
+  );
+  if (touched.length > 0) {
+    console.log(`The run changed tracked files:\n${touched.map((f) => `  ${f}`).join('\n')}`);
+    failedSteps.push('clean tree');
+  } else {
+    console.log('No tracked file changed.');
+  }
 }
 
 console.log('');

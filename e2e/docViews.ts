@@ -1,0 +1,116 @@
+// The screenshots kept with the docs (docs/screenshots/<name>.png), made by
+// `npm run screenshots`. A view opens the app and waits until the picture is worth taking.
+import type { Page } from 'playwright-core';
+
+import { buildSeed } from '../demo-server/src/seed';
+import { APP_URL, createDemoUser, type AppPageOptions, signIn } from './support';
+
+export type DocView = AppPageOptions & {
+  name: string;
+  /** The page size; the phone's 390 × 844 by default. */
+  viewport?: { width: number; height: number };
+  /** Brings the page to what the picture shows. */
+  ready: (page: Page) => Promise<void>;
+};
+
+const ARTICLE = {
+  slug: 'us-family-finance-overview-2024',
+  title: '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂',
+};
+
+const visibleText = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+// Every picture in view decoded (lazy ones further down may never load), and a moment for
+// the fade-in to end.
+async function picturesIn(page: Page) {
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(() =>
+    Array.from(document.images)
+      .filter((image) => {
+        const box = image.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+      })
+      .every((image) => image.complete && image.naturalWidth > 0),
+  );
+  await page.waitForTimeout(400);
+}
+
+async function homeFeed(page: Page) {
+  await page.locator('[data-testid="listing-card"]').first().waitFor();
+  await page.getByText('上划或点击加载更多').waitFor();
+  await picturesIn(page);
+}
+
+// The tab bar over the home tab, with the feed's pictures in.
+async function tabsDrawn(page: Page) {
+  await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
+  await homeFeed(page);
+}
+
+async function searchResults(page: Page) {
+  const field = page.getByLabel('搜文章、专家机构、名词百科');
+  await field.fill('税');
+  await field.press('Enter');
+  for (const section of ['优质直通车', '合作投顾机构', '金融百科']) {
+    await page.getByRole('heading', { name: section }).waitFor();
+  }
+  await picturesIn(page);
+}
+
+async function articleRead(page: Page) {
+  await page.getByRole('heading', { name: ARTICLE.title }).waitFor();
+  await page.getByText('一、先看全局：家庭资产配置', { exact: true }).waitFor();
+  await picturesIn(page);
+}
+
+// A signed-in reader who has read two articles, on the reading history.
+async function readingHistory(page: Page) {
+  const seed = buildSeed();
+  const read = [1002, 1005].map((id) => {
+    const archive = seed.archives.find((a) => a.archiveId === id);
+    if (!archive) throw new Error(`seed article ${id} is missing`);
+    return { slug: archive.diyname || String(archive.archiveId), title: archive.title };
+  });
+  await signIn(page, await createDemoUser());
+  for (const { slug, title } of read) {
+    await page.goto(`${APP_URL}/article/${encodeURIComponent(slug)}`);
+    await visibleText(page, title).waitFor();
+  }
+  await page.goto(`${APP_URL}/profile`);
+  await visibleText(page, '阅读足迹').click();
+  await visibleText(page, read[0].title).waitFor();
+  await picturesIn(page);
+}
+
+async function journeyStart(page: Page) {
+  await page.getByRole('button', { name: '点击开始' }).click();
+  await page.getByText('您想预约哪方面顾问？').waitFor();
+  await page.getByRole('button', { name: '法律 (Law)', exact: true }).waitFor();
+}
+
+const DARK_RECORD = JSON.stringify({ state: { themeMode: 'dark' }, version: 0 });
+
+export const DOC_VIEWS: DocView[] = [
+  { name: 'shell-light', ready: tabsDrawn },
+  // A stored dark choice on a light device.
+  { name: 'shell-dark', localStorage: { 'qlx-theme-storage': DARK_RECORD }, ready: tabsDrawn },
+  { name: 'home-light', ready: homeFeed },
+  { name: 'home-dark', colorScheme: 'dark', ready: homeFeed },
+  // Tall enough to show every section of the results.
+  ...(['light', 'dark'] as const).map((colorScheme) => ({
+    name: `search-${colorScheme}`,
+    path: '/search',
+    colorScheme,
+    viewport: { width: 390, height: 1800 },
+    ready: searchResults,
+  })),
+  ...(['light', 'dark'] as const).map((colorScheme) => ({
+    name: `article-${colorScheme}`,
+    path: `/article/${ARTICLE.slug}`,
+    colorScheme,
+    ready: articleRead,
+  })),
+  { name: 'lists-light', path: '/profile', ready: readingHistory },
+  { name: 'journey-light', ready: journeyStart },
+];
