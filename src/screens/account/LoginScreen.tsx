@@ -21,6 +21,7 @@ import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import { carriesToken, isAcceptedReply, replyMessage } from './replyRules';
+import CloseButton from '#/components/CloseButton';
 
 const CAPTCHA_PREFIX = 'data:image/gif;base64,';
 
@@ -170,15 +171,7 @@ export default function LoginScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <KeyboardAvoidingView style={styles.screen} behavior="padding">
         <View style={styles.header}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
-            onPress={handleClose}
-            hitSlop={8}
-            style={styles.closeButton}
-          >
-            <Feather name="x" size={24} color={themeColor({}, 'primaryBlack', resolvedTheme)} />
-          </Pressable>
+          <CloseButton onPress={handleClose} hitSlop={8} style={styles.closeButton} />
         </View>
         <ScrollView
           contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}

@@ -20,6 +20,7 @@ import {
   type ProfileRecord,
 } from './authorProfile';
 import ProfileIntroduction from './ProfileIntroduction';
+import CloseButton from '#/components/CloseButton';
 
 const LOGO_SIZE = 80;
 const SIDE_MARGIN = 25;
@@ -99,14 +100,7 @@ export default function AuthorProfileModalScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={[styles.header, { paddingTop: insets.top > 0 ? 10 : 20 }]}>
-        <Pressable
-          onPress={handleClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={10}
-        >
-          <Feather name="x" size={28} color={themeColor({}, 'primaryBlack', resolvedTheme)} />
-        </Pressable>
+        <CloseButton onPress={handleClose} size={28} hitSlop={10} />
       </View>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
         <View style={styles.head}>

@@ -10,6 +10,7 @@ import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { LINK_BLUE, type ResolvedTheme } from '#/theme/palette';
 import type { FileLink } from './fileLink';
+import CloseButton from '#/components/CloseButton';
 
 /** The list closes before the browser opens, so the browser lands directly above the article. */
 export const BROWSER_OPEN_DELAY_MS = 100;
@@ -77,14 +78,7 @@ export default function FileListModalScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
       <View style={[styles.header, { paddingTop: insets.top > 0 ? 10 : 20 }]}>
-        <Pressable
-          onPress={handleDismiss}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          style={styles.close}
-        >
-          <Feather name="x" size={28} color={themeColor({}, 'primaryBlack', resolvedTheme)} />
-        </Pressable>
+        <CloseButton onPress={handleDismiss} size={28} style={styles.close} />
       </View>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
         <Text style={styles.heading}>相关文件 ({fileLinks.length})</Text>

@@ -36,6 +36,7 @@ import {
   type ValidityChoice,
 } from './shareLink';
 import { openShareSheet } from './shareSheet';
+import CloseButton from '#/components/CloseButton';
 
 /** Delay before scrolling to the note just opened, and after the note input takes focus. */
 export const NOTE_OPEN_SCROLL_MS = 300;
@@ -175,15 +176,7 @@ export default function ShareModalScreen() {
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
       <View style={styles.header}>
-        <Pressable
-          onPress={handleClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
-          hitSlop={10}
-          style={styles.headerSlot}
-        >
-          <Feather name="x" size={24} color={primary} />
-        </Pressable>
+        <CloseButton onPress={handleClose} color={primary} hitSlop={10} style={styles.headerSlot} />
         <Text style={styles.headerTitle}>专属受控分享</Text>
         <View style={styles.headerSlot} />
       </View>

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
@@ -11,6 +11,7 @@ import { appTheme, themeColor } from '#/theme/appTheme';
 import { LINK_BLUE, type ResolvedTheme } from '#/theme/palette';
 import { isDocumentAddress, isWebAddress } from './documentAddress';
 import { DOCUMENT_NOTE } from './documentNote';
+import CloseButton from '#/components/CloseButton';
 
 const NOTE_GREY = '#6B7280';
 const CLOSE_SIZE = 24;
@@ -56,19 +57,12 @@ export default function WebBrowserScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
-        <Pressable
+        <CloseButton
           onPress={handleClose}
-          accessibilityRole="button"
-          accessibilityLabel="关闭"
+          size={CLOSE_SIZE}
           hitSlop={10}
           style={styles.headerSlot}
-        >
-          <Feather
-            name="x"
-            size={CLOSE_SIZE}
-            color={themeColor({}, 'primaryBlack', resolvedTheme)}
-          />
-        </Pressable>
+        />
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>

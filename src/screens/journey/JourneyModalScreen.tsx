@@ -35,6 +35,7 @@ import {
   isContactMissing,
   type CategoryId,
 } from './subscribeRequest';
+import CloseButton from '#/components/CloseButton';
 
 // Fixed colours of the form, the same in both themes.
 const SUBMIT_BLUE = '#1D4ED8';
@@ -323,15 +324,12 @@ export default function JourneyModalScreen() {
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
       <KeyboardAvoidingView style={styles.fill} behavior="padding">
         <View style={[styles.closeRow, { marginTop: insets.top > 0 ? 10 : 20 }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="关闭"
+          <CloseButton
+            onPress={handleDismiss}
+            size={28}
             hitSlop={8}
             style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-            onPress={handleDismiss}
-          >
-            <Feather name="x" size={28} color={themeColor({}, 'primaryBlack', resolvedTheme)} />
-          </Pressable>
+          />
         </View>
         <ScrollView
           style={styles.fill}

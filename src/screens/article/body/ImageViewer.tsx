@@ -1,6 +1,5 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,6 +7,7 @@ import { WHITE } from '#/theme/palette';
 import type { ViewerImage } from './bodyImages';
 import { installImageSizeBridge } from './imageSizeBridge';
 import { usePagedIndex } from './viewerPaging';
+import CloseButton from '#/components/CloseButton';
 
 installImageSizeBridge();
 
@@ -33,15 +33,7 @@ function ImageViewer({ images, index, visible, onRequestClose }: Props) {
         return (
           <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
             <Text style={styles.counter}>{`${shown + 1} / ${count}`}</Text>
-            <Pressable
-              style={styles.close}
-              onPress={onRequestClose}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={16}
-            >
-              <Feather name="x" size={24} color={WHITE} />
-            </Pressable>
+            <CloseButton onPress={onRequestClose} color={WHITE} hitSlop={16} style={styles.close} />
           </View>
         );
       },

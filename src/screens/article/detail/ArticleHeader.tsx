@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import type { ArticleStyles } from './articleStyles';
+import CloseButton from '#/components/CloseButton';
 
 type Props = {
   styles: ArticleStyles;
@@ -28,15 +29,7 @@ function ArticleHeader({
 }: Props) {
   return (
     <View style={styles.header}>
-      <Pressable
-        style={styles.headerButton}
-        onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="关闭"
-        hitSlop={8}
-      >
-        <Feather name="x" size={24} color={iconColor} />
-      </Pressable>
+      <CloseButton onPress={onClose} color={iconColor} hitSlop={8} style={styles.headerButton} />
       <View style={styles.headerActions}>
         <Pressable
           style={styles.headerButton}

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import {
 } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, SHEET_BACKDROP, WHITE, type ResolvedTheme } from '#/theme/palette';
+import CloseButton from '#/components/CloseButton';
 
 export const TEXT_SIZE_TITLE = '字体大小';
 
@@ -50,14 +50,7 @@ function TextSizeSheet({ visible, onClose }: Props) {
             <Text style={styles.title} accessibilityRole="header">
               {TEXT_SIZE_TITLE}
             </Text>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
-              hitSlop={8}
-            >
-              <Feather name="x" size={22} color={themeColor({}, 'primaryBlack', resolvedTheme)} />
-            </Pressable>
+            <CloseButton onPress={onClose} size={22} hitSlop={8} />
           </View>
           <View style={styles.steps} accessibilityRole="tablist">
             {TEXT_SIZE_STEPS.map((step) => {
