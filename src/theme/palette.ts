@@ -42,10 +42,27 @@ export const FAVORITE_STAR = '#F59E0B';
 export const SHARE_GREEN = '#10B981';
 export const DESTRUCTIVE_RED = '#EF4444';
 
-// Article reading: links and the loading spinner, white on coloured buttons and badges,
-// and the video block's black with its dimmed layers.
-export const LINK_BLUE = '#2563EB';
+// The accent blue: links, spinners, refresh tints, the fallback banner and the lists' accent.
+export const ACCENT_BLUE = '#2563EB';
+// The deep blue of the banners' shapes and discs and of the chosen search pill.
+export const DEEP_BLUE = '#1E40AF';
+export const PALE_BLUE = '#DBEAFE';
+// The blue of the logo glyph.
+export const LOGO_BLUE = '#2299ea';
+// White on coloured buttons, badges and banners, and the cards' fill in the light theme.
 export const WHITE = '#FFFFFF';
+// Ground of a picture or an avatar still loading or missing.
+export const PICTURE_GROUND = '#F9F9F9';
+export const AVATAR_GROUND = '#E5E7EB';
+// Quiet text at the foot of a list.
+export const QUIET_GREY = '#9CA3AF';
+// The line under the home header's tag in the dark theme.
+export const DARK_TAG_LINE = '#F3F4F6';
+// The flame of the hot section.
+export const FIRE_RED = '#ef4444';
+export const SHADOW_BLACK = '#000';
+
+// The video block's black with its dimmed layers.
 export const VIDEO_BLACK = '#000000';
 export const VIDEO_LOADING_DIM = 'rgba(0,0,0,0.3)';
 export const VIDEO_PLAY_FILL = 'rgba(0,0,0,0.5)';

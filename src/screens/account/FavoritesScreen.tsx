@@ -11,9 +11,9 @@ import { collectionApi } from '#/services/api/favoritesApi';
 import type { QueryParams, UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme } from '#/theme/appTheme';
+import { ACCENT_BLUE, QUIET_GREY } from '#/theme/palette';
 import HorizontalListingCard from './HorizontalListingCard';
 import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
-import { LIST_ACCENT, LIST_END_TEXT } from './listColors';
 import { toFavoriteCard, type FavoriteCard } from './favoriteCard';
 import { rowKey } from './readingRow';
 
@@ -90,7 +90,7 @@ export default function FavoritesScreen() {
 
   const renderFooter = () => {
     if (running === 'more') {
-      return <ActivityIndicator size="small" color={LIST_ACCENT} style={footStyles.spinner} />;
+      return <ActivityIndicator size="small" color={ACCENT_BLUE} style={footStyles.spinner} />;
     }
     if (!hasMore && items.length > 0) {
       return <Text style={footStyles.end}>- 已经到底啦 -</Text>;
@@ -102,7 +102,7 @@ export default function FavoritesScreen() {
   if (running === 'first') {
     body = (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={LIST_ACCENT} />
+        <ActivityIndicator size="large" color={ACCENT_BLUE} />
       </View>
     );
   } else if (items.length > 0) {
@@ -121,8 +121,8 @@ export default function FavoritesScreen() {
           <RefreshControl
             refreshing={running === 'refresh'}
             onRefresh={handleRefresh}
-            tintColor={LIST_ACCENT}
-            colors={[LIST_ACCENT]}
+            tintColor={ACCENT_BLUE}
+            colors={[ACCENT_BLUE]}
           />
         }
       />
@@ -147,5 +147,5 @@ export default function FavoritesScreen() {
 
 const footStyles = StyleSheet.create({
   spinner: { marginVertical: 12 },
-  end: { color: LIST_END_TEXT, fontSize: 13, textAlign: 'center', marginVertical: 12 },
+  end: { color: QUIET_GREY, fontSize: 13, textAlign: 'center', marginVertical: 12 },
 });

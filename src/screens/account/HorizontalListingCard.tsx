@@ -7,14 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
-import {
-  BANNER_DISC,
-  BANNER_LABEL,
-  CARD_FILL_LIGHT,
-  LIST_ACCENT,
-  THUMBNAIL_GROUND,
-} from './listColors';
+import { ACCENT_BLUE, DEEP_BLUE, PICTURE_GROUND, WHITE, type ResolvedTheme } from '#/theme/palette';
 import {
   rowDateText,
   rowSlug,
@@ -100,7 +93,7 @@ function makeStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       width: '100%',
       marginBottom: 20,
-      backgroundColor: theme === 'light' ? CARD_FILL_LIGHT : 'transparent',
+      backgroundColor: theme === 'light' ? WHITE : 'transparent',
     },
     pressed: { opacity: 0.7 },
     thumbnail: {
@@ -108,12 +101,12 @@ function makeStyles(theme: ResolvedTheme) {
       height: 84,
       borderRadius: 8,
       overflow: 'hidden',
-      backgroundColor: THUMBNAIL_GROUND,
+      backgroundColor: PICTURE_GROUND,
     },
     picture: { width: '100%', height: '100%' },
     banner: {
       flex: 1,
-      backgroundColor: LIST_ACCENT,
+      backgroundColor: ACCENT_BLUE,
       alignItems: 'center',
       justifyContent: 'center',
       overflow: 'hidden',
@@ -126,11 +119,11 @@ function makeStyles(theme: ResolvedTheme) {
       borderRadius: 20,
       right: -10,
       bottom: -10,
-      backgroundColor: BANNER_DISC,
+      backgroundColor: DEEP_BLUE,
       opacity: 0.6,
     },
     bannerLabel: {
-      color: BANNER_LABEL,
+      color: WHITE,
       fontSize: 14,
       fontWeight: 'bold',
       fontStyle: 'italic',

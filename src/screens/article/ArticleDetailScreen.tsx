@@ -11,7 +11,7 @@ import type { RootStackParamList } from '#/navigation/routes';
 import { AuthStore } from '#/stores/authStore';
 import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { LINK_BLUE } from '#/theme/palette';
+import { ACCENT_BLUE } from '#/theme/palette';
 import { extractFileLinks } from './body/scans';
 import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
 import { openShareSheet } from './shareSheet';
@@ -102,7 +102,7 @@ export default function ArticleDetailScreen() {
   if (loading) {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator size="large" color={LINK_BLUE} />
+        <ActivityIndicator size="large" color={ACCENT_BLUE} />
       </View>
     );
   }

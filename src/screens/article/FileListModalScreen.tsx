@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { LINK_BLUE, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
 import type { FileLink } from './fileLink';
 import CloseButton from '#/components/CloseButton';
 
@@ -29,7 +29,7 @@ const FileCard = memo(function FileCard({ file, styles, theme, onPress }: CardPr
   return (
     <Pressable onPress={handlePress} accessibilityRole="button" style={styles.card}>
       <View style={styles.tile}>
-        <Feather name="file" size={24} color={LINK_BLUE} aria-hidden />
+        <Feather name="file" size={24} color={ACCENT_BLUE} aria-hidden />
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {file.label}

@@ -6,7 +6,7 @@ import type { ApiResult } from '#/services/api/apiProblem';
 import { customerApi } from '#/services/api/customerApi';
 import type { FinderBody, FinderReply } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
-import { LINK_BLUE, ThemePalette } from '#/theme/palette';
+import { ACCENT_BLUE, ThemePalette } from '#/theme/palette';
 import ShareModalScreen, { NOTE_FOCUS_SCROLL_MS, NOTE_OPEN_SCROLL_MS } from './ShareModalScreen';
 import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
 
@@ -88,7 +88,7 @@ describe('ShareModalScreen form', () => {
     expect(submitButton().props.accessibilityState).toEqual(
       expect.objectContaining({ disabled: !enabled }),
     );
-    expect(fillColour()).toBe(enabled ? LINK_BLUE : ThemePalette.light.textSecondary);
+    expect(fillColour()).toBe(enabled ? ACCENT_BLUE : ThemePalette.light.textSecondary);
   });
 
   it('is disabled and shows a spinner while the share runs', async () => {
@@ -102,7 +102,7 @@ describe('ShareModalScreen form', () => {
       expect.objectContaining({ disabled: true, busy: true }),
     );
     expect(screen.getByTestId('share-busy')).toBeTruthy();
-    expect(fillColour()).toBe(LINK_BLUE);
+    expect(fillColour()).toBe(ACCENT_BLUE);
 
     await act(async () => answer({ kind: 'ok' }));
     expect(screen.queryByTestId('share-busy')).toBeNull();

@@ -22,7 +22,7 @@ import { customerApi } from '#/services/api/customerApi';
 import type { FinderReply } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { DESTRUCTIVE_RED, LINK_BLUE, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, DESTRUCTIVE_RED, WHITE, type ResolvedTheme } from '#/theme/palette';
 import {
   buildFinderBody,
   buildPersonalLink,
@@ -366,7 +366,7 @@ function makeStyles(theme: ResolvedTheme) {
       backgroundColor: card,
     },
     tileSelected: {
-      borderColor: LINK_BLUE,
+      borderColor: ACCENT_BLUE,
       backgroundColor: themeColor(
         { light: '#EFF6FF', dark: 'rgba(37, 99, 235, 0.15)' },
         'cardBackground',
@@ -374,7 +374,7 @@ function makeStyles(theme: ResolvedTheme) {
       ),
     },
     tileLabel: { fontSize: 14, color: themeColor({}, 'tagText', theme) },
-    tileLabelSelected: { color: LINK_BLUE, fontWeight: 'bold' },
+    tileLabelSelected: { color: ACCENT_BLUE, fontWeight: 'bold' },
     footer: {
       paddingHorizontal: 20,
       paddingVertical: 12,
@@ -388,7 +388,7 @@ function makeStyles(theme: ResolvedTheme) {
       justifyContent: 'center',
       height: 50,
       borderRadius: 12,
-      backgroundColor: LINK_BLUE,
+      backgroundColor: ACCENT_BLUE,
     },
     submitGreyed: { backgroundColor: secondary },
     submitText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: WHITE },

@@ -8,7 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '#/navigation/routes';
 import WebFrame from '#/components/webFrame/WebFrame';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { LINK_BLUE, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
 import { isDocumentAddress, isWebAddress } from './documentAddress';
 import { DOCUMENT_NOTE } from './documentNote';
 import CloseButton from '#/components/CloseButton';
@@ -70,7 +70,7 @@ export default function WebBrowserScreen() {
       </View>
       {isDocument ? (
         <View style={styles.documentBody}>
-          <Feather name="external-link" size={48} color={LINK_BLUE} />
+          <Feather name="external-link" size={48} color={ACCENT_BLUE} />
           <Text style={styles.documentTitle}>文档已在外部浏览器打开</Text>
           {DOCUMENT_NOTE ? <Text style={styles.documentNote}>{DOCUMENT_NOTE}</Text> : null}
         </View>
@@ -85,7 +85,7 @@ export default function WebBrowserScreen() {
           />
           {loading ? (
             <View style={styles.cover} testID="browser-loading">
-              <ActivityIndicator size="large" color={LINK_BLUE} />
+              <ActivityIndicator size="large" color={ACCENT_BLUE} />
             </View>
           ) : null}
         </View>

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-
-import { BANNER_BLUE, BANNER_SHAPE_BLUE, LIGHT_BLUE, SHADOW, WHITE } from './homeColors';
+import { ACCENT_BLUE, DEEP_BLUE, PALE_BLUE, SHADOW_BLACK, WHITE } from '#/theme/palette';
 
 type Props = { category: string };
 
@@ -31,12 +30,12 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: BANNER_BLUE,
+    backgroundColor: ACCENT_BLUE,
     overflow: 'hidden',
   },
   texts: { position: 'absolute', top: 20, left: 20, right: 64 },
   category: { fontSize: 30, fontWeight: 'bold', fontStyle: 'italic', color: WHITE },
-  subtitle: { marginTop: 4, fontSize: 14, color: LIGHT_BLUE },
+  subtitle: { marginTop: 4, fontSize: 14, color: PALE_BLUE },
   shape: {
     position: 'absolute',
     right: -40,
@@ -45,7 +44,7 @@ const styles = StyleSheet.create({
     height: 160,
     borderTopLeftRadius: 64,
     borderBottomLeftRadius: 64,
-    backgroundColor: BANNER_SHAPE_BLUE,
+    backgroundColor: DEEP_BLUE,
     opacity: 0.6,
   },
   play: {
@@ -58,13 +57,13 @@ const styles = StyleSheet.create({
     backgroundColor: WHITE,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: SHADOW,
+    shadowColor: SHADOW_BLACK,
     shadowOpacity: 0.15,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  playMark: { fontSize: 12, fontWeight: 'bold', color: BANNER_BLUE, marginLeft: 2 },
+  playMark: { fontSize: 12, fontWeight: 'bold', color: ACCENT_BLUE, marginLeft: 2 },
 });
 
 export default memo(FallbackBanner);

@@ -6,8 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
-import { WHITE } from './homeColors';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
 
 /** The "点击开始" pill that opens the consultation request at its first step. */
 function FindTripForm() {

@@ -2,8 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
-import { DARK_TAG_LINE } from './homeColors';
+import { DARK_TAG_LINE, type ResolvedTheme } from '#/theme/palette';
 import LogoIcon from './LogoIcon';
 import ThemeIcon from './ThemeIcon';
 import { deviceSchemeOf, nextThemeMode } from './themeToggle';

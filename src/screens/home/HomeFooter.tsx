@@ -1,8 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_ACCENT } from '#/theme/palette';
-import { FOOTER_GREY } from './homeColors';
+import { BRAND_ACCENT, QUIET_GREY } from '#/theme/palette';
 import { PAGE_SIZE } from './sections';
 
 type Props = {
@@ -70,7 +69,7 @@ function HomeFooter({ loading, hasMore, rowCount, moreFailed, onLoadMore, onRetr
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 20, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 13, color: FOOTER_GREY },
+  text: { fontSize: 13, color: QUIET_GREY },
 });
 
 export default memo(HomeFooter);

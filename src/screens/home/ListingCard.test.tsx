@@ -3,10 +3,10 @@ import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-nati
 
 import type { Archive } from '#/services/api/records';
 import { ThemeStore } from '#/theme/themeStore';
-import { BANNER_BLUE } from './homeColors';
 import ListingCard from './ListingCard';
 import ListingCardSkeleton from './ListingCardSkeleton';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { ACCENT_BLUE } from '#/theme/palette';
 
 async function renderCard(item: Archive, onPress?: (slug: unknown) => void) {
   return renderInStack('Main', function CardHost() {
@@ -134,7 +134,7 @@ describe('ListingCard', () => {
     expect(styleOf(screen.getByRole('button')).backgroundColor).toBe('#FFFFFF');
     await act(async () => ThemeStore.setState({ themeMode: 'dark' }));
     expect(styleOf(screen.getByRole('button')).backgroundColor).toBe('transparent');
-    expect(styleOf(screen.getByTestId('fallback-banner')).backgroundColor).toBe(BANNER_BLUE);
+    expect(styleOf(screen.getByTestId('fallback-banner')).backgroundColor).toBe(ACCENT_BLUE);
   });
 });
 

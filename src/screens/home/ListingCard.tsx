@@ -9,7 +9,15 @@ import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import { articleSlug } from '#/lib/ids';
 import type { Archive } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
+import {
+  ACCENT_BLUE,
+  AVATAR_GROUND,
+  BRAND_ACCENT,
+  PALE_BLUE,
+  PICTURE_GROUND,
+  WHITE,
+  type ResolvedTheme,
+} from '#/theme/palette';
 import {
   authorName,
   avatarImage,
@@ -23,14 +31,6 @@ import {
   titleText,
 } from './cardTexts';
 import FallbackBanner from './FallbackBanner';
-import {
-  AVATAR_PLACEHOLDER,
-  BANNER_BLUE,
-  CARD_LIGHT_FILL,
-  LIGHT_BLUE,
-  PICTURE_PLACEHOLDER,
-  WHITE,
-} from './homeColors';
 
 export type ListingCardProps = {
   course: Archive;
@@ -135,7 +135,7 @@ function makeStyles(theme: ResolvedTheme) {
     card: {
       width: '100%',
       marginBottom: 24,
-      backgroundColor: theme === 'dark' ? 'transparent' : CARD_LIGHT_FILL,
+      backgroundColor: theme === 'dark' ? 'transparent' : WHITE,
     },
     pressed: { opacity: 0.8 },
     picture: {
@@ -143,20 +143,20 @@ function makeStyles(theme: ResolvedTheme) {
       aspectRatio: 16 / 9,
       borderRadius: 16,
       overflow: 'hidden',
-      backgroundColor: PICTURE_PLACEHOLDER,
+      backgroundColor: PICTURE_GROUND,
     },
     fill: { width: '100%', height: '100%' },
     texts: { paddingTop: 12 },
     meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
     avatar: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden' },
-    avatarPicture: { backgroundColor: AVATAR_PLACEHOLDER },
+    avatarPicture: { backgroundColor: AVATAR_GROUND },
     avatarLetterBox: {
-      backgroundColor: LIGHT_BLUE,
+      backgroundColor: PALE_BLUE,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    avatarLetter: { fontSize: 10, fontWeight: 'bold', color: BANNER_BLUE },
+    avatarLetter: { fontSize: 10, fontWeight: 'bold', color: ACCENT_BLUE },
     authorName: { marginLeft: 8, fontSize: 15, fontWeight: '400', color: primary, flexShrink: 1 },
     stats: { flexDirection: 'row', alignItems: 'center' },
     stat: { fontSize: 13, color: secondary },

@@ -2,8 +2,7 @@ import { memo, useEffect, useMemo, useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
-import { CARD_LIGHT_FILL } from './homeColors';
+import { WHITE, type ResolvedTheme } from '#/theme/palette';
 import { USE_NATIVE_DRIVER } from './nativeDriver';
 
 const LOW = 0.4;
@@ -67,7 +66,7 @@ function makeStyles(theme: ResolvedTheme) {
     card: {
       width: '100%',
       marginBottom: 24,
-      backgroundColor: theme === 'dark' ? 'transparent' : CARD_LIGHT_FILL,
+      backgroundColor: theme === 'dark' ? 'transparent' : WHITE,
     },
     block: { backgroundColor: themeColor({}, 'tagBackground', theme), borderRadius: 4 },
     picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 16 },

@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import Svg, { Circle, G, Path } from 'react-native-svg';
-
-import { LOGO_BLUE, LOGO_DISC } from './homeColors';
+import { LOGO_BLUE, WHITE } from '#/theme/palette';
 
 type Props = { width: number; height: number };
 
@@ -19,14 +18,7 @@ function LogoIcon({ width, height }: Props) {
   return (
     <Svg width={width} height={height} viewBox="0 0 23 23">
       <G transform="translate(1 0.9)" fillRule="evenodd">
-        <Circle
-          cx={10.39}
-          cy={10.49}
-          r={10.79}
-          fill={LOGO_DISC}
-          stroke={LOGO_BLUE}
-          strokeWidth={0.8}
-        />
+        <Circle cx={10.39} cy={10.49} r={10.79} fill={WHITE} stroke={LOGO_BLUE} strokeWidth={0.8} />
         <Path d={EMBLEM} fill={LOGO_BLUE} fillRule="evenodd" />
       </G>
     </Svg>

@@ -5,8 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Channel } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
-import { FIRE_RED } from './homeColors';
+import { FIRE_RED, type ResolvedTheme } from '#/theme/palette';
 import { SECTION_TABS, type SectionId, type SectionTab } from './sections';
 
 type Props = {

@@ -6,10 +6,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import LogoFrame from '#/components/LogoFrame';
 import type { Company } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import { SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
 import { isSvgLogoForCard } from '#/screens/article/logoPage';
 import { institutionBadges, institutionLogoUrl, NO_BADGE_TEXT } from './institutionRules';
-import { SHADOW } from './searchColors';
 
 const LOGO_SIZE = 56;
 
@@ -88,7 +87,7 @@ function makeStyles(theme: ResolvedTheme) {
       borderWidth: 1,
       borderColor: themeColor({}, 'border', theme),
       backgroundColor: themeColor({}, 'cardBackground', theme),
-      shadowColor: SHADOW,
+      shadowColor: SHADOW_BLACK,
       shadowOffset: { width: 0, height: 2 },
       shadowOpacity: 0.04,
       shadowRadius: 8,

@@ -3,8 +3,7 @@ import { memo, useMemo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
-import { SHADOW } from './searchColors';
+import { SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
 
 export const SEARCH_PLACEHOLDER = '搜文章、专家机构、名词百科';
 
@@ -47,7 +46,7 @@ function makeStyles(theme: ResolvedTheme) {
       borderWidth: 1,
       borderColor: themeColor({}, 'border', theme),
       backgroundColor: themeColor({}, 'cardBackground', theme),
-      shadowColor: SHADOW,
+      shadowColor: SHADOW_BLACK,
       shadowOffset: { width: 0, height: 2 },
       shadowOpacity: 0.04,
       shadowRadius: 8,

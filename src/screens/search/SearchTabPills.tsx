@@ -2,8 +2,7 @@ import { memo, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
-import { ACTIVE_PILL_FILL, ACTIVE_PILL_TEXT } from './searchColors';
+import { DEEP_BLUE, WHITE, type ResolvedTheme } from '#/theme/palette';
 import { SEARCH_TABS, type SearchTab } from './searchTabs';
 
 type Props = {
@@ -55,10 +54,10 @@ function makeStyles(theme: ResolvedTheme) {
       borderRadius: 20,
       backgroundColor: themeColor({}, 'tagBackground', theme),
     },
-    activePill: { backgroundColor: ACTIVE_PILL_FILL },
+    activePill: { backgroundColor: DEEP_BLUE },
     pressed: { opacity: 0.8 },
     pillText: { fontSize: 14, color: themeColor({}, 'textSecondary', theme) },
-    activePillText: { color: ACTIVE_PILL_TEXT, fontWeight: '600' },
+    activePillText: { color: WHITE, fontWeight: '600' },
   });
 }
 

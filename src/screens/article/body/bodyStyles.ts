@@ -2,7 +2,7 @@ import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-rende
 
 import { scaledSize, type TextSizeStep } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
-import { LINK_BLUE, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
 
 export type BodyStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
 
@@ -17,7 +17,7 @@ function makeBodyStyles(theme: ResolvedTheme, step: TextSizeStep): BodyStyles {
     tagsStyles: {
       body: bodyText,
       p: { marginTop: 0, marginBottom: 16 },
-      a: { color: LINK_BLUE, textDecorationLine: 'none' },
+      a: { color: ACCENT_BLUE, textDecorationLine: 'none' },
       // Clipped, so the corner radius shows on the picture itself.
       img: { borderRadius: 8, overflow: 'hidden', marginTop: 12, marginBottom: 12 },
       h1: { fontSize: size(24), fontWeight: 'bold', marginTop: 24, marginBottom: 16, color: text },
