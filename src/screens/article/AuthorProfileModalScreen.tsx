@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import LogoFrame from '#/components/LogoFrame';
+import { isRecord } from '#/lib/values';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
 import {
@@ -70,7 +71,7 @@ function LogoBox({
 }
 
 function readRecord(value: unknown): ProfileRecord {
-  return value && typeof value === 'object' ? (value as ProfileRecord) : {};
+  return isRecord(value) ? (value as ProfileRecord) : {};
 }
 
 /** One author or advisor institution: head, a message button and the introduction. */

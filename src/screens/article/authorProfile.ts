@@ -1,4 +1,5 @@
 // What the author profile reads from its record, with the fallbacks it shows.
+import { readText } from '#/lib/values';
 import { shortMediaUrl } from '#/services/api/articleRules';
 import type { Auteur, Company } from '#/services/api/records';
 import { isSvgLogoForProfile } from './logoPage';
@@ -8,7 +9,7 @@ export type ProfileRecord = Auteur | Company;
 export type ProfileLogo = { kind: 'svg' | 'image'; url: string } | { kind: 'none' };
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return readText(value) ?? '';
 }
 
 export function profileLogo(record: ProfileRecord): ProfileLogo {
@@ -36,6 +37,6 @@ export function journeyParamsFor(record: ProfileRecord): JourneyParams {
   return {
     author: record.type === 'person' ? (record as Auteur) : undefined,
     directContact: true,
-    slug: typeof record.diyname === 'string' ? record.diyname : undefined,
+    slug: readText(record.diyname),
   };
 }

@@ -1,4 +1,4 @@
-import { presentText } from '#/lib/values';
+import { presentText, readNumber } from '#/lib/values';
 import { formatChineseDate, readCreateTime } from '#/services/api/dates';
 import type { Archive } from '#/services/api/records';
 import { firstCharacter } from './graphemes';
@@ -16,7 +16,7 @@ export const CARD_FALLBACK = {
 
 /** "1.3k 阅读", "1000 阅读", "516 阅读" for none. */
 export function readCountText(views: unknown): string {
-  const count = typeof views === 'number' && Number.isFinite(views) ? views : 0;
+  const count = readNumber(views) ?? 0;
   let shown: string;
   // toFixed rounds the double quotient to the nearest one-decimal value, ties upward,
   // which is what the feed has always shown (1150 → 1.1k, 1250 → 1.3k).

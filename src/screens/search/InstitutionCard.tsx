@@ -8,7 +8,12 @@ import type { Company } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
 import { isSvgLogoForCard } from '#/screens/article/logoPage';
-import { institutionBadges, institutionLogoUrl, NO_BADGE_TEXT } from './institutionRules';
+import {
+  institutionBadges,
+  institutionLogoUrl,
+  institutionName,
+  NO_BADGE_TEXT,
+} from './institutionRules';
 
 const LOGO_SIZE = 56;
 
@@ -22,6 +27,7 @@ function InstitutionCard({ institution, onPress }: Props) {
   const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
   const badges = useMemo(() => institutionBadges(institution), [institution]);
   const logoUrl = institutionLogoUrl(institution);
+  const name = institutionName(institution);
 
   const { companyId, diyname } = institution;
   const handlePress = useCallback(() => {
@@ -43,7 +49,7 @@ function InstitutionCard({ institution, onPress }: Props) {
             testID="institution-logo-placeholder"
           />
         ) : isSvgLogoForCard(logoUrl) ? (
-          <LogoFrame url={logoUrl} size={LOGO_SIZE} title={institution.title ?? ''} />
+          <LogoFrame url={logoUrl} size={LOGO_SIZE} title={name} />
         ) : (
           <Image
             source={{ uri: logoUrl }}
@@ -57,7 +63,7 @@ function InstitutionCard({ institution, onPress }: Props) {
       </View>
       <View style={styles.textColumn}>
         <Text style={styles.name} numberOfLines={1}>
-          {institution.title}
+          {name}
         </Text>
         {badges.length === 0 ? (
           <Text style={styles.noBadge}>{NO_BADGE_TEXT}</Text>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Archive } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
-import { WIKI_LABEL, wikiSlug, wikiSnippet } from './wikiRules';
+import { WIKI_LABEL, wikiSlug, wikiSnippet, wikiTitle } from './wikiRules';
 
 type Props = {
   wiki: Archive;
@@ -35,7 +35,7 @@ function WikiCard({ wiki, onPress }: Props) {
         <Text style={styles.label}>{WIKI_LABEL}</Text>
       </View>
       <Text style={styles.title} numberOfLines={1}>
-        {wiki.title}
+        {wikiTitle(wiki)}
       </Text>
       <Text style={styles.snippet} numberOfLines={2}>
         {wikiSnippet(wiki)}

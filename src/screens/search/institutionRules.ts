@@ -1,4 +1,4 @@
-import { presentText } from '#/lib/values';
+import { presentText, readText } from '#/lib/values';
 import { shortMediaUrl } from '#/services/api/articleRules';
 import type { Auteur, Company } from '#/services/api/records';
 
@@ -22,6 +22,11 @@ export function institutionBadges(institution: Pick<Company, 'tags' | 'keywords'
   return badges;
 }
 
+/** The name line; a name that is not text shows nothing. */
+export function institutionName(institution: Pick<Company, 'title'>): string {
+  return readText(institution.title) ?? '';
+}
+
 /** The logo's address: absolute as given, a server path behind the API origin, none when empty. */
 export function institutionLogoUrl(institution: Pick<Company, 'image'>): string | undefined {
   const image = presentText(institution.image);
@@ -39,7 +44,7 @@ export function institutionRoleText(institution: Pick<Company, 'diyname' | 'tags
 
 /** The author record the consultation modal is opened with for a person-type institution. */
 export function journeyAuthorFor(institution: Company): Auteur {
-  const title = institution.title;
+  const title = readText(institution.title);
   const author: Auteur = {
     ...institution,
     id: institution.companyId,

@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
+import { presentText } from '#/lib/values';
 import type { Archive } from '#/services/api/records';
 import { authorLabel, dateLabel, viewsLabel } from './articleDetailRules';
 import type { ArticleStyles } from './articleStyles';
@@ -11,7 +12,7 @@ type Props = { styles: ArticleStyles; article: Archive; mutedColor: string };
 
 /** Author badge at the left; read count and date at the right. */
 function ArticleMeta({ styles, article, mutedColor }: Props) {
-  const avatar = typeof article.auteur?.image === 'string' ? article.auteur.image : '';
+  const avatar = presentText(article.auteur?.image);
   return (
     <View style={styles.meta}>
       <View style={styles.authorBadge}>

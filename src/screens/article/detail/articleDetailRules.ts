@@ -1,6 +1,7 @@
 // Pure rules of the article screen: labels, the history entry, the favorite records and
 // the public share link.
 import { config } from '#/config';
+import { readNumber, readText } from '#/lib/values';
 import { encodePathSegment } from '#/services/api/pathSegment';
 import { formatChineseDate, readCreateTime } from '#/services/api/dates';
 import type {
@@ -19,7 +20,7 @@ export function isPresentSlug(slug: Slug | undefined | null): slug is Slug {
 }
 
 function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+  return readText(value) ?? '';
 }
 
 /** The meta row's author label. */
@@ -33,8 +34,8 @@ export function pillName(article: Archive): string {
 }
 
 export function viewsLabel(article: Archive): string {
-  const views = article.views ?? 0;
-  return `${String(views)} 阅读`;
+  // The raw count; anything but a number reads as none.
+  return `${String(readNumber(article.views) ?? 0)} 阅读`;
 }
 
 /** "2024年3月5日", or "近期发布" when the time is missing, zero, empty or unreadable. */
