@@ -7,6 +7,7 @@ import type { Auteur, Company } from '#/services/api/records';
 import { TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import AuthorProfileModalScreen from './AuthorProfileModalScreen';
 import * as bodyImages from './body/bodyImages';
+import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
 import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
 
 jest.mock('react-native-webview', () => ({
@@ -174,6 +175,15 @@ describe('AuthorProfileModalScreen introduction', () => {
     expect(screen.getByText('星河资本')).toBeTruthy();
     expect(screen.getByText('发送消息')).toBeTruthy();
     expect(log.mock.calls).toEqual([['Failed to render view:', 'AuthorIntroduction', 'Error']]);
+  });
+
+  it.each(DEEP_BODIES)('draws the text of an intro of %s', async (_name, intro) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await show({ intro });
+    expect(screen.getAllByText(new RegExp(DEEP_TEXT)).length).toBeGreaterThan(0);
+    expect(log).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
   });
 
   it('uses the description when the intro is empty', async () => {

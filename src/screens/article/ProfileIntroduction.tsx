@@ -11,6 +11,7 @@ import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeS
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import { BodyBoundary } from './body/BodyFallback';
+import { boundDepth } from './body/boundDepth';
 import CustomImageRenderer from './body/CustomImageRenderer';
 import { GalleryContext } from './body/galleryContext';
 import ImageViewer from './body/ImageViewer';
@@ -108,6 +109,7 @@ const IntroDocument = memo(function IntroDocument({ html, contentWidth, theme }:
       tagsStyles={tagsStyles}
       renderers={RENDERERS}
       renderersProps={RENDERERS_PROPS}
+      selectDomRoot={boundDepth}
     />
   );
 });

@@ -6,6 +6,7 @@ import { config } from '#/config';
 import { renderInStack } from '#/testing/renderInStack';
 import HtmlBody from './HtmlBody';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
+import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({
@@ -200,6 +201,18 @@ describe('HtmlBody text', () => {
     expect(screen.getByText('第0段')).toBeTruthy();
     expect(await screen.findByText('第399段', {}, { timeout: 4000 })).toBeTruthy();
     expect(screen.getAllByText(/^第\d+段$/)).toHaveLength(400);
+  });
+
+  it.each(DEEP_BODIES)('draws the text of %s with the renderer', async (_name, html) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    await show(html);
+    expect(screen.getAllByText(new RegExp(DEEP_TEXT)).length).toBeGreaterThan(0);
+    // drawn by the renderer, not by the body's fallback
+    expect(log).not.toHaveBeenCalled();
+    expect(error).not.toHaveBeenCalled();
+    log.mockRestore();
+    error.mockRestore();
   });
 
   it('shows headings and paragraphs', async () => {

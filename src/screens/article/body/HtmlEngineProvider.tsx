@@ -4,6 +4,7 @@ import { TRenderEngineProvider } from 'react-native-render-html';
 import { TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme } from '#/theme/appTheme';
 import { bodyElementModels } from './bodyModels';
+import { boundDepth } from './boundDepth';
 import { bodyStylesFor } from './bodyStyles';
 
 const EngineMarker = createContext(false);
@@ -24,6 +25,7 @@ export default function HtmlEngineProvider({ children }: { children: ReactNode }
       tagsStyles={tagsStyles}
       enableCSSInlineProcessing
       enableUserAgentStyles
+      selectDomRoot={boundDepth}
     >
       <EngineMarker.Provider value>{children}</EngineMarker.Provider>
     </TRenderEngineProvider>
