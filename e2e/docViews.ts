@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { buildSeed } from '../demo-server/src/seed';
-import { APP_URL, createDemoUser, type AppPageOptions, signIn } from './support';
+import { APP_URL, createDemoUser, demoRequest, type AppPageOptions, signIn } from './support';
 
 export type DocView = AppPageOptions & {
   name: string;
@@ -89,6 +89,29 @@ async function journeyStart(page: Page) {
   await page.getByRole('button', { name: '法律 (Law)', exact: true }).waitFor();
 }
 
+// The article under the open size sheet, a larger step chosen.
+async function textSizeSheet(page: Page) {
+  await articleRead(page);
+  await page.getByRole('button', { name: '字体大小' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('tab', { name: '大', exact: true }).click();
+  await sheet.getByRole('tab', { name: '大', exact: true, selected: true }).waitFor();
+  await page.waitForTimeout(400);
+}
+
+// The home tab while the back end fails the feed's page 1 (the demo back end's fault control).
+async function feedFailure(page: Page) {
+  await demoRequest('POST', '/__demo/faults', { path: '/cms/archives/list', mode: 'http500' });
+  try {
+    await page.reload();
+    await page.getByText('内容加载失败', { exact: true }).waitFor();
+    await page.getByRole('button', { name: '重试', exact: true }).waitFor();
+  } finally {
+    await demoRequest('DELETE', '/__demo/faults');
+  }
+  await picturesIn(page);
+}
+
 const DARK_RECORD = JSON.stringify({ state: { themeMode: 'dark' }, version: 0 });
 
 export const DOC_VIEWS: DocView[] = [
@@ -110,6 +133,17 @@ export const DOC_VIEWS: DocView[] = [
     path: `/article/${ARTICLE.slug}`,
     colorScheme,
     ready: articleRead,
+  })),
+  ...(['light', 'dark'] as const).map((colorScheme) => ({
+    name: `text-size-${colorScheme}`,
+    path: `/article/${ARTICLE.slug}`,
+    colorScheme,
+    ready: textSizeSheet,
+  })),
+  ...(['light', 'dark'] as const).map((colorScheme) => ({
+    name: `feed-failure-${colorScheme}`,
+    colorScheme,
+    ready: feedFailure,
   })),
   { name: 'lists-light', path: '/profile', ready: readingHistory },
   { name: 'journey-light', ready: journeyStart },
