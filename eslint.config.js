@@ -2,7 +2,27 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const { readdirSync } = require('node:fs');
 const globals = require('globals');
+
+// Each feature folder under src/screens stands alone: what two features share lives in
+// components/, lib/ or the API layer. Below the screens, nothing reaches up into them.
+const features = readdirSync(`${__dirname}/src/screens`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const layerZones = [
+  ...features.map((feature) => ({
+    target: `./src/screens/${feature}`,
+    from: './src/screens',
+    except: [`./${feature}`],
+    message: 'A feature folder imports no other feature folder; move what they share out of both.',
+  })),
+  ...['components', 'lib', 'services', 'stores', 'theme', 'testing'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: './src/screens',
+    message: 'Shared code does not import screens.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,13 +39,19 @@ module.exports = defineConfig([
   },
   {
     // Tools that run on Node, outside the app bundle.
-    files: ['**/*.mjs', 'scripts/**', 'e2e/**', 'bench/**', 'demo-server/**'],
+    files: ['**/*.mjs', 'eslint.config.js', 'scripts/**', 'e2e/**', 'bench/**', 'demo-server/**'],
     languageOptions: { globals: globals.node },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
     },
   },
 ]);

@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 
-import { buildLogoPage } from '#/screens/article/logoPage';
+import { buildLogoPage } from './logoPage';
 import WebFrame from './webFrame/WebFrame';
 
 type Props = { url: string; size: number; /** Whose logo it is. */ title: string };

@@ -11,7 +11,7 @@ import { profileCardTexts } from '#/screens/account/profileCard';
 import AuthorProfileModalScreen from '#/screens/article/AuthorProfileModalScreen';
 import ArticleMeta from '#/screens/article/detail/ArticleMeta';
 import { articleStylesFor } from '#/screens/article/detail/articleStyles';
-import ListingCard from '#/screens/home/ListingCard';
+import ListingCard from '#/components/listingCard/ListingCard';
 import InstitutionCard from '#/screens/search/InstitutionCard';
 import WikiCard from '#/screens/search/WikiCard';
 import { fakeClient, kindOf, renderSearch, rowsReply } from '#/screens/search/searchTestKit';

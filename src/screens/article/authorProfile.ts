@@ -2,7 +2,7 @@
 import { readText } from '#/lib/values';
 import { shortMediaUrl } from '#/services/api/articleRules';
 import type { Auteur, Company } from '#/services/api/records';
-import { isSvgLogoForProfile } from './logoPage';
+import { isSvgLogoForProfile } from '#/components/logoPage';
 
 export type ProfileRecord = Auteur | Company;
 

@@ -5,7 +5,7 @@ import type { Archive, QueryParams } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { KeptStore } from '#/stores/keptStore';
 import { ThemeStore } from '#/theme/themeStore';
-import * as cardTexts from './cardTexts';
+import * as cardTexts from '#/components/listingCard/cardTexts';
 import HomeScreen from './HomeScreen';
 import { archiveRows } from '#/testing/fixtures';
 import { deferred } from '#/testing/deferred';

@@ -13,8 +13,8 @@ import FeedFailure from './FeedFailure';
 import Header from './Header';
 import HeroBanner from './HeroBanner';
 import HomeFooter from './HomeFooter';
-import ListingCard from './ListingCard';
-import ListingCardSkeleton from './ListingCardSkeleton';
+import ListingCard from '#/components/listingCard/ListingCard';
+import ListingCardSkeleton from '#/components/listingCard/ListingCardSkeleton';
 import TopCoursesTabs from './TopCoursesTabs';
 import { useHomeFeed } from './useHomeFeed';
 

@@ -7,7 +7,7 @@ import LogoFrame from '#/components/LogoFrame';
 import type { Company } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
-import { isSvgLogoForCard } from '#/screens/article/logoPage';
+import { isSvgLogoForCard } from '#/components/logoPage';
 import {
   institutionBadges,
   institutionLogoUrl,

@@ -7,7 +7,7 @@ import { articleKey } from '#/lib/ids';
 import type { Company } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
-import ListingCard from '#/screens/home/ListingCard';
+import ListingCard from '#/components/listingCard/ListingCard';
 import InstitutionCard from './InstitutionCard';
 import type { SearchResults } from './searchRequests';
 import {

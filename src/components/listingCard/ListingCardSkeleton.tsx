@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 
 
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { WHITE, type ResolvedTheme } from '#/theme/palette';
-import { USE_NATIVE_DRIVER } from './nativeDriver';
+import { USE_NATIVE_DRIVER } from '#/lib/nativeDriver';
 
 const LOW = 0.4;
 const PULSE_MS = 800;
