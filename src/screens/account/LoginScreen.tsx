@@ -22,6 +22,7 @@ import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import { carriesToken, isAcceptedReply, replyMessage } from './replyRules';
 import CloseButton from '#/components/CloseButton';
+import SubmitButton from '#/components/SubmitButton';
 
 const CAPTCHA_PREFIX = 'data:image/gif;base64,';
 
@@ -249,20 +250,14 @@ export default function LoginScreen() {
             </Pressable>
           </View>
 
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="登录"
-            accessibilityState={{ disabled: submitting, busy: submitting }}
-            disabled={submitting}
+          <SubmitButton
+            label="登录"
+            busy={submitting}
             onPress={pressLogin}
             style={[styles.loginButton, submitting && styles.loginButtonBusy]}
-          >
-            {submitting ? (
-              <ActivityIndicator color="#FFFFFF" testID="login-busy" />
-            ) : (
-              <Text style={styles.loginLabel}>登录</Text>
-            )}
-          </Pressable>
+            labelStyle={styles.loginLabel}
+            busyTestID="login-busy"
+          />
         </ScrollView>
       </KeyboardAvoidingView>
     </View>

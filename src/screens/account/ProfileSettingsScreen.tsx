@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useMemo, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -29,6 +28,7 @@ import {
 } from './profileForm';
 import { isAcceptedReply, replyMessage } from './replyRules';
 import { userApi } from '#/services/api/accountApi';
+import SubmitButton from '#/components/SubmitButton';
 
 // The settings screen's own accent, the same in both themes.
 const ACCENT_BLUE = '#007AFF';
@@ -152,20 +152,13 @@ function SaveButton(props: {
 }) {
   const { label, busy, styles, onPress } = props;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
+    <SubmitButton
+      label={label}
+      busy={busy}
       onPress={() => void onPress()}
       style={styles.button}
-    >
-      {busy ? (
-        <ActivityIndicator color="#FFFFFF" />
-      ) : (
-        <Text style={styles.buttonText}>{label}</Text>
-      )}
-    </Pressable>
+      labelStyle={styles.buttonText}
+    />
   );
 }
 

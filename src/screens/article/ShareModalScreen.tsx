@@ -4,7 +4,6 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -37,6 +36,7 @@ import {
 } from './shareLink';
 import { openShareSheet } from './shareSheet';
 import CloseButton from '#/components/CloseButton';
+import SubmitButton from '#/components/SubmitButton';
 
 /** Delay before scrolling to the note just opened, and after the note input takes focus. */
 export const NOTE_OPEN_SCROLL_MS = 300;
@@ -265,23 +265,16 @@ export default function ShareModalScreen() {
       </ScrollView>
 
       <View style={styles.footer}>
-        <Pressable
-          onPress={handleSubmitPress}
+        <SubmitButton
+          label="生成专属链接并分享"
+          busy={busy}
           disabled={!submit.enabled}
-          accessibilityRole="button"
-          accessibilityLabel="生成专属链接并分享"
-          accessibilityState={{ disabled: !submit.enabled, busy }}
+          onPress={handleSubmitPress}
           style={[styles.submit, submit.greyed && styles.submitGreyed]}
-        >
-          {busy ? (
-            <ActivityIndicator color={WHITE} testID="share-busy" />
-          ) : (
-            <>
-              <Feather name="share" size={18} color={WHITE} aria-hidden />
-              <Text style={styles.submitText}>生成专属链接并分享</Text>
-            </>
-          )}
-        </Pressable>
+          labelStyle={styles.submitText}
+          icon={<Feather name="share" size={18} color={WHITE} aria-hidden />}
+          busyTestID="share-busy"
+        />
       </View>
     </View>
   );

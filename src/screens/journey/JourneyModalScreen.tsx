@@ -6,7 +6,6 @@ import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
@@ -36,6 +35,7 @@ import {
   type CategoryId,
 } from './subscribeRequest';
 import CloseButton from '#/components/CloseButton';
+import SubmitButton from '#/components/SubmitButton';
 
 // Fixed colours of the form, the same in both themes.
 const SUBMIT_BLUE = '#1D4ED8';
@@ -266,24 +266,18 @@ export default function JourneyModalScreen() {
             textAlignVertical="top"
           />
         </View>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="提交预约"
-          accessibilityState={{ disabled, busy: submitting }}
+        <SubmitButton
+          label="提交预约"
+          busy={submitting}
           disabled={disabled}
+          onPress={handleSubmitContact}
           style={({ pressed }) => [
             styles.submit,
             disabled ? styles.submitDisabled : styles.submitEnabled,
             pressed && styles.pressed,
           ]}
-          onPress={handleSubmitContact}
-        >
-          {submitting ? (
-            <ActivityIndicator color={WHITE} />
-          ) : (
-            <Text style={styles.submitText}>提交预约</Text>
-          )}
-        </Pressable>
+          labelStyle={styles.submitText}
+        />
       </View>
     );
   };
