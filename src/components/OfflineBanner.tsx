@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { offlineBannerText } from '#/lib/keptAge';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type Props = {
   /** When the copy on screen was loaded, in milliseconds since 1970. */
@@ -14,7 +15,7 @@ type Props = {
 /** A thin bar over content shown from a kept copy because the network is not there. */
 function OfflineBanner({ loadedAt }: Props) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   // The age is told in minutes: say it again every minute while the banner stands.
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import ErrorBoundary from '#/components/ErrorBoundary';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /** What a screen's fallback needs of its navigator. */
 type ScreenNavigation = { canGoBack(): boolean; goBack(): void };
@@ -20,7 +21,7 @@ type FallbackProps = { onBack?: () => void; onRetry?: () => void };
 /** A screen that failed to draw: a short notice with a way back and, for a tab, a retry. */
 export const ScreenFallback = memo(function ScreenFallback({ onBack, onRetry }: FallbackProps) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.screen} testID="screen-fallback">
       <Feather

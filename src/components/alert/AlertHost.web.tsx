@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED, TAB_ACTIVE, type ResolvedTheme } from '#/theme/palette';
 import { alertQueue, useAlertQueue } from './alertQueue';
 import type { AlertButton, AlertRequest } from './alertTypes';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
@@ -58,8 +58,7 @@ function makeStyles(theme: ResolvedTheme) {
 /** Draws the oldest pending alert as a dialog; each button closes it, then runs. */
 export default function AlertHost() {
   const current = useAlertQueue((s) => s.pending[0]);
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   if (!current) return null;
 
   const press = (request: AlertRequest, button: AlertButton) => {

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
@@ -31,6 +31,7 @@ import {
   titleText,
 } from './cardTexts';
 import FallbackBanner from './FallbackBanner';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export type ListingCardProps = {
   course: Archive;
@@ -42,7 +43,7 @@ export type ListingCardProps = {
 function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProps) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
 
   const handlePress = useCallback(() => {
     const slug = articleSlug(item);

@@ -1,17 +1,17 @@
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import { WHITE, type ResolvedTheme } from '#/theme/palette';
 import { USE_NATIVE_DRIVER } from '#/lib/nativeDriver';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const LOW = 0.4;
 const PULSE_MS = 800;
 
 /** The pulsing outline of a card, shown while the first page loads. */
 function ListingCardSkeleton() {
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const [opacity] = useState(() => new Animated.Value(LOW));
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo } from 'react';
+import { useCallback, useEffect } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -10,12 +10,12 @@ import type { RootStackParamList } from '#/navigation/routes';
 import { collectionApi } from '#/services/api/favoritesApi';
 import type { QueryParams, UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
-import { appTheme } from '#/theme/appTheme';
 import { ACCENT_BLUE, QUIET_GREY } from '#/theme/palette';
 import HorizontalListingCard from './HorizontalListingCard';
 import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
 import { toFavoriteCard, type FavoriteCard } from './favoriteCard';
 import { rowKey } from './readingRow';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const FAVORITES_PAGE_SIZE = 20;
 
@@ -39,8 +39,7 @@ export function favoritesQuery(pageNum: number, user: UserInfo | undefined): Que
 /** The signed-in user's favorites from the server, twenty to a page. */
 export default function FavoritesScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeListScreenStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeListScreenStyles);
 
   const fetchFavorites = useCallback(async (pageNum: number) => {
     const result = await collectionApi.getCollections(

@@ -11,11 +11,11 @@ import { showAlert } from '#/components/alert/showAlert';
 import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
 import { keptArticleSlugs } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
-import { appTheme } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED } from '#/theme/palette';
 import HorizontalListingCard from './HorizontalListingCard';
 import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
 import { rowKey, rowSlug } from './readingRow';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const OFFLINE_TAG = '可离线阅读';
 
@@ -24,8 +24,7 @@ export default function HistoryScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const history = HistoryStore((state) => state.history);
   const clearHistory = HistoryStore((state) => state.clearHistory);
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeListScreenStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeListScreenStyles);
   const hasEntries = history.length > 0;
 
   // Which entries have a kept copy to open without a network.

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
@@ -16,6 +16,7 @@ import {
   rowTitle,
   type ReadingRow,
 } from './readingRow';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type Props = {
   course: ReadingRow;
@@ -28,7 +29,7 @@ type Props = {
 function HorizontalListingCard({ course, onPressOverride, tag }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const thumbnail = rowThumbnail(course);
   const secondary = themeColor({}, 'textSecondary', resolvedTheme);
 

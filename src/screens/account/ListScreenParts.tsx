@@ -1,10 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -13,7 +13,7 @@ type HeaderProps = { title: string; onBack: () => void; right?: ReactNode };
 /** The header bar of the personal lists: back button, centred title, a right slot. */
 export function ListHeaderBar({ title, onBack, right }: HeaderProps) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.header}>
       <Pressable
@@ -41,7 +41,7 @@ type EmptyProps = { icon: FeatherName; title: string; message: string };
 
 export function ListEmptyState({ icon, title, message }: EmptyProps) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.empty}>
       <View style={styles.circle}>

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import Constants from 'expo-constants';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { appTheme, themeColor } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED, FAVORITE_STAR, type ResolvedTheme } from '#/theme/palette';
 import { profileCardTexts } from './profileCard';
 import { formatVersionLine, type IdentityRecord } from './versionLine';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 type MenuTitle = '我的收藏' | '阅读足迹' | '消息通知' | '安全与设置';
@@ -130,7 +131,7 @@ export default function ProfileScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const signedIn = AuthStore(selectIsSignedIn);
   const userInfo = AuthStore(selectUserInfo);
   const card = profileCardTexts(signedIn, userInfo);

@@ -1,7 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useState } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -29,6 +29,7 @@ import {
 import { isAcceptedReply, replyMessage } from './replyRules';
 import { userApi } from '#/services/api/accountApi';
 import SubmitButton from '#/components/SubmitButton';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 // The settings screen's own accent, the same in both themes.
 const ACCENT_BLUE = '#007AFF';
@@ -166,7 +167,7 @@ export default function ProfileSettingsScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const secondary = themeColor({}, 'textSecondary', resolvedTheme);
   const userInfo = AuthStore(selectUserInfo);
 

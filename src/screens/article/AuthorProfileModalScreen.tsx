@@ -22,6 +22,7 @@ import {
 } from './authorProfile';
 import ProfileIntroduction from './ProfileIntroduction';
 import CloseButton from '#/components/CloseButton';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const LOGO_SIZE = 80;
 const SIDE_MARGIN = 25;
@@ -82,7 +83,7 @@ export default function AuthorProfileModalScreen() {
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
 
   const logo = profileLogo(record);
   const introduction = profileIntroduction(record);

@@ -11,6 +11,7 @@ import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
 import type { FileLink } from './fileLink';
 import CloseButton from '#/components/CloseButton';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /** The list closes before the browser opens, so the browser lands directly above the article. */
 export const BROWSER_OPEN_DELAY_MS = 100;
@@ -55,7 +56,7 @@ export default function FileListModalScreen() {
   const fileLinks = readFileLinks(route.params?.fileLinks);
   const insets = useSafeAreaInsets();
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
 
   const handleDismiss = useCallback(() => navigation.goBack(), [navigation]);
 

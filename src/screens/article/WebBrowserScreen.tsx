@@ -7,11 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import WebFrame from '#/components/webFrame/WebFrame';
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
 import { isDocumentAddress, isWebAddress } from './documentAddress';
 import { DOCUMENT_NOTE } from './documentNote';
 import CloseButton from '#/components/CloseButton';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const NOTE_GREY = '#6B7280';
 const CLOSE_SIZE = 24;
@@ -31,8 +32,7 @@ export default function WebBrowserScreen() {
   const url = typeof route.params?.url === 'string' ? route.params.url : '';
   const title = typeof route.params?.title === 'string' ? route.params.title : '';
   const insets = useSafeAreaInsets();
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   // The address whose page has finished loading; the cover stays up until it is this one.
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const loading = loadedUrl !== url;

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import RetryButton from '#/components/RetryButton';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const FEED_FAILED_TEXT = '内容加载失败';
 
@@ -13,7 +14,7 @@ type Props = { onRetry: () => void };
 /** Where the cards would be when page 1 failed and there is nothing to show. */
 function FeedFailure({ onRetry }: Props) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.box} testID="feed-failure">
       <Feather name="cloud-off" size={40} color={themeColor({}, 'textSecondary', resolvedTheme)} />

@@ -1,18 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '#/navigation/routes';
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /** The "点击开始" pill that opens the consultation request at its first step. */
 function FindTripForm() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
 
   const handleStart = useCallback(() => {
     navigation.navigate('JourneyModal');

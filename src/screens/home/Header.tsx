@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { appTheme, themeColor } from '#/theme/appTheme';
@@ -6,12 +6,13 @@ import { DARK_TAG_LINE, type ResolvedTheme } from '#/theme/palette';
 import LogoIcon from './LogoIcon';
 import ThemeIcon from './ThemeIcon';
 import { deviceSchemeOf, nextThemeMode } from './themeToggle';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /** The brand bar at the top of the feed, with the light/dark toggle. */
 function Header() {
-  const { themeMode, resolvedTheme, setThemeMode } = appTheme();
+  const { themeMode, setThemeMode } = appTheme();
   const device = deviceSchemeOf(useColorScheme());
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
 
   const handleThemeToggle = useCallback(() => {
     setThemeMode(nextThemeMode(themeMode, device));

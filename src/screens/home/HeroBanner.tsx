@@ -1,14 +1,14 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import FindTripForm from './FindTripForm';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /** The headline of the front page with the consultation start card under it. */
 function HeroBanner() {
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.banner}>
       <View style={styles.texts}>

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import OfflineBanner from '#/components/OfflineBanner';
 import { articleKey } from '#/lib/ids';
 import type { Archive } from '#/services/api/records';
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import FeedFailure from './FeedFailure';
 import Header from './Header';
@@ -17,6 +17,7 @@ import ListingCard from '#/components/listingCard/ListingCard';
 import ListingCardSkeleton from '#/components/listingCard/ListingCardSkeleton';
 import TopCoursesTabs from './TopCoursesTabs';
 import { useHomeFeed } from './useHomeFeed';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 // Rows are only appended below or replaced wholesale, so there is no anchor to keep; the
 // anchoring would also fight a scroll to the top that runs while a page lands.
@@ -29,9 +30,8 @@ function rowKey(item: Archive, index: number): string {
 /** The home tab: brand bar, banner and section tabs over the paged article feed. */
 export default function HomeScreen() {
   const feed = useHomeFeed();
-  const { resolvedTheme } = appTheme();
   const insets = useSafeAreaInsets();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
 
   const listRef = useRef<FlashListRef<Archive>>(null);
   // Re-tapping the focused Home tab scrolls back to the top.

@@ -1,12 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Channel } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { FIRE_RED, type ResolvedTheme } from '#/theme/palette';
 import { SECTION_TABS, type SectionId, type SectionTab } from './sections';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type Props = {
   activeChannel: SectionId;
@@ -65,7 +66,7 @@ function SectionTabButton({ tab, active, theme, styles, onCategoryChange }: TabP
 /** The strip of the three feed sections. */
 function TopCoursesTabs({ activeChannel, onCategoryChange }: Props) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.strip}>
       <ScrollView

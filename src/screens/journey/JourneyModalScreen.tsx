@@ -4,7 +4,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useMemo, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import {
   KeyboardAvoidingView,
   Pressable,
@@ -36,6 +36,7 @@ import {
 } from './subscribeRequest';
 import CloseButton from '#/components/CloseButton';
 import SubmitButton from '#/components/SubmitButton';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 // Fixed colours of the form, the same in both themes.
 const SUBMIT_BLUE = '#1D4ED8';
@@ -66,7 +67,7 @@ export default function JourneyModalScreen() {
   const startedAtForm = Boolean(author) || Boolean(directContact);
 
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
 
   const [step, setStep] = useState<Step>(startedAtForm ? 1 : 0);

@@ -14,6 +14,7 @@ import {
   institutionName,
   NO_BADGE_TEXT,
 } from './institutionRules';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const LOGO_SIZE = 56;
 
@@ -24,7 +25,7 @@ type Props = {
 
 function InstitutionCard({ institution, onPress }: Props) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const badges = useMemo(() => institutionBadges(institution), [institution]);
   const logoUrl = institutionLogoUrl(institution);
   const name = institutionName(institution);

@@ -1,9 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RecentSearchStore } from '#/stores/recentSearchStore';
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const RECENT_TITLE = '最近搜索';
 export const CLEAR_TEXT = '清除';
@@ -12,8 +13,7 @@ type Props = { onSelect: (term: string) => void };
 
 /** The device's last searched terms, newest first; nothing when there are none. */
 function RecentSearches({ onSelect }: Props) {
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const terms = RecentSearchStore((s) => s.terms);
   const clearTerms = RecentSearchStore((s) => s.clearTerms);
   if (terms.length === 0) return null;

@@ -1,9 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const SEARCH_PLACEHOLDER = '搜文章、专家机构、名词百科';
 
@@ -15,7 +16,7 @@ type Props = {
 
 function SearchBar({ value, onChangeText, onSubmit }: Props) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.bar}>
       <Feather name="search" size={20} color={themeColor({}, 'textSecondary', resolvedTheme)} />

@@ -18,6 +18,7 @@ import {
   type SearchTab,
 } from './searchTabs';
 import WikiCard from './WikiCard';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type Props = {
   results: SearchResults;
@@ -45,7 +46,7 @@ function SearchResultList({
   onRefresh,
 }: Props) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const showHeaders = activeTab === ALL_TAB;
 
   const renderRows = (kind: ResultKind) => {

@@ -1,13 +1,13 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import RetryButton from '#/components/RetryButton';
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import type { Company } from '#/services/api/records';
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import { isPersonInstitution, journeyAuthorFor } from './institutionRules';
 import RecentSearches from './RecentSearches';
@@ -16,12 +16,12 @@ import SearchResultList from './SearchResultList';
 import { FAILED_TEXT, HINT_TEXT, noResultsText, SearchBusy, SearchMessage } from './SearchStatus';
 import SearchTabPills from './SearchTabPills';
 import { useSearch } from './useSearch';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const SEARCH_TITLE = 'Kestivo·探索';
 
 export default function SearchScreen() {
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const search = useSearch();
 

@@ -1,10 +1,11 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const BUSY_TEXT = '正在全网为您搜索...';
 export const HINT_TEXT = '输入您关心的投资话题进行搜索';
@@ -16,8 +17,7 @@ export function noResultsText(query: string): string {
 }
 
 export const SearchBusy = memo(function SearchBusy() {
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.centre}>
       <ActivityIndicator size="large" color={BRAND_ACCENT} />
@@ -40,7 +40,7 @@ export const SearchMessage = memo(function SearchMessage({
   children,
 }: MessageProps) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.centre}>
       <View style={styles.circle}>

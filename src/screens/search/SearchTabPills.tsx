@@ -1,9 +1,10 @@
-import { memo, useMemo } from 'react';
+import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import { DEEP_BLUE, WHITE, type ResolvedTheme } from '#/theme/palette';
 import { SEARCH_TABS, type SearchTab } from './searchTabs';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type Props = {
   activeTab: SearchTab;
@@ -11,8 +12,7 @@ type Props = {
 };
 
 function SearchTabPills({ activeTab, onSelect }: Props) {
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <ScrollView
       horizontal

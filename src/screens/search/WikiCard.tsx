@@ -1,11 +1,12 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Archive } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import { WIKI_LABEL, wikiSlug, wikiSnippet, wikiTitle } from './wikiRules';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type Props = {
   wiki: Archive;
@@ -14,7 +15,7 @@ type Props = {
 
 function WikiCard({ wiki, onPress }: Props) {
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const slug = wikiSlug(wiki);
 
   const handlePress = useCallback(() => {

@@ -5,7 +5,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth, type CustomBlockRenderer } from 'react-native-render-html';
 
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import {
   VIDEO_BLACK,
   VIDEO_LOADING_DIM,
@@ -15,6 +15,7 @@ import {
 } from '#/theme/palette';
 import { VIDEO_HEIGHT } from './bodyModels';
 import { videoSourceOf } from './videoSource';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const UNSUPPORTED_HEIGHT = 100;
 
@@ -60,8 +61,7 @@ const VideoBlock = memo(function VideoBlock({ source, width }: { source: string;
 });
 
 const UnsupportedVideo = memo(function UnsupportedVideo({ width }: { width: number }) {
-  const { resolvedTheme } = appTheme();
-  const themed = useMemo(() => makeUnsupportedStyles(resolvedTheme), [resolvedTheme]);
+  const themed = useThemedStyles(makeUnsupportedStyles);
   const blockStyle = useMemo(() => [themed.block, { width }], [themed, width]);
   return (
     <View style={blockStyle}>

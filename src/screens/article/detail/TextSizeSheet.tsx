@@ -8,9 +8,10 @@ import {
   TextSizeStore,
   type TextSizeStep,
 } from '#/stores/textSizeStore';
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, SHEET_BACKDROP, WHITE, type ResolvedTheme } from '#/theme/palette';
 import CloseButton from '#/components/CloseButton';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const TEXT_SIZE_TITLE = '字体大小';
 
@@ -27,8 +28,7 @@ type Props = { visible: boolean; onClose: () => void };
 
 /** The small sheet of text sizes; a choice applies at once and is kept. */
 function TextSizeSheet({ visible, onClose }: Props) {
-  const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   const textSize = TextSizeStore((s) => s.textSize);
   const setTextSize = TextSizeStore((s) => s.setTextSize);
