@@ -13,9 +13,12 @@ import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import RootStack from './RootStack';
 import { prefetchScreens } from './screenLoaders';
+import { startMetrics } from './startMetrics';
 
 // Keep the launch splash until the stored theme is known, so no light frame flashes.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const START_METRICS = startMetrics();
 
 function onNavigationReady(): void {
   SplashScreen.hideAsync().catch(() => undefined);
@@ -37,7 +40,7 @@ export default function App() {
   const dark = resolvedTheme === 'dark';
   return (
     <GestureRoot style={[styles.fill, { backgroundColor: ROOT_FILL[resolvedTheme] }]}>
-      <SafeAreaProvider style={styles.fill}>
+      <SafeAreaProvider style={styles.fill} initialMetrics={START_METRICS}>
         <StatusBar style={dark ? 'light' : 'dark'} />
         <NavigationContainer
           theme={dark ? DarkTheme : DefaultTheme}
