@@ -72,13 +72,16 @@ describe('home feed', () => {
   });
 
   test('scrolling to the end loads the next pages until the bottom mark', async () => {
-    const page = await newAppPage(browser());
     const pagesAsked: number[] = [];
-    page.on('request', (request) => {
-      const url = new URL(request.url());
-      if (url.pathname.endsWith(LIST_PATH) && request.method() === 'GET') {
-        pagesAsked.push(Number(url.searchParams.get('pageNum')));
-      }
+    // Page 1 may go out before the first screen is drawn: watched from the start.
+    const page = await newAppPage(browser(), {
+      beforeOpen: (opening) =>
+        opening.on('request', (request) => {
+          const url = new URL(request.url());
+          if (url.pathname.endsWith(LIST_PATH) && request.method() === 'GET') {
+            pagesAsked.push(Number(url.searchParams.get('pageNum')));
+          }
+        }),
     });
     await cards(page).first().waitFor();
     const bottom = page.getByText('- 已经到底啦 -');

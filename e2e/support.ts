@@ -48,6 +48,8 @@ export type AppPageOptions = {
   colorScheme?: 'light' | 'dark';
   /** Entries written to localStorage before the app starts. */
   localStorage?: Record<string, string>;
+  /** Called with the page before it opens, to watch what it sends from the start. */
+  beforeOpen?: (page: Page) => void;
 };
 
 export type AppPage = Page & { uncaughtErrors: string[] };
@@ -71,6 +73,7 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
   const page = (await context.newPage()) as AppPage;
   page.uncaughtErrors = [];
   page.on('pageerror', (error) => page.uncaughtErrors.push(String(error)));
+  options.beforeOpen?.(page);
   await page.goto(`${APP_URL}${options.path ?? '/'}`);
   return page;
 }

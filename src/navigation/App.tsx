@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '#/components/alert/AlertHost';
+import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
 import { appTheme } from '#/theme/appTheme';
 import { ROOT_FILL } from '#/theme/palette';
 import { ThemeStore } from '#/theme/themeStore';
@@ -17,6 +18,8 @@ import { startMetrics } from './startMetrics';
 
 // Keep the launch splash until the stored theme is known, so no light frame flashes.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+// The home feed's first request goes out while the first screen is still being drawn.
+startFirstPageEarly();
 
 const START_METRICS = startMetrics();
 

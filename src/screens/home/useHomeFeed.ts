@@ -7,6 +7,7 @@ import { newsApi } from '#/services/api/contentApi';
 import type { Archive, Channel } from '#/services/api/records';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { keepFeedPage, keptMark, readKeptFeedPage } from '#/stores/keptCopies';
+import { takeEarlyFirstPage } from './earlyFirstPage';
 import { CHANNEL_PARAMS, PAGE_SIZE, pageParams, type SectionId } from './sections';
 
 export type HomeFeed = {
@@ -51,9 +52,11 @@ export function useHomeFeed(): HomeFeed {
   const fetchCourses = useCallback(
     async (pageNum: number) => {
       const target = section.current;
+      // Page 1 of the default section may already be on its way, sent while the app started.
+      const early = pageNum === 1 && target === undefined ? takeEarlyFirstPage() : undefined;
       // Taken before the request: a sign-out meanwhile must not let this page be kept.
-      const mark = keptMark();
-      const result = await newsApi.getNews(pageParams(pageNum, target));
+      const mark = early?.mark ?? keptMark();
+      const result = await (early?.reply ?? newsApi.getNews(pageParams(pageNum, target)));
       if (result.kind === 'ok') {
         const rows = Array.isArray(result.rows) ? result.rows : [];
         if (pageNum === 1) {

@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { newsApi } from '#/services/api/contentApi';
+import type { Archive, QueryParams } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
+import { KeptStore } from '#/stores/keptStore';
+import { ThemeStore } from '#/theme/themeStore';
+import { startFirstPageEarly } from './earlyFirstPage';
+import { archiveRows } from '#/testing/fixtures';
+import { deferred } from '#/testing/deferred';
+import { renderInStack } from '#/testing/renderInStack';
+import HomeScreen from './HomeScreen';
+import { pageParams } from './sections';
+import { startsAtHome } from './startsAtHome';
+
+// A phone-sized list with card-sized rows: twelve cards overfill the screen, so the end is
+// reached only by scrolling (or the footer's tap).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(800)),
+    measureFirstChildLayout: jest.fn(box(380)),
+    measureItemLayout: jest.fn(box(380)),
+  };
+});
+jest.mock('./startsAtHome', () => ({ startsAtHome: jest.fn(() => true) }));
+
+type NewsReply = Awaited<ReturnType<typeof newsApi.getNews>>;
+type PendingPage = { params: QueryParams; reply: ReturnType<typeof deferred<NewsReply>> };
+
+const LOAD_MORE = '上划或点击加载更多';
+
+function fakeNews() {
+  const pages: PendingPage[] = [];
+  jest.spyOn(newsApi, 'getNews').mockImplementation((params: QueryParams) => {
+    const reply = deferred<NewsReply>();
+    pages.push({ params, reply });
+    return reply.promise;
+  });
+  jest.spyOn(newsApi, 'getChannels').mockResolvedValue({ kind: 'ok', rows: [], total: 0 });
+  return pages;
+}
+
+const ok = (rows: Archive[]): NewsReply => ({ kind: 'ok', rows, total: rows.length });
+
+async function answer(page: PendingPage, reply: NewsReply) {
+  await act(async () => page.reply.resolve(reply));
+}
+
+/** Holds the stored sign-in record back until the returned call. */
+function holdHydration(): () => void {
+  const listeners: (() => void)[] = [];
+  jest.spyOn(AuthStore.persist, 'hasHydrated').mockReturnValue(false);
+  jest.spyOn(AuthStore.persist, 'onFinishHydration').mockImplementation((listener) => {
+    listeners.push(() => listener(AuthStore.getState()));
+    return () => undefined;
+  });
+  return () => listeners.forEach((listener) => listener());
+}
+
+beforeEach(async () => {
+  ThemeStore.setState({ themeMode: 'light' });
+  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  await KeptStore.getState().clear();
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('the first page sent while the app starts', () => {
+  it('is the feed’s page 1: one request, drawn when it lands, page 2 only at the end', async () => {
+    const pages = fakeNews();
+    startFirstPageEarly();
+    expect(pages.map((page) => page.params)).toEqual([pageParams(1, undefined)]);
+
+    await renderInStack('Main', HomeScreen);
+    expect(pages).toHaveLength(1);
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    expect(screen.getByText('推荐 1')).toBeTruthy();
+    expect(pages).toHaveLength(1);
+
+    await fireEvent.press(screen.getByText(LOAD_MORE));
+    expect(pages.map((page) => page.params.pageNum)).toEqual([1, 2]);
+  });
+
+  it('is not used twice: a pull-to-refresh asks again', async () => {
+    const pages = fakeNews();
+    startFirstPageEarly();
+    await renderInStack('Main', HomeScreen);
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+
+    const list = screen.getByTestId('home-feed');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(pages.map((page) => page.params)).toEqual([
+      pageParams(1, undefined),
+      pageParams(1, undefined),
+    ]);
+    await answer(pages[1], ok(archiveRows('新', 12)));
+    expect(screen.getByText('新 1')).toBeTruthy();
+  });
+
+  it('waits for the stored sign-in record, and is not sent once the feed has asked', async () => {
+    const release = holdHydration();
+    const pages = fakeNews();
+    startFirstPageEarly();
+    expect(pages).toHaveLength(0);
+
+    await renderInStack('Main', HomeScreen);
+    expect(pages).toHaveLength(1);
+    release();
+    expect(pages).toHaveLength(1);
+  });
+
+  it('goes once the record is there, when that is before the feed asks', async () => {
+    const release = holdHydration();
+    const pages = fakeNews();
+    startFirstPageEarly();
+    release();
+    expect(pages).toHaveLength(1);
+    await renderInStack('Main', HomeScreen);
+    expect(pages).toHaveLength(1);
+  });
+
+  it('is dropped when the token changed since it went out', async () => {
+    AuthStore.setState({ auth: { token: 'before' } });
+    const pages = fakeNews();
+    startFirstPageEarly();
+    AuthStore.setState({ auth: { token: 'after' } });
+
+    await renderInStack('Main', HomeScreen);
+    expect(pages).toHaveLength(2);
+    await answer(pages[0], ok(archiveRows('旧', 12)));
+    await answer(pages[1], ok(archiveRows('推荐', 12)));
+    expect(screen.queryByText('旧 1')).toBeNull();
+    expect(screen.getByText('推荐 1')).toBeTruthy();
+  });
+
+  it('is not sent when the app opens elsewhere than at the home tab', () => {
+    jest.mocked(startsAtHome).mockReturnValueOnce(false);
+    const pages = fakeNews();
+    startFirstPageEarly();
+    expect(pages).toHaveLength(0);
+  });
+});
