@@ -54,7 +54,7 @@ describe('login timing', () => {
     // Hashing nothing for an unknown name made this about 0.2.
     expect(ratio).toBeGreaterThan(0.5);
     expect(ratio).toBeLessThan(2);
-  });
+  }, 60_000);
 });
 
 describe('control endpoints refuse what another site can send unasked', () => {

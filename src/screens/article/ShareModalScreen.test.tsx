@@ -277,7 +277,14 @@ describe('ShareModalScreen note scrolling', () => {
       .spyOn(ScrollView.prototype, 'scrollToEnd')
       .mockImplementation(() => {});
     await open();
-    setTimeoutSpy = jest.spyOn(global, 'setTimeout');
+    // The scroll timers are held, so a slow machine cannot run them before the test looks.
+    const realSetTimeout = global.setTimeout;
+    setTimeoutSpy = jest
+      .spyOn(global, 'setTimeout')
+      .mockImplementation(((run: () => void, ms?: number) =>
+        ms === NOTE_OPEN_SCROLL_MS || ms === NOTE_FOCUS_SCROLL_MS
+          ? realSetTimeout(() => {}, 0)
+          : realSetTimeout(run, ms)) as typeof setTimeout);
 
     await fireEvent.press(screen.getByText('添加备注'));
     const openScroll = pendingScroll(NOTE_OPEN_SCROLL_MS);
