@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import EmptyState from '#/components/EmptyState';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -39,17 +40,17 @@ export function ListHeaderBar({ title, onBack, right }: HeaderProps) {
 
 type EmptyProps = { icon: FeatherName; title: string; message: string };
 
+/** The lists' empty state: a title and a line of help under the disc. */
 export function ListEmptyState({ icon, title, message }: EmptyProps) {
-  const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.empty}>
-      <View style={styles.circle}>
-        <Feather name={icon} size={40} color={themeColor({}, 'textSecondary', resolvedTheme)} />
-      </View>
-      <Text style={styles.emptyTitle}>{title}</Text>
-      <Text style={styles.emptyMessage}>{message}</Text>
-    </View>
+    <EmptyState
+      icon={icon}
+      title={title}
+      message={message}
+      style={styles.empty}
+      messageStyle={styles.emptyMessage}
+    />
   );
 }
 
@@ -77,27 +78,7 @@ function makeStyles(theme: ResolvedTheme) {
     side: { width: 32, alignItems: 'center', justifyContent: 'center' },
     pressed: { opacity: 0.6 },
     title: { fontSize: 18, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
-    empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
-    circle: {
-      width: 80,
-      height: 80,
-      borderRadius: 40,
-      backgroundColor: themeColor({}, 'tagBackground', theme),
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginBottom: 16,
-    },
-    emptyTitle: {
-      fontSize: 18,
-      fontWeight: '600',
-      color: themeColor({}, 'primaryBlack', theme),
-      marginBottom: 8,
-    },
-    emptyMessage: {
-      fontSize: 14,
-      textAlign: 'center',
-      lineHeight: 20,
-      color: themeColor({}, 'textSecondary', theme),
-    },
+    empty: { paddingHorizontal: 24 },
+    emptyMessage: { fontSize: 14, lineHeight: 20 },
   });
 }

@@ -3,7 +3,8 @@ import type { ComponentProps, ReactNode } from 'react';
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { appTheme, themeColor } from '#/theme/appTheme';
+import EmptyState from '#/components/EmptyState';
+import { themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
@@ -39,31 +40,17 @@ export const SearchMessage = memo(function SearchMessage({
   message,
   children,
 }: MessageProps) {
-  const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.centre}>
-      <View style={styles.circle}>
-        <Feather name={icon} size={40} color={themeColor({}, 'textSecondary', resolvedTheme)} />
-      </View>
-      <Text style={styles.message}>{message}</Text>
+    <EmptyState icon={icon} message={message} style={styles.centre} messageStyle={styles.message}>
       {children}
-    </View>
+    </EmptyState>
   );
 });
 
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
-    circle: {
-      width: 80,
-      height: 80,
-      borderRadius: 40,
-      backgroundColor: themeColor({}, 'tagBackground', theme),
-      alignItems: 'center',
-      justifyContent: 'center',
-      marginBottom: 16,
-    },
     message: {
       fontSize: 15,
       textAlign: 'center',
