@@ -19,6 +19,7 @@ import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { keepArticle, readKeptArticle } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
+import { bulkStorage } from '#/stores/storage/bulkStorage';
 import ArticleDetailScreen from './ArticleDetailScreen';
 import { renderInStack } from '#/testing/renderInStack';
 
@@ -112,6 +113,19 @@ describe('keeping', () => {
       article: { title: '新标题' },
       loadedAt: NOW,
     });
+  });
+
+  it("keeps nothing of the signed-in reader's token", async () => {
+    const token = 'tok-kept-nowhere';
+    AuthStore.setState({ auth: { token } });
+    server.queue(detailReply(ARTICLE));
+    await open();
+    expect(await screen.findByText('第一段')).toBeTruthy();
+    await paint();
+    expect(server.requests[0].headers.authorization).toContain(token);
+    const names = await bulkStorage.names();
+    expect(names.length).toBeGreaterThan(1);
+    for (const name of names) expect(await bulkStorage.read(name)).not.toContain(token);
   });
 
   it('keeps nothing of a reply whose request began before a sign-out', async () => {
