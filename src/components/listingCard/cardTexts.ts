@@ -65,5 +65,5 @@ export function descriptionText(item: Archive): string {
 }
 
 export function isPremium(item: Archive): boolean {
-  return typeof item.level === 'number' && item.level > 0;
+  return (readNumber(item.level) ?? 0) > 0;
 }

@@ -5,6 +5,7 @@ import { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { toggleButtonProps } from '#/components/a11y/toggleButton';
+import { presentText } from '#/lib/values';
 import type { Archive } from '#/services/api/records';
 import { FAVORITE_STAR, WHITE } from '#/theme/palette';
 import { pillName } from './articleDetailRules';
@@ -26,7 +27,7 @@ type Props = {
 /** The bar over the bottom: author pill with the consult button, star and share. */
 function FloatingBar(props: Props) {
   const { styles, article, bottom, textColor, mutedColor, favorite, favoriteBusy } = props;
-  const avatar = typeof article.auteur?.image === 'string' ? article.auteur.image : '';
+  const avatar = presentText(article.auteur?.image);
   const barStyle = useMemo(() => [styles.bar, { bottom }], [styles.bar, bottom]);
   return (
     <View style={barStyle} pointerEvents="box-none">
