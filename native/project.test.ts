@@ -237,6 +237,10 @@ describe('native project of a development build, whose site has a port', () => {
   });
   after(() => project?.remove());
 
+  it('prebuilds without warnings', () => {
+    assert.deepEqual(project.warnings, []);
+  });
+
   it('keeps the port out of the host of article links', async () => {
     const filter = filterFor(await intentFilters(project), 'http');
     assert.equal(filter.$?.['android:autoVerify'], 'true');
