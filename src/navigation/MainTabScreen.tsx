@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HomeScreen from '#/screens/home/HomeScreen';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { TAB_ACTIVE, TAB_INACTIVE } from '#/theme/palette';
+import { SHADOW_BLACK, SYSTEM_BLUE, TAB_INACTIVE } from '#/theme/palette';
 import type { TabParamList } from './routes';
 import { tabScreenLayout } from './ScreenBoundary';
 import { screenLoaders } from './screenLoaders';
@@ -43,7 +43,7 @@ export default function MainTabScreen() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarShowLabel: false,
-        tabBarActiveTintColor: TAB_ACTIVE,
+        tabBarActiveTintColor: SYSTEM_BLUE,
         tabBarInactiveTintColor: TAB_INACTIVE,
         tabBarAccessibilityLabel: TAB_ICONS[route.name].label,
         tabBarButtonTestID: `tab-${route.name}`,
@@ -54,7 +54,7 @@ export default function MainTabScreen() {
           height: 56 + insets.bottom,
           paddingTop: 8,
           paddingBottom: insets.bottom,
-          shadowColor: '#000',
+          shadowColor: SHADOW_BLACK,
           shadowOffset: { width: 0, height: -2 },
           shadowOpacity: 0.05,
           shadowRadius: 6,

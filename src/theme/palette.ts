@@ -35,11 +35,14 @@ export const ThemePalette: Record<ResolvedTheme, Record<ColorName, string>> = {
 
 // Fixed colours with a meaning of their own, the same in both themes.
 export const BRAND_ACCENT = '#2199ea';
-export const TAB_ACTIVE = '#007AFF';
+// The system blue: the chosen tab, the alert buttons, the settings' accent and its tint.
+export const SYSTEM_BLUE = '#007AFF';
+export const SYSTEM_BLUE_TINT = 'rgba(0,122,255,0.1)';
 export const TAB_INACTIVE = '#8E8E93';
 export const ROOT_FILL: Record<ResolvedTheme, string> = { dark: '#030303', light: '#ffffff' };
 export const FAVORITE_STAR = '#F59E0B';
-export const SHARE_GREEN = '#10B981';
+// The green of the share button, a sent form and the notices entry.
+export const ACCENT_GREEN = '#10B981';
 export const DESTRUCTIVE_RED = '#EF4444';
 
 // The accent blue: links, spinners, refresh tints, the fallback banner and the lists' accent.
@@ -47,6 +50,14 @@ export const ACCENT_BLUE = '#2563EB';
 // The deep blue of the banners' shapes and discs and of the chosen search pill.
 export const DEEP_BLUE = '#1E40AF';
 export const PALE_BLUE = '#DBEAFE';
+// The reading-history entry's blue and the consultation form's submit blue.
+export const BRIGHT_BLUE = '#3B82F6';
+export const SUBMIT_BLUE = '#1D4ED8';
+// The share form's information card and chosen validity tile, per theme.
+export const INFO_CARD_FILL = { light: '#EFF6FF', dark: 'rgba(59, 130, 246, 0.15)' };
+export const INFO_CARD_EDGE = { light: '#BFDBFE', dark: 'rgba(59, 130, 246, 0.3)' };
+export const INFO_CARD_TEXT = { light: '#1E40AF', dark: '#93C5FD' };
+export const CHOSEN_TILE_FILL = { light: '#EFF6FF', dark: 'rgba(37, 99, 235, 0.15)' };
 // The blue of the logo glyph.
 export const LOGO_BLUE = '#2299ea';
 // White on coloured buttons, badges and banners, and the cards' fill in the light theme.
@@ -61,6 +72,9 @@ export const DARK_TAG_LINE = '#F3F4F6';
 // The flame of the hot section.
 export const FIRE_RED = '#ef4444';
 export const SHADOW_BLACK = '#000';
+// The document note's grey, and the faint outline round an institution's logo.
+export const NOTE_GREY = '#6B7280';
+export const LOGO_OUTLINE = 'rgba(0, 0, 0, 0.05)';
 
 // The video block's black with its dimmed layers.
 export const VIDEO_BLACK = '#000000';

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
-import { DESTRUCTIVE_RED, TAB_ACTIVE, type ResolvedTheme } from '#/theme/palette';
+import { DESTRUCTIVE_RED, SHEET_BACKDROP, SYSTEM_BLUE, type ResolvedTheme } from '#/theme/palette';
 import { alertQueue, useAlertQueue } from './alertQueue';
 import type { AlertButton, AlertRequest } from './alertTypes';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -12,7 +12,7 @@ function makeStyles(theme: ResolvedTheme) {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: 'rgba(0,0,0,0.4)',
+      backgroundColor: SHEET_BACKDROP,
       padding: 32,
     },
     box: {
@@ -49,7 +49,7 @@ function makeStyles(theme: ResolvedTheme) {
       borderLeftWidth: StyleSheet.hairlineWidth,
       borderLeftColor: themeColor({}, 'border', theme),
     },
-    buttonText: { fontSize: 16, color: TAB_ACTIVE },
+    buttonText: { fontSize: 16, color: SYSTEM_BLUE },
     cancelText: { fontWeight: '600' },
     destructiveText: { color: DESTRUCTIVE_RED },
   });

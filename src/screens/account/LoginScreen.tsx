@@ -19,7 +19,7 @@ import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
 import { carriesToken, isAcceptedReply, replyMessage } from './replyRules';
 import CloseButton from '#/components/CloseButton';
 import SubmitButton from '#/components/SubmitButton';
@@ -87,7 +87,7 @@ function makeStyles(theme: ResolvedTheme) {
       justifyContent: 'center',
     },
     loginButtonBusy: { opacity: 0.7 },
-    loginLabel: { color: '#FFFFFF', fontSize: 17, fontWeight: '600' },
+    loginLabel: { color: WHITE, fontSize: 17, fontWeight: '600' },
   });
 }
 

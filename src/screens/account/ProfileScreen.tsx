@@ -11,7 +11,14 @@ import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { AuthStore, selectIsSignedIn, selectUserInfo } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { DESTRUCTIVE_RED, FAVORITE_STAR, type ResolvedTheme } from '#/theme/palette';
+import {
+  ACCENT_GREEN,
+  BRIGHT_BLUE,
+  DESTRUCTIVE_RED,
+  FAVORITE_STAR,
+  SHADOW_BLACK,
+  type ResolvedTheme,
+} from '#/theme/palette';
 import { profileCardTexts } from './profileCard';
 import { formatVersionLine, type IdentityRecord } from './versionLine';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -21,14 +28,12 @@ type MenuTitle = '我的收藏' | '阅读足迹' | '消息通知' | '安全与�
 type MenuRow = { title: MenuTitle; icon: FeatherName; color?: string };
 
 // Glyph colours of the menu, the same in both themes.
-const HISTORY_BLUE = '#3B82F6';
-const NOTICE_GREEN = '#10B981';
 
 // Rows without a colour of their own take textSecondary.
 const MENU: MenuRow[] = [
   { title: '我的收藏', icon: 'star', color: FAVORITE_STAR },
-  { title: '阅读足迹', icon: 'map', color: HISTORY_BLUE },
-  { title: '消息通知', icon: 'bell', color: NOTICE_GREEN },
+  { title: '阅读足迹', icon: 'map', color: BRIGHT_BLUE },
+  { title: '消息通知', icon: 'bell', color: ACCENT_GREEN },
   { title: '安全与设置', icon: 'settings' },
 ];
 
@@ -53,7 +58,7 @@ function makeStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       padding: 20,
-      shadowColor: '#000',
+      shadowColor: SHADOW_BLACK,
       shadowOffset: { width: 0, height: 4 },
       shadowOpacity: 0.06,
       shadowRadius: 12,

@@ -18,7 +18,13 @@ import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { AuthStore, selectUserInfo } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import {
+  SHADOW_BLACK,
+  SYSTEM_BLUE,
+  SYSTEM_BLUE_TINT,
+  WHITE,
+  type ResolvedTheme,
+} from '#/theme/palette';
 import {
   buildProfileBody,
   checkPasswordChange,
@@ -32,8 +38,6 @@ import SubmitButton from '#/components/SubmitButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 // The settings screen's own accent, the same in both themes.
-const ACCENT_BLUE = '#007AFF';
-const ACCENT_BLUE_FILL = 'rgba(0,122,255,0.1)';
 
 type Tab = 'basic' | 'password';
 
@@ -75,7 +79,7 @@ function makeStyles(theme: ResolvedTheme) {
     tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
     tabActive: {
       backgroundColor: themeColor({}, 'cardBackground', theme),
-      shadowColor: '#000',
+      shadowColor: SHADOW_BLACK,
       shadowOffset: { width: 0, height: 1 },
       shadowOpacity: 0.08,
       shadowRadius: 3,
@@ -105,18 +109,18 @@ function makeStyles(theme: ResolvedTheme) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    sexOptionActive: { borderColor: ACCENT_BLUE, backgroundColor: ACCENT_BLUE_FILL },
+    sexOptionActive: { borderColor: SYSTEM_BLUE, backgroundColor: SYSTEM_BLUE_TINT },
     sexText: { fontSize: 15, color: themeColor({}, 'textSecondary', theme) },
-    sexTextActive: { color: ACCENT_BLUE },
+    sexTextActive: { color: SYSTEM_BLUE },
     button: {
       height: 50,
       marginTop: 12,
       borderRadius: 12,
-      backgroundColor: ACCENT_BLUE,
+      backgroundColor: SYSTEM_BLUE,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+    buttonText: { color: WHITE, fontSize: 16, fontWeight: '600' },
   });
 }
 

@@ -10,7 +10,7 @@ import type { RootStackParamList } from '#/navigation/routes';
 import LogoFrame from '#/components/LogoFrame';
 import { isRecord } from '#/lib/values';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, LOGO_OUTLINE, WHITE, type ResolvedTheme } from '#/theme/palette';
 import {
   journeyParamsFor,
   profileIntroduction,
@@ -27,7 +27,6 @@ import { useThemedStyles } from '#/theme/useThemedStyles';
 const LOGO_SIZE = 80;
 const SIDE_MARGIN = 25;
 /** Black at 5%: the logo box's outline, the same in both themes. */
-const LOGO_OUTLINE = 'rgba(0, 0, 0, 0.05)';
 
 type Styles = ReturnType<typeof makeStyles>;
 

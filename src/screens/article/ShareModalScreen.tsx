@@ -21,7 +21,16 @@ import { customerApi } from '#/services/api/customerApi';
 import type { FinderReply } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE, DESTRUCTIVE_RED, WHITE, type ResolvedTheme } from '#/theme/palette';
+import {
+  ACCENT_BLUE,
+  CHOSEN_TILE_FILL,
+  DESTRUCTIVE_RED,
+  INFO_CARD_EDGE,
+  INFO_CARD_FILL,
+  INFO_CARD_TEXT,
+  WHITE,
+  type ResolvedTheme,
+} from '#/theme/palette';
 import {
   buildFinderBody,
   buildPersonalLink,
@@ -304,21 +313,13 @@ function makeStyles(theme: ResolvedTheme) {
       padding: 14,
       borderRadius: 12,
       borderWidth: 1,
-      backgroundColor: themeColor(
-        { light: '#EFF6FF', dark: 'rgba(59, 130, 246, 0.15)' },
-        'backgroundMuted',
-        theme,
-      ),
-      borderColor: themeColor(
-        { light: '#BFDBFE', dark: 'rgba(59, 130, 246, 0.3)' },
-        'border',
-        theme,
-      ),
+      backgroundColor: themeColor(INFO_CARD_FILL, 'backgroundMuted', theme),
+      borderColor: themeColor(INFO_CARD_EDGE, 'border', theme),
     },
     infoText: {
       fontSize: 13,
       lineHeight: 20,
-      color: themeColor({ light: '#1E40AF', dark: '#93C5FD' }, 'primaryBlack', theme),
+      color: themeColor(INFO_CARD_TEXT, 'primaryBlack', theme),
     },
     label: { marginTop: 20, marginBottom: 8, fontSize: 15, fontWeight: '600', color: text },
     required: { color: DESTRUCTIVE_RED },
@@ -360,11 +361,7 @@ function makeStyles(theme: ResolvedTheme) {
     },
     tileSelected: {
       borderColor: ACCENT_BLUE,
-      backgroundColor: themeColor(
-        { light: '#EFF6FF', dark: 'rgba(37, 99, 235, 0.15)' },
-        'cardBackground',
-        theme,
-      ),
+      backgroundColor: themeColor(CHOSEN_TILE_FILL, 'cardBackground', theme),
     },
     tileLabel: { fontSize: 14, color: themeColor({}, 'tagText', theme) },
     tileLabelSelected: { color: ACCENT_BLUE, fontWeight: 'bold' },

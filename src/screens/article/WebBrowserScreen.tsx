@@ -8,13 +8,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '#/navigation/routes';
 import WebFrame from '#/components/webFrame/WebFrame';
 import { themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme } from '#/theme/palette';
 import { isDocumentAddress, isWebAddress } from './documentAddress';
 import { DOCUMENT_NOTE } from './documentNote';
 import CloseButton from '#/components/CloseButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
-const NOTE_GREY = '#6B7280';
 const CLOSE_SIZE = 24;
 
 async function openOutside(url: string): Promise<void> {

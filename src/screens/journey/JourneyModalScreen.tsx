@@ -21,7 +21,15 @@ import { showAlert } from '#/components/alert/showAlert';
 import { config } from '#/config';
 import { customerApi } from '#/services/api/customerApi';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { DESTRUCTIVE_RED, SHARE_GREEN } from '#/theme/palette';
+import {
+  ACCENT_GREEN,
+  AVATAR_GROUND,
+  DESTRUCTIVE_RED,
+  QUIET_GREY,
+  SHADOW_BLACK,
+  SUBMIT_BLUE,
+  WHITE,
+} from '#/theme/palette';
 import type { ResolvedTheme } from '#/theme/palette';
 import InsuranceIcon from './icons/InsuranceIcon';
 import InvestingIcon from './icons/InvestingIcon';
@@ -39,10 +47,6 @@ import SubmitButton from '#/components/SubmitButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 // Fixed colours of the form, the same in both themes.
-const SUBMIT_BLUE = '#1D4ED8';
-const SUBMIT_DISABLED = '#9CA3AF';
-const AVATAR_GREY = '#E5E7EB';
-const WHITE = '#FFFFFF';
 
 const CATEGORY_ICONS: Record<CategoryId, ComponentType<CategoryIconProps>> = {
   investing: InvestingIcon,
@@ -285,7 +289,7 @@ export default function JourneyModalScreen() {
 
   const renderSuccess = () => (
     <View style={styles.success}>
-      <Feather name="check-circle" size={64} color={SHARE_GREEN} />
+      <Feather name="check-circle" size={64} color={ACCENT_GREEN} />
       <Text style={styles.successTitle}>提交成功！</Text>
       <Text style={styles.successLines}>
         非常感谢您的信任，我们的客户服务人员{'\n'}将尽快跟您联系。
@@ -366,7 +370,7 @@ function makeStyles(theme: ResolvedTheme) {
       borderRadius: 16,
       padding: 16,
       marginBottom: 14,
-      shadowColor: '#000',
+      shadowColor: SHADOW_BLACK,
       shadowOffset: { width: 0, height: 2 },
       shadowOpacity: 0.04,
       shadowRadius: 6,
@@ -402,7 +406,7 @@ function makeStyles(theme: ResolvedTheme) {
       width: 48,
       height: 48,
       borderRadius: 24,
-      backgroundColor: AVATAR_GREY,
+      backgroundColor: AVATAR_GROUND,
       borderWidth: 1,
       borderColor: color('border'),
       alignItems: 'center',
@@ -442,7 +446,7 @@ function makeStyles(theme: ResolvedTheme) {
       shadowRadius: 12,
       elevation: 4,
     },
-    submitDisabled: { backgroundColor: SUBMIT_DISABLED },
+    submitDisabled: { backgroundColor: QUIET_GREY },
     submitText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
     success: { alignItems: 'center', paddingTop: 24 },
     successTitle: {

@@ -4,7 +4,7 @@ import { themeColor } from '#/theme/appTheme';
 import {
   BRAND_ACCENT,
   DESTRUCTIVE_RED,
-  SHARE_GREEN,
+  ACCENT_GREEN,
   WHITE,
   type ResolvedTheme,
 } from '#/theme/palette';
@@ -152,7 +152,7 @@ function makeArticleStyles(theme: ResolvedTheme) {
       elevation: 4,
     },
     favoriteButton: { backgroundColor: c('cardBackground') },
-    shareButton: { marginLeft: 12, backgroundColor: SHARE_GREEN },
+    shareButton: { marginLeft: 12, backgroundColor: ACCENT_GREEN },
   });
 }
 
