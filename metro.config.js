@@ -15,6 +15,26 @@ const imageViewingDir = path.join(__dirname, 'node_modules', 'react-native-image
 const iconsDir = path.join(__dirname, 'src', 'icons');
 const ICON_FAMILIES = new Set(['Feather', 'Ionicons', 'MaterialIcons', 'FontAwesome5']);
 
+// Web: packages that reach react-native-web as a whole (CommonJS requires, `import * as`) keep
+// every one of its exports, the unused lists and controls among them. FlashList ships its
+// TypeScript sources next to its CommonJS build; the stack's InteractionManager gets a named import.
+const flashListSource = path.join(
+  __dirname,
+  'node_modules',
+  '@shopify',
+  'flash-list',
+  'src',
+  'index.ts',
+);
+const stackDir = path.join(__dirname, 'node_modules', '@react-navigation', 'stack');
+const stackInteractionManager = path.join(
+  __dirname,
+  'src',
+  'navigation',
+  'webShims',
+  'stackInteractionManager.ts',
+);
+
 // react-native-image-viewing ships its image item only as .ios/.android files; the
 // Android one works on react-native-web.
 const upstreamResolve = config.resolver.resolveRequest;
@@ -29,6 +49,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   // axios picks its ES build for `import` and its CommonJS build for `require` (apisauce), so
   // the web bundle would carry and evaluate it twice; send both to the one CommonJS file.
+  if (platform === 'web' && moduleName === '@shopify/flash-list') {
+    return context.resolveRequest(context, flashListSource, platform);
+  }
+  if (
+    platform === 'web' &&
+    /\/InteractionManager$/.test(moduleName) &&
+    context.originModulePath.startsWith(stackDir)
+  ) {
+    return context.resolveRequest(context, stackInteractionManager, platform);
+  }
   if (platform === 'web' && moduleName === 'axios') {
     return context.resolveRequest(context, 'axios/dist/browser/axios.cjs', platform);
   }
