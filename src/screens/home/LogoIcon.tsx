@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import Svg, { Circle, G, Path } from 'react-native-svg';
+import { Circle, G, Path, Svg } from '#/components/svg/shapes';
 import { LOGO_BLUE, WHITE } from '#/theme/palette';
 
 type Props = { width: number; height: number };
