@@ -12,7 +12,7 @@ type TabScreens = typeof import('./tabScreens');
 // A chunk that failed to arrive (the network dropped) is asked for again while a screen waits.
 const RETRY_MS = 2000;
 // Fetched once the first screen has had time to draw, so the first tap does not wait.
-const TABS_AFTER_MS = 500;
+const TABS_AFTER_MS = 1500;
 const OFFSCREEN_AFTER_MS = 2000;
 
 type Chunk<Screens> = { load: () => Promise<Screens>; useScreens: () => Screens | undefined };
