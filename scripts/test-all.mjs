@@ -3,9 +3,9 @@
 // tracked file.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const root = resolve(import.meta.dirname, '..');
 const bin = (name) => join(root, 'node_modules', '.bin', name);
@@ -126,6 +126,8 @@ if (!changedBefore || !changedAfter) {
     console.log('No tracked file changed.');
   }
 }
+
+rmSync(dirname(jestReport), { recursive: true, force: true });
 
 console.log('');
 for (const [name, time] of timings) console.log(`${name.padEnd(26)} ${time.padStart(6)} s`);
