@@ -10,7 +10,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -24,6 +23,7 @@ import { carriesToken, isAcceptedReply, replyMessage } from './replyRules';
 import CloseButton from '#/components/CloseButton';
 import SubmitButton from '#/components/SubmitButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+import TextField from '#/components/TextField';
 
 const CAPTCHA_PREFIX = 'data:image/gif;base64,';
 
@@ -182,55 +182,51 @@ export default function LoginScreen() {
           <Text style={styles.title}>用户名密码登录</Text>
           <Text style={styles.subtitle}>为了您的数据安全，请验证身份</Text>
 
-          <View style={styles.inputBox}>
-            <Feather name="user" size={20} color={secondary} />
-            <TextInput
-              style={styles.input}
-              value={username}
-              onChangeText={setUsername}
-              placeholder="请输入用户名"
-              placeholderTextColor={secondary}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-          </View>
+          <TextField
+            boxStyle={styles.inputBox}
+            leading={<Feather name="user" size={20} color={secondary} />}
+            inputStyle={styles.input}
+            value={username}
+            onChangeText={setUsername}
+            placeholder="请输入用户名"
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
 
-          <View style={styles.inputBox}>
-            <Feather name="lock" size={20} color={secondary} />
-            <TextInput
-              style={styles.input}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="请输入密码"
-              placeholderTextColor={secondary}
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
-              onPress={togglePassword}
-              hitSlop={8}
-              style={styles.toggle}
-            >
-              <Feather name={passwordShown ? 'eye' : 'eye-off'} size={20} color={secondary} />
-            </Pressable>
-          </View>
+          <TextField
+            boxStyle={styles.inputBox}
+            leading={<Feather name="lock" size={20} color={secondary} />}
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
+                onPress={togglePassword}
+                hitSlop={8}
+                style={styles.toggle}
+              >
+                <Feather name={passwordShown ? 'eye' : 'eye-off'} size={20} color={secondary} />
+              </Pressable>
+            }
+            inputStyle={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="请输入密码"
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
 
           <View style={styles.captchaRow}>
-            <View style={[styles.inputBox, styles.captchaInput]}>
-              <Feather name="check-circle" size={20} color={secondary} />
-              <TextInput
-                style={styles.input}
-                value={code}
-                onChangeText={setCode}
-                placeholder="验证码"
-                placeholderTextColor={secondary}
-                autoCapitalize="none"
-                autoCorrect={false}
-              />
-            </View>
+            <TextField
+              boxStyle={[styles.inputBox, styles.captchaInput]}
+              leading={<Feather name="check-circle" size={20} color={secondary} />}
+              inputStyle={styles.input}
+              value={code}
+              onChangeText={setCode}
+              placeholder="验证码"
+              autoCapitalize="none"
+              autoCorrect={false}
+            />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="刷新验证码"

@@ -8,7 +8,6 @@ import {
   ScrollView,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type TextInputProps,
 } from 'react-native';
@@ -36,6 +35,7 @@ import { isAcceptedReply, replyMessage } from './replyRules';
 import { userApi } from '#/services/api/accountApi';
 import SubmitButton from '#/components/SubmitButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+import TextField from '#/components/TextField';
 
 // The settings screen's own accent, the same in both themes.
 
@@ -138,9 +138,10 @@ type FieldProps = {
 function LabelledField({ label, styles, placeholderColor, ...input }: FieldProps) {
   return (
     <View style={styles.field}>
-      <Text style={styles.label}>{label}</Text>
-      <TextInput
-        style={styles.input}
+      <TextField
+        label={label}
+        labelStyle={styles.label}
+        inputStyle={styles.input}
         placeholderTextColor={placeholderColor}
         autoCorrect={false}
         {...input}

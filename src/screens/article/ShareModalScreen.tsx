@@ -3,15 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
@@ -46,6 +38,7 @@ import {
 import { openShareSheet } from './shareSheet';
 import CloseButton from '#/components/CloseButton';
 import SubmitButton from '#/components/SubmitButton';
+import TextField from '#/components/TextField';
 
 /** Delay before scrolling to the note just opened, and after the note input takes focus. */
 export const NOTE_OPEN_SCROLL_MS = 300;
@@ -202,24 +195,23 @@ export default function ShareModalScreen() {
           </Text>
         </View>
 
-        <Text style={styles.label}>
-          客户称呼 <Text style={styles.required}>*</Text>
-        </Text>
-        <TextInput
-          style={styles.input}
+        <TextField
+          label="客户称呼"
+          required
+          labelStyle={styles.label}
+          inputStyle={styles.input}
           value={clientName}
           onChangeText={setClientName}
           placeholder="例如: 王总"
-          placeholderTextColor={secondary}
         />
 
-        <Text style={styles.label}>寄语随笔</Text>
-        <TextInput
-          style={[styles.input, styles.messageInput]}
+        <TextField
+          label="寄语随笔"
+          labelStyle={styles.label}
+          inputStyle={[styles.input, styles.messageInput]}
           value={message}
           onChangeText={setMessage}
           placeholder="这段分享我觉得您一定会有兴趣："
-          placeholderTextColor={secondary}
           multiline
           numberOfLines={3}
           textAlignVertical="top"
@@ -239,12 +231,11 @@ export default function ShareModalScreen() {
               </Pressable>
             </View>
             <KeyboardAvoidingView behavior="padding">
-              <TextInput
-                style={styles.input}
+              <TextField
+                inputStyle={styles.input}
                 value={note}
                 onChangeText={setNote}
                 placeholder="请填写备注"
-                placeholderTextColor={secondary}
                 autoFocus={focusNoteOnOpen}
                 onFocus={handleNoteFocus}
               />

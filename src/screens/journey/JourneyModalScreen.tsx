@@ -5,15 +5,7 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState, type ComponentType } from 'react';
-import {
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
@@ -45,6 +37,7 @@ import {
 import CloseButton from '#/components/CloseButton';
 import SubmitButton from '#/components/SubmitButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+import TextField from '#/components/TextField';
 
 // Fixed colours of the form, the same in both themes.
 
@@ -219,7 +212,6 @@ export default function JourneyModalScreen() {
 
   const renderStepTwo = () => {
     const disabled = isContactMissing(name, phone) || submitting;
-    const placeholderColor = themeColor({}, 'textSecondary', resolvedTheme);
     return (
       <View>
         {startedAtForm ? null : (
@@ -239,33 +231,31 @@ export default function JourneyModalScreen() {
         )}
         {renderHeading()}
         <View style={styles.form}>
-          <Text style={styles.label}>
-            您的称呼 <Text style={styles.required}>*</Text>
-          </Text>
-          <TextInput
-            style={styles.input}
+          <TextField
+            label="您的称呼"
+            required
+            labelStyle={styles.label}
+            inputStyle={styles.input}
             value={name}
             onChangeText={setName}
             placeholder="如：王先生"
-            placeholderTextColor={placeholderColor}
           />
-          <Text style={styles.label}>
-            联系电话或微信 <Text style={styles.required}>*</Text>
-          </Text>
-          <TextInput
-            style={styles.input}
+          <TextField
+            label="联系电话或微信"
+            required
+            labelStyle={styles.label}
+            inputStyle={styles.input}
             value={phone}
             onChangeText={setPhone}
             placeholder="请留下有效联系方式"
-            placeholderTextColor={placeholderColor}
           />
-          <Text style={styles.label}>具体需求 (选填)</Text>
-          <TextInput
-            style={[styles.input, styles.multiline]}
+          <TextField
+            label="具体需求 (选填)"
+            labelStyle={styles.label}
+            inputStyle={[styles.input, styles.multiline]}
             value={need}
             onChangeText={setNeed}
             placeholder="例如：了解加州学区房购买政策"
-            placeholderTextColor={placeholderColor}
             multiline
             numberOfLines={4}
             textAlignVertical="top"

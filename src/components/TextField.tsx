@@ -1,0 +1,67 @@
+import type { ReactNode } from 'react';
+import {
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { DESTRUCTIVE_RED } from '#/theme/palette';
+
+type Props = Omit<TextInputProps, 'style'> & {
+  /** The line above the field; a red star follows it when the field is required. */
+  label?: string;
+  required?: boolean;
+  labelStyle?: StyleProp<TextStyle>;
+  inputStyle?: StyleProp<TextStyle>;
+  /** Drawn before and after the input inside a box (an icon, a show-password toggle). */
+  leading?: ReactNode;
+  trailing?: ReactNode;
+  boxStyle?: StyleProp<ViewStyle>;
+};
+
+const REQUIRED_STAR: TextStyle = { color: DESTRUCTIVE_RED };
+
+/** A text input with its label, or in a box with an icon; placeholders in the secondary colour. */
+export default function TextField({
+  label,
+  required = false,
+  labelStyle,
+  inputStyle,
+  leading,
+  trailing,
+  boxStyle,
+  ...input
+}: Props) {
+  const { resolvedTheme } = appTheme();
+  const field = (
+    <TextInput
+      style={inputStyle}
+      placeholderTextColor={themeColor({}, 'textSecondary', resolvedTheme)}
+      {...input}
+    />
+  );
+  return (
+    <>
+      {label !== undefined ? (
+        <Text style={labelStyle}>
+          {required ? `${label} ` : label}
+          {required ? <Text style={REQUIRED_STAR}>*</Text> : null}
+        </Text>
+      ) : null}
+      {leading !== undefined || trailing !== undefined || boxStyle !== undefined ? (
+        <View style={boxStyle}>
+          {leading}
+          {field}
+          {trailing}
+        </View>
+      ) : (
+        field
+      )}
+    </>
+  );
+}
