@@ -36,7 +36,7 @@ import {
   type ValidityChoice,
 } from './shareLink';
 import { openShareSheet } from './shareSheet';
-import CloseButton from '#/components/CloseButton';
+import ModalHeader from '#/components/ModalHeader';
 import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';
 
@@ -177,11 +177,15 @@ export default function ShareModalScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
-      <View style={styles.header}>
-        <CloseButton onPress={handleClose} color={primary} hitSlop={10} style={styles.headerSlot} />
-        <Text style={styles.headerTitle}>专属受控分享</Text>
-        <View style={styles.headerSlot} />
-      </View>
+      <ModalHeader
+        title="专属受控分享"
+        onClose={handleClose}
+        closeColor={primary}
+        hitSlop={10}
+        style={styles.header}
+        slotStyle={styles.headerSlot}
+        titleStyle={styles.headerTitle}
+      />
 
       <ScrollView
         ref={scrollRef}

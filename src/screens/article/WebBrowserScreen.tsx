@@ -11,7 +11,7 @@ import { themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme } from '#/theme/palette';
 import { isDocumentAddress, isWebAddress } from './documentAddress';
 import { DOCUMENT_NOTE } from './documentNote';
-import CloseButton from '#/components/CloseButton';
+import ModalHeader from '#/components/ModalHeader';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const CLOSE_SIZE = 24;
@@ -55,18 +55,16 @@ export default function WebBrowserScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <CloseButton
-          onPress={handleClose}
-          size={CLOSE_SIZE}
-          hitSlop={10}
-          style={styles.headerSlot}
-        />
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <View style={styles.headerSlot} />
-      </View>
+      <ModalHeader
+        title={title}
+        onClose={handleClose}
+        closeSize={CLOSE_SIZE}
+        hitSlop={10}
+        style={styles.header}
+        slotStyle={styles.headerSlot}
+        titleStyle={styles.title}
+        titleLines={1}
+      />
       {isDocument ? (
         <View style={styles.documentBody}>
           <Feather name="external-link" size={48} color={ACCENT_BLUE} />
