@@ -1,0 +1,54 @@
+import Feather from '@expo/vector-icons/Feather';
+import type { ComponentType } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { appTheme, themeColor } from '#/theme/appTheme';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+import InsuranceIcon from './icons/InsuranceIcon';
+import InvestingIcon from './icons/InvestingIcon';
+import LawIcon from './icons/LawIcon';
+import PropertyIcon from './icons/PropertyIcon';
+import type { CategoryIconProps } from './icons/iconProps';
+import { makeJourneyStyles } from './journeyStyles';
+import { CATEGORIES, type CategoryId } from './subscribeRequest';
+
+const CATEGORY_ICONS: Record<CategoryId, ComponentType<CategoryIconProps>> = {
+  investing: InvestingIcon,
+  insurance: InsuranceIcon,
+  property: PropertyIcon,
+  law: LawIcon,
+};
+
+/** The first step: the field the reader wants an advisor for. */
+export default function CategoryStep({ onSelect }: { onSelect: (id: CategoryId) => void }) {
+  const { resolvedTheme } = appTheme();
+  const styles = useThemedStyles(makeJourneyStyles);
+  return (
+    <View>
+      <Text style={styles.title}>您想预约哪方面顾问？</Text>
+      <Text style={styles.subtitle}>请选择您感兴趣的领域，我们将为您匹配最专业的美国顾问</Text>
+      {CATEGORIES.map((category) => {
+        const Icon = CATEGORY_ICONS[category.id];
+        return (
+          <Pressable
+            key={category.id}
+            accessibilityRole="button"
+            style={({ pressed }) => [styles.optionCard, pressed && styles.pressed]}
+            onPress={() => onSelect(category.id)}
+          >
+            <View style={styles.optionIcon}>
+              <Icon width={32} height={32} />
+            </View>
+            <Text style={styles.optionTitle}>{category.title}</Text>
+            <Feather
+              name="chevron-right"
+              size={20}
+              color={themeColor({}, 'textSecondary', resolvedTheme)}
+              aria-hidden
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
