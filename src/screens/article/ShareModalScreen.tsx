@@ -2,8 +2,8 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
@@ -13,16 +13,7 @@ import { customerApi } from '#/services/api/customerApi';
 import type { FinderReply } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import {
-  ACCENT_BLUE,
-  CHOSEN_TILE_FILL,
-  DESTRUCTIVE_RED,
-  INFO_CARD_EDGE,
-  INFO_CARD_FILL,
-  INFO_CARD_TEXT,
-  WHITE,
-  type ResolvedTheme,
-} from '#/theme/palette';
+import { WHITE } from '#/theme/palette';
 import {
   buildFinderBody,
   buildPersonalLink,
@@ -32,10 +23,11 @@ import {
   SHARE_SHEET_TITLE,
   shareRefusal,
   submitState,
-  VALIDITY_CHOICES,
-  type ValidityChoice,
 } from './shareLink';
 import { openShareSheet } from './shareSheet';
+import NoteSection from './share/NoteSection';
+import { makeShareStyles } from './share/shareStyles';
+import ValidityPicker from './share/ValidityPicker';
 import ModalHeader from '#/components/ModalHeader';
 import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';
@@ -43,30 +35,6 @@ import TextField from '#/components/TextField';
 /** Delay before scrolling to the note just opened, and after the note input takes focus. */
 export const NOTE_OPEN_SCROLL_MS = 300;
 export const NOTE_FOCUS_SCROLL_MS = 250;
-
-type Styles = ReturnType<typeof makeStyles>;
-
-type TileProps = {
-  choice: ValidityChoice;
-  selected: boolean;
-  styles: Styles;
-  onSelect: (seconds: number | undefined) => void;
-};
-
-const ValidityTile = memo(function ValidityTile({ choice, selected, styles, onSelect }: TileProps) {
-  const handlePress = useCallback(() => onSelect(choice.seconds), [onSelect, choice.seconds]);
-  return (
-    <Pressable
-      onPress={handlePress}
-      accessibilityRole="radio"
-      // aria-checked rather than accessibilityState: react-native-web only maps the former.
-      aria-checked={selected}
-      style={[styles.tile, selected && styles.tileSelected]}
-    >
-      <Text style={[styles.tileLabel, selected && styles.tileLabelSelected]}>{choice.label}</Text>
-    </Pressable>
-  );
-});
 
 /** Addresses an article to one named client through a controlled, trackable link. */
 export default function ShareModalScreen() {
@@ -76,7 +44,9 @@ export default function ShareModalScreen() {
   const slug = route.params?.slug ?? '';
   const insets = useSafeAreaInsets();
   const { resolvedTheme } = appTheme();
-  const styles = useMemo(() => makeStyles(resolvedTheme), [resolvedTheme]);
+  // A hand-written memo here: with useThemedStyles the React Compiler no longer sees the
+  // note setters below as stable and skips this screen.
+  const styles = useMemo(() => makeShareStyles(resolvedTheme), [resolvedTheme]);
 
   const [clientName, setClientName] = useState('');
   const [message, setMessage] = useState('');
@@ -172,7 +142,6 @@ export default function ShareModalScreen() {
   const submit = submitState(clientName, message, busy);
   const showNoteField = noteOpen || note.length > 0;
   const primary = themeColor({}, 'primaryBlack', resolvedTheme);
-  const secondary = themeColor({}, 'textSecondary', resolvedTheme);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -221,51 +190,18 @@ export default function ShareModalScreen() {
           textAlignVertical="top"
         />
 
-        {showNoteField ? (
-          <View style={styles.noteArea}>
-            <View style={styles.noteHeader}>
-              <Text style={styles.noteLabel}>备注</Text>
-              <Pressable
-                onPress={handleClearNote}
-                accessibilityRole="button"
-                accessibilityLabel="清除备注"
-                hitSlop={10}
-              >
-                <Feather name="x" size={16} color={secondary} />
-              </Pressable>
-            </View>
-            <KeyboardAvoidingView behavior="padding">
-              <TextField
-                inputStyle={styles.input}
-                value={note}
-                onChangeText={setNote}
-                placeholder="请填写备注"
-                autoFocus={focusNoteOnOpen}
-                onFocus={handleNoteFocus}
-              />
-            </KeyboardAvoidingView>
-          </View>
-        ) : (
-          <Pressable onPress={handleOpenNote} accessibilityRole="button" style={styles.addNote}>
-            <Feather name="plus-circle" size={16} color={secondary} aria-hidden />
-            <Text style={styles.addNoteText}>添加备注</Text>
-          </Pressable>
-        )}
+        <NoteSection
+          note={note}
+          open={showNoteField}
+          focusOnOpen={focusNoteOnOpen}
+          styles={styles}
+          onChange={setNote}
+          onOpen={handleOpenNote}
+          onClear={handleClearNote}
+          onFocus={handleNoteFocus}
+        />
 
-        <Text style={styles.label}>
-          有效期 <Text style={styles.required}>*</Text>
-        </Text>
-        <View style={styles.tiles} accessibilityRole="radiogroup" accessibilityLabel="有效期">
-          {VALIDITY_CHOICES.map((choice) => (
-            <ValidityTile
-              key={choice.label}
-              choice={choice}
-              selected={choice.seconds === validity}
-              styles={styles}
-              onSelect={setValidity}
-            />
-          ))}
-        </View>
+        <ValidityPicker validity={validity} styles={styles} onSelect={setValidity} />
       </ScrollView>
 
       <View style={styles.footer}>
@@ -282,100 +218,4 @@ export default function ShareModalScreen() {
       </View>
     </View>
   );
-}
-
-function makeStyles(theme: ResolvedTheme) {
-  const card = themeColor({}, 'cardBackground', theme);
-  const border = themeColor({}, 'border', theme);
-  const text = themeColor({}, 'primaryBlack', theme);
-  const secondary = themeColor({}, 'textSecondary', theme);
-  return StyleSheet.create({
-    screen: { flex: 1, backgroundColor: card },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 14,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: border,
-    },
-    headerSlot: { width: 24, height: 24 },
-    headerTitle: { fontSize: 18, fontWeight: '700', color: text },
-    form: { flex: 1, backgroundColor: themeColor({}, 'backgroundMuted', theme) },
-    formContent: { padding: 20, paddingBottom: 32 },
-    infoCard: {
-      padding: 14,
-      borderRadius: 12,
-      borderWidth: 1,
-      backgroundColor: themeColor(INFO_CARD_FILL, 'backgroundMuted', theme),
-      borderColor: themeColor(INFO_CARD_EDGE, 'border', theme),
-    },
-    infoText: {
-      fontSize: 13,
-      lineHeight: 20,
-      color: themeColor(INFO_CARD_TEXT, 'primaryBlack', theme),
-    },
-    label: { marginTop: 20, marginBottom: 8, fontSize: 15, fontWeight: '600', color: text },
-    required: { color: DESTRUCTIVE_RED },
-    input: {
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-      borderRadius: 10,
-      borderWidth: 1,
-      borderColor: border,
-      backgroundColor: card,
-      fontSize: 15,
-      color: text,
-    },
-    messageInput: { height: 100 },
-    addNote: { flexDirection: 'row', alignItems: 'center', marginTop: 20, paddingVertical: 4 },
-    addNoteText: { marginLeft: 6, fontSize: 14, color: secondary },
-    noteArea: { marginTop: 20 },
-    noteHeader: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginBottom: 8,
-    },
-    noteLabel: { fontSize: 15, fontWeight: '600', color: text },
-    tiles: {
-      flexDirection: 'row',
-      flexWrap: 'wrap',
-      justifyContent: 'space-between',
-      rowGap: 12,
-    },
-    tile: {
-      width: '47%',
-      alignItems: 'center',
-      paddingVertical: 14,
-      borderRadius: 10,
-      borderWidth: 1,
-      borderColor: border,
-      backgroundColor: card,
-    },
-    tileSelected: {
-      borderColor: ACCENT_BLUE,
-      backgroundColor: themeColor(CHOSEN_TILE_FILL, 'cardBackground', theme),
-    },
-    tileLabel: { fontSize: 14, color: themeColor({}, 'tagText', theme) },
-    tileLabelSelected: { color: ACCENT_BLUE, fontWeight: 'bold' },
-    footer: {
-      paddingHorizontal: 20,
-      paddingVertical: 12,
-      backgroundColor: card,
-      borderTopWidth: StyleSheet.hairlineWidth,
-      borderTopColor: border,
-    },
-    submit: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      height: 50,
-      borderRadius: 12,
-      backgroundColor: ACCENT_BLUE,
-    },
-    submitGreyed: { backgroundColor: secondary },
-    submitText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: WHITE },
-  });
 }

@@ -1,0 +1,64 @@
+import Feather from '@expo/vector-icons/Feather';
+import { KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
+
+import TextField from '#/components/TextField';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ShareStyles } from './shareStyles';
+
+type Props = {
+  note: string;
+  /** The field is shown: opened by "添加备注", or holding text. */
+  open: boolean;
+  /** Whether the field takes the focus when it appears. */
+  focusOnOpen: boolean;
+  styles: ShareStyles;
+  onChange: (text: string) => void;
+  onOpen: () => void;
+  onClear: () => void;
+  onFocus: () => void;
+};
+
+/** The optional note: a "添加备注" link until opened, then the field with its clear button. */
+export default function NoteSection({
+  note,
+  open,
+  focusOnOpen,
+  styles,
+  onChange,
+  onOpen,
+  onClear,
+  onFocus,
+}: Props) {
+  const { resolvedTheme } = appTheme();
+  const secondary = themeColor({}, 'textSecondary', resolvedTheme);
+  return open ? (
+    <View style={styles.noteArea}>
+      <View style={styles.noteHeader}>
+        <Text style={styles.noteLabel}>备注</Text>
+        <Pressable
+          onPress={onClear}
+          accessibilityRole="button"
+          accessibilityLabel="清除备注"
+          hitSlop={10}
+        >
+          <Feather name="x" size={16} color={secondary} />
+        </Pressable>
+      </View>
+      <KeyboardAvoidingView behavior="padding">
+        <TextField
+          inputStyle={styles.input}
+          value={note}
+          onChangeText={onChange}
+          placeholder="请填写备注"
+          autoFocus={focusOnOpen}
+          onFocus={onFocus}
+        />
+      </KeyboardAvoidingView>
+    </View>
+  ) : (
+    <Pressable onPress={onOpen} accessibilityRole="button" style={styles.addNote}>
+      <Feather name="plus-circle" size={16} color={secondary} aria-hidden />
+      <Text style={styles.addNoteText}>添加备注</Text>
+    </Pressable>
+  );
+}
