@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
-import { demoRequest, launchBrowser, newAppPage } from './support';
+import { type AppPage, demoRequest, launchBrowser, newAppPage } from './support';
 
 const CARD = '[data-testid="listing-card"]';
 const LIST_PATH = '/cms/archives/list';
@@ -33,6 +33,16 @@ function pagesAsked(page: Page): number[] {
 
 describe('a failing feed', () => {
   let browser: Browser;
+  // Recording starts before the app loads: its first request leaves while it starts.
+  async function openRecording(): Promise<{ page: AppPage; asked: number[] }> {
+    let asked: number[] = [];
+    const page = await newAppPage(browser, {
+      beforeOpen: (opened) => {
+        asked = pagesAsked(opened);
+      },
+    });
+    return { page, asked };
+  }
   before(async () => {
     browser = await launchBrowser();
   });
@@ -43,8 +53,7 @@ describe('a failing feed', () => {
 
   test('page 1 failing shows "重试", which loads the feed once the back end is back', async () => {
     await failList();
-    const page = await newAppPage(browser);
-    const asked = pagesAsked(page);
+    const { page, asked } = await openRecording();
     await page.getByText(FAILED, { exact: true }).waitFor();
     const retry = page.getByRole('button', { name: '重试', exact: true });
     await retry.waitFor();
@@ -68,8 +77,7 @@ describe('a failing feed', () => {
   });
 
   test('a later page failing keeps the cards; the footer asks for that page again', async () => {
-    const page = await newAppPage(browser);
-    const asked = pagesAsked(page);
+    const { page, asked } = await openRecording();
     await page.locator(CARD).first().waitFor();
     await failList();
     const retryMore = page.getByRole('button', { name: RETRY_MORE });
