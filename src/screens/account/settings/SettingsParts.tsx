@@ -1,0 +1,45 @@
+import { View, type TextInputProps } from 'react-native';
+
+import SubmitButton from '#/components/SubmitButton';
+import TextField from '#/components/TextField';
+import type { SettingsStyles } from './settingsStyles';
+
+type FieldProps = {
+  label: string;
+  styles: SettingsStyles;
+} & Pick<
+  TextInputProps,
+  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'secureTextEntry' | 'autoCapitalize'
+>;
+
+export function LabelledField({ label, styles, ...input }: FieldProps) {
+  return (
+    <View style={styles.field}>
+      <TextField
+        label={label}
+        labelStyle={styles.label}
+        inputStyle={styles.input}
+        autoCorrect={false}
+        {...input}
+      />
+    </View>
+  );
+}
+
+export function SaveButton(props: {
+  label: string;
+  busy: boolean;
+  styles: SettingsStyles;
+  onPress: () => Promise<void>;
+}) {
+  const { label, busy, styles, onPress } = props;
+  return (
+    <SubmitButton
+      label={label}
+      busy={busy}
+      onPress={() => void onPress()}
+      style={styles.button}
+      labelStyle={styles.buttonText}
+    />
+  );
+}

@@ -1,0 +1,90 @@
+import { StyleSheet } from 'react-native';
+
+import { themeColor } from '#/theme/appTheme';
+import {
+  SHADOW_BLACK,
+  SYSTEM_BLUE,
+  SYSTEM_BLUE_TINT,
+  WHITE,
+  type ResolvedTheme,
+} from '#/theme/palette';
+
+export type SettingsStyles = ReturnType<typeof makeSettingsStyles>;
+
+export function makeSettingsStyles(theme: ResolvedTheme) {
+  const primary = themeColor({}, 'primaryBlack', theme);
+  const border = themeColor({}, 'border', theme);
+  return StyleSheet.create({
+    screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
+    header: {
+      height: 52,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 8,
+      backgroundColor: themeColor({}, 'background', theme),
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: border,
+    },
+    headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+    headerTitle: {
+      flex: 1,
+      textAlign: 'center',
+      fontSize: 18,
+      fontWeight: '600',
+      color: primary,
+    },
+    content: { padding: 20 },
+    tabBar: {
+      flexDirection: 'row',
+      padding: 4,
+      marginBottom: 24,
+      borderRadius: 12,
+      backgroundColor: themeColor({}, 'backgroundMuted', theme),
+    },
+    tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    tabActive: {
+      backgroundColor: themeColor({}, 'cardBackground', theme),
+      shadowColor: SHADOW_BLACK,
+      shadowOffset: { width: 0, height: 1 },
+      shadowOpacity: 0.08,
+      shadowRadius: 3,
+      elevation: 1,
+    },
+    tabText: { fontSize: 14, fontWeight: '600', color: themeColor({}, 'textSecondary', theme) },
+    tabTextActive: { color: primary },
+    field: { marginBottom: 20 },
+    label: { fontSize: 14, fontWeight: '600', color: primary, marginBottom: 8 },
+    input: {
+      height: 48,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: border,
+      backgroundColor: themeColor({}, 'cardBackground', theme),
+      paddingHorizontal: 14,
+      fontSize: 15,
+      color: primary,
+    },
+    sexRow: { flexDirection: 'row', gap: 12 },
+    sexOption: {
+      flex: 1,
+      height: 44,
+      borderRadius: 12,
+      borderWidth: 1,
+      borderColor: border,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    sexOptionActive: { borderColor: SYSTEM_BLUE, backgroundColor: SYSTEM_BLUE_TINT },
+    sexText: { fontSize: 15, color: themeColor({}, 'textSecondary', theme) },
+    sexTextActive: { color: SYSTEM_BLUE },
+    button: {
+      height: 50,
+      marginTop: 12,
+      borderRadius: 12,
+      backgroundColor: SYSTEM_BLUE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    buttonText: { color: WHITE, fontSize: 16, fontWeight: '600' },
+  });
+}
