@@ -1,10 +1,13 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useMemo } from 'react';
 import { Image } from 'react-native';
+import { RenderHTMLConfigProvider, RenderHTMLSource } from 'react-native-render-html';
 
 import { config } from '#/config';
 import { renderInStack } from '#/testing/renderInStack';
 import HtmlBody from './HtmlBody';
+import { WithHtmlEngine } from './HtmlEngineProvider';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
 import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
 
@@ -42,6 +45,32 @@ function Host({ html }: { html: string }) {
 
 async function show(html: string) {
   return renderInStack('Main', () => <Host html={html} />);
+}
+
+type Drawn = { type: string; children: (Drawn | string)[] | null } | string;
+
+function textOf(node: Drawn): string {
+  return typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
+}
+
+/** The drawn lines: each outermost Text's whole text, in order. */
+function drawnLines(node: Drawn | Drawn[] | null = screen.toJSON() as Drawn | Drawn[]): string[] {
+  if (node === null || typeof node === 'string') return [];
+  if (Array.isArray(node)) return node.flatMap((child) => drawnLines(child));
+  if (node.type === 'Text') return [textOf(node)];
+  return (node.children ?? []).flatMap((child) => drawnLines(child));
+}
+
+// The same body drawn in one go, without the piecemeal drawing.
+function WholeBody({ html }: { html: string }) {
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <WithHtmlEngine>
+      <RenderHTMLConfigProvider>
+        <RenderHTMLSource source={source} contentWidth={343} />
+      </RenderHTMLConfigProvider>
+    </WithHtmlEngine>
+  );
 }
 
 const PIXEL =
@@ -191,6 +220,36 @@ describe('HtmlBody frames', () => {
     await show('<iframe src="javascript:alert(1)"></iframe><p>后文</p>');
     expect(screen.queryByTestId('iframe')).toBeNull();
     expect(screen.getByText('后文')).toBeTruthy();
+  });
+});
+
+const inlineRun = (count: number, tag: string) =>
+  Array.from({ length: count }, (_, i) =>
+    i % 2 === 0 ? `word${tag}${i} ` : `<b>bold${tag}${i}</b> `,
+  ).join('');
+
+const PIECEMEAL_BODIES: [string, string][] = [
+  ['loose text with 80 inline nodes', `${inlineRun(160, 'a')}尾声`],
+  [
+    'mixed blocks and inline runs',
+    Array.from(
+      { length: 12 },
+      (_, g) => `<p>段${g} <i>斜${g}</i></p>\n${inlineRun(20, `m${g}-`)}<h3>小标题${g}</h3>\n`,
+    ).join('') + '<p>尾声</p>',
+  ],
+  ['a single huge paragraph', `<p>${inlineRun(3000, 'h')}尾声</p>`],
+];
+
+describe('HtmlBody drawn a piece at a time', () => {
+  it.each(PIECEMEAL_BODIES)('reads the same as drawn whole: %s', async (_name, html) => {
+    const whole = await render(<WholeBody html={html} />);
+    const expected = drawnLines();
+    await whole.unmount();
+    expect(expected.join('\n')).toContain('尾声');
+
+    await show(html);
+    await screen.findAllByText(/尾声/, {}, { timeout: 4000 });
+    expect(drawnLines()).toEqual(expected);
   });
 });
 

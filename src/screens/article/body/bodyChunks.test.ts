@@ -1,6 +1,7 @@
-import { TRenderEngine, type Element } from 'react-native-render-html';
+import { TRenderEngine, type Element, type Node } from 'react-native-render-html';
 
 import { FIRST_PIECE_NODES, PIECE_NODES, splitBody } from './bodyChunks';
+import { isBlankNode, isBlockNode } from './domKinds';
 
 const engine = new TRenderEngine();
 
@@ -33,5 +34,23 @@ describe('splitBody', () => {
   it('cuts the body of a whole HTML document too', () => {
     const root = engine.parseDocument(`<html><body>${paragraphs(100)}</body></html>`);
     expect(splitBody(root).length).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['loose text and inline tags', 'word <b>bold</b> '.repeat(100)],
+    ['inline runs between blocks', '<p>段</p>\nword <i>it</i> <a href="/x">link</a>\n'.repeat(40)],
+    ['blocks with white space between', '<p>段</p>\n<!-- note -->\n'.repeat(60)],
+  ])('cuts %s only next to a block', (_name, html) => {
+    const root = engine.parseDocument(html);
+    const nodes = (root.children[0] as Element).children;
+    const pieces = splitBody(root).map((piece) => (piece.children[0] as Element).children);
+    expect(pieces.flat()).toEqual(nodes);
+    const lastSolid = (list: Node[]) => list.filter((node) => !isBlankNode(node)).at(-1);
+    pieces.slice(1).forEach((piece, index) => {
+      const before = lastSolid(pieces[index]);
+      expect(isBlockNode(piece[0]) || before === undefined || isBlockNode(before)).toBe(true);
+    });
+    if (!html.includes('<p>')) expect(pieces).toHaveLength(1);
+    else expect(pieces.length).toBeGreaterThan(1);
   });
 });
