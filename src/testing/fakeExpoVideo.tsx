@@ -1,6 +1,6 @@
 // Stand-in for expo-video in tests: players are plain emitters the test can drive.
 import { useState } from 'react';
-import { View } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 type Listener = (payload: unknown) => void;
 
@@ -48,6 +48,6 @@ export function useVideoPlayer(source: string, setup?: (player: FakePlayer) => v
   return player;
 }
 
-export function VideoView(props: { player: FakePlayer }) {
-  return <View testID="video-surface" accessibilityHint={props.player.source} />;
+export function VideoView({ player, style }: { player: FakePlayer; style?: StyleProp<ViewStyle> }) {
+  return <View testID="video-surface" accessibilityHint={player.source} style={style} />;
 }

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useMemo } from 'react';
-import { Image } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 import { RenderHTMLConfigProvider, RenderHTMLSource } from 'react-native-render-html';
 
 import { config } from '#/config';
@@ -179,6 +179,21 @@ describe('HtmlBody video', () => {
 
     await act(async () => player.pause());
     expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+  });
+
+  it('pauses a playing video on a tap on its picture, which fills its block', async () => {
+    await show('<video src="https://v.example.com/c.mp4"></video>');
+    const player = createdPlayers[0];
+    await act(async () => player.setStatus('readyToPlay'));
+    expect(screen.queryByRole('button', { name: '暂停' })).toBeNull();
+    await fireEvent.press(screen.getByRole('button', { name: '播放' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: '暂停' }));
+    expect(player.pause).toHaveBeenCalledTimes(2); // once when made, once on the tap
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '暂停' })).toBeNull();
+    const surface = StyleSheet.flatten(screen.getByTestId('video-surface').props.style);
+    expect(surface).toMatchObject({ position: 'absolute', width: '100%', height: '100%' });
   });
 
   it('shows no play button while loading or after an error', async () => {

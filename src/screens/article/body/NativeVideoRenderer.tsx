@@ -33,12 +33,27 @@ const VideoBlock = memo(function VideoBlock({ source, width }: { source: string;
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const play = useCallback(() => player.play(), [player]);
+  const pause = useCallback(() => player.pause(), [player]);
   const showPlay = !isPlaying && (status === 'readyToPlay' || status === 'idle');
   const blockStyle = useMemo(() => [styles.block, { width }], [width]);
 
   return (
     <View style={blockStyle}>
-      <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls={false} />
+      <VideoView
+        player={player}
+        style={styles.surface}
+        contentFit="contain"
+        nativeControls={false}
+      />
+      {isPlaying ? (
+        // With no controls of the player's own, a tap on the playing picture pauses it.
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={pause}
+          accessibilityRole="button"
+          accessibilityLabel="暂停"
+        />
+      ) : null}
       {status === 'loading' ? (
         <View style={styles.loading} pointerEvents="none">
           <ActivityIndicator size="large" color={WHITE} />
@@ -92,6 +107,9 @@ const styles = StyleSheet.create({
     marginVertical: 12,
     overflow: 'hidden',
   },
+  // Sized as well as pinned: a web <video> pinned on all sides keeps its own size at the
+  // top left; filling the block, the picture is fitted and centred in it.
+  surface: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   loading: {
     ...StyleSheet.absoluteFill,
     backgroundColor: VIDEO_LOADING_DIM,
