@@ -34,7 +34,8 @@ const ARCHIVE_COLUMNS: Record<string, ArchiveColumn> = {
 function archiveKey(column: ArchiveColumn): (a: SeedArchive) => number {
   switch (column) {
     case 'views':
-      return (a) => a.views ?? 0;
+      // the hostile samples carry views of the wrong type: they sort as none
+      return (a) => (typeof a.views === 'number' ? a.views : 0);
     case 'createTime':
       return (a) => createTimeMs(a.createTime);
     case 'id':
@@ -42,6 +43,11 @@ function archiveKey(column: ArchiveColumn): (a: SeedArchive) => number {
     default:
       return (a) => a.weigh;
   }
+}
+
+/** A title as the search matches it: a sample's title of the wrong type by the text in it. */
+function searchText(value: unknown): string {
+  return (typeof value === 'string' ? value : (JSON.stringify(value) ?? '')).toLowerCase();
 }
 
 /** List rows leave the body out, as the real back end does. */
@@ -94,7 +100,7 @@ export class ContentStore {
       const ids = this.channelIds(channelName, child);
       rows = rows.filter((a) => ids.has(a.channelId));
     }
-    if (title !== '') rows = rows.filter((a) => a.title.toLowerCase().includes(title));
+    if (title !== '') rows = rows.filter((a) => searchText(a.title).includes(title));
     if (status !== '') rows = rows.filter((a) => a.status === status);
     const sorted = [...rows].sort(compareBy(archiveKey(column), ascending, (a) => a.archiveId));
     return { rows: page(sorted, paging).map(listRow), total: sorted.length };

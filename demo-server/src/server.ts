@@ -182,6 +182,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
         res.end('{"code":200,"msg":"ok","rows":[{');
         return true;
+      case 'http204':
+        res.writeHead(204);
+        res.end();
+        return true;
       case 'hang':
         return true; // never answered; the socket is destroyed on close
     }

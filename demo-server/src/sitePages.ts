@@ -68,12 +68,14 @@ export function sitePage(
       : '<p class="note">这是一篇 PRO 文章，请使用专属链接和密码访问。</p>';
   }
   const sharer = query.get('code');
+  // the hostile samples' titles can be of any type
+  const title = typeof archive.title === 'string' ? archive.title : '';
   return {
     status: 200,
     html: page(
-      archive.title,
+      title,
       [
-        `<h1>${escapeHtml(archive.title)}</h1>`,
+        `<h1>${escapeHtml(title)}</h1>`,
         access,
         `<p>${escapeHtml(archive.description ?? '')}</p>`,
         sharer ? `<p class="note">来自 ${escapeHtml(sharer)} 的分享</p>` : '',

@@ -3,6 +3,7 @@ import { articleBody, glossaryBody, handbookBody, showcaseBody } from './bodies'
 import { media } from './origin';
 import { AUTEURS, COMPANIES, type SeedAuteur, type SeedCompany } from './people';
 import { createRng, intBetween, pick } from './random';
+import { sampleArchives } from './samples';
 import { GLOSSARY, NEWS_TITLES, SUB_CHANNELS, TOPICS, type Topic } from './texts';
 
 export type SeedChannel = {
@@ -260,6 +261,8 @@ export function buildSeed(): Seed {
       status: '0',
     });
   });
+
+  archives.push(...sampleArchives(4001, channelByName('qlx-event')));
 
   return { channels: CHANNELS, archives, companies: COMPANIES };
 }

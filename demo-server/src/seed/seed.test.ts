@@ -1,5 +1,6 @@
 import { ContentStore } from '../content';
 import { buildSeed, type SeedArchive } from './index';
+import { SAMPLE_SEARCH_TERM, SAMPLE_SLUGS } from './samples';
 
 const seed = buildSeed();
 const content = new ContentStore(seed);
@@ -96,7 +97,9 @@ describe('seed content', () => {
   });
 
   it('holds one article of about 200 KB', () => {
-    const sizes = seed.archives.map((a) => Buffer.byteLength(a.content ?? ''));
+    const sizes = seed.archives
+      .filter((a) => !a.diyname?.startsWith('sample-'))
+      .map((a) => Buffer.byteLength(a.content ?? ''));
     const big = sizes.filter((s) => s > 190 * 1024);
     expect(big).toHaveLength(1);
     expect(big[0]).toBeLessThan(260 * 1024);
@@ -111,5 +114,40 @@ describe('seed content', () => {
     expect(images.some((i) => i === '')).toBe(true);
     expect(seed.companies.some((c) => c.type === 'person')).toBe(true);
     expect(seed.companies.some((c) => c.type !== 'person')).toBe(true);
+  });
+
+  it('opens every hostile sample by its address but the refused one', () => {
+    const { refused, ...seeded } = SAMPLE_SLUGS;
+    for (const slug of Object.values(seeded)) expect(bodyOf(slug)).not.toBe('');
+    expect(content.findArchive(refused)).toBeUndefined();
+    expect(bodyOf(SAMPLE_SLUGS.deepNesting).split('<div>').length).toBeGreaterThan(50000);
+    expect(bodyOf(SAMPLE_SLUGS.pastedPictures)).toMatch(/src="data:image\/png;base64,[^"]+"/);
+  });
+
+  it('lists the wrong-typed samples last in the main feed and finds them by search', () => {
+    const rows = channelRows('qlx-event');
+    expect(rows.slice(-2).map((a) => a.diyname)).toEqual([
+      SAMPLE_SLUGS.objectTitle,
+      SAMPLE_SLUGS.wrongFields,
+    ]);
+    const found = content.listArchives(
+      new URLSearchParams({ channelName: 'qlx-event', child: 'true', title: SAMPLE_SEARCH_TERM }),
+    );
+    expect(found.rows.map((a) => a.diyname).sort()).toEqual([
+      SAMPLE_SLUGS.objectTitle,
+      SAMPLE_SLUGS.wrongFields,
+    ]);
+    const byViews = content.listArchives(
+      new URLSearchParams({
+        channelName: 'qlx-event',
+        child: 'true',
+        pageSize: '500',
+        orderByColumn: 'views',
+      }),
+    );
+    // views of the wrong type sort as none, so the order holds
+    const views = byViews.rows.map((a) => (typeof a.views === 'number' ? a.views : 0));
+    expect(views).toEqual([...views].sort((a, b) => b - a));
+    expect(byViews.rows.filter((a) => typeof a.views === 'object')).toHaveLength(2);
   });
 });
