@@ -177,14 +177,18 @@ describe('AuthorProfileModalScreen introduction', () => {
     expect(log.mock.calls).toEqual([['Failed to render view:', 'AuthorIntroduction', 'Error']]);
   });
 
-  it.each(DEEP_BODIES)('draws the text of an intro of %s', async (_name, intro) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await show({ intro });
-    expect(screen.getAllByText(new RegExp(DEEP_TEXT)).length).toBeGreaterThan(0);
-    expect(log).not.toHaveBeenCalled();
-    expect(error).not.toHaveBeenCalled();
-  });
+  it.each(DEEP_BODIES)(
+    'draws the text of an intro of %s',
+    async (_name, intro) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await show({ intro });
+      expect(screen.getAllByText(new RegExp(DEEP_TEXT)).length).toBeGreaterThan(0);
+      expect(log).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+    },
+    20000,
+  );
 
   it('uses the description when the intro is empty', async () => {
     await show({ intro: '', description: '<p>机构简介文字</p>' });

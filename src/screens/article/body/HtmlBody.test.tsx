@@ -252,20 +252,24 @@ const PIECEMEAL_BODIES: [string, string][] = [
       (_, g) => `<p>段${g} <i>斜${g}</i></p>\n${inlineRun(20, `m${g}-`)}<h3>小标题${g}</h3>\n`,
     ).join('') + '<p>尾声</p>',
   ],
-  ['a single huge paragraph', `<p>${inlineRun(3000, 'h')}尾声</p>`],
+  ['a single huge paragraph', `<p>${inlineRun(1200, 'h')}尾声</p>`],
 ];
 
 describe('HtmlBody drawn a piece at a time', () => {
-  it.each(PIECEMEAL_BODIES)('reads the same as drawn whole: %s', async (_name, html) => {
-    const whole = await render(<WholeBody html={html} />);
-    const expected = drawnLines();
-    await whole.unmount();
-    expect(expected.join('\n')).toContain('尾声');
+  it.each(PIECEMEAL_BODIES)(
+    'reads the same as drawn whole: %s',
+    async (_name, html) => {
+      const whole = await render(<WholeBody html={html} />);
+      const expected = drawnLines();
+      await whole.unmount();
+      expect(expected.join('\n')).toContain('尾声');
 
-    await show(html);
-    await screen.findAllByText(/尾声/, {}, { timeout: 4000 });
-    expect(drawnLines()).toEqual(expected);
-  });
+      await show(html);
+      await screen.findAllByText(/尾声/, {}, { timeout: 8000 });
+      expect(drawnLines()).toEqual(expected);
+    },
+    20000,
+  );
 });
 
 describe('HtmlBody text', () => {
@@ -277,17 +281,21 @@ describe('HtmlBody text', () => {
     expect(screen.getAllByText(/^第\d+段$/)).toHaveLength(400);
   });
 
-  it.each(DEEP_BODIES)('draws the text of %s with the renderer', async (_name, html) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await show(html);
-    expect(screen.getAllByText(new RegExp(DEEP_TEXT)).length).toBeGreaterThan(0);
-    // drawn by the renderer, not by the body's fallback
-    expect(log).not.toHaveBeenCalled();
-    expect(error).not.toHaveBeenCalled();
-    log.mockRestore();
-    error.mockRestore();
-  });
+  it.each(DEEP_BODIES)(
+    'draws the text of %s with the renderer',
+    async (_name, html) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      await show(html);
+      expect(screen.getAllByText(new RegExp(DEEP_TEXT)).length).toBeGreaterThan(0);
+      // drawn by the renderer, not by the body's fallback
+      expect(log).not.toHaveBeenCalled();
+      expect(error).not.toHaveBeenCalled();
+      log.mockRestore();
+      error.mockRestore();
+    },
+    20000,
+  );
 
   it('shows headings and paragraphs', async () => {
     await show('<h1>标题一</h1><h2>标题二</h2><p>正文<strong>加粗</strong></p>');

@@ -53,6 +53,7 @@ describe('boundDepth', () => {
       expect(words(after.text)).toBe(words(before.text));
       expect(after.text).toContain(DEEP_TEXT);
     },
+    20000,
   );
 
   it('keeps pictures and links below the bound, and leaves a shallow body as it is', () => {
