@@ -1,7 +1,8 @@
 import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import TextField from '#/components/TextField';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -18,21 +19,21 @@ function SearchBar({ value, onChangeText, onSubmit }: Props) {
   const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.bar}>
-      <Feather name="search" size={20} color={themeColor({}, 'textSecondary', resolvedTheme)} />
-      <TextInput
-        style={styles.input}
-        value={value}
-        onChangeText={onChangeText}
-        onSubmitEditing={onSubmit}
-        placeholder={SEARCH_PLACEHOLDER}
-        placeholderTextColor={themeColor({}, 'textSecondary', resolvedTheme)}
-        accessibilityLabel={SEARCH_PLACEHOLDER}
-        returnKeyType="search"
-        clearButtonMode="while-editing"
-        autoCorrect={false}
-      />
-    </View>
+    <TextField
+      boxStyle={styles.bar}
+      leading={
+        <Feather name="search" size={20} color={themeColor({}, 'textSecondary', resolvedTheme)} />
+      }
+      inputStyle={styles.input}
+      value={value}
+      onChangeText={onChangeText}
+      onSubmitEditing={onSubmit}
+      placeholder={SEARCH_PLACEHOLDER}
+      accessibilityLabel={SEARCH_PLACEHOLDER}
+      returnKeyType="search"
+      clearButtonMode="while-editing"
+      autoCorrect={false}
+    />
   );
 }
 
