@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { afterPaint } from '#/lib/afterPaint';
 import { usePagedList, type PageLoad } from '#/lib/usePagedList';
@@ -103,9 +103,10 @@ export function useHomeFeed(): HomeFeed {
     [fetchChannels, loadFirstPage],
   );
 
-  // First show, and again whenever someone signs in or out anywhere in the app.
+  // First show, and again whenever someone signs in or out anywhere in the app. Started before
+  // the first paint: a page 1 sent while the app started may already be there to draw.
   const signedIn = AuthStore(selectIsSignedIn);
-  useEffect(() => {
+  useLayoutEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- loading the feed is this effect's job
     void reloadFirstPage();
   }, [signedIn, reloadFirstPage]);
