@@ -1,10 +1,10 @@
 // The home feed while its back end fails: a failure state or footer that asks again only
 // when tapped, and recovers once the back end answers again.
 import assert from 'node:assert/strict';
-import { after, afterEach, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { afterEach, describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { type AppPage, demoRequest, launchBrowser, newAppPage } from './support';
+import { type AppPage, demoRequest, newAppPage, sharedBrowser } from './support';
 
 const CARD = '[data-testid="listing-card"]';
 const LIST_PATH = '/cms/archives/list';
@@ -32,23 +32,17 @@ function pagesAsked(page: Page): number[] {
 }
 
 describe('a failing feed', () => {
-  let browser: Browser;
+  const browser = sharedBrowser();
   // Recording starts before the app loads: its first request leaves while it starts.
   async function openRecording(): Promise<{ page: AppPage; asked: number[] }> {
     let asked: number[] = [];
-    const page = await newAppPage(browser, {
+    const page = await newAppPage(browser(), {
       beforeOpen: (opened) => {
         asked = pagesAsked(opened);
       },
     });
     return { page, asked };
   }
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
   afterEach(clearFaults);
 
   test('page 1 failing shows "重试", which loads the feed once the back end is back', async () => {

@@ -3,10 +3,10 @@
 // their kept copies under the offline banner; an article never read shows the failed
 // state; back online, fresh replies replace the kept copies and the banner goes.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page, Route } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page, Route } from 'playwright-core';
 
-import { launchBrowser, newAppPage, screenshot } from './support';
+import { newAppPage, screenshot, sharedBrowser } from './support';
 
 const CARD_TITLE = '[data-testid="listing-card"] [data-testid="card-title"]';
 const BANNER = /^离线 · 显示/;
@@ -14,15 +14,7 @@ const LIST_PATH = '/cms/archives/list';
 const DETAIL_PATH = '/cms/archives/diyname/';
 const FRESH = ' · 新';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 /** Every kept value by its key, read straight from the kept store's IndexedDB. */
 async function keptValues(page: Page): Promise<Record<string, unknown>> {
@@ -125,7 +117,7 @@ async function reloadRecommended(page: Page) {
 }
 
 test('the feed and the articles read stay readable offline, with the banner', async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const [first, second, third] = await cardTitles(page);
   await waitForKept(page, 'feed:');
 
@@ -183,7 +175,7 @@ test('the feed and the articles read stay readable offline, with the banner', as
 });
 
 test('the reading history tags the articles that can be read offline', async () => {
-  const page = await newAppPage(browser);
+  const page = await newAppPage(browser());
   const [first, second] = await cardTitles(page);
   const slug = await openFromFeed(page, first);
   await page.getByRole('heading', { name: first }).waitFor();
