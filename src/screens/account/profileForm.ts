@@ -1,18 +1,15 @@
+import { presentText } from '#/lib/values';
 import type { UserInfo } from '#/services/api/records';
 
 export type ProfileFields = { nickName: string; phonenumber: string; email: string; sex: string };
 
-function text(value: unknown, fallback: string): string {
-  return typeof value === 'string' && value !== '' ? value : fallback;
-}
-
 /** The four profile fields as the user record fills them. */
 export function profileFieldsFrom(user: UserInfo | undefined): ProfileFields {
   return {
-    nickName: text(user?.nickName, ''),
-    phonenumber: text(user?.phonenumber, ''),
-    email: text(user?.email, ''),
-    sex: text(user?.sex, '0'),
+    nickName: presentText(user?.nickName) ?? '',
+    phonenumber: presentText(user?.phonenumber) ?? '',
+    email: presentText(user?.email) ?? '',
+    sex: presentText(user?.sex) ?? '0',
   };
 }
 

@@ -1,5 +1,6 @@
 import type { ArticleSlug } from '#/navigation/routes';
 import { config, type KestivoSettings } from '#/config';
+import { presentText } from '#/lib/values';
 import type { Auteur } from '#/services/api/records';
 
 export type CategoryId = 'investing' | 'insurance' | 'property' | 'law';
@@ -35,14 +36,6 @@ export type SubscribeArgs = {
 
 export type SubscribeSettings = Pick<KestivoSettings, 'mailDomain' | 'siteUrl' | 'appPageUrl'>;
 
-// Author records come from the back end or route parameters: read only non-empty texts.
-function firstText(...values: unknown[]): string {
-  for (const value of values) {
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return '';
-}
-
 /** Name and phone are required; blanks alone do not count. */
 export function isContactMissing(name: string, phone: string): boolean {
   return name.trim() === '' || phone.trim() === '';
@@ -71,8 +64,13 @@ export function buildOutlink(slug: ArticleSlug | undefined, settings: SubscribeS
 export function buildMessage(form: Pick<ContactForm, 'author' | 'phone' | 'need'>): string {
   const record: Record<string, string> = {};
   if (form.author) {
-    record.consultant = firstText(form.author.title, form.author.auteurName, form.author.name);
-    record['consultant-name'] = firstText(form.author.diyname);
+    // Author records come from the back end or route parameters: read only non-empty texts.
+    record.consultant =
+      presentText(form.author.title) ??
+      presentText(form.author.auteurName) ??
+      presentText(form.author.name) ??
+      '';
+    record['consultant-name'] = presentText(form.author.diyname) ?? '';
   }
   record.phone = form.phone;
   const need = form.need.trim();
