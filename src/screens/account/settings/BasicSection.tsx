@@ -1,6 +1,6 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { ProfileFields } from '../profileForm';
+import type { ProfileFields } from '#/screens/account/profileForm';
 import { LabelledField, SaveButton } from './SettingsParts';
 import type { SettingsStyles } from './settingsStyles';
 
