@@ -1,5 +1,6 @@
 import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { headingProps } from './a11y/heading';
 import CloseButton from './CloseButton';
 
 type Props = {
@@ -15,7 +16,10 @@ type Props = {
   titleLines?: number;
 };
 
-/** A modal's top bar: the close button, the title, and an empty slot as wide as the button. */
+/**
+ * A modal's top bar: the close button, the title (the screen's heading), and an empty slot
+ * as wide as the button.
+ */
 export default function ModalHeader({
   title,
   onClose,
@@ -36,7 +40,7 @@ export default function ModalHeader({
         hitSlop={hitSlop}
         style={slotStyle}
       />
-      <Text style={titleStyle} numberOfLines={titleLines}>
+      <Text style={titleStyle} numberOfLines={titleLines} {...headingProps(1)}>
         {title}
       </Text>
       <View style={slotStyle} />

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '#/components/a11y/heading';
 import EmptyState from '#/components/EmptyState';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
@@ -30,7 +31,7 @@ export function ListHeaderBar({ title, onBack, right }: HeaderProps) {
           color={themeColor({}, 'primaryBlack', resolvedTheme)}
         />
       </Pressable>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} {...headingProps(1)}>
         {title}
       </Text>
       <View style={styles.side}>{right}</View>

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '#/components/a11y/heading';
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { AuthStore } from '#/stores/authStore';
@@ -179,7 +180,9 @@ export default function LoginScreen() {
           contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
           keyboardShouldPersistTaps="handled"
         >
-          <Text style={styles.title}>用户名密码登录</Text>
+          <Text style={styles.title} {...headingProps(1)}>
+            用户名密码登录
+          </Text>
           <Text style={styles.subtitle}>为了您的数据安全，请验证身份</Text>
 
           <TextField

@@ -7,6 +7,7 @@ import { memo, useCallback, useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import HiddenHeading from '#/components/a11y/HiddenHeading';
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { AuthStore, selectIsSignedIn, selectUserInfo } from '#/stores/authStore';
@@ -178,6 +179,7 @@ export default function ProfileScreen() {
       contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
       showsVerticalScrollIndicator={false}
     >
+      <HiddenHeading level={1}>我的</HiddenHeading>
       <Pressable accessibilityRole="button" onPress={handleCardPress} style={styles.card}>
         {card.avatarUri ? (
           <Image

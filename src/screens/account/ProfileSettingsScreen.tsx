@@ -5,6 +5,7 @@ import { useCallback, useState } from 'react';
 import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '#/components/a11y/heading';
 import { showAlert } from '#/components/alert/showAlert';
 import type { RootStackParamList } from '#/navigation/routes';
 import { userApi } from '#/services/api/accountApi';
@@ -140,7 +141,9 @@ export default function ProfileSettingsScreen() {
             color={themeColor({}, 'primaryBlack', resolvedTheme)}
           />
         </Pressable>
-        <Text style={styles.headerTitle}>安全与设置</Text>
+        <Text style={styles.headerTitle} {...headingProps(1)}>
+          安全与设置
+        </Text>
         <View style={styles.headerSide} />
       </View>
       <KeyboardAvoidingView style={styles.screen} behavior="padding">

@@ -5,6 +5,7 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '#/components/a11y/heading';
 import OfflineBanner from '#/components/OfflineBanner';
 import RetryButton from '#/components/RetryButton';
 import type { RootStackParamList } from '#/navigation/routes';
@@ -133,7 +134,7 @@ export default function ArticleDetailScreen() {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}
       >
-        <Text style={titleStyle} accessibilityRole="header">
+        <Text style={titleStyle} {...headingProps(1)}>
           {typeof article.title === 'string' ? article.title : ''}
         </Text>
         <ArticleMeta styles={styles} article={article} mutedColor={mutedColor} />

@@ -6,6 +6,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '#/components/a11y/heading';
 import type { RootStackParamList } from '#/navigation/routes';
 import LogoFrame from '#/components/LogoFrame';
 import { isRecord } from '#/lib/values';
@@ -106,7 +107,7 @@ export default function AuthorProfileModalScreen() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
         <View style={styles.head}>
           <LogoBox logo={logo} name={profileName(record)} styles={styles} theme={resolvedTheme} />
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={2} {...headingProps(1)}>
             {profileName(record)}
           </Text>
           <Text style={styles.role} numberOfLines={2}>

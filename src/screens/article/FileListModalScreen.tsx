@@ -6,6 +6,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { headingProps } from '#/components/a11y/heading';
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
@@ -82,7 +83,9 @@ export default function FileListModalScreen() {
         <CloseButton onPress={handleDismiss} size={28} style={styles.close} />
       </View>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
-        <Text style={styles.heading}>相关文件 ({fileLinks.length})</Text>
+        <Text style={styles.heading} {...headingProps(1)}>
+          相关文件 ({fileLinks.length})
+        </Text>
         <Text style={styles.hint}>点击文件即可进行预览或下载</Text>
         {fileLinks.map((file, index) => (
           <FileCard

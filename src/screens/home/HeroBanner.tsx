@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '#/components/a11y/heading';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import FindTripForm from './FindTripForm';
@@ -12,7 +13,7 @@ function HeroBanner() {
   return (
     <View style={styles.banner}>
       <View style={styles.texts}>
-        <Text style={styles.headline} accessibilityRole="header">
+        <Text style={styles.headline} {...headingProps(1)}>
           {'帮您对接最专业的美国\n投资顾问'}
         </Text>
         <Text style={styles.tagLine}>连接信息、机构与投资顾问，聚焦全球财富管理与资本市场</Text>

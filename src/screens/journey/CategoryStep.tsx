@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { headingProps } from '#/components/a11y/heading';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 import InsuranceIcon from './icons/InsuranceIcon';
@@ -25,7 +26,9 @@ export default function CategoryStep({ onSelect }: { onSelect: (id: CategoryId) 
   const styles = useThemedStyles(makeJourneyStyles);
   return (
     <View>
-      <Text style={styles.title}>您想预约哪方面顾问？</Text>
+      <Text style={styles.title} {...headingProps(1)}>
+        您想预约哪方面顾问？
+      </Text>
       <Text style={styles.subtitle}>请选择您感兴趣的领域，我们将为您匹配最专业的美国顾问</Text>
       {CATEGORIES.map((category) => {
         const Icon = CATEGORY_ICONS[category.id];

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 
+import { headingProps } from '#/components/a11y/heading';
 import TextField from '#/components/TextField';
 import SubmitButton from '#/components/SubmitButton';
 import { presentText } from '#/lib/values';
@@ -21,7 +22,9 @@ function ContactHeading({ author, directContact, onOpenAuthor }: HeadingProps) {
     const avatar = presentText(author.image);
     return (
       <View>
-        <Text style={styles.title}>欢迎咨询</Text>
+        <Text style={styles.title} {...headingProps(1)}>
+          欢迎咨询
+        </Text>
         <Text style={styles.subtitle}>我们的专业顾问将在收到需求后第一时间解答</Text>
         <Pressable
           accessibilityRole="button"
@@ -67,14 +70,18 @@ function ContactHeading({ author, directContact, onOpenAuthor }: HeadingProps) {
   if (directContact) {
     return (
       <View>
-        <Text style={styles.title}>开始对接顾问</Text>
+        <Text style={styles.title} {...headingProps(1)}>
+          开始对接顾问
+        </Text>
         <Text style={styles.subtitle}>请留下您的联系方式，我们将为您对接相关机构或专家</Text>
       </View>
     );
   }
   return (
     <View>
-      <Text style={styles.title}>联系方式</Text>
+      <Text style={styles.title} {...headingProps(1)}>
+        联系方式
+      </Text>
       <Text style={styles.subtitle}>留下联系方式，对应领域的专家会在24小时内联系您</Text>
     </View>
   );

@@ -3,6 +3,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 
+import { headingProps } from '#/components/a11y/heading';
 import { config } from '#/config';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_GREEN } from '#/theme/palette';
@@ -16,7 +17,9 @@ export default function SuccessStep({ onDone }: { onDone: () => void }) {
   return (
     <View style={styles.success}>
       <Feather name="check-circle" size={64} color={ACCENT_GREEN} />
-      <Text style={styles.successTitle}>提交成功！</Text>
+      <Text style={styles.successTitle} {...headingProps(1)}>
+        提交成功！
+      </Text>
       <Text style={styles.successLines}>
         非常感谢您的信任，我们的客户服务人员{'\n'}将尽快跟您联系。
       </Text>

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, type Ref } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '#/components/a11y/heading';
 import type { ArticleSlug } from '#/navigation/routes';
 import { articleKey } from '#/lib/ids';
 import type { Company } from '#/services/api/records';
@@ -141,7 +142,7 @@ const SectionHeader = memo(function SectionHeader({
   const styles = useMemo(() => makeStyles(theme), [theme]);
   return (
     <View style={styles.header}>
-      <Text style={styles.headerTitle} accessibilityRole="header">
+      <Text style={styles.headerTitle} {...headingProps(2)}>
         {title}
       </Text>
       {showMore ? (

@@ -4,6 +4,7 @@ import { useCallback, useRef } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { headingProps } from '#/components/a11y/heading';
 import RetryButton from '#/components/RetryButton';
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import type { Company } from '#/services/api/records';
@@ -84,7 +85,7 @@ export default function SearchScreen() {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <KeyboardAvoidingView style={styles.body} behavior="height">
-        <Text style={styles.title} accessibilityRole="header">
+        <Text style={styles.title} {...headingProps(1)}>
           {SEARCH_TITLE}
         </Text>
         <SearchBar value={query} onChangeText={search.setQuery} onSubmit={search.handleSearch} />
