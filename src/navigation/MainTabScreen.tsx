@@ -1,12 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
+  BottomTabBar,
   createBottomTabNavigator,
   type BottomTabBarButtonProps,
+  type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import type { ComponentProps } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useRef, type ComponentProps } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useScreenRegion } from '#/components/a11y/screenRegion';
 import HomeScreen from '#/screens/home/HomeScreen';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { SHADOW_BLACK, SYSTEM_BLUE, TAB_INACTIVE } from '#/theme/palette';
@@ -33,12 +38,27 @@ function TabBarButton(props: BottomTabBarButtonProps) {
   return <PlatformPressable {...props} role="tab" />;
 }
 
+// The bar is the app's navigation landmark, beside each screen's main region.
+function TabBar(props: BottomTabBarProps) {
+  const bar = useRef<View>(null);
+  useScreenRegion(bar, useIsFocused());
+  return (
+    <View ref={bar} role="navigation">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+// The navigator calls this as a function, so the bar's hooks live in TabBar.
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 export default function MainTabScreen() {
   const { resolvedTheme } = appTheme();
   const insets = useSafeAreaInsets();
 
   return (
     <Tab.Navigator
+      tabBar={renderTabBar}
       screenLayout={tabScreenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,

@@ -1,7 +1,10 @@
 import Feather from '@expo/vector-icons/Feather';
-import { memo, type ReactElement } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { memo, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useModalFocus } from '#/components/a11y/modalFocus';
+import { useScreenRegion } from '#/components/a11y/screenRegion';
 import ErrorBoundary from '#/components/ErrorBoundary';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
@@ -15,6 +18,8 @@ type LayoutArgs = {
   navigation: ScreenNavigation;
   children: ReactElement;
 };
+
+type StackLayoutArgs = LayoutArgs & { options?: { presentation?: string } };
 
 type FallbackProps = { onBack?: () => void; onRetry?: () => void };
 
@@ -46,13 +51,47 @@ export const ScreenFallback = memo(function ScreenFallback({ onBack, onRetry }: 
   );
 });
 
+/** The screen's content, as the page's one main region. */
+function MainRegion({ children }: { children: ReactElement }) {
+  const region = useRef<View>(null);
+  useScreenRegion(region, useIsFocused());
+  return (
+    <View ref={region} role="main" tabIndex={-1} style={regionStyles.fill}>
+      {children}
+    </View>
+  );
+}
+
+/** A modal screen's main region, which keeps the keyboard's focus while it is on top. */
+function ModalRegion({ children, onClose }: { children: ReactElement; onClose?: () => void }) {
+  const region = useRef<View>(null);
+  const focused = useIsFocused();
+  useScreenRegion(region, focused);
+  useModalFocus(region, focused, onClose);
+  return (
+    <View ref={region} role="main" tabIndex={-1} style={regionStyles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const regionStyles = StyleSheet.create({
+  // Focus is put on a region itself when its screen comes up; the ring belongs to controls.
+  fill: { flex: 1, outlineWidth: 0 },
+});
+
 function backOf(navigation: ScreenNavigation): (() => void) | undefined {
   return navigation.canGoBack() ? () => navigation.goBack() : undefined;
 }
 
 /** Root stack screens: a fault costs the screen, and the reader can step back. */
-export function stackScreenLayout({ route, navigation, children }: LayoutArgs): ReactElement {
-  return (
+export function stackScreenLayout({
+  route,
+  navigation,
+  options,
+  children,
+}: StackLayoutArgs): ReactElement {
+  const screen = (
     <ErrorBoundary
       place={route.name}
       fallback={(retry) => {
@@ -64,17 +103,25 @@ export function stackScreenLayout({ route, navigation, children }: LayoutArgs): 
       {children}
     </ErrorBoundary>
   );
+  // The tab navigator's own screens are the main regions; its tab bar stays outside them.
+  if (route.name === 'Main') return screen;
+  if (options?.presentation === 'modal') {
+    return <ModalRegion onClose={backOf(navigation)}>{screen}</ModalRegion>;
+  }
+  return <MainRegion>{screen}</MainRegion>;
 }
 
 /** Tab screens: the fallback also offers to draw the tab again. */
 export function tabScreenLayout({ route, navigation, children }: LayoutArgs): ReactElement {
   return (
-    <ErrorBoundary
-      place={route.name}
-      fallback={(retry) => <ScreenFallback onBack={backOf(navigation)} onRetry={retry} />}
-    >
-      {children}
-    </ErrorBoundary>
+    <MainRegion>
+      <ErrorBoundary
+        place={route.name}
+        fallback={(retry) => <ScreenFallback onBack={backOf(navigation)} onRetry={retry} />}
+      >
+        {children}
+      </ErrorBoundary>
+    </MainRegion>
   );
 }
 
