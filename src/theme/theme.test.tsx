@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Appearance, Text } from 'react-native';
 
 import { appTheme, resolveTheme, themeColor } from './appTheme';
@@ -97,7 +97,7 @@ describe('appTheme', () => {
     await render(<Probe />);
     expect(screen.getByText('light:light')).toBeTruthy();
     await screen.rerender(<Probe />);
-    ThemeStore.setState({ themeMode: 'dark' });
+    await act(() => ThemeStore.setState({ themeMode: 'dark' }));
     expect(await screen.findByText('dark:dark')).toBeTruthy();
   });
 });

@@ -12,7 +12,7 @@ import { HistoryStore } from '#/stores/historyStore';
 import { TextSizeStore } from '#/stores/textSizeStore';
 import ArticleDetailScreen from './ArticleDetailScreen';
 import { startTestServer } from '#/services/api/testing/testServer';
-import { renderInStack } from '#/testing/renderInStack';
+import { renderInStack, settleStack } from '#/testing/renderInStack';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -197,6 +197,7 @@ describe('attachments', () => {
     const button = await screen.findByRole('button', { name: '附件 2' });
     expect(screen.getByText('2')).toBeTruthy();
     await fireEvent.press(button);
+    await settleStack();
     expect(harness.current()).toEqual({
       name: 'FileListModal',
       params: {
@@ -248,6 +249,7 @@ describe('favorites', () => {
     const harness = await open();
     await screen.findByText('美股ETF入门');
     await fireEvent.press(star());
+    await settleStack();
     expect(harness.current()?.name).toBe('LoginModal');
     expect(add).not.toHaveBeenCalled();
     expect(lookup).not.toHaveBeenCalled();
@@ -365,6 +367,7 @@ describe('sharing', () => {
     const harness = await open();
     await screen.findByText('美股ETF入门');
     await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await settleStack();
     expect(harness.current()).toEqual({
       name: 'ShareModal',
       params: { title: '美股ETF入门', slug: 'us-etf' },
@@ -432,6 +435,7 @@ describe('consult and close', () => {
   it('opens the journey with a person author', async () => {
     const harness = await open();
     await fireEvent.press(await screen.findByText('欢迎咨询'));
+    await settleStack();
     expect(harness.current()).toEqual({
       name: 'JourneyModal',
       params: { author: ARTICLE.auteur, directContact: true, slug: 'us-etf' },
@@ -442,6 +446,7 @@ describe('consult and close', () => {
     detail.mockResolvedValue(replyWith({ ...ARTICLE, auteur: { title: '机构', type: 'company' } }));
     const harness = await open();
     await fireEvent.press(await screen.findByText('欢迎咨询'));
+    await settleStack();
     expect(harness.current()?.params).toEqual({
       author: undefined,
       directContact: true,
@@ -453,6 +458,7 @@ describe('consult and close', () => {
     const harness = await open();
     await screen.findByText('美股ETF入门');
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await settleStack();
     expect(harness.current()?.name).toBe('Main');
   });
 });

@@ -7,7 +7,7 @@ import { config } from '#/config';
 import type { Auteur } from '#/services/api/records';
 import { customerApi } from '#/services/api/customerApi';
 import { deferred } from '#/testing/deferred';
-import { renderInStack, testNavigation } from '#/testing/renderInStack';
+import { renderInStack, settleStack, testNavigation } from '#/testing/renderInStack';
 import JourneyModalScreen from './JourneyModalScreen';
 
 type Reply = Awaited<ReturnType<typeof customerApi.subscribe>>;
@@ -138,6 +138,7 @@ describe('JourneyModalScreen', () => {
     const author: Auteur = { title: '金桥财富', diyname: '注册理财师', type: 'person', id: 3 };
     await renderJourney({ author });
     await fireEvent.press(screen.getByText('金桥财富'));
+    await settleStack();
     expect(await screen.findByText('profile of 金桥财富')).toBeTruthy();
     expect(testNavigation.getCurrentRoute()?.params).toEqual({ institution: author });
   });
@@ -221,6 +222,7 @@ describe('JourneyModalScreen', () => {
   it('the close button leaves from any step', async () => {
     await renderJourney();
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await settleStack();
     expect(testNavigation.getCurrentRoute()?.name).toBe('Main');
   });
 });
