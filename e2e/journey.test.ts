@@ -4,7 +4,14 @@ import type { Page } from 'playwright-core';
 
 import { SETTING_DEFAULTS } from '../app.config';
 import { buildSeed } from '../demo-server/src/seed';
-import { API_URL, demoRequest, screenshot, sharedBrowser, newAppPage } from './support';
+import {
+  API_URL,
+  demoRequest,
+  expectConsoleLine,
+  screenshot,
+  sharedBrowser,
+  newAppPage,
+} from './support';
 
 type Subscription = {
   path: string;
@@ -111,6 +118,7 @@ describe('journey modal', () => {
       mode: 'http500',
       times: 1,
     });
+    expectConsoleLine(/status of 500 .*\/crm\/subscribe\/mail\//);
     try {
       await page.getByRole('button', { name: '提交预约' }).click();
       await page.getByText('预约提交失败，请稍后重试').waitFor();

@@ -1,7 +1,8 @@
+import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { after, before } from 'node:test';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { after, afterEach, before } from 'node:test';
+import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
@@ -54,6 +55,43 @@ export type AppPageOptions = {
 
 export type AppPage = Page & { uncaughtErrors: string[] };
 
+/**
+ * Console lines ordinary use may print, each with its reason; any other console error or
+ * warning, and any page error, fails the test that was running.
+ */
+const ALLOWED_CONSOLE: readonly RegExp[] = [
+  // The demo back end serves pictures over plain HTTP only; the app asks for http:// media
+  // over https://, so the demo's own cover pictures fail to load.
+  /^\[error\] Failed to load resource: net::ERR_SSL_PROTOCOL_ERROR \(https:\/\/127\.0\.0\.1:\d+\/media\//,
+  // Embedded frames in a body are sandboxed without scripts on purpose; Chromium says so.
+  /^\[error\] Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/,
+];
+
+const consoleProblems: string[] = [];
+let expectedInTest: RegExp[] = [];
+
+/** A console line the running test provokes on purpose (a refused request, say). */
+export function expectConsoleLine(pattern: RegExp) {
+  expectedInTest.push(pattern);
+}
+
+function noteConsole(message: ConsoleMessage) {
+  const type = message.type();
+  if (type !== 'error' && type !== 'warning') return;
+  const { url } = message.location();
+  const line = `[${type}] ${message.text()}${url ? ` (${url})` : ''}`;
+  if (ALLOWED_CONSOLE.some((allowed) => allowed.test(line))) return;
+  if (expectedInTest.some((expected) => expected.test(line))) return;
+  consoleProblems.push(line);
+}
+
+// Every browser test fails on what its pages printed while it ran.
+afterEach(() => {
+  expectedInTest = [];
+  const problems = consoleProblems.splice(0);
+  assert.deepEqual(problems, [], 'the console stays quiet');
+});
+
 /** A phone-sized page of the app; uncaught page errors are collected in uncaughtErrors. */
 export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
@@ -72,7 +110,11 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
   }
   const page = (await context.newPage()) as AppPage;
   page.uncaughtErrors = [];
-  page.on('pageerror', (error) => page.uncaughtErrors.push(String(error)));
+  page.on('pageerror', (error) => {
+    page.uncaughtErrors.push(String(error));
+    consoleProblems.push(`[page error] ${String(error)}`);
+  });
+  page.on('console', noteConsole);
   options.beforeOpen?.(page);
   await page.goto(`${APP_URL}${options.path ?? '/'}`);
   return page;
