@@ -2,11 +2,11 @@
 // the demo back end. Critical and serious findings fail outside the kept colour pairs;
 // moderate ones are listed in the output.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Page } from 'playwright-core';
 
 import { audit, countByImpact, describeFindings, type Finding } from './audit';
-import { APP_URL, createDemoUser, launchBrowser, newAppPage, signIn } from './support';
+import { APP_URL, createDemoUser, newAppPage, sharedBrowser, signIn } from './support';
 
 const SLUG = 'us-family-finance-overview-2024';
 const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
@@ -96,13 +96,7 @@ const VIEWS: { name: string; open: (page: Page) => Promise<void> }[] = [
 ];
 
 describe('accessibility audit', () => {
-  let browser: Browser;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser.close();
-  });
+  const browser = sharedBrowser();
 
   for (const colorScheme of ['light', 'dark'] as const) {
     test(`every screen in ${colorScheme}`, async () => {
@@ -120,13 +114,13 @@ describe('accessibility audit', () => {
         }
       };
 
-      const signedOut = await newAppPage(browser, { path: '/login', colorScheme });
+      const signedOut = await newAppPage(browser(), { path: '/login', colorScheme });
       await signedOut.getByPlaceholder('请输入用户名').waitFor();
       await settle(signedOut);
       await record('login', signedOut);
       await signedOut.context().close();
 
-      const page = await newAppPage(browser, { path: '/profile', colorScheme });
+      const page = await newAppPage(browser(), { path: '/profile', colorScheme });
       await signIn(page, await createDemoUser('无障碍'));
       for (const view of VIEWS) {
         await view.open(page);

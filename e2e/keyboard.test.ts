@@ -1,23 +1,15 @@
 // The web build driven by the keyboard alone: Tab to a control, Enter or Space to use it,
 // Escape to leave a modal; focus stays in the top screen and comes back on return.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Page } from 'playwright-core';
 
-import { createDemoUser, launchBrowser, newAppPage, TEST_CAPTCHA } from './support';
+import { createDemoUser, newAppPage, sharedBrowser, TEST_CAPTCHA } from './support';
 
 const SLUG = 'us-family-finance-overview-2024';
 const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
 
-let browser: Browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 type Focused = { name: string; tag: string; inMain: boolean; top: number };
 
@@ -48,7 +40,7 @@ async function tabTo(page: Page, matches: (f: Focused) => boolean, limit = 60) {
 }
 
 test('home → article → share → back with Tab, Enter, Space and Escape', async () => {
-  const page = await newAppPage(browser, { path: '/' });
+  const page = await newAppPage(browser(), { path: '/' });
   await page.getByText(TITLE, { exact: true }).first().waitFor();
 
   const toCard = await tabTo(page, (f) => f.name.includes(TITLE));
@@ -89,7 +81,7 @@ test('home → article → share → back with Tab, Enter, Space and Escape', as
 
 test('signs in with the keyboard alone', async () => {
   const user = await createDemoUser('键盘用户');
-  const page = await newAppPage(browser, { path: '/login' });
+  const page = await newAppPage(browser(), { path: '/login' });
   const userField = page.getByPlaceholder('请输入用户名');
   await userField.waitFor();
 
