@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { settleStack } from '#/testing/renderInStack';
 import { ThemeStore } from '#/theme/themeStore';
 import App from './App';
 
@@ -77,6 +78,7 @@ describe('App', () => {
       read.resolve(JSON.stringify({ state: { themeMode: 'dark' }, version: 0 })),
     );
     await screen.findByLabelText('首页');
+    await settleStack();
     const tree = JSON.stringify(screen.toJSON());
     expect(tree).toContain('#030303');
     expect(tree).not.toContain('"backgroundColor":"#ffffff"');

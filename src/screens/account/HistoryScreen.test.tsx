@@ -4,7 +4,7 @@ import { Alert, StyleSheet, type AlertButton, type StyleProp, type ViewStyle } f
 import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
 import { keepArticle } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
-import { renderInStack, testNavigation } from '#/testing/renderInStack';
+import { renderInStack, settleStack, testNavigation } from '#/testing/renderInStack';
 import HistoryScreen from './HistoryScreen';
 
 // A 400 × 900 viewport with rows 100 high.
@@ -119,6 +119,7 @@ describe('HistoryScreen', () => {
   it('pushes a new article screen even when that article is already in the stack', async () => {
     await renderHistory(true);
     await fireEvent.press(screen.getByText('美联储降息解读'));
+    await settleStack();
     const state = testNavigation.getRootState();
     expect(state?.routes.map((r) => r.name)).toEqual(['ArticleDetail', 'History', 'ArticleDetail']);
     expect(state?.routes[2].params).toEqual({ slug: 'fed-rate' });
@@ -127,6 +128,7 @@ describe('HistoryScreen', () => {
   it('opens a numeric archiveId as a number', async () => {
     await renderHistory();
     await fireEvent.press(screen.getByText('401k 账户入门'));
+    await settleStack();
     expect(testNavigation.getCurrentRoute()?.params).toEqual({ slug: 17 });
   });
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
-import { renderInStack } from '#/testing/renderInStack';
+import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { ThemeStore } from '#/theme/themeStore';
 import HorizontalListingCard from './HorizontalListingCard';
 import { toFavoriteCard } from './favoriteCard';
@@ -38,12 +38,14 @@ describe('HorizontalListingCard', () => {
   it('opens a history entry by its archiveId', async () => {
     await renderCard({ archiveId: 'us-tax-guide', title: '美国报税指南' });
     await fireEvent.press(screen.getByText('美国报税指南'));
+    await settleStack();
     expect(await screen.findByText('opened string us-tax-guide')).toBeTruthy();
   });
 
   it('opens a favorite row by the slug it was favorited from', async () => {
     await renderCard(toFavoriteCard({ aid: 8, url: 'ira-basics', title: 'IRA 基础' }));
     await fireEvent.press(screen.getByText('IRA 基础'));
+    await settleStack();
     expect(await screen.findByText('opened string ira-basics')).toBeTruthy();
   });
 

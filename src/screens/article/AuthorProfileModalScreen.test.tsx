@@ -8,7 +8,7 @@ import { TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import AuthorProfileModalScreen from './AuthorProfileModalScreen';
 import * as bodyImages from './body/bodyImages';
 import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
-import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
+import { BELOW_ARTICLE, renderInStack, settleStack } from '#/testing/renderInStack';
 
 jest.mock('react-native-webview', () => ({
   WebView: jest.requireActual('#/testing/webViewMock').MockWebView,
@@ -120,6 +120,7 @@ describe('AuthorProfileModalScreen actions', () => {
   ])('发送消息 sends %s', async (_name, record, asAuthor) => {
     const harness = await show(record);
     await fireEvent.press(screen.getByRole('button', { name: '发送消息' }));
+    await settleStack();
     expect(harness.current()).toEqual({
       name: 'JourneyModal',
       params: { author: asAuthor ? record : undefined, directContact: true, slug: record.diyname },

@@ -5,7 +5,7 @@ import { Image, StyleSheet } from 'react-native';
 import { RenderHTMLConfigProvider, RenderHTMLSource } from 'react-native-render-html';
 
 import { config } from '#/config';
-import { renderInStack } from '#/testing/renderInStack';
+import { renderInStack, settleStack } from '#/testing/renderInStack';
 import HtmlBody from './HtmlBody';
 import { WithHtmlEngine } from './HtmlEngineProvider';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
@@ -141,6 +141,7 @@ describe('HtmlBody links', () => {
   it('opens an ordinary web page in the in-app browser titled 查看文件', async () => {
     const harness = await show('<p><a href="https://example.com/news">新闻</a></p>');
     await fireEvent.press(screen.getByText('新闻'));
+    await settleStack();
     expect(harness.current()).toEqual({
       name: 'WebBrowser',
       params: { url: 'https://example.com/news', title: '查看文件' },
