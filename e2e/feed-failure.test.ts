@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { type AppPage, demoRequest, newAppPage, sharedBrowser } from './support';
+import { type AppPage, demoRequest, expectConsoleLine, newAppPage, sharedBrowser } from './support';
 
 const CARD = '[data-testid="listing-card"]';
 const LIST_PATH = '/cms/archives/list';
@@ -12,6 +12,7 @@ const FAILED = '内容加载失败';
 const RETRY_MORE = '加载失败，点击重试';
 
 function failList() {
+  expectConsoleLine(/status of 500 .*\/cms\/archives\/list\?/);
   return demoRequest('POST', '/__demo/faults', { path: LIST_PATH, mode: 'http500' });
 }
 

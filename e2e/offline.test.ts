@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page, Route } from 'playwright-core';
 
-import { newAppPage, screenshot, sharedBrowser } from './support';
+import { expectConsoleLine, newAppPage, screenshot, sharedBrowser } from './support';
 
 const CARD_TITLE = '[data-testid="listing-card"] [data-testid="card-title"]';
 const BANNER = /^离线 · 显示/;
@@ -133,6 +133,7 @@ test('the feed and the articles read stay readable offline, with the banner', as
   }
 
   await page.context().setOffline(true);
+  expectConsoleLine(/net::ERR_INTERNET_DISCONNECTED/);
   await reloadRecommended(page);
   await page.getByText(BANNER).first().waitFor();
   assert.deepEqual(await cardTitles(page), [first, second, third]);
