@@ -97,3 +97,25 @@ test('signs in with the keyboard alone', async () => {
   await page.keyboard.press('Enter');
   await userField.waitFor({ state: 'detached', timeout: 15000 });
 });
+
+test('the focus ring is for the keyboard, and the search field shows it on its rounded box', async () => {
+  const page = await newAppPage(browser(), { path: '/search' });
+  const field = page.getByLabel('搜文章、专家机构、名词百科');
+  await field.waitFor();
+  const outlines = () =>
+    page.evaluate(() => {
+      const input = document.activeElement as HTMLElement;
+      const box = input.closest('[data-focus-box]') as HTMLElement | null;
+      return {
+        input: getComputedStyle(input).outlineStyle,
+        box: box ? getComputedStyle(box).outlineStyle : 'no box',
+      };
+    });
+  await tabTo(page, (f) => f.tag === 'input');
+  assert.deepEqual(await outlines(), { input: 'none', box: 'auto' });
+
+  // A click on a tab focuses it without a ring.
+  const tab = page.getByRole('tab', { name: '首页', exact: true });
+  await tab.click();
+  assert.equal(await tab.evaluate((element) => getComputedStyle(element).outlineStyle), 'none');
+});

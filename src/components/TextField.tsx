@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { focusBoxProps } from './a11y/focusBox';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED } from '#/theme/palette';
 
@@ -54,7 +55,7 @@ export default function TextField({
         </Text>
       ) : null}
       {leading !== undefined || trailing !== undefined || boxStyle !== undefined ? (
-        <View style={boxStyle}>
+        <View style={boxStyle} {...focusBoxProps}>
           {leading}
           {field}
           {trailing}
