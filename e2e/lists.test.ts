@@ -91,6 +91,55 @@ describe('personal lists', () => {
     await page.context().close();
   });
 
+  test('the clearing question works by keyboard: Tab stays in it, Escape cancels, focus returns', async () => {
+    const history = [
+      { archiveId: 1002, title: '首次购房者必读', createTime: '2024-01-19 12:54:00' },
+    ];
+    const page = await newAppPage(browser(), {
+      path: '/history',
+      localStorage: { [HISTORY_RECORD]: JSON.stringify({ state: { history }, version: 0 }) },
+    });
+    const clear = page.getByRole('button', { name: '清空足迹' });
+    const question = page.getByRole('alert').filter({ hasText: '确定要清空所有阅读足迹吗？' });
+    const focusedName = () =>
+      page.evaluate(() => document.activeElement?.textContent?.trim() ?? '');
+    const focusInQuestion = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="alert"]') != null);
+    // Focus moves in once the question has faded in.
+    const focusMovesIn = () =>
+      page.waitForFunction(() => document.activeElement?.closest('[role="alert"]') != null);
+    await page.getByText('首次购房者必读', { exact: true }).filter({ visible: true }).waitFor();
+
+    await clear.focus();
+    await page.keyboard.press('Enter');
+    await question.waitFor();
+    await focusMovesIn();
+    for (let i = 0; i < 4; i += 1) {
+      await page.keyboard.press('Tab');
+      assert.equal(await focusInQuestion(), true, `Tab stop ${i} stays in the question`);
+    }
+    await page.keyboard.press('Escape');
+    await question.waitFor({ state: 'detached' });
+    await page.getByText('首次购房者必读', { exact: true }).filter({ visible: true }).waitFor();
+    // Focus is back on the button that asked.
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === '清空足迹',
+      undefined,
+      { timeout: 3000 },
+    );
+
+    await page.keyboard.press('Enter');
+    await question.waitFor();
+    await focusMovesIn();
+    for (let i = 0; i < 3 && (await focusedName()) !== '清空'; i += 1) {
+      await page.keyboard.press('Tab');
+    }
+    assert.equal(await focusedName(), '清空');
+    await page.keyboard.press(' ');
+    await page.getByText('还没留下任何足迹').waitFor();
+    await page.context().close();
+  });
+
   test('read two articles: the history shows them newest first; clear it', async () => {
     const first = seedArticle(1002);
     const second = seedArticle(1005);

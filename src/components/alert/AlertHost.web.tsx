@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { themeColor } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED, SHEET_BACKDROP, SYSTEM_BLUE, type ResolvedTheme } from '#/theme/palette';
 import { alertQueue, useAlertQueue } from './alertQueue';
-import type { AlertButton, AlertRequest } from './alertTypes';
+import { escapeButton, type AlertButton, type AlertRequest } from './alertTypes';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 function makeStyles(theme: ResolvedTheme) {
@@ -65,11 +65,19 @@ export default function AlertHost() {
     alertQueue.dismiss(request);
     button.onPress?.();
   };
+  // Escape answers as the cancel button would; a choice without one waits for a button.
+  const onEscape = escapeButton(current.buttons);
 
+  // The web modal is itself the modal dialog: it keeps Tab inside and gives focus back on close.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => (onEscape ? press(current, onEscape) : undefined)}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" aria-modal>
+        <View style={styles.box} accessibilityRole="alert">
           <View style={styles.texts}>
             {current.title ? <Text style={styles.title}>{current.title}</Text> : null}
             {current.message ? (

@@ -20,3 +20,10 @@ export const DEFAULT_ALERT_BUTTON: AlertButton = { text: '确定', style: 'defau
 export function normaliseButtons(buttons: AlertButton[] | undefined): AlertButton[] {
   return buttons && buttons.length > 0 ? buttons : [DEFAULT_ALERT_BUTTON];
 }
+
+/** The button Escape stands for: the cancel one, else the only one; none for a plain choice. */
+export function escapeButton(buttons: AlertButton[]): AlertButton | undefined {
+  return (
+    buttons.find((b) => b.style === 'cancel') ?? (buttons.length === 1 ? buttons[0] : undefined)
+  );
+}
