@@ -155,6 +155,9 @@ describe('AuthorProfileModalScreen introduction', () => {
     'draws the intro text at the %s size, also when it changes while shown',
     async (step, size, line) => {
       await show({ intro: '<p>专注美股十年</p>' });
+      // A reader changes the size a moment after the intro shows; the HTML engine warns
+      // when it is rebuilt within 60 ms of the last build.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
       await act(async () => TextSizeStore.getState().setTextSize(step));
       const style = StyleSheet.flatten(screen.getByText('专注美股十年').props.style);
       expect(style).toMatchObject({ fontSize: size, lineHeight: line });
