@@ -69,6 +69,31 @@ test('tapping the third image opens the viewer at the third', async () => {
   await expectNoPageErrors(page);
 });
 
+test('a finger swipe pages the viewer', async () => {
+  const page = await newAppPage(browser(), { path: `/article/${SLUG}`, hasTouch: true });
+  await page.getByRole('heading', { name: TITLE }).waitFor();
+  const third = page.getByRole('button', { name: '查看图片' }).nth(2);
+  await third.locator('img[src$="/media/covers/cover-5.png"]').waitFor({ state: 'attached' });
+  await third.tap();
+  await page.getByText(`3 / ${SCANNED_IMAGES}`, { exact: true }).waitFor();
+  // A finger drawn from right to left across the picture.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x: 340, y: 400 }],
+  });
+  for (let step = 1; step <= 10; step += 1) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: 340 - step * 30, y: 400 }],
+    });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.getByText(`4 / ${SCANNED_IMAGES}`, { exact: true }).waitFor();
+  await expectNoPageErrors(page);
+});
+
 test('the attachment badge counts the body links and opens the file list', async () => {
   const page = await newAppPage(browser(), { path: `/article/${SLUG}` });
   const button = page.getByRole('button', { name: '附件' });

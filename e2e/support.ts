@@ -49,6 +49,8 @@ export type AppPageOptions = {
   colorScheme?: 'light' | 'dark';
   /** Entries written to localStorage before the app starts. */
   localStorage?: Record<string, string>;
+  /** A touch screen, for swipes. */
+  hasTouch?: boolean;
   /** Called with the page before it opens, to watch what it sends from the start. */
   beforeOpen?: (page: Page) => void;
 };
@@ -98,7 +100,7 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
     colorScheme: options.colorScheme ?? 'light',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
-    hasTouch: false,
+    hasTouch: options.hasTouch ?? false,
     locale: 'zh-CN',
   });
   if (options.localStorage) {
