@@ -1,4 +1,5 @@
 import './src/navigation/gestureHandlerSetup';
+import './src/components/a11y/spaceKey';
 
 import { registerRootComponent } from 'expo';
 

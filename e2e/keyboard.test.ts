@@ -119,3 +119,31 @@ test('the focus ring is for the keyboard, and the search field shows it on its r
   await tab.click();
   assert.equal(await tab.evaluate((element) => getComputedStyle(element).outlineStyle), 'none');
 });
+
+test('Space chooses a tab or a radio, as it presses a button', async () => {
+  const page = await newAppPage(browser(), { path: '/search' });
+  const pill = page.getByRole('tab', { name: '投顾', exact: true });
+  await pill.waitFor();
+  await tabTo(page, (f) => f.name === '投顾');
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-selected') === 'true',
+    undefined,
+    { timeout: 3000 },
+  );
+  assert.equal(await page.evaluate(() => window.scrollY), 0, 'Space does not scroll the page');
+
+  await page.goto(`${page.url().replace(/\/search.*$/, '')}/article/${SLUG}`);
+  await page.getByRole('heading', { name: TITLE }).waitFor();
+  await page.getByRole('button', { name: '分享', exact: true }).click();
+  const week = page.getByRole('radio', { name: '1周有效' });
+  await week.waitFor();
+  await week.focus();
+  assert.equal(await week.getAttribute('aria-checked'), 'false');
+  await page.keyboard.press(' ');
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-checked') === 'true',
+    undefined,
+    { timeout: 3000 },
+  );
+});

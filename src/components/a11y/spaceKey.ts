@@ -1,0 +1,2 @@
+// Phones: no keyboard keys to bind (see spaceKey.web.ts).
+export {};
