@@ -113,6 +113,7 @@ describe('personal lists', () => {
     await clear.focus();
     await page.keyboard.press('Enter');
     await question.waitFor();
+    await page.getByRole('dialog', { name: '清空足迹' }).waitFor();
     await focusMovesIn();
     for (let i = 0; i < 4; i += 1) {
       await page.keyboard.press('Tab');

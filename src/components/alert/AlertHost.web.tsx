@@ -74,6 +74,8 @@ export default function AlertHost() {
       transparent
       visible
       animationType="fade"
+      // The dialog is named after what it asks.
+      aria-label={current.title || current.message}
       onRequestClose={() => (onEscape ? press(current, onEscape) : undefined)}
     >
       <View style={styles.backdrop}>
