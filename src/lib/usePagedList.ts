@@ -22,6 +22,8 @@ export type PagedListOptions<Row> = {
   exclusive: boolean;
   /** The load the screen shows as running before its first request starts. */
   initialLoad?: PageLoad;
+  /** Page 1's rows when they are already at hand as the list mounts: drawn without a request. */
+  initialRows?: Row[];
 };
 
 export type PagedList<Row> = {
@@ -49,15 +51,17 @@ export type PagedList<Row> = {
  * is dropped when it lands.
  */
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
-  const [rows, setRows] = useState<Row[]>([]);
-  const [hasMore, setHasMoreState] = useState(true);
+  const [rows, setRows] = useState<Row[]>(() => options.initialRows ?? []);
+  const initialMore =
+    options.initialRows === undefined || options.initialRows.length >= options.pageSize;
+  const [hasMore, setHasMoreState] = useState(initialMore);
   const [running, setRunningState] = useState<PageLoad | undefined>(options.initialLoad);
   const [failedLoad, setFailedLoad] = useState<PageLoad | undefined>(undefined);
   const latest = useLatestRequest();
 
   // Mirrors of the flags, so that end-of-list events arriving before the next draw see
   // the load that the previous one started.
-  const more = useRef(true);
+  const more = useRef(initialMore);
   const runningRef = useRef<PageLoad | undefined>(options.initialLoad);
   const page = useRef(1);
   // The newest options, read by the stable loaders when they run.

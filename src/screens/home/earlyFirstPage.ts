@@ -8,7 +8,11 @@ import { startsAtHome } from './startsAtHome';
 
 export type EarlyFirstPage = { mark: number; reply: Promise<ListResult<Archive>> };
 
-type Sent = EarlyFirstPage & { token: string | undefined };
+type Sent = EarlyFirstPage & {
+  token: string | undefined;
+  /** The reply, once it has landed. */
+  landed?: ListResult<Archive>;
+};
 
 let sent: Sent | undefined;
 let asked = false;
@@ -18,11 +22,19 @@ const currentToken = () => AuthStore.getState().auth?.token;
 function send(): void {
   // The feed got there first: it sends its own request, and this one would be a second.
   if (asked || sent) return;
-  sent = {
+  const going: Sent = {
     token: currentToken(),
     mark: keptMark(),
     reply: newsApi.getNews(pageParams(1, undefined)),
   };
+  sent = going;
+  // A rejected reply is left to the feed's own await, which reports it.
+  going.reply.then(
+    (result) => {
+      going.landed = result;
+    },
+    () => undefined,
+  );
 }
 
 /**
@@ -54,4 +66,16 @@ export function takeEarlyFirstPage(): EarlyFirstPage | undefined {
   sent = undefined;
   if (!taken || taken.token !== currentToken()) return undefined;
   return { mark: taken.mark, reply: taken.reply };
+}
+
+export type LandedFirstPage = { mark: number; rows: Archive[] };
+
+/**
+ * The early page's rows, if its reply has already landed with them and went with the token the
+ * feed would send now; the feed can draw them at once. Only looks: the feed takes it after.
+ */
+export function landedFirstPage(): LandedFirstPage | undefined {
+  const result = sent?.landed;
+  if (!sent || result?.kind !== 'ok' || sent.token !== currentToken()) return undefined;
+  return { mark: sent.mark, rows: Array.isArray(result.rows) ? result.rows : [] };
 }

@@ -7,7 +7,7 @@ import { newsApi } from '#/services/api/contentApi';
 import type { Archive, Channel } from '#/services/api/records';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { keepFeedPage, keptMark, readKeptFeedPage } from '#/stores/keptCopies';
-import { takeEarlyFirstPage } from './earlyFirstPage';
+import { landedFirstPage, takeEarlyFirstPage } from './earlyFirstPage';
 import { CHANNEL_PARAMS, PAGE_SIZE, pageParams, type SectionId } from './sections';
 
 export type HomeFeed = {
@@ -29,6 +29,12 @@ export type HomeFeed = {
   /** The footer's retry after a failed later page: that page again. */
   handleRetryMore: () => void;
 };
+
+/** Keeps a section's first page once the frame showing it is painted. */
+function keepAfterPaint(target: SectionId, rows: Archive[], mark: number): void {
+  const loadedAt = Date.now();
+  afterPaint(() => void keepFeedPage(target, rows, loadedAt, mark));
+}
 
 /**
  * The paged feed of the home tab. Handlers are stable for the life of the screen: they
@@ -59,10 +65,7 @@ export function useHomeFeed(): HomeFeed {
       const result = await (early?.reply ?? newsApi.getNews(pageParams(pageNum, target)));
       if (result.kind === 'ok') {
         const rows = Array.isArray(result.rows) ? result.rows : [];
-        if (pageNum === 1) {
-          const loadedAt = Date.now();
-          afterPaint(() => void keepFeedPage(target, rows, loadedAt, mark));
-        }
+        if (pageNum === 1) keepAfterPaint(target, rows, mark);
         return rows;
       }
       if (pageNum !== 1 || !isTransportFailure(result)) return undefined;
@@ -74,12 +77,15 @@ export function useHomeFeed(): HomeFeed {
     [keptPages],
   );
 
+  // The page sent while the app started may have landed already: then the first draw has cards.
+  const [landed] = useState(landedFirstPage);
   const feed = usePagedList<Archive>({
     pageSize: PAGE_SIZE,
     request: fetchCourses,
     onError: (error) => console.debug('Failed to fetch courses', error),
     emptyOnFailedFirstPage: false,
     exclusive: true,
+    initialRows: landed?.rows,
   });
   const { loadFirstPage, loadMore, retryMore, isRunning } = feed;
   const keptAt = keptPages.get(feed.rows);
@@ -106,10 +112,19 @@ export function useHomeFeed(): HomeFeed {
   // First show, and again whenever someone signs in or out anywhere in the app. Started before
   // the first paint: a page 1 sent while the app started may already be there to draw.
   const signedIn = AuthStore(selectIsSignedIn);
+  const drawnAtMount = useRef(landed);
   useLayoutEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- loading the feed is this effect's job
+    const drawn = drawnAtMount.current;
+    drawnAtMount.current = undefined;
+    if (drawn) {
+      // Page 1 is on screen from the early reply: taken so nothing asks for it again.
+      takeEarlyFirstPage();
+      keepAfterPaint(undefined, drawn.rows, drawn.mark);
+      void fetchChannels();
+      return;
+    }
     void reloadFirstPage();
-  }, [signedIn, reloadFirstPage]);
+  }, [signedIn, reloadFirstPage, fetchChannels]);
 
   const handleSectionChange = useCallback(
     (next: SectionId) => {
