@@ -26,6 +26,19 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 jest.mock('./startsAtHome', () => ({ startsAtHome: jest.fn(() => true) }));
+// Counts skeleton draws: a page at hand at mount must not pass through them.
+const mockSkeletonDrawn = jest.fn();
+jest.mock('#/components/listingCard/ListingCardSkeleton', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const Actual = jest.requireActual('#/components/listingCard/ListingCardSkeleton').default;
+  return {
+    __esModule: true,
+    default: function CountedSkeleton() {
+      mockSkeletonDrawn();
+      return createElement(Actual);
+    },
+  };
+});
 
 type NewsReply = Awaited<ReturnType<typeof newsApi.getNews>>;
 type PendingPage = { params: QueryParams; reply: ReturnType<typeof deferred<NewsReply>> };
@@ -64,6 +77,7 @@ beforeEach(async () => {
   ThemeStore.setState({ themeMode: 'light' });
   AuthStore.setState({ auth: undefined, userInfo: undefined });
   await KeptStore.getState().clear();
+  mockSkeletonDrawn.mockClear();
 });
 
 afterEach(() => {
@@ -84,6 +98,46 @@ describe('the first page sent while the app starts', () => {
 
     await fireEvent.press(screen.getByText(LOAD_MORE));
     expect(pages.map((page) => page.params.pageNum)).toEqual([1, 2]);
+  });
+
+  it('is drawn at the first render when it landed before the feed shows, and sent once', async () => {
+    const pages = fakeNews();
+    startFirstPageEarly();
+    await answer(pages[0], ok(archiveRows('推荐', 12)));
+
+    await renderInStack('Main', HomeScreen);
+    expect(screen.getByText('推荐 1')).toBeTruthy();
+    expect(mockSkeletonDrawn).not.toHaveBeenCalled();
+    expect(pages).toHaveLength(1);
+
+    await fireEvent.press(screen.getByText(LOAD_MORE));
+    expect(pages.map((page) => page.params.pageNum)).toEqual([1, 2]);
+    await answer(pages[1], ok(archiveRows('更多', 12)));
+
+    const list = screen.getByTestId('home-feed');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(pages.map((page) => page.params)).toEqual([
+      pageParams(1, undefined),
+      pageParams(2, undefined),
+      pageParams(1, undefined),
+    ]);
+  });
+
+  it.each([
+    ['a failed reply', { kind: 'bad-data' } as NewsReply],
+    ['a reply for another token', undefined],
+  ])('is not drawn at mount after %s: the feed loads as usual', async (_, reply) => {
+    AuthStore.setState({ auth: { token: 'before' } });
+    const pages = fakeNews();
+    startFirstPageEarly();
+    if (reply) await answer(pages[0], reply);
+    else {
+      await answer(pages[0], ok(archiveRows('旧', 12)));
+      AuthStore.setState({ auth: { token: 'after' } });
+    }
+    await renderInStack('Main', HomeScreen);
+    expect(screen.queryByText('旧 1')).toBeNull();
+    expect(mockSkeletonDrawn).toHaveBeenCalled();
   });
 
   it('is not used twice: a pull-to-refresh asks again', async () => {
