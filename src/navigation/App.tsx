@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore } from 'react';
+import { useDeferredValue, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -38,7 +38,10 @@ function useThemeHydrated(): boolean {
 export default function App() {
   const { resolvedTheme } = appTheme();
   const hydrated = useThemeHydrated();
-  if (!hydrated || !resolvedTheme) return null;
+  // The screens are first drawn in a render that yields, so the start-up feed reply can land
+  // meanwhile and the home feed draws its cards at once.
+  const started = useDeferredValue(true, false);
+  if (!hydrated || !resolvedTheme || !started) return null;
 
   const dark = resolvedTheme === 'dark';
   return (
