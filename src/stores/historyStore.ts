@@ -3,8 +3,10 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { articleKey } from '#/lib/ids';
+import { isRecord } from '#/lib/values';
 import type { Auteur, ChannelRef } from '#/services/api/records';
 import { asyncTextStorage } from './storage/asyncTextStorage';
+import { trackEarlyChanges } from './storage/earlyChanges';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import type { TextStorage } from './storage/textStorage';
 
@@ -37,28 +39,19 @@ export const HISTORY_STORAGE_NAME = 'torvila-reading-history';
 export const HISTORY_CAPACITY = 50;
 
 function isEntry(value: unknown): value is HistoryEntry {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    articleKey(value) !== undefined
-  );
+  return isRecord(value) && articleKey(value) !== undefined;
 }
 
 // A stored record that is not what we wrote is treated as empty; inside a stored list, a
 // damaged entry costs only itself and the rest keep their order.
 function readStoredHistory(stored: unknown): HistoryEntry[] {
-  if (typeof stored !== 'object' || stored === null) return [];
-  const history = (stored as { history?: unknown }).history;
+  const history = isRecord(stored) ? stored.history : undefined;
   if (!Array.isArray(history)) return [];
   return history.filter(isEntry).slice(0, HISTORY_CAPACITY);
 }
 
 export function createHistoryStore(storage: TextStorage = asyncTextStorage) {
-  // What happened before the stored list arrived: it is newer than the stored list.
-  let hydrated = false;
-  let changedEarly = false;
-  let clearedEarly = false;
+  const early = trackEarlyChanges();
 
   const store = create<HistoryState>()(
     persist(
@@ -68,15 +61,12 @@ export function createHistoryStore(storage: TextStorage = asyncTextStorage) {
           if (!entry) return;
           const key = articleKey(entry);
           if (key === undefined) return;
-          if (!hydrated) changedEarly = true;
+          early.changed();
           const rest = get().history.filter((current) => articleKey(current) !== key);
           set({ history: [entry, ...rest].slice(0, HISTORY_CAPACITY) });
         },
         clearHistory() {
-          if (!hydrated) {
-            changedEarly = true;
-            clearedEarly = true;
-          }
+          early.cleared();
           set({ history: [] });
         },
       }),
@@ -87,21 +77,15 @@ export function createHistoryStore(storage: TextStorage = asyncTextStorage) {
         version: 0,
         migrate: (stored) => stored as StoredHistory,
         merge: (stored, current) => {
-          if (clearedEarly) return current;
+          if (early.clearedEarly()) return current;
           const restored = readStoredHistory(stored);
           const added = current.history;
           const keys = new Set(added.map((entry) => articleKey(entry)));
           const history = [...added, ...restored.filter((entry) => !keys.has(articleKey(entry)))];
           return { ...current, history: history.slice(0, HISTORY_CAPACITY) };
         },
-        onRehydrateStorage: () => () => {
-          hydrated = true;
-          // The merged list is not in storage yet when articles were opened meanwhile.
-          if (changedEarly) {
-            changedEarly = false;
-            store.setState({});
-          }
-        },
+        // The merged list is not in storage yet when articles were opened meanwhile.
+        onRehydrateStorage: () => () => early.hydrated(() => store.setState({})),
       },
     ),
   );

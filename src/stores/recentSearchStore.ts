@@ -4,6 +4,7 @@ import { persist } from 'zustand/middleware';
 
 import { isRecord, readTextList } from '#/lib/values';
 import { asyncTextStorage } from './storage/asyncTextStorage';
+import { trackEarlyChanges } from './storage/earlyChanges';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import type { TextStorage } from './storage/textStorage';
 
@@ -30,10 +31,7 @@ function tidyTerms(terms: readonly string[]): string[] {
 }
 
 export function createRecentSearchStore(storage: TextStorage = asyncTextStorage) {
-  // What happened before the stored list arrived is newer than the stored list.
-  let hydrated = false;
-  let changedEarly = false;
-  let clearedEarly = false;
+  const early = trackEarlyChanges();
 
   const store = create<RecentSearchState>()(
     persist(
@@ -41,14 +39,11 @@ export function createRecentSearchStore(storage: TextStorage = asyncTextStorage)
         terms: [],
         addTerm(term) {
           if (typeof term !== 'string' || term.trim() === '') return;
-          if (!hydrated) changedEarly = true;
+          early.changed();
           set({ terms: tidyTerms([term, ...get().terms]) });
         },
         clearTerms() {
-          if (!hydrated) {
-            changedEarly = true;
-            clearedEarly = true;
-          }
+          early.cleared();
           set({ terms: [] });
         },
       }),
@@ -59,18 +54,12 @@ export function createRecentSearchStore(storage: TextStorage = asyncTextStorage)
         version: 0,
         migrate: (stored) => stored as StoredTerms,
         merge: (stored, current) => {
-          if (clearedEarly) return current;
+          if (early.clearedEarly()) return current;
           // A damaged record reads as no terms; stray entries that are not text are dropped.
           const restored = (isRecord(stored) ? readTextList(stored.terms) : undefined) ?? [];
           return { ...current, terms: tidyTerms([...current.terms, ...restored]) };
         },
-        onRehydrateStorage: () => () => {
-          hydrated = true;
-          if (changedEarly) {
-            changedEarly = false;
-            store.setState({});
-          }
-        },
+        onRehydrateStorage: () => () => early.hydrated(() => store.setState({})),
       },
     ),
   );
