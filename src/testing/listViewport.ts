@@ -12,3 +12,14 @@ export const measureLayout = {
   measureFirstChildLayout: jest.fn(box(400, 900)),
   measureItemLayout: jest.fn(box(400, 100)),
 };
+
+// A phone-sized feed of 390 × 800 with cards 380 high: twelve cards overfill the screen, so
+// the end comes into reach only when the list is scrolled.
+// Use: jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+//        () => jest.requireActual('#/testing/listViewport').phoneFeedLayout);
+export const phoneFeedLayout = {
+  ...actual,
+  measureParentSize: jest.fn(box(390, 800)),
+  measureFirstChildLayout: jest.fn(box(390, 380)),
+  measureItemLayout: jest.fn(box(390, 380)),
+};

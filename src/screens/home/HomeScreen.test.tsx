@@ -13,16 +13,10 @@ import { renderInStack, settleStack } from '#/testing/renderInStack';
 
 // A phone-sized list with card-sized rows, as on a device: twelve cards overfill the
 // screen, so the end comes into reach only when the list is scrolled.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(800)),
-    measureFirstChildLayout: jest.fn(box(380)),
-    measureItemLayout: jest.fn(box(380)),
-  };
-});
+jest.mock(
+  '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  () => jest.requireActual('#/testing/listViewport').phoneFeedLayout,
+);
 
 type NewsReply = Awaited<ReturnType<typeof newsApi.getNews>>;
 type PendingPage = { params: QueryParams; reply: ReturnType<typeof deferred<NewsReply>> };

@@ -15,16 +15,10 @@ import { startsAtHome } from './startsAtHome';
 
 // A phone-sized list with card-sized rows: twelve cards overfill the screen, so the end is
 // reached only by scrolling (or the footer's tap).
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(800)),
-    measureFirstChildLayout: jest.fn(box(380)),
-    measureItemLayout: jest.fn(box(380)),
-  };
-});
+jest.mock(
+  '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  () => jest.requireActual('#/testing/listViewport').phoneFeedLayout,
+);
 jest.mock('./startsAtHome', () => ({ startsAtHome: jest.fn(() => true) }));
 // Counts skeleton draws: a page at hand at mount must not pass through them.
 const mockSkeletonDrawn = jest.fn();

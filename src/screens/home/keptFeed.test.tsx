@@ -24,16 +24,10 @@ import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { HOT_SECTION } from './sections';
 
 // A phone-sized list with card-sized rows, as in the home screen's own tests.
-jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
-  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
-  const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
-  return {
-    ...actual,
-    measureParentSize: jest.fn(box(800)),
-    measureFirstChildLayout: jest.fn(box(380)),
-    measureItemLayout: jest.fn(box(380)),
-  };
-});
+jest.mock(
+  '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
+  () => jest.requireActual('#/testing/listViewport').phoneFeedLayout,
+);
 jest.mock('#/lib/afterPaint', () => ({ afterPaint: jest.fn() }));
 
 const NOW = new Date(2026, 2, 10, 9, 30).getTime();
