@@ -35,8 +35,20 @@ const stackInteractionManager = path.join(
   'stackInteractionManager.ts',
 );
 
-// react-native-image-viewing ships its image item only as .ios/.android files; the
-// Android one works on react-native-web.
+// Web: react-native-web's Animated builds its animated FlatList and SectionList (and the
+// virtualized list under them) as soon as it is imported; the app's Animated builds them when
+// first read (src/navigation/webShims/animated.ts).
+const rnwAnimatedIndex = path.join(
+  __dirname,
+  'node_modules',
+  'react-native-web',
+  'dist',
+  'exports',
+  'Animated',
+  'index.js',
+);
+const animatedShim = path.join(__dirname, 'src', 'navigation', 'webShims', 'animated.ts');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const iconFamily = /^@expo\/vector-icons\/(\w+)$/.exec(moduleName)?.[1];
@@ -47,8 +59,6 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return context.resolveRequest(context, path.join(iconsDir, iconFamily), platform);
   }
-  // axios picks its ES build for `import` and its CommonJS build for `require` (apisauce), so
-  // the web bundle would carry and evaluate it twice; send both to the one CommonJS file.
   if (platform === 'web' && moduleName === '@shopify/flash-list') {
     return context.resolveRequest(context, flashListSource, platform);
   }
@@ -59,9 +69,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return context.resolveRequest(context, stackInteractionManager, platform);
   }
+  if (platform === 'web' && context.originModulePath === rnwAnimatedIndex) {
+    return context.resolveRequest(context, animatedShim, platform);
+  }
+  // axios picks its ES build for `import` and its CommonJS build for `require` (apisauce), so
+  // the web bundle would carry and evaluate it twice; send both to the one CommonJS file.
   if (platform === 'web' && moduleName === 'axios') {
     return context.resolveRequest(context, 'axios/dist/browser/axios.cjs', platform);
   }
+  // react-native-image-viewing ships its image item only as .ios/.android files; the
+  // Android one works on react-native-web.
   if (
     platform === 'web' &&
     moduleName.endsWith('/ImageItem/ImageItem') &&

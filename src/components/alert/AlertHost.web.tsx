@@ -58,8 +58,11 @@ function makeStyles(theme: ResolvedTheme) {
 /** Draws the oldest pending alert as a dialog; each button closes it, then runs. */
 export default function AlertHost() {
   const current = useAlertQueue((s) => s.pending[0]);
+  return current ? <AlertDialog current={current} /> : null;
+}
+
+function AlertDialog({ current }: { current: AlertRequest }) {
   const styles = useThemedStyles(makeStyles);
-  if (!current) return null;
 
   const press = (request: AlertRequest, button: AlertButton) => {
     alertQueue.dismiss(request);

@@ -15,7 +15,6 @@ import HeroBanner from './HeroBanner';
 import HomeFooter from './HomeFooter';
 import ListingCard from '#/components/listingCard/ListingCard';
 import ListingCardSkeleton from '#/components/listingCard/ListingCardSkeleton';
-import { PAGE_SIZE } from './sections';
 import TopCoursesTabs from './TopCoursesTabs';
 import { useHomeFeed } from './useHomeFeed';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -23,10 +22,6 @@ import { useThemedStyles } from '#/theme/useThemedStyles';
 // Rows are only appended below or replaced wholesale, so there is no anchor to keep; the
 // anchoring would also fight a scroll to the top that runs while a page lands.
 const KEEP_NO_ANCHOR = { disabled: true };
-
-// The first screen's cards drawn in one pass (FlashList otherwise draws them two at a time,
-// measuring between passes); a page is more than a screen holds.
-const FIRST_DRAW = { initialDrawBatchSize: PAGE_SIZE };
 
 function rowKey(item: Archive, index: number): string {
   return `${articleKey(item) ?? ''}_${index}`;
@@ -124,7 +119,6 @@ export default function HomeScreen() {
         onEndReachedThreshold={0.5}
         refreshControl={refreshControl}
         maintainVisibleContentPosition={KEEP_NO_ANCHOR}
-        overrideProps={FIRST_DRAW}
         showsVerticalScrollIndicator={false}
         style={styles.list}
       />
