@@ -6,6 +6,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import AlertHost from '#/components/alert/AlertHost';
+import { loadStartIconFonts } from '#/icons/startIconFonts';
 import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
 import { appTheme } from '#/theme/appTheme';
 import { ROOT_FILL } from '#/theme/palette';
@@ -20,6 +21,7 @@ import { startMetrics } from './startMetrics';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The home feed's first request goes out while the first screen is still being drawn.
 startFirstPageEarly();
+loadStartIconFonts();
 
 const START_METRICS = startMetrics();
 
