@@ -1,4 +1,4 @@
-// The parts of react-native-web's Animated that the web shim puts together (untyped upstream).
+// The pieces of react-native-web's Animated that the web shim puts together (untyped upstream).
 declare module 'react-native-web/dist/vendor/react-native/Animated/AnimatedImplementation' {
   const value: object;
   export default value;
