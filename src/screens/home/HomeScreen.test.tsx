@@ -1,14 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { newsApi } from '#/services/api/contentApi';
-import type { Archive, QueryParams } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { KeptStore } from '#/stores/keptStore';
 import { ThemeStore } from '#/theme/themeStore';
 import * as cardTexts from '#/components/listingCard/cardTexts';
 import HomeScreen from './HomeScreen';
 import { archiveRows } from '#/testing/fixtures';
-import { deferred } from '#/testing/deferred';
+import { answer, fakeNews, okPage, type PendingPage } from '#/testing/fakeNews';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 
 // A phone-sized list with card-sized rows, as on a device: twelve cards overfill the
@@ -18,35 +16,10 @@ jest.mock(
   () => jest.requireActual('#/testing/listViewport').phoneFeedLayout,
 );
 
-type NewsReply = Awaited<ReturnType<typeof newsApi.getNews>>;
-type PendingPage = { params: QueryParams; reply: ReturnType<typeof deferred<NewsReply>> };
-
 const LOAD_MORE = '上划或点击加载更多';
 const BOTTOM = '- 已经到底啦 -';
 const FAILED = '内容加载失败';
 const RETRY_MORE = '加载失败，点击重试';
-
-function ok(rows: Archive[]): NewsReply {
-  return { kind: 'ok', rows, total: rows.length };
-}
-
-/** A fake newsApi whose page replies land when the test settles them. */
-function fakeNews() {
-  const pages: PendingPage[] = [];
-  jest.spyOn(newsApi, 'getNews').mockImplementation((params: QueryParams) => {
-    const reply = deferred<NewsReply>();
-    pages.push({ params, reply });
-    return reply.promise;
-  });
-  const channels = jest
-    .spyOn(newsApi, 'getChannels')
-    .mockResolvedValue({ kind: 'ok', rows: [{ name: 'c' }], total: 1 });
-  return { pages, channels };
-}
-
-async function answer(page: PendingPage, reply: NewsReply) {
-  await act(async () => page.reply.resolve(reply));
-}
 
 function sent(page: PendingPage) {
   const { pageNum, channelName, orderByColumn } = page.params;
@@ -81,7 +54,7 @@ afterEach(() => {
 
 describe('HomeScreen', () => {
   it('shows the list head and skeletons, then the cards of page 1', async () => {
-    const { pages, channels } = fakeNews();
+    const { pages, channels } = fakeNews([{ name: 'c' }]);
     await renderHome();
     expect(screen.getByText('Kestivo')).toBeTruthy();
     expect(screen.getByText('点击开始')).toBeTruthy();
@@ -109,16 +82,16 @@ describe('HomeScreen', () => {
       status: 0,
     });
 
-    await answer(pages[0], ok(archiveRows('推荐', 3)));
+    await answer(pages[0], okPage(archiveRows('推荐', 3)));
     expect(screen.queryByTestId('listing-card-skeleton')).toBeNull();
     expect(screen.getByText('推荐 1')).toBeTruthy();
     expect(screen.getByText('推荐 3')).toBeTruthy();
   });
 
   it('pages on with the footer text and keeps the 12 rows when the next page is empty', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     expect(screen.getByText(LOAD_MORE)).toBeTruthy();
     expect(screen.queryByText(BOTTOM)).toBeNull();
 
@@ -131,7 +104,7 @@ describe('HomeScreen', () => {
     });
     expect(screen.getByTestId('feed-spinner')).toBeTruthy();
 
-    await answer(pages[1], ok([]));
+    await answer(pages[1], okPage([]));
     expect(screen.getByText(BOTTOM)).toBeTruthy();
     expect(screen.queryByText(LOAD_MORE)).toBeNull();
     expect(screen.getByText('推荐 1')).toBeTruthy();
@@ -139,11 +112,11 @@ describe('HomeScreen', () => {
   });
 
   it('appends the next page after the rows already shown', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     await fireEvent.press(screen.getByText(LOAD_MORE));
-    await answer(pages[1], ok(archiveRows('推荐', 12, 13)));
+    await answer(pages[1], okPage(archiveRows('推荐', 12, 13)));
     expect(screen.getByText('推荐 1')).toBeTruthy();
     expect(screen.getByText(LOAD_MORE)).toBeTruthy();
     await fireEvent.press(screen.getByText(LOAD_MORE));
@@ -151,9 +124,9 @@ describe('HomeScreen', () => {
   });
 
   it('ends at once after a short first page and asks for no more', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 5)));
+    await answer(pages[0], okPage(archiveRows('推荐', 5)));
     expect(screen.getByText(BOTTOM)).toBeTruthy();
     expect(screen.queryByText(LOAD_MORE)).toBeNull();
     await scrollToEnd();
@@ -161,9 +134,9 @@ describe('HomeScreen', () => {
   });
 
   it('loads the next page when the list is scrolled to its end, once per page', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     expect(pages).toHaveLength(1);
     await scrollToEnd();
     expect(pages).toHaveLength(2);
@@ -180,7 +153,7 @@ describe('HomeScreen', () => {
   ])(
     'page 1 %s: the list head and the failure state; "重试" asks for page 1 again',
     async (_name, fail) => {
-      const { pages, channels } = fakeNews();
+      const { pages, channels } = fakeNews([{ name: 'c' }]);
       jest.spyOn(console, 'debug').mockImplementation(() => {});
       await renderHome();
       await fail(pages[0]);
@@ -202,16 +175,16 @@ describe('HomeScreen', () => {
         { pageNum: 1, channelName: 'qlx-event', orderByColumn: 'weigh' },
       ]);
       expect(channels).toHaveBeenCalledTimes(1);
-      await answer(pages[1], ok(archiveRows('推荐', 3)));
+      await answer(pages[1], okPage(archiveRows('推荐', 3)));
       expect(screen.getByText('推荐 1')).toBeTruthy();
       expect(screen.getByText(BOTTOM)).toBeTruthy();
     },
   );
 
   it('a failed section shows the failure state, and its retry asks for that section', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     await fireEvent.press(screen.getByText('热门排行'));
     await answer(pages[1], { kind: 'cannot-connect', temporary: true });
     expect(await screen.findByText(FAILED)).toBeTruthy();
@@ -224,9 +197,9 @@ describe('HomeScreen', () => {
   });
 
   it('a failed refresh keeps the rows shown and no failure state', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     await act(async () => screen.getByTestId('home-feed').props.refreshControl.props.onRefresh());
     await answer(pages[1], { kind: 'timeout', temporary: true });
     expect(screen.getByText('推荐 1')).toBeTruthy();
@@ -235,10 +208,10 @@ describe('HomeScreen', () => {
   });
 
   it('logs a thrown later page; the footer offers that page again, keeping the rows', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     await fireEvent.press(screen.getByText(LOAD_MORE));
     await act(async () => pages[1].reply.reject(new Error('boom')));
     expect(debug).toHaveBeenCalledWith('Failed to fetch courses', expect.any(Error));
@@ -252,15 +225,15 @@ describe('HomeScreen', () => {
 
     await fireEvent.press(screen.getByText(RETRY_MORE));
     expect(pages.map((page) => page.params.pageNum)).toEqual([1, 2, 2]);
-    await answer(pages[2], ok(archiveRows('推荐', 4, 13)));
+    await answer(pages[2], okPage(archiveRows('推荐', 4, 13)));
     expect(screen.getByText('推荐 16')).toBeTruthy();
     expect(screen.getByText(BOTTOM)).toBeTruthy();
   });
 
   it('lists each section by its channel and order, and reloads the active tab when tapped again', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
 
     await fireEvent.press(screen.getByText('热门排行'));
     expect(sent(pages[1])).toEqual({
@@ -270,7 +243,7 @@ describe('HomeScreen', () => {
     });
     expect(screen.queryByText('推荐 1')).toBeNull();
     expect(screen.getAllByTestId('listing-card-skeleton')).toHaveLength(3);
-    await answer(pages[1], ok(archiveRows('热门', 4)));
+    await answer(pages[1], okPage(archiveRows('热门', 4)));
     expect(screen.getByText('热门 1')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('热门排行'));
@@ -280,11 +253,11 @@ describe('HomeScreen', () => {
       orderByColumn: 'views',
     });
     expect(screen.queryByText('热门 1')).toBeNull();
-    await answer(pages[2], ok(archiveRows('热门', 4)));
+    await answer(pages[2], okPage(archiveRows('热门', 4)));
 
     await fireEvent.press(screen.getByText('最新财讯'));
     expect(sent(pages[3])).toEqual({ pageNum: 1, channelName: 'qlx-news', orderByColumn: 'weigh' });
-    await answer(pages[3], ok(archiveRows('财讯', 2)));
+    await answer(pages[3], okPage(archiveRows('财讯', 2)));
 
     await fireEvent.press(screen.getByText('推荐'));
     expect(sent(pages[4])).toEqual({
@@ -295,11 +268,11 @@ describe('HomeScreen', () => {
   });
 
   it('drops a slow reply for a section that is no longer active', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
     await fireEvent.press(screen.getByText('热门排行'));
-    await answer(pages[1], ok(archiveRows('热门', 3)));
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[1], okPage(archiveRows('热门', 3)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     expect(screen.getByText('热门 1')).toBeTruthy();
     expect(screen.queryByText('推荐 1')).toBeNull();
     // the stale reply does not end the newer request's paging state either
@@ -307,19 +280,19 @@ describe('HomeScreen', () => {
   });
 
   it('keeps loading until the newest request lands, whatever order replies come in', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
     await fireEvent.press(screen.getByText('最新财讯'));
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     expect(screen.getAllByTestId('listing-card-skeleton')).toHaveLength(3);
-    await answer(pages[1], ok(archiveRows('财讯', 12)));
+    await answer(pages[1], okPage(archiveRows('财讯', 12)));
     expect(screen.getByText('财讯 1')).toBeTruthy();
   });
 
   it('ignores pull-to-refresh while a page loads, and refreshes page 1 otherwise', async () => {
-    const { pages, channels } = fakeNews();
+    const { pages, channels } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     await fireEvent.press(screen.getByText(LOAD_MORE));
     expect(pages).toHaveLength(2);
 
@@ -328,7 +301,7 @@ describe('HomeScreen', () => {
     expect(pages).toHaveLength(2);
     expect(channels).toHaveBeenCalledTimes(1);
 
-    await answer(pages[1], ok(archiveRows('推荐', 12, 13)));
+    await answer(pages[1], okPage(archiveRows('推荐', 12, 13)));
     await act(async () => refresh().onRefresh());
     expect(refresh().refreshing).toBe(true);
     expect(refresh().tintColor).toBe('#2199ea');
@@ -338,58 +311,58 @@ describe('HomeScreen', () => {
       channelName: 'qlx-event',
       orderByColumn: 'weigh',
     });
-    await answer(pages[2], ok(archiveRows('新', 12)));
+    await answer(pages[2], okPage(archiveRows('新', 12)));
     expect(refresh().refreshing).toBe(false);
     expect(screen.getByText('新 1')).toBeTruthy();
   });
 
   it('reloads page 1 of the active section when someone signs in, and again on sign-out', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     await fireEvent.press(screen.getByText('最新财讯'));
-    await answer(pages[1], ok(archiveRows('财讯', 12)));
+    await answer(pages[1], okPage(archiveRows('财讯', 12)));
     await fireEvent.press(screen.getByText(LOAD_MORE));
-    await answer(pages[2], ok(archiveRows('财讯', 12, 13)));
+    await answer(pages[2], okPage(archiveRows('财讯', 12, 13)));
 
     await act(async () => AuthStore.setState({ auth: { token: 'token-1' } }));
     expect(pages).toHaveLength(4);
     expect(sent(pages[3])).toEqual({ pageNum: 1, channelName: 'qlx-news', orderByColumn: 'weigh' });
     // the old rows stay until the new page replaces them
     expect(screen.getByText('财讯 1')).toBeTruthy();
-    await answer(pages[3], ok(archiveRows('登录后', 12)));
+    await answer(pages[3], okPage(archiveRows('登录后', 12)));
     expect(screen.getByText('登录后 1')).toBeTruthy();
     expect(screen.queryByText('财讯 1')).toBeNull();
 
     await fireEvent.press(screen.getByText(LOAD_MORE));
     expect(sent(pages[4]).pageNum).toBe(2);
-    await answer(pages[4], ok([]));
+    await answer(pages[4], okPage([]));
 
     await act(async () => AuthStore.setState({ auth: { token: undefined } }));
     expect(sent(pages[5])).toEqual({ pageNum: 1, channelName: 'qlx-news', orderByColumn: 'weigh' });
   });
 
   it('a sign-in during a section load wins over the section reply', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     await fireEvent.press(screen.getByText('热门排行'));
     await act(async () => AuthStore.setState({ auth: { token: 't' } }));
-    await answer(pages[2], ok(archiveRows('登录热门', 3)));
-    await answer(pages[1], ok(archiveRows('旧热门', 3)));
+    await answer(pages[2], okPage(archiveRows('登录热门', 3)));
+    await answer(pages[1], okPage(archiveRows('旧热门', 3)));
     expect(screen.getByText('登录热门 1')).toBeTruthy();
     expect(screen.queryByText('旧热门 1')).toBeNull();
   });
 
   it('shows a row that has no identity key', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();
-    await answer(pages[0], ok([{ title: '无编号' }, { title: '无编号' }]));
+    await answer(pages[0], okPage([{ title: '无编号' }, { title: '无编号' }]));
     expect(screen.getAllByText('无编号')).toHaveLength(2);
   });
 
   it('opens the journey modal without parameters from the start card', async () => {
-    fakeNews();
+    fakeNews([{ name: 'c' }]);
     await renderHome();
     await fireEvent.press(screen.getByText('点击开始'));
     await settleStack();
@@ -397,15 +370,15 @@ describe('HomeScreen', () => {
   });
 
   it('does not redraw the cards already shown when the next page arrives', async () => {
-    const { pages } = fakeNews();
+    const { pages } = fakeNews([{ name: 'c' }]);
     const drawn = jest.spyOn(cardTexts, 'titleText');
     await renderHome();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     expect(drawn.mock.calls.some(([item]) => item.archiveId === 1)).toBe(true);
     drawn.mockClear();
 
     await fireEvent.press(screen.getByText(LOAD_MORE));
-    await answer(pages[1], ok(archiveRows('推荐', 12, 13)));
+    await answer(pages[1], okPage(archiveRows('推荐', 12, 13)));
     expect(screen.getByText('推荐 1')).toBeTruthy();
     const redrawnOld = drawn.mock.calls.filter(([item]) => (item.archiveId ?? 0) <= 12);
     expect(redrawnOld).toHaveLength(0);

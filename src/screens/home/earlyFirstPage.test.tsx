@@ -1,13 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { newsApi } from '#/services/api/contentApi';
-import type { Archive, QueryParams } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { KeptStore } from '#/stores/keptStore';
 import { ThemeStore } from '#/theme/themeStore';
 import { startFirstPageEarly } from './earlyFirstPage';
 import { archiveRows } from '#/testing/fixtures';
-import { deferred } from '#/testing/deferred';
+import { answer, fakeNews, okPage, type NewsReply } from '#/testing/fakeNews';
 import { renderInStack } from '#/testing/renderInStack';
 import HomeScreen from './HomeScreen';
 import { pageParams } from './sections';
@@ -34,27 +32,7 @@ jest.mock('#/components/listingCard/ListingCardSkeleton', () => {
   };
 });
 
-type NewsReply = Awaited<ReturnType<typeof newsApi.getNews>>;
-type PendingPage = { params: QueryParams; reply: ReturnType<typeof deferred<NewsReply>> };
-
 const LOAD_MORE = '上划或点击加载更多';
-
-function fakeNews() {
-  const pages: PendingPage[] = [];
-  jest.spyOn(newsApi, 'getNews').mockImplementation((params: QueryParams) => {
-    const reply = deferred<NewsReply>();
-    pages.push({ params, reply });
-    return reply.promise;
-  });
-  jest.spyOn(newsApi, 'getChannels').mockResolvedValue({ kind: 'ok', rows: [], total: 0 });
-  return pages;
-}
-
-const ok = (rows: Archive[]): NewsReply => ({ kind: 'ok', rows, total: rows.length });
-
-async function answer(page: PendingPage, reply: NewsReply) {
-  await act(async () => page.reply.resolve(reply));
-}
 
 /** Holds the stored sign-in record back until the returned call. */
 function holdHydration(): () => void {
@@ -80,13 +58,13 @@ afterEach(() => {
 
 describe('the first page sent while the app starts', () => {
   it('is the feed’s page 1: one request, drawn when it lands, page 2 only at the end', async () => {
-    const pages = fakeNews();
+    const { pages } = fakeNews();
     startFirstPageEarly();
     expect(pages.map((page) => page.params)).toEqual([pageParams(1, undefined)]);
 
     await renderInStack('Main', HomeScreen);
     expect(pages).toHaveLength(1);
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
     expect(screen.getByText('推荐 1')).toBeTruthy();
     expect(pages).toHaveLength(1);
 
@@ -95,9 +73,9 @@ describe('the first page sent while the app starts', () => {
   });
 
   it('is drawn at the first render when it landed before the feed shows, and sent once', async () => {
-    const pages = fakeNews();
+    const { pages } = fakeNews();
     startFirstPageEarly();
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
 
     await renderInStack('Main', HomeScreen);
     expect(screen.getByText('推荐 1')).toBeTruthy();
@@ -106,7 +84,7 @@ describe('the first page sent while the app starts', () => {
 
     await fireEvent.press(screen.getByText(LOAD_MORE));
     expect(pages.map((page) => page.params.pageNum)).toEqual([1, 2]);
-    await answer(pages[1], ok(archiveRows('更多', 12)));
+    await answer(pages[1], okPage(archiveRows('更多', 12)));
 
     const list = screen.getByTestId('home-feed');
     await act(async () => list.props.refreshControl.props.onRefresh());
@@ -122,11 +100,11 @@ describe('the first page sent while the app starts', () => {
     ['a reply for another token', undefined],
   ])('is not drawn at mount after %s: the feed loads as usual', async (_, reply) => {
     AuthStore.setState({ auth: { token: 'before' } });
-    const pages = fakeNews();
+    const { pages } = fakeNews();
     startFirstPageEarly();
     if (reply) await answer(pages[0], reply);
     else {
-      await answer(pages[0], ok(archiveRows('旧', 12)));
+      await answer(pages[0], okPage(archiveRows('旧', 12)));
       AuthStore.setState({ auth: { token: 'after' } });
     }
     await renderInStack('Main', HomeScreen);
@@ -135,10 +113,10 @@ describe('the first page sent while the app starts', () => {
   });
 
   it('is not used twice: a pull-to-refresh asks again', async () => {
-    const pages = fakeNews();
+    const { pages } = fakeNews();
     startFirstPageEarly();
     await renderInStack('Main', HomeScreen);
-    await answer(pages[0], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('推荐', 12)));
 
     const list = screen.getByTestId('home-feed');
     await act(async () => list.props.refreshControl.props.onRefresh());
@@ -146,13 +124,13 @@ describe('the first page sent while the app starts', () => {
       pageParams(1, undefined),
       pageParams(1, undefined),
     ]);
-    await answer(pages[1], ok(archiveRows('新', 12)));
+    await answer(pages[1], okPage(archiveRows('新', 12)));
     expect(screen.getByText('新 1')).toBeTruthy();
   });
 
   it('waits for the stored sign-in record, and is not sent once the feed has asked', async () => {
     const release = holdHydration();
-    const pages = fakeNews();
+    const { pages } = fakeNews();
     startFirstPageEarly();
     expect(pages).toHaveLength(0);
 
@@ -164,7 +142,7 @@ describe('the first page sent while the app starts', () => {
 
   it('goes once the record is there, when that is before the feed asks', async () => {
     const release = holdHydration();
-    const pages = fakeNews();
+    const { pages } = fakeNews();
     startFirstPageEarly();
     release();
     expect(pages).toHaveLength(1);
@@ -174,21 +152,21 @@ describe('the first page sent while the app starts', () => {
 
   it('is dropped when the token changed since it went out', async () => {
     AuthStore.setState({ auth: { token: 'before' } });
-    const pages = fakeNews();
+    const { pages } = fakeNews();
     startFirstPageEarly();
     AuthStore.setState({ auth: { token: 'after' } });
 
     await renderInStack('Main', HomeScreen);
     expect(pages).toHaveLength(2);
-    await answer(pages[0], ok(archiveRows('旧', 12)));
-    await answer(pages[1], ok(archiveRows('推荐', 12)));
+    await answer(pages[0], okPage(archiveRows('旧', 12)));
+    await answer(pages[1], okPage(archiveRows('推荐', 12)));
     expect(screen.queryByText('旧 1')).toBeNull();
     expect(screen.getByText('推荐 1')).toBeTruthy();
   });
 
   it('is not sent when the app opens elsewhere than at the home tab', () => {
     jest.mocked(startsAtHome).mockReturnValueOnce(false);
-    const pages = fakeNews();
+    const { pages } = fakeNews();
     startFirstPageEarly();
     expect(pages).toHaveLength(0);
   });
