@@ -23,6 +23,7 @@ import {
 import { profileCardTexts } from './profileCard';
 import { formatVersionLine, type IdentityRecord } from './versionLine';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+import RowChevron from '#/components/RowChevron';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 type MenuTitle = '我的收藏' | '阅读足迹' | '消息通知' | '安全与设置';
@@ -105,7 +106,7 @@ type RowProps = {
   title: string;
   icon: FeatherName;
   iconColor: string;
-  chevronColor: string;
+  theme: ResolvedTheme;
   divider: boolean;
   styles: Styles;
   onPress: (title: string) => void;
@@ -115,7 +116,7 @@ const ProfileRow = memo(function ProfileRow({
   title,
   icon,
   iconColor,
-  chevronColor,
+  theme,
   divider,
   styles,
   onPress,
@@ -128,7 +129,7 @@ const ProfileRow = memo(function ProfileRow({
     >
       <Feather name={icon} size={22} color={iconColor} />
       <Text style={styles.rowTitle}>{title}</Text>
-      <Feather name="chevron-right" size={20} color={chevronColor} />
+      <RowChevron theme={theme} color="border" />
     </Pressable>
   );
 });
@@ -142,7 +143,6 @@ export default function ProfileScreen() {
   const userInfo = AuthStore(selectUserInfo);
   const card = profileCardTexts(signedIn, userInfo);
   const secondary = themeColor({}, 'textSecondary', resolvedTheme);
-  const border = themeColor({}, 'border', resolvedTheme);
 
   // On creation while signed in, and on every turn from signed out to signed in.
   useEffect(() => {
@@ -203,7 +203,7 @@ export default function ProfileScreen() {
             {card.description}
           </Text>
         </View>
-        <Feather name="chevron-right" size={20} color={secondary} />
+        <RowChevron theme={resolvedTheme} />
       </Pressable>
 
       <View style={styles.group}>
@@ -213,7 +213,7 @@ export default function ProfileScreen() {
             title={row.title}
             icon={row.icon}
             iconColor={row.color ?? secondary}
-            chevronColor={border}
+            theme={resolvedTheme}
             divider={index < MENU.length - 1}
             styles={styles}
             onPress={handleMenuPress}
@@ -227,7 +227,7 @@ export default function ProfileScreen() {
             title="退出登录"
             icon="log-out"
             iconColor={DESTRUCTIVE_RED}
-            chevronColor={border}
+            theme={resolvedTheme}
             divider={false}
             styles={styles}
             onPress={handleLogout}

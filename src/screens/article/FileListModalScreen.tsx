@@ -13,6 +13,7 @@ import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
 import type { FileLink } from './fileLink';
 import CloseButton from '#/components/CloseButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+import RowChevron from '#/components/RowChevron';
 
 /** The list closes before the browser opens, so the browser lands directly above the article. */
 export const BROWSER_OPEN_DELAY_MS = 100;
@@ -36,12 +37,7 @@ const FileCard = memo(function FileCard({ file, styles, theme, onPress }: CardPr
       <Text style={styles.label} numberOfLines={2}>
         {file.label}
       </Text>
-      <Feather
-        name="chevron-right"
-        size={20}
-        color={themeColor({}, 'textSecondary', theme)}
-        aria-hidden
-      />
+      <RowChevron theme={theme} />
     </Pressable>
   );
 });

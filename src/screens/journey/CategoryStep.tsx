@@ -1,9 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { headingProps } from '#/components/a11y/heading';
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { appTheme } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 import InsuranceIcon from './icons/InsuranceIcon';
 import InvestingIcon from './icons/InvestingIcon';
@@ -12,6 +11,7 @@ import PropertyIcon from './icons/PropertyIcon';
 import type { CategoryIconProps } from './icons/iconProps';
 import { makeJourneyStyles } from './journeyStyles';
 import { CATEGORIES, type CategoryId } from './subscribeRequest';
+import RowChevron from '#/components/RowChevron';
 
 const CATEGORY_ICONS: Record<CategoryId, ComponentType<CategoryIconProps>> = {
   investing: InvestingIcon,
@@ -43,12 +43,7 @@ export default function CategoryStep({ onSelect }: { onSelect: (id: CategoryId) 
               <Icon width={32} height={32} />
             </View>
             <Text style={styles.optionTitle}>{category.title}</Text>
-            <Feather
-              name="chevron-right"
-              size={20}
-              color={themeColor({}, 'textSecondary', resolvedTheme)}
-              aria-hidden
-            />
+            <RowChevron theme={resolvedTheme} />
           </Pressable>
         );
       })}

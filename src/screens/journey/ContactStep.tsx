@@ -11,6 +11,7 @@ import { appTheme, themeColor } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 import { makeJourneyStyles } from './journeyStyles';
 import { isContactMissing } from './subscribeRequest';
+import RowChevron from '#/components/RowChevron';
 
 type HeadingProps = { author?: Auteur; directContact?: boolean; onOpenAuthor: () => void };
 
@@ -57,12 +58,7 @@ function ContactHeading({ author, directContact, onOpenAuthor }: HeadingProps) {
               {presentText(author.diyname) ?? '资深金融专家'}
             </Text>
           </View>
-          <Feather
-            name="chevron-right"
-            size={20}
-            color={themeColor({}, 'textSecondary', resolvedTheme)}
-            aria-hidden
-          />
+          <RowChevron theme={resolvedTheme} />
         </Pressable>
       </View>
     );

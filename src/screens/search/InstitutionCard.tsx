@@ -15,6 +15,7 @@ import {
   NO_BADGE_TEXT,
 } from './institutionRules';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+import RowChevron from '#/components/RowChevron';
 
 const LOGO_SIZE = 56;
 
@@ -78,7 +79,7 @@ function InstitutionCard({ institution, onPress }: Props) {
           </View>
         )}
       </View>
-      <Feather name="chevron-right" size={20} color={themeColor({}, 'border', resolvedTheme)} />
+      <RowChevron theme={resolvedTheme} color="border" />
     </Pressable>
   );
 }

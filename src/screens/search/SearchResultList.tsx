@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { memo, useCallback, useMemo, type Ref } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -20,6 +19,7 @@ import {
 } from './searchTabs';
 import WikiCard from './WikiCard';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+import RowChevron from '#/components/RowChevron';
 
 type Props = {
   results: SearchResults;
@@ -153,7 +153,7 @@ const SectionHeader = memo(function SectionHeader({
           style={styles.more}
         >
           <Text style={styles.moreText}>查看更多</Text>
-          <Feather name="chevron-right" size={16} color={themeColor({}, 'textSecondary', theme)} />
+          <RowChevron theme={theme} size={16} />
         </Pressable>
       ) : null}
     </View>
