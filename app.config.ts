@@ -207,7 +207,7 @@ const splash = {
 };
 const darkSplash = { image: './assets/splash-icon.png', backgroundColor: '#030303' };
 
-// The per-platform splash records; SDK 56 builds them through the splash plug-in below.
+// The per-platform splash records; the SDK builds them through the splash plug-in below.
 type PlatformSplash = { splash?: Record<string, unknown> };
 
 export default ({ config }: ConfigContext): ExpoConfig =>
