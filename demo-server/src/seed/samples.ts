@@ -12,6 +12,15 @@ export const SAMPLE_SLUGS = {
   pastedPictures: 'sample-pasted-pictures',
   objectTitle: 'sample-object-title',
   wrongFields: 'sample-wrong-fields',
+  legacyTags: 'sample-legacy-tags',
+  lineBreaks: 'sample-line-breaks',
+  inlineRun: 'sample-inline-run',
+  wrappedParagraphs: 'sample-wrapped-paragraphs',
+  oneDivTenMegabytes: 'sample-one-div-10mb',
+  bigTable: 'sample-big-table',
+  manyFiles: 'sample-many-files',
+  oneDivKept: 'sample-one-div-kept',
+  inlineStyles: 'sample-inline-styles',
   /** Never seeded: its detail is refused with body code 500. */
   refused: 'sample-refused',
 } as const;
@@ -62,7 +71,147 @@ export function pastedPicturesBody(): string {
   ].join('\n');
 }
 
+/**
+ * Legacy, editor and unknown tags holding words, nested and mixed with known ones, beside
+ * the tags whose content is never drawn (their words start with 不应显示).
+ */
+export function legacyTagsBody(): string {
+  return [
+    '<p>旧式标签样本：<font color="red">字体标签里的字</font>与<nobr>不换行的字</nobr>。</p>',
+    '<center>居中标签里的字</center>',
+    '<p><label>标签文字</label><input value="不应显示输入框"><o:p>办公软件占位</o:p></p>',
+    '<custom-tag>自定义标签里的字</custom-tag>',
+    '<section-title>编辑器小节标题</section-title>',
+    '<mp-section><p>编辑器段落一</p><p>编辑器段落二</p></mp-section>',
+    '<font face="宋体"><center><custom-tag><b>层层嵌套</b>的<blink>闪烁</blink>文字</custom-tag></center></font>',
+    '<x-card><x-head>卡片标题</x-head><x-body><p>卡片正文</p></x-body></x-card>',
+    '<table><caption>表格标题</caption><tr><td><font>单元格里的字</font></td></tr></table>',
+    '<details><summary>摘要文字</summary>展开后的文字</details>',
+    '<fieldset><legend>分组标题</legend>分组里的字</fieldset>',
+    '<script>document.title = "不应显示脚本"</script><style>p { color: red } /* 不应显示样式 */</style>',
+    '<template>不应显示模板</template><noscript>不应显示无脚本</noscript>',
+    '<select><option>不应显示选项</option></select><textarea>不应显示文本框</textarea>',
+    '<button>不应显示按钮</button><object>不应显示对象</object>',
+    '<p>旧式标签样本的结尾。</p>',
+  ].join('\n');
+}
+
+/** The words of a body as a reader sees them, in order, spacing left out. */
+export function bodyWords(html: string): string {
+  return html
+    .replace(
+      /<(script|style|template|noscript|select|textarea|button|object)\b[\s\S]*?<\/\1>/gi,
+      '',
+    )
+    .replace(/<[^>]*>/g, '')
+    .replace(/&nbsp;/g, ' ')
+    .replace(/\s+/g, '');
+}
+
+/** 200,000 lines of one character each, a marker every 10,000 lines. */
+export function lineBreaksBody(lines = 200000): string {
+  const parts: string[] = [];
+  for (let i = 0; i < lines; i += 1) parts.push(i % 10000 === 0 ? `第${i}行` : '文');
+  return parts.join('<br>') + '<br>';
+}
+
+/** 100,000 bold characters, each followed by a plain one, in one line of text. */
+export function inlineRunBody(units = 100000): string {
+  return '<b>粗</b>字'.repeat(units) + '<b>行尾</b>';
+}
+
+/** 20,000 paragraphs in a single <section>. */
+export function wrappedParagraphsBody(count = 20000): string {
+  const paragraphs = Array.from({ length: count }, (_, i) => `<p>第${i}段，包在同一个小节里。</p>`);
+  return `<section class="editor">${paragraphs.join('')}</section>`;
+}
+
+/**
+ * Megabytes of text in a single <div>: long runs of sentences with no paragraph, a line
+ * break now and then, a heading-like paragraph every 500 sentences.
+ */
+export function oneDivBody(targetBytes: number): string {
+  const parts: string[] = ['<div class="paste">'];
+  let bytes = 0;
+  for (let i = 1; bytes < targetBytes; i += 1) {
+    const part =
+      `第${i}句话，这是一段没有段落的长文字。` +
+      (i % 50 === 0 ? '<br>' : '') +
+      (i % 500 === 0 ? `<p>小节 ${i / 500}</p>` : '');
+    parts.push(part);
+    bytes += Buffer.byteLength(part);
+  }
+  parts.push('</div>');
+  return parts.join('');
+}
+
+/** A table of 3,000 rows and four columns. */
+export function bigTableBody(rows = 3000): string {
+  const body = Array.from(
+    { length: rows },
+    (_, i) =>
+      `<tr><td>第${i}行</td><td>${i * 7}</td><td>基金${i % 13}</td><td>${(i % 97) / 10}%</td></tr>`,
+  ).join('');
+  return `<p>大表格样本：</p><table><thead><tr><th>行</th><th>金额</th><th>名称</th><th>比例</th></tr></thead><tbody>${body}</tbody></table><p>大表格之后的正文。</p>`;
+}
+
+/** 10,000 attachment links. */
+export function manyFilesBody(count = 10000): string {
+  const links = Array.from(
+    { length: count },
+    (_, i) => `<p><a href="${media(`files/report-${i}.pdf`)}">附件报告 ${i}</a></p>`,
+  );
+  return `<p>很多附件的样本：</p>${links.join('')}`;
+}
+
+/** Inline styles that reach past the body, bidi overrides and 120 nested lists. */
+export function inlineStylesBody(): string {
+  const lists = '<ul><li>列表'.repeat(120) + '第一百二十层列表的字' + '</li></ul>'.repeat(120);
+  return [
+    '<p style="font-size: 900px">九百像素的字</p>',
+    '<p><span style="font-size: 1px">一像素的字</span></p>',
+    '<div style="width: 2000px; background-color: #eee">两千像素宽的盒子里的字</div>',
+    '<p style="min-width: 3000px">三千像素最小宽度的字</p>',
+    '<p>方向覆盖：\u202e倒过来的字\u202c之后的字</p>',
+    lists,
+    '<p>行内样式样本的结尾。</p>',
+  ].join('\n');
+}
+
+/** The title of the inline-styles sample: a right-to-left override that is never closed. */
+export const BIDI_TITLE = `${SAMPLE_SEARCH_TERM}：\u202e反向的标题`;
+
+/** An author name of 5,000 characters. */
+export const LONG_AUTHOR = '很长的作者名'.repeat(834).slice(0, 5000);
+
 type SampleBase = Pick<SeedArchive, 'channelId' | 'status' | 'locale' | 'level'>;
+
+// The bodies that real editors' content can be: every word drawn, none freezing the reader.
+function heavySamples(firstId: number, base: SampleBase): SeedArchive[] {
+  const bodies: [string, string, string][] = [
+    [SAMPLE_SLUGS.legacyTags, '旧式与未知标签的正文', legacyTagsBody()],
+    [SAMPLE_SLUGS.lineBreaks, '二十万个换行', lineBreaksBody()],
+    [SAMPLE_SLUGS.inlineRun, '十万个行内粗体', inlineRunBody()],
+    [SAMPLE_SLUGS.wrappedParagraphs, '包在一个小节里的两万段', wrappedParagraphsBody()],
+    [SAMPLE_SLUGS.oneDivTenMegabytes, '一个 div 里的十兆正文', oneDivBody(10 * 1024 * 1024)],
+    [SAMPLE_SLUGS.bigTable, '三千行的表格', bigTableBody()],
+    [SAMPLE_SLUGS.manyFiles, '一万个附件', manyFilesBody()],
+    [SAMPLE_SLUGS.oneDivKept, '一个 div 里的 2.4 兆正文', oneDivBody(2.4 * 1024 * 1024)],
+    [SAMPLE_SLUGS.inlineStyles, '越界的行内样式', inlineStylesBody()],
+  ];
+  return bodies.map(([diyname, title, content], n) => ({
+    archiveId: firstId + n,
+    id: firstId + n,
+    ...base,
+    diyname,
+    title: diyname === SAMPLE_SLUGS.inlineStyles ? BIDI_TITLE : `${SAMPLE_SEARCH_TERM}：${title}`,
+    ...(diyname === SAMPLE_SLUGS.inlineStyles ? { author: LONG_AUTHOR } : {}),
+    views: 1,
+    createTime: '2024-03-01 09:00:00',
+    content,
+    weigh: 0,
+  }));
+}
 
 /**
  * The samples, numbered from `firstId`. `feed` is the main feed's channel; the records
@@ -107,6 +256,7 @@ export function sampleArchives(
       content: pastedPicturesBody(),
       weigh: 0,
     },
+    ...heavySamples(firstId + 5, hidden),
   ];
   // Fields of the wrong type, as a careless back end sends them: typed as what they stand for.
   const wrong = [

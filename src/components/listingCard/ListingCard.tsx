@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
+import { isolateBidi } from '#/lib/bidi';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
@@ -97,7 +98,7 @@ function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProp
               </View>
             )}
             <Text style={styles.authorName} numberOfLines={1}>
-              {authorName(item)}
+              {isolateBidi(authorName(item))}
             </Text>
           </View>
           <View style={styles.stats}>
@@ -118,11 +119,11 @@ function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProp
             </View>
           ) : null}
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="card-title">
-            {titleText(item)}
+            {isolateBidi(titleText(item))}
           </Text>
         </View>
         <Text style={styles.summary} numberOfLines={3} ellipsizeMode="tail">
-          {descriptionText(item)}
+          {isolateBidi(descriptionText(item))}
         </Text>
       </View>
     </Pressable>

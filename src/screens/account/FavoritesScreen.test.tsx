@@ -2,7 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { RefreshControlProps } from 'react-native';
 import type { ReactElement } from 'react';
 
-import { collectionApi } from '#/services/api/favoritesApi';
+import { Api } from '#/services/api/api';
+import { CollectionApi, collectionApi } from '#/services/api/favoritesApi';
+import { startTestServer, type TestServer } from '#/services/api/testing/testServer';
 import type { Collection, UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { deferred } from '#/testing/deferred';
@@ -225,5 +227,34 @@ describe('FavoritesScreen', () => {
     await act(async () => testNavigation.goBack());
     expect(screen.getByText('收藏文章 2')).toBeTruthy();
     expect(getCollections).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FavoritesScreen with a reply of mixed rows', () => {
+  let server: TestServer;
+
+  beforeEach(async () => {
+    server = await startTestServer();
+    const client = new Api({ url: server.url, timeout: 5000 });
+    client.setup();
+    const real = new CollectionApi(client);
+    getCollections.mockImplementation((query) => real.getCollections(query));
+  });
+
+  afterEach(() => server.close());
+
+  it('draws only the record rows, with no empty card between them', async () => {
+    const [first, second] = rows(2);
+    server.queue({
+      body: { code: 200, total: 6, rows: [null, first, 5, '收藏文字', [first], second] },
+    });
+    await renderFavorites();
+    expect(await screen.findByText('收藏文章 1')).toBeTruthy();
+    expect(screen.getAllByText(/^收藏文章 \d$/).map((node) => node.props.children)).toEqual([
+      '收藏文章 1',
+      '收藏文章 2',
+    ]);
+    expect(screen.queryByText('无标题文章')).toBeNull();
+    expect(screen.getByText('- 已经到底啦 -')).toBeTruthy();
   });
 });

@@ -1,5 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
+import { isolateBidi } from '#/lib/bidi';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
@@ -66,10 +67,10 @@ function HorizontalListingCard({ course, onPressOverride, tag }: Props) {
       <View style={styles.column}>
         <View>
           <Text style={styles.title} numberOfLines={2}>
-            {rowTitle(course)}
+            {isolateBidi(rowTitle(course))}
           </Text>
           <Text style={styles.summary} numberOfLines={3}>
-            {rowSummary(course)}
+            {isolateBidi(rowSummary(course))}
           </Text>
         </View>
         <View style={styles.dateLine}>

@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
+import { isolateBidi } from '#/lib/bidi';
 import OfflineBanner from '#/components/OfflineBanner';
 import RetryButton from '#/components/RetryButton';
 import type { RootStackParamList } from '#/navigation/routes';
@@ -135,7 +136,7 @@ export default function ArticleDetailScreen() {
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}
       >
         <Text style={titleStyle} {...headingProps(1)}>
-          {typeof article.title === 'string' ? article.title : ''}
+          {typeof article.title === 'string' ? isolateBidi(article.title) : ''}
         </Text>
         <ArticleMeta styles={styles} article={article} mutedColor={mutedColor} />
         <HtmlBody html={bodyHtml} />

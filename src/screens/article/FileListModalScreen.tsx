@@ -3,7 +3,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
@@ -42,6 +42,11 @@ const FileCard = memo(function FileCard({ file, styles, theme, onPress }: CardPr
   );
 });
 
+// Duplicates are listed as often as the body has them.
+function fileKey(file: FileLink, index: number): string {
+  return `${index}:${file.href}`;
+}
+
 function readFileLinks(value: unknown): FileLink[] {
   return Array.isArray(value) ? (value as FileLink[]) : [];
 }
@@ -67,6 +72,13 @@ export default function FileListModalScreen() {
     [navigation],
   );
 
+  const renderCard = useCallback(
+    ({ item }: { item: FileLink }) => (
+      <FileCard file={item} styles={styles} theme={resolvedTheme} onPress={handleFilePress} />
+    ),
+    [styles, resolvedTheme, handleFilePress],
+  );
+
   const contentStyle = useMemo(
     () => [styles.content, { paddingBottom: insets.bottom + 40 }],
     [styles, insets.bottom],
@@ -78,22 +90,25 @@ export default function FileListModalScreen() {
       <View style={[styles.header, { paddingTop: insets.top > 0 ? 10 : 20 }]}>
         <CloseButton onPress={handleDismiss} size={28} style={styles.close} />
       </View>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
-        <Text style={styles.heading} {...headingProps(1)}>
-          相关文件 ({fileLinks.length})
-        </Text>
-        <Text style={styles.hint}>点击文件即可进行预览或下载</Text>
-        {fileLinks.map((file, index) => (
-          <FileCard
-            // Duplicates are listed as often as the body has them.
-            key={`${index}:${file.href}`}
-            file={file}
-            styles={styles}
-            theme={resolvedTheme}
-            onPress={handleFilePress}
-          />
-        ))}
-      </ScrollView>
+      {/* Drawn as the reader scrolls: a body can link thousands of files. */}
+      <FlatList
+        data={fileLinks}
+        renderItem={renderCard}
+        keyExtractor={fileKey}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={contentStyle}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        ListHeaderComponent={
+          <>
+            <Text style={styles.heading} {...headingProps(1)}>
+              相关文件 ({fileLinks.length})
+            </Text>
+            <Text style={styles.hint}>点击文件即可进行预览或下载</Text>
+          </>
+        }
+      />
     </View>
   );
 }

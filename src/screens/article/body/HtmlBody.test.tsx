@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useMemo } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { RenderHTMLConfigProvider, RenderHTMLSource } from 'react-native-render-html';
@@ -7,9 +7,17 @@ import { RenderHTMLConfigProvider, RenderHTMLSource } from 'react-native-render-
 import { config } from '#/config';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 import HtmlBody from './HtmlBody';
-import { WithHtmlEngine } from './HtmlEngineProvider';
+import { bodyStylesFor } from './bodyStyles';
+import { BodyEngine } from './HtmlEngineProvider';
+import * as parsing from './parseBody';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
 import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
+import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
+import {
+  bodyWords,
+  inlineStylesBody,
+  legacyTagsBody,
+} from '../../../../demo-server/src/seed/samples';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({
@@ -65,11 +73,11 @@ function drawnLines(node: Drawn | Drawn[] | null = screen.toJSON() as Drawn | Dr
 function WholeBody({ html }: { html: string }) {
   const source = useMemo(() => ({ html }), [html]);
   return (
-    <WithHtmlEngine>
+    <BodyEngine styles={bodyStylesFor('light', 'standard')}>
       <RenderHTMLConfigProvider>
         <RenderHTMLSource source={source} contentWidth={343} />
       </RenderHTMLConfigProvider>
-    </WithHtmlEngine>
+    </BodyEngine>
   );
 }
 
@@ -253,8 +261,17 @@ const PIECEMEAL_BODIES: [string, string][] = [
       (_, g) => `<p>段${g} <i>斜${g}</i></p>\n${inlineRun(20, `m${g}-`)}<h3>小标题${g}</h3>\n`,
     ).join('') + '<p>尾声</p>',
   ],
-  ['a single huge paragraph', `<p>${inlineRun(1200, 'h')}尾声</p>`],
 ];
+
+// Runs of inline content too long for one piece: cut at line breaks, after sentences, or
+// (with neither) between two nodes; the words stay the same and in the same order.
+const CUT_RUNS: [string, string][] = [
+  ['a single huge paragraph', `<p>${inlineRun(1200, 'h')}尾声</p>`],
+  ['a run of line breaks', `${'一行字<br>'.repeat(3000)}尾声`],
+  ['a run of sentences in one text', `<div>${'这是一句话。'.repeat(4000)}尾声</div>`],
+];
+
+const words = (lines: string[]) => lines.join('').replace(/\s+/g, '');
 
 describe('HtmlBody drawn a piece at a time', () => {
   it.each(PIECEMEAL_BODIES)(
@@ -271,6 +288,53 @@ describe('HtmlBody drawn a piece at a time', () => {
     },
     20000,
   );
+
+  it.each(CUT_RUNS)(
+    'keeps every word of %s, in order',
+    async (_name, html) => {
+      const whole = await render(<WholeBody html={html} />);
+      const expected = drawnLines();
+      await whole.unmount();
+
+      await show(html);
+      await screen.findAllByText(/尾声/, {}, { timeout: 15000 });
+      const drawn = drawnLines();
+      expect(drawn.length).toBeGreaterThan(expected.length);
+      expect(words(drawn)).toBe(words(expected));
+    },
+    30000,
+  );
+});
+
+describe('HtmlBody text size', () => {
+  afterEach(async () => act(async () => TextSizeStore.getState().setTextSize('standard')));
+
+  it('scales held inline sizes with it', async () => {
+    await act(async () => TextSizeStore.getState().setTextSize('xlarge'));
+    await show('<p><span style="font-size: 900px">大小</span></p>');
+    expect(StyleSheet.flatten(screen.getByText('大小').props.style).fontSize).toBeCloseTo(
+      scaledSize(40, 'xlarge'),
+      0,
+    );
+  });
+
+  it('re-lays the drawn pieces on a change without parsing the body again', async () => {
+    const parse = jest.spyOn(parsing, 'parseBody');
+    const html = Array.from({ length: 300 }, (_, i) => `<p>第${i}段</p>`).join('');
+    await show(html);
+    await screen.findByText('第299段', {}, { timeout: 8000 });
+    const sizeOf = (text: string) =>
+      StyleSheet.flatten(screen.getByText(text).props.style).fontSize;
+    expect(sizeOf('第299段')).toBe(16);
+
+    await act(async () => TextSizeStore.getState().setTextSize('xlarge'));
+    const bigger = scaledSize(16, 'xlarge');
+    await waitFor(() => expect(sizeOf('第299段')).toBe(bigger), { timeout: 8000 });
+    expect(sizeOf('第0段')).toBe(bigger);
+    expect(screen.getAllByText(/^第\d+段$/)).toHaveLength(300);
+    expect(parse).toHaveBeenCalledTimes(1);
+    parse.mockRestore();
+  });
 });
 
 describe('HtmlBody text', () => {
@@ -288,7 +352,9 @@ describe('HtmlBody text', () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
       await show(html);
-      expect(screen.getAllByText(new RegExp(DEEP_TEXT)).length).toBeGreaterThan(0);
+      // a long body is parsed a slice at a time
+      const found = await screen.findAllByText(new RegExp(DEEP_TEXT), {}, { timeout: 8000 });
+      expect(found.length).toBeGreaterThan(0);
       // drawn by the renderer, not by the body's fallback
       expect(log).not.toHaveBeenCalled();
       expect(error).not.toHaveBeenCalled();
@@ -303,5 +369,132 @@ describe('HtmlBody text', () => {
     expect(screen.getByText('标题一')).toBeTruthy();
     expect(screen.getByText('标题二')).toBeTruthy();
     expect(screen.getByText('加粗')).toBeTruthy();
+  });
+});
+
+// Legacy, editor and unknown tags: each body's words, in order, must all be drawn.
+const KEPT_WORDS: [string, string, string[]][] = [
+  ['font', '<p>前<font color="red" size="7">字体里的字</font>后</p>', ['前字体里的字后']],
+  ['nobr', '<p><nobr>不换行的字</nobr>接着</p>', ['不换行的字接着']],
+  ['label', '<p><label for="x">标签文字</label></p>', ['标签文字']],
+  ['o:p', '<p>办公<o:p>占位</o:p>软件</p>', ['办公占位软件']],
+  ['custom-tag', '<p>前<custom-tag>自定义</custom-tag>后</p>', ['前自定义后']],
+  ['blink and marquee', '<p><blink>闪烁</blink><marquee>滚动</marquee></p>', ['闪烁滚动']],
+  ['center', '<center>居中的字</center>', ['居中的字']],
+  ['section-title', '<section-title>小节标题</section-title><p>正文</p>', ['小节标题', '正文']],
+  [
+    'an unknown wrapper of paragraphs',
+    '<x-card><x-head>卡片标题</x-head><x-body><p>卡片正文一</p><p>卡片正文二</p></x-body></x-card>',
+    ['卡片标题', '卡片正文一', '卡片正文二'],
+  ],
+  [
+    'unknown and legacy tags nested in known ones',
+    '<p>甲<b>乙<font><custom-tag>丙<i>丁</i></custom-tag></font></b>戊</p>',
+    ['甲乙丙丁戊'],
+  ],
+  [
+    'known tags nested in unknown ones',
+    '<font face="宋体"><center><custom-tag><b>层层</b>嵌套</custom-tag></center></font>',
+    ['层层嵌套'],
+  ],
+  [
+    'a table caption',
+    '<table><caption>表格标题</caption><tr><td>格子</td></tr></table>',
+    ['表格标题', '格子'],
+  ],
+  [
+    'details and summary',
+    '<details><summary>摘要</summary>展开的字</details>',
+    ['摘要', '展开的字'],
+  ],
+  [
+    'fieldset and legend',
+    '<fieldset><legend>分组标题</legend>分组的字</fieldset>',
+    ['分组标题', '分组的字'],
+  ],
+];
+
+const NEVER_DRAWN: [string, string][] = [
+  ['script', '<script>var a = "脚本字";</script>'],
+  ['style', '<style>p { color: red } /* 样式字 */</style>'],
+  ['template', '<template>模板字</template>'],
+  ['noscript', '<noscript>无脚本字</noscript>'],
+  ['select', '<select><option>选项字</option></select>'],
+  ['textarea', '<textarea>文本框字</textarea>'],
+  ['button', '<button>按钮字</button>'],
+  ['object', '<object data="/x.swf">对象字</object>'],
+];
+
+describe('HtmlBody legacy and unknown tags', () => {
+  it.each(KEPT_WORDS)('draws the words inside %s', async (_name, html, lines) => {
+    await show(`<p>开头</p>${html}<p>结尾</p>`);
+    const drawn = drawnLines();
+    const at = lines.map((line) => drawn.findIndex((text) => text.includes(line)));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(drawn[0]).toBe('开头');
+    expect(drawn.at(-1)).toBe('结尾');
+  });
+
+  it.each(NEVER_DRAWN)('still draws nothing of %s', async (_name, html) => {
+    await show(`<p>开头${html}结尾</p>`);
+    expect(words(drawnLines())).toBe('开头结尾');
+  });
+
+  it('centres a <center> block', async () => {
+    await show('<center>居中的字</center>');
+    expect(StyleSheet.flatten(screen.getByText('居中的字').props.style).textAlign).toBe('center');
+  });
+
+  it('draws every word of a body mixing them all, in order', async () => {
+    const html = legacyTagsBody();
+    await show(html);
+    await screen.findAllByText(/旧式标签样本的结尾/);
+    expect(words(drawnLines())).toBe(bodyWords(html));
+    expect(words(drawnLines())).not.toMatch(/不应显示/);
+  });
+});
+
+function ancestorsIndent(node: ReturnType<typeof screen.getByText>): number {
+  let indent = 0;
+  for (let at: typeof node | null = node; at; at = at.parent) {
+    const style = StyleSheet.flatten(at.props?.style ?? {}) as Record<string, unknown>;
+    for (const key of ['paddingLeft', 'marginLeft', 'paddingStart', 'marginStart']) {
+      if (typeof style[key] === 'number') indent += style[key] as number;
+    }
+  }
+  return indent;
+}
+
+describe('HtmlBody inline styles', () => {
+  it.each([
+    ['900px', 40],
+    ['1px', 10],
+    ['24pt', 32],
+    ['2em', 32],
+    ['50%', 10],
+    ['20px', 20],
+  ])('holds an inline font size of %s to %i at the standard size', async (size, expected) => {
+    await show(`<p><span style="font-size: ${size}">大小</span></p>`);
+    expect(StyleSheet.flatten(screen.getByText('大小').props.style).fontSize).toBe(expected);
+  });
+
+  it('holds a box as wide as the column and drops a wider minimum', async () => {
+    await show(
+      '<div style="width: 2000px">宽盒子</div><div style="min-width: 3000px">最小宽度</div>',
+    );
+    const wide = screen.getByText('宽盒子').parent!;
+    const boxes = [wide, wide.parent!].map((n) => StyleSheet.flatten(n.props.style ?? {}));
+    expect(boxes.some((style) => style.width === 2000 && style.maxWidth === '100%')).toBe(true);
+    const least = screen.getByText('最小宽度').parent!;
+    for (const n of [least, least.parent!]) {
+      expect(StyleSheet.flatten(n.props.style ?? {}).minWidth).toBeUndefined();
+    }
+  });
+
+  it('keeps the text of 120 nested lists within the column', async () => {
+    await show(inlineStylesBody());
+    const deepest = await screen.findByText(/第一百二十层列表的字/);
+    expect(ancestorsIndent(deepest)).toBeLessThan(343 / 2);
   });
 });

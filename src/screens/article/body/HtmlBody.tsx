@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import { useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
-  useAmbientTRenderEngine,
   type CustomRendererProps,
   type RenderersProps,
   type TBlock,
@@ -14,15 +13,19 @@ import type { ComponentType } from 'react';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { BodyBoundary } from './BodyFallback';
-import { splitBody, type DomRoot } from './bodyChunks';
+import { splitBody, splitBodyInSteps, type DomRoot } from './bodyChunks';
+import type { BodyStyles } from './bodyStyles';
 import { bodyWebView } from './bodyWebView';
 import CustomImageRenderer from './CustomImageRenderer';
 import FrameRenderer from './FrameRenderer';
 import { GalleryContext } from './galleryContext';
-import { WithHtmlEngine } from './HtmlEngineProvider';
+import { BodyEngine, useBodyStyles, WithHtmlEngine } from './HtmlEngineProvider';
 import ImageViewer from './ImageViewer';
 import { linkTarget } from './linkTarget';
 import NativeVideoRenderer from './NativeVideoRenderer';
+import PieceFrame from './PieceFrame';
+import { parseBody, parseBodyInSlices, PARSE_SLICE_CHARS } from './parseBody';
+import { useLaidPieces } from './useLaidPieces';
 import { useBodyGallery } from './useBodyGallery';
 
 /** What an article with no body shows. */
@@ -74,9 +77,11 @@ export default function HtmlBody({ html, contentWidth }: Props) {
   return (
     <WithHtmlEngine>
       <GalleryContext.Provider value={gallery}>
-        <BodyBoundary html={html} place="ArticleBody">
-          <BodyDocument html={html} width={width} renderersProps={renderersProps} />
-        </BodyBoundary>
+        <View testID="article-body">
+          <BodyBoundary html={html} place="ArticleBody">
+            <BodyDocument html={html} width={width} renderersProps={renderersProps} />
+          </BodyBoundary>
+        </View>
       </GalleryContext.Provider>
       <ImageViewer
         images={images}
@@ -94,46 +99,74 @@ type DocumentProps = {
   renderersProps: Partial<RenderersProps>;
 };
 
+// The engine the config provider reads its element models from: the same models as every
+// body engine, and no styles, so a change of text size does not redraw every piece through it.
+const MODELS_ONLY: BodyStyles = { baseStyle: {}, tagsStyles: {} };
+
 // Memoised: opening or closing the viewer re-renders HtmlBody, never the document.
 const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }: DocumentProps) {
-  const engine = useAmbientTRenderEngine();
-  const pieces = useMemo(() => splitBody(engine.parseDocument(html)), [engine, html]);
-  const shown = useShownPieces(pieces);
+  const pieces = useBodyPieces(html);
+  const styles = useBodyStyles();
+  const { shown, groups } = useLaidPieces(pieces, styles);
   return (
-    <RenderHTMLConfigProvider
-      renderers={RENDERERS}
-      renderersProps={renderersProps}
-      WebView={bodyWebView}
-    >
-      {pieces.slice(0, shown).map((dom, index) => (
-        <BodyPiece key={index} dom={dom} width={width} />
-      ))}
-    </RenderHTMLConfigProvider>
+    <BodyEngine styles={MODELS_ONLY}>
+      <RenderHTMLConfigProvider
+        renderers={RENDERERS}
+        renderersProps={renderersProps}
+        WebView={bodyWebView}
+      >
+        {groups.map((group) => (
+          <BodyEngine key={group.key} styles={group.styles}>
+            {pieces.slice(group.from, Math.min(group.to, shown)).map((dom, offset) => (
+              <BodyPiece key={group.from + offset} dom={dom} width={width} />
+            ))}
+          </BodyEngine>
+        ))}
+      </RenderHTMLConfigProvider>
+    </BodyEngine>
   );
 });
 
 const BodyPiece = memo(function BodyPiece({ dom, width }: { dom: DomRoot; width: number }) {
   const source = useMemo(() => ({ dom }), [dom]);
-  return <RenderHTMLSource source={source} contentWidth={width} />;
+  return (
+    <PieceFrame>
+      <RenderHTMLSource source={source} contentWidth={width} />
+    </PieceFrame>
+  );
 });
 
+const NO_PIECES: readonly DomRoot[] = [];
+
+// How long one task of cutting a long body may run before it lets the screen go on.
+const SPLIT_STEP_MS = 30;
+
 /**
- * How many pieces to draw: one more after each painted frame, so a long body opens at
- * once and the rest follows without holding the screen up.
+ * The body cut into pieces. A body of up to a parse slice is parsed at once, so it draws
+ * in the same frame; a longer one is parsed a slice per task and gives no pieces until then.
  */
-function useShownPieces(pieces: readonly DomRoot[]): number {
-  const [progress, setProgress] = useState({ pieces, shown: 1 });
-  const shown = progress.pieces === pieces ? progress.shown : 1;
+function useBodyPieces(html: string): readonly DomRoot[] {
+  const atOnce = html.length <= PARSE_SLICE_CHARS;
+  const direct = useMemo(() => (atOnce ? splitBody(parseBody(html)) : undefined), [atOnce, html]);
+  const [sliced, setSliced] = useState<{ html: string; pieces: readonly DomRoot[] }>();
   useEffect(() => {
-    if (shown >= pieces.length) return;
+    if (atOnce) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setProgress({ pieces, shown: shown + 1 }), 0);
+    const cancel = parseBodyInSlices(html, (document) => {
+      const steps = splitBodyInSteps(document);
+      const step = () => {
+        const started = Date.now();
+        let next = steps.next();
+        while (!next.done && Date.now() - started < SPLIT_STEP_MS) next = steps.next();
+        if (next.done) setSliced({ html, pieces: next.value });
+        else timer = setTimeout(step, 0);
+      };
+      timer = setTimeout(step, 0);
     });
     return () => {
-      cancelAnimationFrame(frame);
+      cancel();
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [pieces, shown]);
-  return shown;
+  }, [atOnce, html]);
+  return direct ?? (sliced?.html === html ? sliced.pieces : NO_PIECES);
 }

@@ -5,35 +5,53 @@ import { TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme } from '#/theme/appTheme';
 import { bodyElementModels } from './bodyModels';
 import { boundDepth } from './boundDepth';
-import { bodyStylesFor } from './bodyStyles';
+import { bodyStylesFor, type BodyStyles } from './bodyStyles';
 
 const EngineMarker = createContext(false);
 
-/**
- * The HTML engine shared by every body below it. Its styles change only with the resolved
- * theme and the reader's text size, so nothing else (a viewer opening, a star lighting up)
- * rebuilds the engine.
- */
-export default function HtmlEngineProvider({ children }: { children: ReactNode }) {
-  const { resolvedTheme } = appTheme();
-  const textSize = TextSizeStore((s) => s.textSize);
-  const { baseStyle, tagsStyles } = bodyStylesFor(resolvedTheme, textSize);
+const StylesContext = createContext<BodyStyles | undefined>(undefined);
+
+/** The styles of the engine around: the pieces of a body are laid out with them. */
+export function useBodyStyles(): BodyStyles {
+  const styles = useContext(StylesContext);
+  if (!styles) throw new Error('useBodyStyles needs an HtmlEngineProvider around it');
+  return styles;
+}
+
+/** An engine with the body's models and options and the given styles. */
+export function BodyEngine({ styles, children }: { styles: BodyStyles; children: ReactNode }) {
   return (
     <TRenderEngineProvider
       customHTMLElementModels={bodyElementModels}
-      baseStyle={baseStyle}
-      tagsStyles={tagsStyles}
+      baseStyle={styles.baseStyle}
+      tagsStyles={styles.tagsStyles}
       enableCSSInlineProcessing
       enableUserAgentStyles
       selectDomRoot={boundDepth}
     >
-      <EngineMarker.Provider value>{children}</EngineMarker.Provider>
+      {children}
     </TRenderEngineProvider>
   );
 }
 
 /**
- * Puts an engine around `children` unless an ancestor already provides one. The app does
+ * The body styles shared by every body below it; each body builds its engines from them.
+ * They change only with the resolved theme and the reader's text size, so nothing else (a
+ * viewer opening, a star lighting up) gives a body new engines.
+ */
+export default function HtmlEngineProvider({ children }: { children: ReactNode }) {
+  const { resolvedTheme } = appTheme();
+  const textSize = TextSizeStore((s) => s.textSize);
+  const styles = bodyStylesFor(resolvedTheme, textSize);
+  return (
+    <StylesContext.Provider value={styles}>
+      <EngineMarker.Provider value>{children}</EngineMarker.Provider>
+    </StylesContext.Provider>
+  );
+}
+
+/**
+ * Puts the body styles around `children` unless an ancestor already provides them. The app does
  * not mount one at its root, so the HTML code stays out of start-up; each article body
  * then brings its own.
  */

@@ -1,10 +1,27 @@
 import { iframeModel } from '@native-html/iframe-plugin';
-import { defaultHTMLElementModels, HTMLContentModel } from 'react-native-render-html';
+import {
+  defaultHTMLElementModels,
+  HTMLContentModel,
+  HTMLElementModel,
+} from 'react-native-render-html';
 
 export const VIDEO_HEIGHT = 220;
 
+function block(tagName: string, mixedUAStyles = {}) {
+  return HTMLElementModel.fromCustomModel({
+    tagName,
+    contentModel: HTMLContentModel.block,
+    mixedUAStyles,
+  });
+}
+
+function inline(tagName: string) {
+  return HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.textual });
+}
+
 // video: a block of its own, opaque so that its <source> children stay readable in the
-// DOM node; iframe: the frame support's model.
+// DOM node; iframe: the frame support's model. The others are legacy and grouping tags that
+// editors still write, drawn as their content; form controls stay undrawn.
 export const bodyElementModels = {
   video: defaultHTMLElementModels.video.extend({
     contentModel: HTMLContentModel.block,
@@ -12,4 +29,13 @@ export const bodyElementModels = {
     mixedUAStyles: { width: '100%', height: VIDEO_HEIGHT },
   }),
   iframe: iframeModel,
+  center: block('center', { textAlign: 'center' }),
+  caption: block('caption', { textAlign: 'center' }),
+  details: block('details'),
+  summary: block('summary', { fontWeight: 'bold' }),
+  fieldset: block('fieldset'),
+  legend: block('legend'),
+  font: inline('font'),
+  nobr: inline('nobr'),
+  label: inline('label'),
 };

@@ -20,6 +20,11 @@ const CONTENT_MODELS = new Map<string, HTMLContentModel>(
 // The white space the renderer collapses (the ideographic space is drawn, so not here).
 const COLLAPSIBLE = /^[ \t\r\n\f]*$/;
 
+/** Whether the renderer has a model for a tag, drawn or not. */
+export function knowsElement(name: string): boolean {
+  return CONTENT_MODELS.has(name);
+}
+
 /** Whether a node draws as a block of its own (a paragraph, a heading, a picture, a table…). */
 export function isBlockNode(node: Node): node is Element {
   return isDomElement(node) && CONTENT_MODELS.get(node.name) === HTMLContentModel.block;

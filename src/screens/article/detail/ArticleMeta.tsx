@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { Text, View } from 'react-native';
 
 import { presentText } from '#/lib/values';
+import { isolateBidi } from '#/lib/bidi';
 import type { Archive } from '#/services/api/records';
 import { authorLabel, dateLabel, viewsLabel } from './articleDetailRules';
 import type { ArticleStyles } from './articleStyles';
@@ -28,11 +29,11 @@ function ArticleMeta({ styles, article, mutedColor }: Props) {
             <Feather name="user" size={16} color={mutedColor} />
           </View>
         )}
-        <Text style={styles.authorName} numberOfLines={1}>
-          {authorLabel(article)}
+        <Text style={styles.authorName} numberOfLines={1} ellipsizeMode="tail">
+          {isolateBidi(authorLabel(article))}
         </Text>
       </View>
-      <Text style={styles.metaText}>
+      <Text style={styles.metaText} numberOfLines={1}>
         {`${viewsLabel(article)} · ${dateLabel(article.createTime)}`}
       </Text>
     </View>

@@ -9,6 +9,7 @@ import { presentText } from '#/lib/values';
 import type { Archive } from '#/services/api/records';
 import { FAVORITE_STAR, WHITE } from '#/theme/palette';
 import { pillName } from './articleDetailRules';
+import { isolateBidi } from '#/lib/bidi';
 import type { ArticleStyles } from './articleStyles';
 
 type Props = {
@@ -45,7 +46,7 @@ function FloatingBar(props: Props) {
           </View>
         )}
         <Text style={styles.pillName} numberOfLines={1} ellipsizeMode="tail">
-          {pillName(article)}
+          {isolateBidi(pillName(article))}
         </Text>
         <Pressable style={styles.consult} onPress={props.onConsult} accessibilityRole="button">
           <Text style={styles.consultText}>欢迎咨询</Text>

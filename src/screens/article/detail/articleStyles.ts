@@ -86,7 +86,8 @@ function makeArticleStyles(theme: ResolvedTheme) {
     badgeAvatar: { width: 24, height: 24, borderRadius: 12 },
     badgeAvatarEmpty: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
     authorName: { marginLeft: 6, fontSize: 13, color: c('primaryBlack'), flexShrink: 1 },
-    metaText: { fontSize: 13, color: c('textSecondary') },
+    // the date stays whole beside any author name
+    metaText: { fontSize: 13, color: c('textSecondary'), flexShrink: 0, marginLeft: 8 },
     disclaimer: {
       marginTop: 40,
       padding: 12,
