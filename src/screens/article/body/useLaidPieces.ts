@@ -50,8 +50,8 @@ function advance(progress: Progress, step: number): Progress {
  * Which pieces to draw, and with which styles. The first piece at once, then more after
  * each painted frame (as many as the last frames could take), so a long body opens at
  * once and the rest follows without holding the screen up. A change of styles (the text
- * size, the theme) re-lays the drawn pieces the same way, from the top, without parsing
- * the body again: until a piece's turn it keeps the styles it was drawn with.
+ * size, the theme) re-lays the drawn pieces the same way, the first at once, without
+ * parsing the body again: until a piece's turn it keeps the styles it was drawn with.
  */
 export function useLaidPieces(
   pieces: readonly DomRoot[],
@@ -65,7 +65,7 @@ export function useLaidPieces(
     progress =
       older === styles
         ? { ...progress, styles, laid: progress.shown, older }
-        : { ...progress, styles, laid: 0, older };
+        : { ...progress, styles, laid: Math.min(1, progress.shown), older };
   }
   if (progress !== state) setState(progress);
 
