@@ -4,10 +4,28 @@ import type { Page } from 'playwright-core';
 
 export type TaskRecord = { longest: number; count: number };
 
-/** An init script: records every long task (over 50 ms) from the page's start. */
+/**
+ * An init script: records every long task (over 50 ms) from the page's start, and the text
+ * of every body piece drawn (a long body keeps only the pieces near the view drawn).
+ */
 export const longTaskProbe = () => {
   const record = { longest: 0, count: 0 };
   (window as unknown as { __tasks: typeof record }).__tasks = record;
+  const pieces: string[] = [];
+  (window as unknown as { __pieces: string[] }).__pieces = pieces;
+  const note = (element: Element) => {
+    const id = element.getAttribute('data-testid') ?? '';
+    if (id.startsWith('body-piece-')) pieces[Number(id.slice(11))] = element.textContent ?? '';
+  };
+  new MutationObserver((mutations) => {
+    for (const mutation of mutations) {
+      for (const node of mutation.addedNodes) {
+        if (!(node instanceof Element)) continue;
+        note(node);
+        node.querySelectorAll('[data-testid^="body-piece-"]').forEach(note);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       record.longest = Math.max(record.longest, entry.duration);
@@ -51,12 +69,15 @@ export async function scrollToEnd(page: Page, timeoutMs: number): Promise<void> 
   throw new Error('the article did not come to an end');
 }
 
-/** SHA-256 of the drawn body's text with all spacing left out. */
+/** SHA-256 of the text of the body's pieces, as drawn, in order, all spacing left out. */
 export function drawnBodyDigest(page: Page): Promise<string> {
   return page.evaluate(async () => {
+    const pieces = (window as unknown as { __pieces: (string | undefined)[] }).__pieces;
     const body = document.querySelector('[data-testid="article-body"]');
     if (!body) return 'n/a';
-    const text = (body?.textContent ?? '').replace(/\s+/g, '');
+    const drawn =
+      pieces.length > 0 ? [...pieces].map((piece) => piece ?? '').join('') : body.textContent;
+    const text = (drawn ?? '').replace(/\s+/g, '');
     const bytes = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
     return [...new Uint8Array(bytes)].map((b) => b.toString(16).padStart(2, '0')).join('');
   });

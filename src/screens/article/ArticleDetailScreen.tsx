@@ -1,8 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  ScrollView,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
@@ -15,6 +23,7 @@ import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE } from '#/theme/palette';
 import { extractFileLinks } from './body/scans';
+import { BodyViewportContext, createBodyViewport } from './body/bodyViewport';
 import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
 import { openShareSheet } from './shareSheet';
 import ArticleHeader from './detail/ArticleHeader';
@@ -60,6 +69,24 @@ export default function ArticleDetailScreen() {
   const handleCloseTextSize = useCallback(() => setTextSizeShown(false), []);
 
   const { loading, article, refusal, keptAt, retry } = useArticle(slug);
+
+  // Tells the body what is in view, so a long one keeps only the pieces near the reader.
+  const viewport = useMemo(() => createBodyViewport(), []);
+  const scrollHeight = useRef(0);
+  const handleScrollLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      scrollHeight.current = event.nativeEvent.layout.height;
+      viewport.scrolled(0, scrollHeight.current);
+    },
+    [viewport],
+  );
+  const handleScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement } = event.nativeEvent;
+      viewport.scrolled(contentOffset.y, layoutMeasurement.height || scrollHeight.current);
+    },
+    [viewport],
+  );
   const { favorite, busy, handleToggleFavorite } = useFavorite(slug, article);
 
   const content = typeof article?.content === 'string' ? article.content : '';
@@ -134,12 +161,17 @@ export default function ArticleDetailScreen() {
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}
+        onScroll={handleScroll}
+        onLayout={handleScrollLayout}
+        scrollEventThrottle={50}
       >
         <Text style={titleStyle} {...headingProps(1)}>
           {typeof article.title === 'string' ? isolateBidi(article.title) : ''}
         </Text>
         <ArticleMeta styles={styles} article={article} mutedColor={mutedColor} />
-        <HtmlBody html={bodyHtml} />
+        <BodyViewportContext.Provider value={viewport}>
+          <HtmlBody html={bodyHtml} />
+        </BodyViewportContext.Provider>
         <View style={styles.disclaimer}>
           <Text style={styles.disclaimerText}>{DISCLAIMER}</Text>
         </View>

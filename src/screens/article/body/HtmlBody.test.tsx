@@ -8,6 +8,7 @@ import { config } from '#/config';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 import HtmlBody from './HtmlBody';
 import { bodyStylesFor } from './bodyStyles';
+import { BodyViewportContext, createBodyViewport } from './bodyViewport';
 import { BodyEngine } from './HtmlEngineProvider';
 import * as parsing from './parseBody';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
@@ -304,6 +305,42 @@ describe('HtmlBody drawn a piece at a time', () => {
     },
     30000,
   );
+});
+
+describe('HtmlBody in a scrolling screen', () => {
+  it('keeps only the pieces near the view drawn, the others as room of their height', async () => {
+    const viewport = createBodyViewport();
+    const html = Array.from({ length: 1200 }, (_, i) => `<p>第${i}段</p>`).join('');
+    await renderInStack('Main', () => (
+      <BodyViewportContext.Provider value={viewport}>
+        <HtmlBody html={html} contentWidth={343} />
+      </BodyViewportContext.Provider>
+    ));
+    await screen.findByText('第1199段', {}, { timeout: 8000 });
+    const pieces = screen.getAllByTestId(/^body-piece-\d+$/);
+    expect(pieces.length).toBeGreaterThan(10);
+    // every piece 1,000 high; the view 800 high at the top of the body
+    for (const piece of pieces) {
+      await fireEvent(piece, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 343, height: 1000 } },
+      });
+    }
+    await act(async () => {
+      viewport.placed(0);
+      viewport.scrolled(0, 800);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByText('第0段')).toBeTruthy();
+    expect(screen.queryByText('第1199段')).toBeNull();
+    expect(screen.getAllByTestId(/^body-piece-\d+$/)).toHaveLength(3);
+
+    await act(async () => {
+      viewport.scrolled((pieces.length - 1) * 1000, 800);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByText('第0段')).toBeNull();
+    expect(screen.getByText('第1199段')).toBeTruthy();
+  }, 20000);
 });
 
 describe('HtmlBody text size', () => {

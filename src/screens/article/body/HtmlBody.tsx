@@ -1,7 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, View, type GestureResponderEvent } from 'react-native';
+import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -23,9 +28,10 @@ import { BodyEngine, useBodyStyles, WithHtmlEngine } from './HtmlEngineProvider'
 import ImageViewer from './ImageViewer';
 import { linkTarget } from './linkTarget';
 import NativeVideoRenderer from './NativeVideoRenderer';
-import PieceFrame from './PieceFrame';
 import { parseBody, parseBodyInSlices, PARSE_SLICE_CHARS } from './parseBody';
+import { BodyViewportContext } from './bodyViewport';
 import { useLaidPieces } from './useLaidPieces';
+import { usePieceWindow } from './usePieceWindow';
 import { useBodyGallery } from './useBodyGallery';
 
 /** What an article with no body shows. */
@@ -59,6 +65,11 @@ export default function HtmlBody({ html, contentWidth }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
 
   const { images, viewer, gallery, closeViewer } = useBodyGallery(html);
+  const viewport = useContext(BodyViewportContext);
+  const handlePlaced = useCallback(
+    (event: LayoutChangeEvent) => viewport?.placed(event.nativeEvent.layout.y),
+    [viewport],
+  );
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
@@ -77,7 +88,7 @@ export default function HtmlBody({ html, contentWidth }: Props) {
   return (
     <WithHtmlEngine>
       <GalleryContext.Provider value={gallery}>
-        <View testID="article-body">
+        <View testID="article-body" onLayout={handlePlaced}>
           <BodyBoundary html={html} place="ArticleBody">
             <BodyDocument html={html} width={width} renderersProps={renderersProps} />
           </BodyBoundary>
@@ -108,6 +119,7 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
   const pieces = useBodyPieces(html);
   const styles = useBodyStyles();
   const { shown, groups } = useLaidPieces(pieces, styles);
+  const drawn = usePieceWindow(pieces);
   return (
     <BodyEngine styles={MODELS_ONLY}>
       <RenderHTMLConfigProvider
@@ -117,9 +129,20 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
       >
         {groups.map((group) => (
           <BodyEngine key={group.key} styles={group.styles}>
-            {pieces.slice(group.from, Math.min(group.to, shown)).map((dom, offset) => (
-              <BodyPiece key={group.from + offset} dom={dom} width={width} />
-            ))}
+            {pieces.slice(group.from, Math.min(group.to, shown)).map((dom, offset) => {
+              const index = group.from + offset;
+              return drawn.isDrawn(index) ? (
+                <BodyPiece
+                  key={index}
+                  index={index}
+                  dom={dom}
+                  width={width}
+                  onMeasured={drawn.measured}
+                />
+              ) : (
+                <View key={index} style={{ height: drawn.heightOf(index) }} />
+              );
+            })}
           </BodyEngine>
         ))}
       </RenderHTMLConfigProvider>
@@ -127,12 +150,23 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
   );
 });
 
-const BodyPiece = memo(function BodyPiece({ dom, width }: { dom: DomRoot; width: number }) {
+type PieceProps = {
+  index: number;
+  dom: DomRoot;
+  width: number;
+  onMeasured: (index: number, height: number) => void;
+};
+
+const BodyPiece = memo(function BodyPiece({ index, dom, width, onMeasured }: PieceProps) {
   const source = useMemo(() => ({ dom }), [dom]);
+  const handleLayout = useCallback(
+    (event: LayoutChangeEvent) => onMeasured(index, event.nativeEvent.layout.height),
+    [index, onMeasured],
+  );
   return (
-    <PieceFrame>
+    <View testID={`body-piece-${index}`} onLayout={handleLayout}>
       <RenderHTMLSource source={source} contentWidth={width} />
-    </PieceFrame>
+    </View>
   );
 });
 

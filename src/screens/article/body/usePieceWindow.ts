@@ -1,0 +1,94 @@
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+
+import type { DomRoot } from './bodyChunks';
+import { BodyViewportContext } from './bodyViewport';
+
+// Screens of the body kept drawn above and below the view.
+const KEPT_SCREENS = 2;
+
+class PieceHeights {
+  private readonly list: (number | undefined)[];
+
+  constructor(readonly count: number) {
+    this.list = new Array<number | undefined>(count).fill(undefined);
+  }
+
+  get(index: number): number | undefined {
+    return this.list[index];
+  }
+
+  /** Whether the height is new. */
+  set(index: number, height: number): boolean {
+    if (this.list[index] === height) return false;
+    this.list[index] = height;
+    return true;
+  }
+}
+
+export type PieceWindow = {
+  /** Whether a piece is drawn; one that is not holds its measured height empty. */
+  isDrawn(index: number): boolean;
+  heightOf(index: number): number;
+  measured(index: number, height: number): void;
+};
+
+/**
+ * Which drawn pieces to keep: all of them, unless the screen tells the body what is in
+ * view; then only those within a few screens of it, the others left as room of their
+ * measured height. A long body then holds memory for what is near the reader only.
+ */
+export function usePieceWindow(pieces: readonly DomRoot[]): PieceWindow {
+  const viewport = useContext(BodyViewportContext);
+  // Measured heights of this body's pieces, written as they are laid out.
+  const heights = useMemo(() => new PieceHeights(pieces.length), [pieces]);
+  const [range, setRange] = useState<{ first: number; last: number } | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
+
+  const update = useCallback(() => {
+    frame.current = undefined;
+    const view = viewport?.view();
+    if (!view) return;
+    const from = view.top - KEPT_SCREENS * view.height;
+    const to = view.top + (KEPT_SCREENS + 1) * view.height;
+    let top = 0;
+    let first = heights.count;
+    let last = -1;
+    for (let index = 0; index < heights.count; index += 1) {
+      const bottom = top + (heights.get(index) ?? 0);
+      if (bottom >= from && index < first) first = index;
+      if (top <= to) last = index;
+      top = bottom;
+    }
+    setRange((current) =>
+      current && current.first === first && current.last === last ? current : { first, last },
+    );
+  }, [viewport, heights]);
+
+  const schedule = useCallback(() => {
+    if (frame.current === undefined) frame.current = requestAnimationFrame(update);
+  }, [update]);
+
+  useEffect(() => {
+    if (!viewport) return;
+    const stop = viewport.subscribe(schedule);
+    return () => {
+      stop();
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
+    };
+  }, [viewport, schedule]);
+
+  const measured = useCallback(
+    (index: number, height: number) => {
+      if (heights.set(index, height) && viewport) schedule();
+    },
+    [viewport, schedule, heights],
+  );
+
+  const isDrawn = (index: number) => {
+    const height = heights.get(index);
+    return !range || height === undefined || (index >= range.first && index <= range.last);
+  };
+  const heightOf = (index: number) => heights.get(index) ?? 0;
+  return { isDrawn, heightOf, measured };
+}
