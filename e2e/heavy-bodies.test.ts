@@ -107,18 +107,17 @@ describe('heavy bodies', { timeout: 10 * 60 * 1000 }, () => {
     const page = await openSample(browser(), SAMPLE_SLUGS.bigTable);
     await scrollToEnd(page, DRAWN_WITHIN_MS);
     const cell = page.getByText('第2999行', { exact: true });
-    const before = await cell.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const sizeOf = () => cell.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const before = await sizeOf();
     await resetLongTasks(page);
     await page.getByRole('button', { name: '字体大小' }).click();
     await page.getByRole('tab', { name: '特大' }).click();
-    await page.waitForFunction(
-      (size) => {
-        const el = [...document.querySelectorAll('div')].find((d) => d.textContent === '第2999行');
-        return !!el && parseFloat(getComputedStyle(el).fontSize) > size;
-      },
-      before,
-      { timeout: DRAWN_WITHIN_MS },
-    );
+    await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+    const deadline = Date.now() + DRAWN_WITHIN_MS;
+    while ((await sizeOf()) <= before) {
+      assert.ok(Date.now() < deadline, 'the end of the table is laid again');
+      await page.waitForTimeout(200);
+    }
     const longest = await longestTask(page);
     assert.ok(longest <= LONGEST_TASK_MS, `the longest task took ${longest.toFixed(0)} ms`);
     assert.deepEqual(page.uncaughtErrors, []);
@@ -155,7 +154,7 @@ describe('heavy bodies', { timeout: 10 * 60 * 1000 }, () => {
 
     const column = (await page.locator('[data-testid="article-body"]').boundingBox())!;
     for (const text of ['两千像素宽的盒子里的字', '三千像素最小宽度的字', '第一百二十层列表的字']) {
-      const box = (await page.getByText(text, { exact: true }).boundingBox())!;
+      const box = (await page.getByText(new RegExp(text)).last().boundingBox())!;
       assert.ok(box.x >= column.x - 1, `${text} starts in the column`);
       assert.ok(box.x + box.width <= column.x + column.width + 1, `${text} ends in the column`);
     }
