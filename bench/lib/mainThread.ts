@@ -6,16 +6,23 @@ export type TaskRecord = { longest: number; count: number };
 
 /**
  * An init script: records every long task (over 50 ms) from the page's start, and the text
- * of every body piece drawn (a long body keeps only the pieces near the view drawn).
+ * of every body piece drawn (a long body keeps only the pieces near the view drawn). Plain
+ * text, so that nothing the TypeScript loader adds to functions reaches the page.
  */
-export const longTaskProbe = () => {
+export const longTaskProbe = `(() => {
   const record = { longest: 0, count: 0 };
-  (window as unknown as { __tasks: typeof record }).__tasks = record;
-  const pieces: string[] = [];
-  (window as unknown as { __pieces: string[] }).__pieces = pieces;
-  const note = (element: Element) => {
-    const id = element.getAttribute('data-testid') ?? '';
-    if (id.startsWith('body-piece-')) pieces[Number(id.slice(11))] = element.textContent ?? '';
+  window.__tasks = record;
+  const pieces = [];
+  window.__pieces = pieces;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      record.longest = Math.max(record.longest, entry.duration);
+      record.count += 1;
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const note = (element) => {
+    const id = element.getAttribute('data-testid') || '';
+    if (id.startsWith('body-piece-')) pieces[Number(id.slice(11))] = element.textContent || '';
   };
   new MutationObserver((mutations) => {
     for (const mutation of mutations) {
@@ -26,13 +33,7 @@ export const longTaskProbe = () => {
       }
     }
   }).observe(document, { childList: true, subtree: true });
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      record.longest = Math.max(record.longest, entry.duration);
-      record.count += 1;
-    }
-  }).observe({ type: 'longtask', buffered: true });
-};
+})();`;
 
 /**
  * Scrolls the article column down until its end stays in view and its height stays the
