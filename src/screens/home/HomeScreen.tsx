@@ -1,10 +1,12 @@
 import { useScrollToTop } from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import OfflineBanner from '#/components/OfflineBanner';
+import { afterPaint } from '#/lib/afterPaint';
+import { markFirstContentPainted } from '#/lib/firstContent';
 import { articleKey } from '#/lib/ids';
 import type { Archive } from '#/services/api/records';
 import { themeColor } from '#/theme/appTheme';
@@ -62,6 +64,12 @@ export default function HomeScreen() {
     ),
     [styles],
   );
+
+  // The first cards on screen: the app may now fetch what other screens need.
+  const hasRows = feed.rows.length > 0;
+  useEffect(() => {
+    if (hasRows) afterPaint(markFirstContentPainted);
+  }, [hasRows]);
 
   const pageOneFailed = feed.failedLoad === 'first' || feed.failedLoad === 'refresh';
   const empty = useMemo(() => {
