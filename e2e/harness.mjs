@@ -124,6 +124,8 @@ async function buildWeb(outDir, apiUrl, publicKey) {
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
+  // The page asks for the feed's first page itself, with the same settings.
+  await run(process.execPath, ['--import', 'tsx', join('scripts', 'early-feed.ts'), outDir], env);
 }
 
 /** Demo back end + web export + static server; returns the two origins and a stop(). */
