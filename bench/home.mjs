@@ -299,14 +299,14 @@ async function learnFirstArticle(browser) {
  * A cold load; a tap on the first card once it has painted (at once, or after `idleMs`) and the
  * milliseconds from the tap to the article's title and first paragraph painted.
  */
-async function timeFirstTap(browser, network, expect, idleMs) {
+async function timeFirstTap(browser, url, network, expect, idleMs) {
   const context = await browser.newContext(CONTEXT);
   await context.addInitScript(FIRST_CARD_PROBE);
   await context.addInitScript(TAP_PROBE);
   const page = await context.newPage();
   await emulate(page, network);
   try {
-    await page.goto(`${APP_URL}/`);
+    await page.goto(url);
     await page.waitForFunction(() => typeof window.__firstCardMs === 'number', null, {
       timeout: 30000,
     });
@@ -412,12 +412,15 @@ try {
   const article = await learnFirstArticle(browser);
   const taps = {};
   for (const network of NETWORKS.slice(0, 2)) {
-    taps[network.name] = { atOnce: [], idle: [] };
+    for (const page of apps) {
+      taps[`${network.name}:${page.name}`] = { network, page, atOnce: [], idle: [] };
+    }
     for (let run = 0; run < TAP_RUNS; run += 1) {
-      taps[network.name].atOnce.push(await timeFirstTap(browser, network, article, 0));
-      taps[network.name].idle.push(
-        await timeFirstTap(browser, network, article, IDLE_BEFORE_TAP_MS),
-      );
+      for (const page of apps) {
+        const t = taps[`${network.name}:${page.name}`];
+        t.atOnce.push(await timeFirstTap(browser, page.url, network, article, 0));
+        t.idle.push(await timeFirstTap(browser, page.url, network, article, IDLE_BEFORE_TAP_MS));
+      }
     }
   }
   const { mounted, pages: pagesScrolled } = await countMountedCards(browser);
@@ -477,14 +480,14 @@ try {
   console.log(
     `tap on the first card → article title and first paragraph painted, median of ${TAP_RUNS}:`,
   );
-  for (const [name, t] of Object.entries(taps)) {
-    const label = NETWORKS.find((network) => network.name === name).label;
-    const slower = median(t.atOnce) / median(t.idle);
-    const goal = name === 'loopback' ? ` (goal ≤ ${pct(GOAL_TAP_SLOWER)})` : '';
+  for (const { network, page, atOnce, idle } of Object.values(taps)) {
+    const slower = median(atOnce) / median(idle);
+    const goal = network.name === 'loopback' ? ` (goal ≤ ${pct(GOAL_TAP_SLOWER)})` : '';
+    const above = network.name === 'loopback' && slower > GOAL_TAP_SLOWER ? '  ABOVE GOAL' : '';
     console.log(
-      `  ${label}: right after the first paint ${median(t.atOnce).toFixed(0)} ms (runs ${fmt(t.atOnce)}), ` +
-        `after ${IDLE_BEFORE_TAP_MS / 1000} s idle ${median(t.idle).toFixed(0)} ms (runs ${fmt(t.idle)}): ` +
-        `${pct(slower)}${goal}${name === 'loopback' && slower > GOAL_TAP_SLOWER ? '  ABOVE GOAL' : ''}`,
+      `  ${page.name}, ${network.label}: right after the first paint ${median(atOnce).toFixed(0)} ms ` +
+        `(runs ${fmt(atOnce)}), after ${IDLE_BEFORE_TAP_MS / 1000} s idle ${median(idle).toFixed(0)} ms ` +
+        `(runs ${fmt(idle)}): ${pct(slower)}${goal}${above}`,
     );
   }
   console.log(

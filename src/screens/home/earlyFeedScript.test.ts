@@ -4,19 +4,20 @@ import { request as httpRequest } from 'node:http';
 import { runInNewContext } from 'node:vm';
 
 import { config } from '#/config';
-import { earlyFeedScript } from '#/screens/home/earlyFeedScript';
-import { pageParams } from '#/screens/home/sections';
-import { Api } from './api';
-import { NewsApi } from './contentApi';
-import { ARCHIVE_LIST_PATH } from './listPaths';
-import type { PageRequestSource } from './pageReplies';
-import { takePageRequest } from './pageRequest.web';
+import { Api } from '#/services/api/api';
+import { NewsApi } from '#/services/api/contentApi';
+import { ARCHIVE_LIST_PATH } from '#/services/api/listPaths';
+import type { PageRequestSource } from '#/services/api/pageReplies';
+import { takePageRequest } from '#/services/api/pageRequest.web';
 import {
   startTestServer,
   type Reply,
   type SeenRequest,
   type TestServer,
-} from './testing/testServer';
+} from '#/services/api/testing/testServer';
+import { AUTH_STORAGE_NAME } from '#/stores/authStore';
+import { AUTH_RECORD, earlyFeedScript } from './earlyFeedScript';
+import { pageParams } from './sections';
 
 let server: TestServer;
 
@@ -117,6 +118,10 @@ describe("the page's early request", () => {
     expect(page.path).toBe(ARCHIVE_LIST_PATH);
     expect(appSide(page)).toEqual(appSide(app));
     expect(page.headers.authorization).toBe(token ? `Bearer ${token}` : undefined);
+  });
+
+  it('reads the record the sign-in store writes', () => {
+    expect(AUTH_RECORD).toBe(AUTH_STORAGE_NAME);
   });
 
   it.each(['/search', '/profile', '/article/x'])('is not sent at %s', async (path) => {
