@@ -24,7 +24,10 @@ import { carriesToken, isAcceptedReply, replyMessage } from './replyRules';
 import CloseButton from '#/components/CloseButton';
 import SubmitButton from '#/components/SubmitButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import TextField from '#/components/TextField';
+
+const LOGIN_FIELDS: readonly ChainField[] = ['line', 'line', 'line'];
 
 const CAPTCHA_PREFIX = 'data:image/gif;base64,';
 
@@ -169,6 +172,7 @@ export default function LoginScreen() {
   const pressCaptcha = useCallback(() => void fetchCaptcha(), [fetchCaptcha]);
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
   const togglePassword = useCallback(() => setPasswordShown((shown) => !shown), []);
+  const [userLink, passwordLink, codeLink] = useFieldChain(LOGIN_FIELDS, pressLogin);
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
@@ -194,6 +198,7 @@ export default function LoginScreen() {
             placeholder="请输入用户名"
             autoCapitalize="none"
             autoCorrect={false}
+            {...userLink}
           />
 
           <TextField
@@ -217,6 +222,7 @@ export default function LoginScreen() {
             secureTextEntry={!passwordShown}
             autoCapitalize="none"
             autoCorrect={false}
+            {...passwordLink}
           />
 
           <View style={styles.captchaRow}>
@@ -229,6 +235,7 @@ export default function LoginScreen() {
               placeholder="验证码"
               autoCapitalize="none"
               autoCorrect={false}
+              {...codeLink}
             />
             <Pressable
               accessibilityRole="button"
