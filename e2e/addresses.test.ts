@@ -115,7 +115,13 @@ describe('addresses', () => {
     await page.getByRole('button', { name: '附件' }).click();
     await page.getByText('相关文件 (10)', { exact: true }).waitFor();
     assert.equal(await pathOf(page), `/article/${SLUG}`);
-    await page.getByRole('button', { name: '投资入门清单', exact: true }).click();
+    // A page with no file in its address: framed in the in-app browser (played here by the test).
+    await page
+      .context()
+      .route(`${API_URL}/media/attachments/**`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>开户材料</p>' }),
+      );
+    await page.getByRole('button', { name: '附件：开户材料清单', exact: true }).click();
     await page.getByText('查看文件', { exact: true }).waitFor();
     const framedFile = page.locator('iframe[title="查看文件"]');
     await framedFile.waitFor();
