@@ -112,6 +112,8 @@ async function feedFailure(page: Page) {
   await picturesIn(page);
 }
 
+const DESKTOP = { width: 1280, height: 800 };
+
 const DARK_RECORD = JSON.stringify({ state: { themeMode: 'dark' }, version: 0 });
 
 export const DOC_VIEWS: DocView[] = [
@@ -146,5 +148,23 @@ export const DOC_VIEWS: DocView[] = [
     ready: feedFailure,
   })),
   { name: 'lists-light', path: '/profile', ready: readingHistory },
+  // A desktop window: the reading column, the tab bar with its titles.
+  ...(['light', 'dark'] as const).flatMap((colorScheme) => [
+    { name: `desktop-home-${colorScheme}`, colorScheme, viewport: DESKTOP, ready: homeFeed },
+    {
+      name: `desktop-article-${colorScheme}`,
+      path: `/article/${ARTICLE.slug}`,
+      colorScheme,
+      viewport: DESKTOP,
+      ready: articleRead,
+    },
+    {
+      name: `desktop-search-${colorScheme}`,
+      path: '/search',
+      colorScheme,
+      viewport: DESKTOP,
+      ready: searchResults,
+    },
+  ]),
   { name: 'journey-light', ready: journeyStart },
 ];

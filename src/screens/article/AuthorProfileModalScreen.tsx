@@ -3,9 +3,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColumnWidth } from '#/components/layout/columnWidth';
 import { headingProps } from '#/components/a11y/heading';
 import type { RootStackParamList } from '#/navigation/routes';
 import LogoFrame from '#/components/LogoFrame';
@@ -81,7 +82,7 @@ export default function AuthorProfileModalScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'AuthorProfileModal'>>();
   const record = readRecord(route.params?.institution);
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
 
@@ -120,7 +121,7 @@ export default function AuthorProfileModalScreen() {
         {introduction ? (
           <ProfileIntroduction
             html={introduction}
-            contentWidth={window.width - 2 * SIDE_MARGIN}
+            contentWidth={columnWidth - 2 * SIDE_MARGIN}
             theme={resolvedTheme}
           />
         ) : (
