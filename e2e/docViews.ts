@@ -3,7 +3,14 @@
 import type { Page } from 'playwright-core';
 
 import { buildSeed } from '../demo-server/src/seed';
-import { APP_URL, createDemoUser, demoRequest, type AppPageOptions, signIn } from './support';
+import {
+  APP_URL,
+  createDemoUser,
+  demoRequest,
+  expectConsoleLine,
+  signIn,
+  type AppPageOptions,
+} from './support';
 
 export type DocView = AppPageOptions & {
   name: string;
@@ -101,6 +108,7 @@ async function textSizeSheet(page: Page) {
 
 // The home tab while the back end fails the feed's page 1 (the demo back end's fault control).
 async function feedFailure(page: Page) {
+  expectConsoleLine(/status of 500 .*\/cms\/archives\/list/);
   await demoRequest('POST', '/__demo/faults', { path: '/cms/archives/list', mode: 'http500' });
   try {
     await page.reload();
