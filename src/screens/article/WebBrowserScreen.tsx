@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
+import { openOutside } from '#/components/webFrame/openOutside';
 import WebFrame from '#/components/webFrame/WebFrame';
 import { themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme } from '#/theme/palette';
@@ -15,14 +16,6 @@ import ModalHeader from '#/components/ModalHeader';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const CLOSE_SIZE = 24;
-
-async function openOutside(url: string): Promise<void> {
-  try {
-    await Linking.openURL(url);
-  } catch (error) {
-    console.error('Failed to open external URL:', error);
-  }
-}
 
 /** Shows a web address in the app; office documents go to the system instead. */
 export default function WebBrowserScreen() {
