@@ -10,6 +10,7 @@ import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import { showAlert } from '#/components/alert/showAlert';
 import type { RootStackParamList } from '#/navigation/routes';
+import { useSystemBack } from '#/navigation/useSystemBack';
 import { customerApi } from '#/services/api/customerApi';
 import { appTheme } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -78,6 +79,9 @@ export default function JourneyModalScreen() {
       setSubmitting(false);
     }
   }, [name, phone, need, categoryId, author, slug]);
+
+  // System back does what the on-screen back link does, on the step that shows it.
+  useSystemBack(step === 1 && !startedAtForm ? handleBack : null);
 
   const openAuthorProfile = useCallback(() => {
     if (author) navigation.navigate('AuthorProfileModal', { institution: author });
