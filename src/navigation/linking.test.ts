@@ -26,13 +26,27 @@ function screensOf(state: State | undefined): Route[] | undefined {
 
 const tab = (name: string): Route => ({ name: 'Main', state: { routes: [{ name }] } });
 const main: Route = { name: 'Main' };
+const tabWith = (name: string, params: object): Route => ({
+  name: 'Main',
+  state: { routes: [{ name, params }] },
+});
 
 describe('addresses from outside', () => {
   it.each<[string, Route[]]>([
     ['/', [tab('HomeTab')]],
     ['/search', [tab('SearchTab')]],
     ['/profile', [tab('ProfileTab')]],
-    ['/search?q=etf&x=1', [tab('SearchTab')]],
+    ['/search?q=etf&x=1', [tabWith('SearchTab', { q: 'etf' })]],
+    ['/search?q=%20%E7%A8%8E%20', [tabWith('SearchTab', { q: '税' })]],
+    ['/search?q=%20%20', [tab('SearchTab')]],
+    [`/search?q=${'a'.repeat(101)}`, [tab('SearchTab')]],
+    [`/search?q=${'a'.repeat(100)}`, [tabWith('SearchTab', { q: 'a'.repeat(100) })]],
+    ['/search?section=hot', [tab('SearchTab')]],
+    ['/?section=latest', [tabWith('HomeTab', { section: 'latest' })]],
+    ['/?section=hot&q=x', [tabWith('HomeTab', { section: 'hot' })]],
+    ['/?section=qlx-hot', [tab('HomeTab')]],
+    ['/?section=', [tab('HomeTab')]],
+    ['/profile?q=x&section=hot', [tab('ProfileTab')]],
     ['/article/us-etf', [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }]],
     ['article/us-etf', [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }]],
     ['/article/105', [main, { name: 'ArticleDetail', params: { slug: '105' } }]],
@@ -141,6 +155,14 @@ describe('addresses the app writes', () => {
     ['a journey opened from an article', [main, article, journey], '/journey'],
     ['the browser alone above the tabs', [main, browser], '/'],
     ['settings', [tab('ProfileTab'), { name: 'ProfileSettings' }], '/settings'],
+    ['a search', [tabWith('SearchTab', { q: '美股 ETF' })], '/search?q=%E7%BE%8E%E8%82%A1%20ETF'],
+    ['the hot section', [tabWith('HomeTab', { section: 'hot' })], '/?section=hot'],
+    ['the recommended section', [tabWith('HomeTab', {})], '/'],
+    [
+      'an adviser over a search',
+      [tabWith('SearchTab', { q: '税' }), advisor],
+      '/search?q=%E7%A8%8E',
+    ],
   ])('%s', (_name, routes, path) => {
     expect(writeAddress(routes)).toBe(path);
   });
@@ -155,6 +177,8 @@ describe('addresses the app writes', () => {
       [main, { name: 'ArticleDetail', params: { slug: 'a#b' } }],
     ],
     [[tab('SearchTab'), advisor], [tab('SearchTab')]],
+    [[tabWith('SearchTab', { q: 'etf' }), advisor], [tabWith('SearchTab', { q: 'etf' })]],
+    [[tabWith('HomeTab', { section: 'latest' })], [tabWith('HomeTab', { section: 'latest' })]],
     [
       [main, article, journey],
       [main, { name: 'JourneyModal' }],

@@ -8,7 +8,7 @@ import {
 
 import { config } from '#/config';
 import { PERSONAL_LINKS_IN_BROWSER } from './personalLinks';
-import type { RootStackParamList, RouteName, TabParamList } from './routes';
+import type { RootStackParamList, RouteName, SectionAddress, TabParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateOptions = Parameters<typeof defaultStateFromPath>[1];
@@ -54,6 +54,43 @@ type OutsideRoute = keyof typeof OUTSIDE_ADDRESSES;
 /** The header of the in-app browser when it shows a shared article's page. */
 export const PERSONAL_LINK_TITLE = '文章详情';
 
+/** The longest search term an address may carry; the search field takes no more either. */
+export const ADDRESS_TERM_MAX = 100;
+
+const SECTION_ADDRESSES: readonly string[] = ['latest', 'hot'] satisfies SectionAddress[];
+
+/**
+ * What a tab's address may carry, each value checked: the home feed's section (one of its
+ * names) and the search term (trimmed, not empty, not too long).
+ */
+const TAB_PARAM_CHECKS: Partial<
+  Record<keyof TabParamList, Record<string, (value: unknown) => string | undefined>>
+> = {
+  HomeTab: {
+    section: (value) =>
+      typeof value === 'string' && SECTION_ADDRESSES.includes(value) ? value : undefined,
+  },
+  SearchTab: {
+    q: (value) => {
+      if (typeof value !== 'string') return undefined;
+      const term = value.trim();
+      return term !== '' && term.length <= ADDRESS_TERM_MAX ? term : undefined;
+    },
+  },
+};
+
+function pickTabParams(name: string, params: object | undefined): object | undefined {
+  const checks = TAB_PARAM_CHECKS[name as keyof TabParamList];
+  if (!checks || !params) return undefined;
+  const picked: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    const check = checks[key];
+    const checked = check ? check(value) : undefined;
+    if (checked !== undefined) picked[key] = checked;
+  }
+  return Object.keys(picked).length > 0 ? picked : undefined;
+}
+
 const OUTSIDE_ROUTES = new Set<string>(Object.keys(OUTSIDE_ADDRESSES));
 const TAB_ROUTES = new Set<string>(Object.keys(TAB_ADDRESSES));
 
@@ -85,7 +122,10 @@ function outsideState(state: AnyState | undefined): AnyState | undefined {
   if (!state) return undefined;
   const [main, top, ...rest] = state.routes;
   if (!main || main.name !== 'Main' || !isTabState(main) || rest.length > 0) return undefined;
-  const tabs = main.state?.routes.map((tab) => ({ name: tab.name }));
+  const tabs = main.state?.routes.map((tab) => {
+    const params = pickTabParams(tab.name, tab.params);
+    return { name: tab.name, ...(params ? { params } : {}) };
+  });
   const base = { name: 'Main' as const, ...(tabs ? { state: { routes: tabs } } : {}) };
   if (!top) return { routes: [base] } as AnyState;
   if (!OUTSIDE_ROUTES.has(top.name) || top.state !== undefined) return undefined;

@@ -18,7 +18,10 @@ import { carriesToken, isAcceptedReply, replyMessage } from './replyRules';
 import CloseButton from '#/components/CloseButton';
 import SubmitButton from '#/components/SubmitButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import TextField from '#/components/TextField';
+
+const LOGIN_FIELDS: readonly ChainField[] = ['line', 'line', 'line'];
 
 const CAPTCHA_PREFIX = 'data:image/gif;base64,';
 
@@ -164,6 +167,7 @@ export default function LoginScreen() {
   const pressCaptcha = useCallback(() => void fetchCaptcha(), [fetchCaptcha]);
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
   const togglePassword = useCallback(() => setPasswordShown((shown) => !shown), []);
+  const [userLink, passwordLink, codeLink] = useFieldChain(LOGIN_FIELDS, pressLogin);
 
   return (
     <KeyboardArea modal style={[styles.screen, { paddingTop: topInset }]}>
@@ -188,6 +192,7 @@ export default function LoginScreen() {
           placeholder="请输入用户名"
           autoCapitalize="none"
           autoCorrect={false}
+          {...userLink}
         />
 
         <TextField
@@ -211,6 +216,7 @@ export default function LoginScreen() {
           secureTextEntry={!passwordShown}
           autoCapitalize="none"
           autoCorrect={false}
+          {...passwordLink}
         />
 
         <View style={styles.captchaRow}>
@@ -223,6 +229,7 @@ export default function LoginScreen() {
             placeholder="验证码"
             autoCapitalize="none"
             autoCorrect={false}
+            {...codeLink}
           />
           <Pressable
             accessibilityRole="button"

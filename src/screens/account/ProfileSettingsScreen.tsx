@@ -16,7 +16,9 @@ import { useThemedStyles } from '#/theme/useThemedStyles';
 import {
   buildProfileBody,
   checkPasswordChange,
+  checkProfileContact,
   checkProfileFields,
+  type ContactRefusals,
   profileFieldsFrom,
   type ProfileFields,
 } from './profileForm';
@@ -37,6 +39,7 @@ export default function ProfileSettingsScreen() {
   const [tab, setTab] = useState<Tab>('basic');
   const [fields, setFields] = useState<ProfileFields>(() => profileFieldsFrom(userInfo));
   const [savingInfo, setSavingInfo] = useState(false);
+  const [contactRefusals, setContactRefusals] = useState<ContactRefusals>({});
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -50,8 +53,13 @@ export default function ProfileSettingsScreen() {
   }
 
   const setField = useCallback(
-    (name: keyof ProfileFields) => (value: string) =>
-      setFields((current) => ({ ...current, [name]: value })),
+    (name: keyof ProfileFields) => (value: string) => {
+      setFields((current) => ({ ...current, [name]: value }));
+      // A field's notice goes as soon as it is edited.
+      setContactRefusals((current) =>
+        name in current ? { ...current, [name]: undefined } : current,
+      );
+    },
     [],
   );
 
@@ -61,6 +69,9 @@ export default function ProfileSettingsScreen() {
       showAlert('提示', refusal);
       return;
     }
+    const refusals = checkProfileContact(fields);
+    setContactRefusals(refusals);
+    if (Object.keys(refusals).length > 0) return;
     setSavingInfo(true);
     try {
       const profile = buildProfileBody(AuthStore.getState().userInfo, fields);
@@ -160,6 +171,7 @@ export default function ProfileSettingsScreen() {
           <BasicSection
             fields={fields}
             onChangeField={setField}
+            refusals={contactRefusals}
             saving={savingInfo}
             onSave={handleSaveInfo}
             styles={styles}

@@ -33,6 +33,9 @@ import ValidityPicker from './share/ValidityPicker';
 import ModalHeader from '#/components/ModalHeader';
 import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';
+import { useFieldChain, type ChainField } from '#/components/fieldChain';
+
+const SHARE_FIELDS: readonly ChainField[] = ['line', 'lines'];
 
 /** Delay before scrolling to the note just opened, and after the note input takes focus. */
 export const NOTE_OPEN_SCROLL_MS = 300;
@@ -143,6 +146,9 @@ export default function ShareModalScreen() {
   }, [handleShare]);
 
   const submit = submitState(clientName, message, busy);
+  // Enter in the note sends, as the button would; the message takes line breaks.
+  const handleNoteSubmit = submit.enabled ? handleSubmitPress : undefined;
+  const [nameLink, messageLink] = useFieldChain(SHARE_FIELDS);
   const showNoteField = noteOpen || note.length > 0;
   const primary = themeColor({}, 'primaryBlack', resolvedTheme);
 
@@ -179,6 +185,7 @@ export default function ShareModalScreen() {
           value={clientName}
           onChangeText={setClientName}
           placeholder="例如: 王总"
+          {...nameLink}
         />
 
         <TextField
@@ -191,6 +198,7 @@ export default function ShareModalScreen() {
           multiline
           numberOfLines={3}
           textAlignVertical="top"
+          {...messageLink}
         />
 
         <NoteSection
@@ -202,6 +210,7 @@ export default function ShareModalScreen() {
           onOpen={handleOpenNote}
           onClear={handleClearNote}
           onFocus={handleNoteFocus}
+          onSubmit={handleNoteSubmit}
         />
 
         <ValidityPicker validity={validity} styles={styles} onSelect={setValidity} />

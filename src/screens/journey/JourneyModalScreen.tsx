@@ -19,6 +19,9 @@ import ContactStep from './ContactStep';
 import { makeJourneyStyles } from './journeyStyles';
 import SuccessStep from './SuccessStep';
 import { buildSubscribeRequest, isContactMissing, type CategoryId } from './subscribeRequest';
+import { isPhoneOrWeChat } from '#/lib/contactDetails';
+
+const CONTACT_INVALID = '请填写有效的手机号或微信号';
 
 type Step = 0 | 1 | 2;
 
@@ -39,6 +42,8 @@ export default function JourneyModalScreen() {
   const [phone, setPhone] = useState('');
   const [need, setNeed] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // Shown under the contact field when its text cannot reach the reader.
+  const [phoneError, setPhoneError] = useState<string | undefined>();
   // Guards against a second tap landing before the disabled button is drawn.
   const inFlight = useRef(false);
 
@@ -53,6 +58,10 @@ export default function JourneyModalScreen() {
   const handleSubmitContact = useCallback(async () => {
     if (isContactMissing(name, phone)) {
       showAlert('请填写姓名和联系电话');
+      return;
+    }
+    if (!isPhoneOrWeChat(phone)) {
+      setPhoneError(CONTACT_INVALID);
       return;
     }
     if (inFlight.current) return;
@@ -79,6 +88,11 @@ export default function JourneyModalScreen() {
       setSubmitting(false);
     }
   }, [name, phone, need, categoryId, author, slug]);
+
+  const handleChangePhone = useCallback((text: string) => {
+    setPhone(text);
+    setPhoneError(undefined);
+  }, []);
 
   // System back does what the on-screen back link does, on the step that shows it.
   useSystemBack(step === 1 && !startedAtForm ? handleBack : null);
@@ -116,7 +130,8 @@ export default function JourneyModalScreen() {
             phone={phone}
             need={need}
             onChangeName={setName}
-            onChangePhone={setPhone}
+            onChangePhone={handleChangePhone}
+            phoneError={phoneError}
             onChangeNeed={setNeed}
             submitting={submitting}
             onBack={handleBack}

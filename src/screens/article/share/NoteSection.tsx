@@ -16,6 +16,8 @@ type Props = {
   onOpen: () => void;
   onClear: () => void;
   onFocus: () => void;
+  /** Enter in the note: sends the form, when it may be sent. */
+  onSubmit?: () => void;
 };
 
 /** The optional note: a "添加备注" link until opened, then the field with its clear button. */
@@ -28,6 +30,7 @@ export default function NoteSection({
   onOpen,
   onClear,
   onFocus,
+  onSubmit,
 }: Props) {
   const { resolvedTheme } = appTheme();
   const secondary = themeColor({}, 'textSecondary', resolvedTheme);
@@ -51,6 +54,8 @@ export default function NoteSection({
         placeholder="请填写备注"
         autoFocus={focusOnOpen}
         onFocus={onFocus}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
       />
     </View>
   ) : (
