@@ -14,12 +14,13 @@ import {
   type ResolvedTheme,
 } from '#/theme/palette';
 import { VIDEO_HEIGHT } from './bodyModels';
+import { usePauseWhenAway } from './usePauseWhenAway';
 import { videoSourceOf } from './videoSource';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const UNSUPPORTED_HEIGHT = 100;
 
-/** A body video: its own player, paused until the reader taps play. */
+/** A body video: its own player, paused until the reader taps play and whenever it is left. */
 const NativeVideoRenderer: CustomBlockRenderer = ({ tnode }) => {
   const source = videoSourceOf(tnode);
   const width = useContentWidth();
@@ -34,6 +35,8 @@ const VideoBlock = memo(function VideoBlock({ source, width }: { source: string;
   const { status } = useEvent(player, 'statusChange', { status: player.status });
   const play = useCallback(() => player.play(), [player]);
   const pause = useCallback(() => player.pause(), [player]);
+  // Nothing plays or sounds behind the in-app browser or with the app in the background.
+  usePauseWhenAway(pause);
   const showPlay = !isPlaying && (status === 'readyToPlay' || status === 'idle');
   const blockStyle = useMemo(() => [styles.block, { width }], [width]);
 
