@@ -238,6 +238,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         foregroundImage: './assets/android-icon-foreground.png',
       },
       predictiveBackGestureEnabled: false,
+      // No backup carries the sign-in record or the kept copies to another device.
+      allowBackup: false,
       package: settings.appId,
       splash: { ...splash, dark: darkSplash },
       intentFilters: [
@@ -254,7 +256,12 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       bundler: 'metro',
       output: 'single',
     },
-    plugins: [['expo-splash-screen', { ...splash, imageWidth: 200, dark: darkSplash }]],
+    plugins: [
+      ['expo-splash-screen', { ...splash, imageWidth: 200, dark: darkSplash }],
+      // Its rules keep the secure store out of the device-to-device transfer of Android 12 and
+      // later, which backup being off does not stop. It asks for no Face ID: no key needs it.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    ],
     extra: {
       kestivo: settings,
     },
