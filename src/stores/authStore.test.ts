@@ -5,6 +5,7 @@ import { makeTestKeyPair } from '#/services/api/testing/rsaKeys';
 import { closedPortUrl, startTestServer, type TestServer } from '#/services/api/testing/testServer';
 import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
 import { createKeptStore } from './keptStore';
+import { createReadingPlaceStore, READING_PLACE_STORAGE_NAME } from './readingPlaceStore';
 import { bulkStorage } from './storage/bulkStorage';
 import { newSealingKey, seal } from './storage/sealedRecord';
 import { serveSignIn, type FakeBackEnd } from './testing/fakeBackEnd';
@@ -157,6 +158,25 @@ describe('logout', () => {
     const restarted = createKeptStore();
     await restarted.getState().load();
     expect(restarted.getState().entries).toEqual([]);
+  });
+
+  it('forgets the reading places, on the device too, even without a network', async () => {
+    const places = createReadingPlaceStore();
+    await places.persist.rehydrate();
+    places.getState().savePlace('a', 4, 60);
+    const client = makeClient(await closedPortUrl());
+    const store = createAuthStore({
+      client,
+      clearKeptCopies: async () => {},
+      clearReadingPlaces: () => places.getState().clearPlaces(),
+    });
+    await store.persist.rehydrate();
+    store.setState({ auth: { token: 'tok' } });
+
+    await store.getState().logout();
+    expect(places.getState().places).toEqual([]);
+    const stored: unknown = JSON.parse((await AsyncStorage.getItem(READING_PLACE_STORAGE_NAME))!);
+    expect(stored).toMatchObject({ state: { places: [] } });
   });
 
   it('leaves a sign-in made while its request was under way in place', async () => {

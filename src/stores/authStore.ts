@@ -8,6 +8,7 @@ import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
 import { UserApi } from '#/services/api/accountApi';
 import { KeptStore } from './keptStore';
+import { ReadingPlaceStore } from './readingPlaceStore';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import { createSecureStorage } from './storage/secureStorage';
 import type { TextStorage } from './storage/textStorage';
@@ -67,12 +68,16 @@ export type AuthStoreOptions = {
   storage?: TextStorage;
   /** Empties the kept copies of feed and articles, which may differ from one user to the next. */
   clearKeptCopies?: () => Promise<void>;
+  /** Forgets where the reader stopped in each article. */
+  clearReadingPlaces?: () => void;
 };
 
 export function createAuthStore(options: AuthStoreOptions = {}) {
   const client = options.client ?? api;
   const userApi = options.userApi ?? new UserApi(client);
   const clearKeptCopies = options.clearKeptCopies ?? (() => KeptStore.getState().clear());
+  const clearReadingPlaces =
+    options.clearReadingPlaces ?? (() => ReadingPlaceStore.getState().clearPlaces());
   // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.
   let signIns = 0;
   const storage =
@@ -128,6 +133,7 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
         },
         clearAuthInfo() {
           void clearKeptCopies();
+          clearReadingPlaces();
           set({
             auth: { token: undefined, expire: undefined, expireTime: undefined },
             userInfo: undefined,
