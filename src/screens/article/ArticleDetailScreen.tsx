@@ -27,6 +27,8 @@ import TextSizeSheet from './detail/TextSizeSheet';
 import { useArticle } from './detail/useArticle';
 import { useFavorite } from './detail/useFavorite';
 import { useReadingPlace } from './detail/useReadingPlace';
+import { spokenParts } from './listen/spokenText';
+import { useReadAloud } from './listen/useReadAloud';
 
 const CARD_STYLE = { flex: 1 };
 // The header row's height (articleStyles), under which the place hint sits.
@@ -79,6 +81,13 @@ export default function ArticleDetailScreen() {
   const content = typeof article?.content === 'string' ? article.content : '';
   const fileLinks = useMemo(() => extractFileLinks(content), [content]);
   const bodyHtml = content === '' ? EMPTY_BODY_HTML : content;
+  const title = typeof article?.title === 'string' ? article.title : '';
+  const parts = useMemo(() => spokenParts(title, bodyHtml), [title, bodyHtml]);
+  const { canRead, reading, toggleReading } = useReadAloud(parts, 'zh-CN');
+  const listen = useMemo(
+    () => (canRead ? { reading, onPress: toggleReading } : undefined),
+    [canRead, reading, toggleReading],
+  );
 
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
   const handleShowFiles = useCallback(
@@ -143,6 +152,7 @@ export default function ArticleDetailScreen() {
         onClose={handleClose}
         onShowFiles={handleShowFiles}
         onShowTextSize={handleShowTextSize}
+        listen={listen}
       />
       {keptAt !== undefined ? <OfflineBanner loadedAt={keptAt} /> : null}
       <ScrollView
