@@ -19,6 +19,8 @@ import {
   type Reply,
 } from './searchTestKit';
 import { deferred } from '#/testing/deferred';
+import { renderInStack } from '#/testing/renderInStack';
+import SearchScreen from './SearchScreen';
 
 // The native web view needs a native module; SVG logos are not under test here.
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -61,6 +63,25 @@ describe('SearchScreen', () => {
     expect(calls).toHaveLength(0);
     expect(screen.queryByText(BUSY)).toBeNull();
     expect(screen.getByText(HINT)).toBeTruthy();
+  });
+
+  it('runs the term its address carries, and puts each search in the address', async () => {
+    const { calls } = fakeClient(byKind({ articles: articles('税', 2) }));
+    const harness = await renderInStack('Main', SearchScreen, { params: { q: '税' } as never });
+    expect(await screen.findByText('税文章1')).toBeTruthy();
+    expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe('税');
+    expect(calls.map((call) => call.params.title)).toEqual(['税', '税', '税']);
+
+    await submit(' 美股 ');
+    expect(harness.current()?.params).toEqual({ q: '美股' });
+    // The address the search wrote comes back without a second search.
+    expect(calls).toHaveLength(6);
+
+    // Another address (the browser's back button) searches its term.
+    await act(async () => harness.navigation.setParams({ q: '税' } as never));
+    expect(calls).toHaveLength(9);
+    expect(calls[8].params.title).toBe('税');
+    expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe('税');
   });
 
   it('switching tabs before any search sends nothing', async () => {

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useMemo } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 import { RenderHTMLConfigProvider, RenderHTMLSource } from 'react-native-render-html';
 
 import { config } from '#/config';
@@ -153,11 +153,27 @@ describe('HtmlBody links', () => {
     'JaVa\tScRiPt:alert(1)',
     'file:///etc/hosts',
     'data:text/html,x',
-    'intent://x#Intent;end',
+    'blob:https://x.test/0f',
+    'about:blank',
     '#top',
   ])('ignores %s', async (href) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockReset();
     const harness = await show(`<p><a href="${href}">链接</a></p>`);
     await fireEvent.press(screen.getByText('链接'));
+    expect(harness.current()?.name).toBe('Main');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['tel:400-800-1234', 'tel:400-800-1234'],
+    ['MAILTO:service@kestivo.example', 'MAILTO:service@kestivo.example'],
+    ['weixin://dl/chat', 'weixin://dl/chat'],
+    ['intent://dl/#Intent;scheme=weixin;package=com.tencent.mm;end', 'weixin://dl/'],
+  ])('hands %s to the system and stays on the article', async (href, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+    const harness = await show(`<p><a href="${href}">联系我们</a></p>`);
+    await fireEvent.press(screen.getByText('联系我们'));
+    expect(openURL).toHaveBeenCalledWith(opened);
     expect(harness.current()?.name).toBe('Main');
   });
 });
@@ -230,6 +246,23 @@ describe('HtmlBody frames', () => {
     expect(screen.getByTestId('iframe').props.source).toEqual(
       expect.objectContaining({ html: '<p>内嵌</p>' }),
     );
+  });
+
+  it.each([
+    ['a frame of a web page', '<iframe src="https://player.example.com/embed/1"></iframe>'],
+    ['an inline frame', '<iframe srcdoc="<p>内嵌</p>"></iframe>'],
+  ])('keeps %s on its own document and web pages, and sends app links out', async (_, html) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+    await show(html);
+    const frame = screen.getByTestId('iframe');
+    expect(frame.props.originWhitelist).toEqual(['*']);
+    const start = frame.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    const own = frame.props.source.html === undefined ? frame.props.source.uri : 'about:blank';
+    expect(start({ url: own })).toBe(true);
+    expect(start({ url: 'https://player.example.com/next' })).toBe(true);
+    expect(start({ url: 'javascript:alert(1)' })).toBe(false);
+    expect(start({ url: 'sms:10086' })).toBe(false);
+    expect(openURL).toHaveBeenCalledWith('sms:10086');
   });
 
   it('loads nothing for a javascript: frame', async () => {
