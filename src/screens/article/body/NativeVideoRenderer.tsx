@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth, type CustomBlockRenderer } from 'react-native-render-html';
 
@@ -16,6 +16,7 @@ import {
 import { VIDEO_HEIGHT } from './bodyModels';
 import { usePauseWhenAway } from './usePauseWhenAway';
 import { videoSourceOf } from './videoSource';
+import { noteVideoStart } from './videoStarts';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const UNSUPPORTED_HEIGHT = 100;
@@ -33,6 +34,9 @@ const VideoBlock = memo(function VideoBlock({ source, width }: { source: string;
   const player = useVideoPlayer(source, (created) => created.pause());
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
+  useEffect(() => {
+    if (isPlaying) noteVideoStart();
+  }, [isPlaying]);
   const play = useCallback(() => player.play(), [player]);
   const pause = useCallback(() => player.pause(), [player]);
   // Nothing plays or sounds behind the in-app browser or with the app in the background.
