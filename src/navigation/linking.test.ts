@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { config } from '#/config';
+import { linking, PERSONAL_LINK_TITLE } from './linking';
 
 type State = PartialState<NavigationState>;
 type Route = { name: string; params?: object; state?: { routes: Route[] } };
@@ -51,9 +52,12 @@ describe('addresses from outside', () => {
     ['/article/105', [main, { name: 'ArticleDetail', params: { slug: '105' } }]],
     ['/article/a%23b%3Fc', [main, { name: 'ArticleDetail', params: { slug: 'a#b?c' } }]],
     [
-      '/article/us-etf?finderId=7&pw=x',
+      '/article/us-etf?utm_source=wx',
       [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }],
     ],
+    ['/article/us-etf?finderid=7', [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }]],
+    ['/search?code=alice', [tab('SearchTab')]],
+    ['/journey?pw=x', [main, { name: 'JourneyModal' }]],
     ['/favorites', [main, { name: 'Favorites' }]],
     ['/history', [main, { name: 'History' }]],
     ['/settings', [main, { name: 'ProfileSettings' }]],
@@ -87,6 +91,36 @@ describe('addresses from outside', () => {
     '/unknown',
   ])('%s opens nothing but home', (path) => {
     expect(readAddress(path)).toBeUndefined();
+  });
+});
+
+// A personal or traced share link: the site's own page, in the in-app browser over home.
+const sitePage = (path: string): Route[] => [
+  main,
+  { name: 'WebBrowser', params: { url: `${config.siteUrl}${path}`, title: PERSONAL_LINK_TITLE } },
+];
+
+describe('share links with access parameters', () => {
+  it.each([
+    '/article/us-etf?finderId=7&pw=x',
+    '/article/us-etf?finderId=7&code=alice&pw=Ab3d',
+    '/article/us-etf?code=alice',
+    '/article/us-etf?pw=',
+    '/article/105?utm=1&finderId=7',
+    '/article/%E7%BE%8E%E8%82%A1?finder%49d=7',
+    '/article/a%23b?code=%E6%9E%97#top',
+  ])('%s opens that site page as it is', (path) => {
+    expect(screensOf(readAddress(path))).toEqual(sitePage(path));
+  });
+
+  it('reads the app scheme’s form of the link too, without its leading "/"', () => {
+    expect(screensOf(readAddress('article/us-etf?finderId=7'))).toEqual(
+      sitePage('/article/us-etf?finderId=7'),
+    );
+  });
+
+  it('is written as the home tab, where a reload lands', () => {
+    expect(writeAddress(sitePage('/article/us-etf?finderId=7'))).toBe('/');
   });
 });
 

@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { config } from '#/config';
+import { PERSONAL_LINKS_IN_BROWSER } from './personalLinks';
 import type { RootStackParamList, RouteName, SectionAddress, TabParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -49,6 +50,9 @@ export const INSIDE_ONLY: readonly RouteName[] = [
 ];
 
 type OutsideRoute = keyof typeof OUTSIDE_ADDRESSES;
+
+/** The header of the in-app browser when it shows a shared article's page. */
+export const PERSONAL_LINK_TITLE = '文章详情';
 
 /** The longest search term an address may carry; the search field takes no more either. */
 export const ADDRESS_TERM_MAX = 100;
@@ -131,9 +135,42 @@ function outsideState(state: AnyState | undefined): AnyState | undefined {
   return { index: 1, routes: [base, { name, ...(params ? { params } : {}) }] } as AnyState;
 }
 
+// The parameters of a personal or traced share link; the site's page checks them.
+const PERSONAL_PARAMS = new Set(['finderId', 'code', 'pw']);
+
+function queryKeys(path: string): string[] {
+  const start = path.indexOf('?');
+  if (start < 0) return [];
+  const end = path.indexOf('#', start);
+  const query = path.slice(start + 1, end < 0 ? undefined : end);
+  return query.split('&').map((pair) => {
+    const key = pair.split('=')[0].replace(/\+/g, ' ');
+    try {
+      return decodeURIComponent(key);
+    } catch {
+      return key;
+    }
+  });
+}
+
+/**
+ * The site address of an article link that carries a personal link's parameters, which the
+ * in-app browser opens as it is; undefined for any other address.
+ */
+export function personalLinkAddress(path: string, state: AnyState | undefined): string | undefined {
+  const top = state?.routes[1];
+  if (!PERSONAL_LINKS_IN_BROWSER || top?.name !== 'ArticleDetail') return undefined;
+  if (!queryKeys(path).some((key) => PERSONAL_PARAMS.has(key))) return undefined;
+  return `${config.siteUrl}/${path.replace(/^\/+/, '')}`;
+}
+
 /** Reads an address from outside; undefined (the home tab) for anything not in the table. */
 export function stateFromAddress(path: string, options?: StateOptions): AnyState | undefined {
-  return outsideState(defaultStateFromPath(path, options) as AnyState | undefined);
+  const state = outsideState(defaultStateFromPath(path, options) as AnyState | undefined);
+  const url = personalLinkAddress(path, state);
+  if (!url || !state) return state;
+  const browser = { name: 'WebBrowser' as const, params: { url, title: PERSONAL_LINK_TITLE } };
+  return { index: 1, routes: [state.routes[0], browser] } as AnyState;
 }
 
 // The stack as far as its first screen that is reached only from inside.

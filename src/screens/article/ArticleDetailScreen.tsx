@@ -28,6 +28,8 @@ import TextSizeSheet from './detail/TextSizeSheet';
 import { useArticle } from './detail/useArticle';
 import { useFavorite } from './detail/useFavorite';
 import { useReadingPlace } from './detail/useReadingPlace';
+import { spokenParts } from './listen/spokenText';
+import { useReadAloud } from './listen/useReadAloud';
 
 const CARD_STYLE = { flex: 1 };
 // The header row's height (articleStyles), under which the place hint sits.
@@ -80,6 +82,13 @@ export default function ArticleDetailScreen() {
   const content = typeof article?.content === 'string' ? article.content : '';
   const fileLinks = useMemo(() => extractFileLinks(content), [content]);
   const bodyHtml = content === '' ? EMPTY_BODY_HTML : content;
+  const title = typeof article?.title === 'string' ? article.title : '';
+  const parts = useMemo(() => spokenParts(title, bodyHtml), [title, bodyHtml]);
+  const { canRead, reading, toggleReading } = useReadAloud(parts, 'zh-CN');
+  const listen = useMemo(
+    () => (canRead ? { reading, onPress: toggleReading } : undefined),
+    [canRead, reading, toggleReading],
+  );
 
   // Opened by address there may be nothing below: the close control then leads home.
   const handleClose = useCallback(() => {
@@ -158,6 +167,7 @@ export default function ArticleDetailScreen() {
         onClose={handleClose}
         onShowFiles={handleShowFiles}
         onShowTextSize={handleShowTextSize}
+        listen={listen}
       />
       {keptAt !== undefined ? <OfflineBanner loadedAt={keptAt} /> : null}
       <ScrollView

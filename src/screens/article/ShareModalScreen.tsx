@@ -6,6 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import KeyboardArea from '#/components/modalFrame/KeyboardArea';
+import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { config } from '#/config';
@@ -46,6 +48,7 @@ export default function ShareModalScreen() {
   const title = typeof route.params?.title === 'string' ? route.params.title : '';
   const slug = route.params?.slug ?? '';
   const insets = useSafeAreaInsets();
+  const topInset = useModalTopInset();
   const { resolvedTheme } = appTheme();
   // A hand-written memo here: with useThemedStyles the React Compiler no longer sees the
   // note setters below as stable and skips this screen.
@@ -150,7 +153,7 @@ export default function ShareModalScreen() {
   const primary = themeColor({}, 'primaryBlack', resolvedTheme);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <KeyboardArea modal style={[styles.screen, { paddingTop: topInset }]}>
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
       <ModalHeader
         title="专属受控分享"
@@ -213,7 +216,7 @@ export default function ShareModalScreen() {
         <ValidityPicker validity={validity} styles={styles} onSelect={setValidity} />
       </ScrollView>
 
-      <View style={styles.footer}>
+      <View style={[styles.footer, { marginBottom: insets.bottom }]}>
         <SubmitButton
           label="生成专属链接并分享"
           busy={busy}
@@ -225,6 +228,6 @@ export default function ShareModalScreen() {
           busyTestID="share-busy"
         />
       </View>
-    </View>
+    </KeyboardArea>
   );
 }

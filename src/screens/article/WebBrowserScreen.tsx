@@ -2,10 +2,11 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
+import { openOutside } from '#/components/webFrame/openOutside';
 import WebFrame from '#/components/webFrame/WebFrame';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme } from '#/theme/palette';
@@ -17,14 +18,6 @@ import { headingProps } from '#/components/a11y/heading';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const CLOSE_SIZE = 24;
-
-async function openOutside(url: string): Promise<void> {
-  try {
-    await Linking.openURL(url);
-  } catch (error) {
-    console.error('Failed to open external URL:', error);
-  }
-}
 
 /** The host a page comes from, shown under the title so the reader knows whose page it is. */
 function hostOf(url: string): string {

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { config } from '#/config';
@@ -257,5 +257,62 @@ describe('JourneyModalScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     await settleStack();
     expect(testNavigation.getCurrentRoute()?.name).toBe('Main');
+  });
+});
+
+// Android's back button, as its native side reports it to React Native.
+async function pressSystemBack() {
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: Date.now() }));
+  await settleStack();
+}
+
+const currentRoute = () => testNavigation.getCurrentRoute()?.name;
+
+(Platform.OS === 'android' ? describe : describe.skip)('the system back button', () => {
+  it('on the form after the field choice goes back to the choice, keeping what was typed', async () => {
+    await renderJourney();
+    await fireEvent.press(screen.getByText('投资 (Investing)'));
+    await fillForm('李', 'wx_li');
+
+    await pressSystemBack();
+    expect(currentRoute()).toBe('JourneyModal');
+    expect(screen.getByText('您想预约哪方面顾问？')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('保险 (Insurance)'));
+    expect(screen.getByPlaceholderText('如：王先生').props.value).toBe('李');
+    expect(screen.getByPlaceholderText('请留下有效联系方式').props.value).toBe('wx_li');
+
+    await pressSystemBack();
+    await pressSystemBack();
+    expect(currentRoute()).toBe('Main');
+  });
+
+  it.each<[string, Params]>([
+    ['a direct contact', { directContact: true }],
+    ['an author', { author: { title: '华美投顾', type: 'person' } as Auteur }],
+  ])('on the form opened for %s closes the modal, as it has no back link', async (_, params) => {
+    await renderJourney(params);
+    await pressSystemBack();
+    expect(currentRoute()).toBe('Main');
+  });
+
+  it('after a sent request closes the modal, as "完成返回" does', async () => {
+    await renderJourney();
+    await fireEvent.press(screen.getByText('法律 (Law)'));
+    await fillForm('王先生', '13800001111');
+    await fireEvent.press(submitButton());
+    expect(await screen.findByText('提交成功！')).toBeTruthy();
+    await pressSystemBack();
+    expect(currentRoute()).toBe('Main');
+  });
+
+  it('closes the author profile above the form first, and leaves the form where it was', async () => {
+    await renderJourney({ author: { title: '华美投顾', type: 'person' } as Auteur });
+    await fireEvent.press(screen.getByText('华美投顾'));
+    await settleStack();
+    expect(currentRoute()).toBe('AuthorProfileModal');
+    await pressSystemBack();
+    expect(currentRoute()).toBe('JourneyModal');
+    expect(screen.getByText('欢迎咨询')).toBeTruthy();
   });
 });

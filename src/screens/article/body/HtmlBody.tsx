@@ -13,6 +13,7 @@ import {
 import type { ComponentType } from 'react';
 
 import { useColumnWidth } from '#/components/layout/columnWidth';
+import { openOutside } from '#/components/webFrame/openOutside';
 import type { RootStackParamList } from '#/navigation/routes';
 import { BodyBoundary } from './BodyFallback';
 import { splitBody, type DomRoot } from './bodyChunks';
@@ -22,7 +23,7 @@ import FrameRenderer from './FrameRenderer';
 import { GalleryContext } from './galleryContext';
 import { WithHtmlEngine } from './HtmlEngineProvider';
 import ImageViewer from './ImageViewer';
-import { linkTarget } from './linkTarget';
+import { appLinkTarget, linkTarget } from './linkTarget';
 import NativeVideoRenderer from './NativeVideoRenderer';
 import ReadingBlockRenderer from './ReadingBlockRenderer';
 import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
@@ -66,7 +67,12 @@ export default function HtmlBody({ html, contentWidth }: Props) {
       a: {
         onPress: (_event: GestureResponderEvent, href: string) => {
           const url = linkTarget(href);
-          if (url) navigation.navigate('WebBrowser', { url, title: '查看文件' });
+          if (url) {
+            navigation.navigate('WebBrowser', { url, title: '查看文件' });
+            return;
+          }
+          const outside = appLinkTarget(href);
+          if (outside) void openOutside(outside);
         },
       },
       img: IMG_PROPS,

@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import TextField from '#/components/TextField';
 import { appTheme, themeColor } from '#/theme/appTheme';
@@ -47,18 +47,16 @@ export default function NoteSection({
           <Feather name="x" size={16} color={secondary} />
         </Pressable>
       </View>
-      <KeyboardAvoidingView behavior="padding">
-        <TextField
-          inputStyle={styles.input}
-          value={note}
-          onChangeText={onChange}
-          placeholder="请填写备注"
-          autoFocus={focusOnOpen}
-          onFocus={onFocus}
-          returnKeyType="go"
-          onSubmitEditing={onSubmit}
-        />
-      </KeyboardAvoidingView>
+      <TextField
+        inputStyle={styles.input}
+        value={note}
+        onChangeText={onChange}
+        placeholder="请填写备注"
+        autoFocus={focusOnOpen}
+        onFocus={onFocus}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+      />
     </View>
   ) : (
     <Pressable onPress={onOpen} accessibilityRole="button" style={styles.addNote}>
