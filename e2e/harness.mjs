@@ -6,6 +6,7 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
+import { finishWebExport } from '../scripts/web-shell.mjs';
 import { serveStatic } from './staticHost.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -126,6 +127,8 @@ async function buildWeb(outDir, apiUrl, publicKey) {
   }
   // The page asks for the feed's first page itself, with the same settings.
   await run(process.execPath, ['--import', 'tsx', join('scripts', 'early-feed.ts'), outDir], env);
+  // The manifest and the service worker that keeps the shell, as a deployed build has them.
+  await finishWebExport(outDir);
 }
 
 /** Demo back end + web export + static server; returns the two origins and a stop(). */

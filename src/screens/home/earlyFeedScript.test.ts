@@ -30,7 +30,7 @@ afterEach(async () => {
 });
 
 type PageFetch = (url: string, init: { headers: Record<string, string> }) => Promise<unknown>;
-type PageRun = { path?: string; stored?: string | null; fetch?: PageFetch };
+type PageRun = { path?: string; search?: string; stored?: string | null; fetch?: PageFetch };
 
 /** The browser's fetch, as far as the page's script uses it, over node:http (jest's is a stub). */
 const browserFetch: PageFetch = (url, { headers }) =>
@@ -57,9 +57,14 @@ const browserFetch: PageFetch = (url, { headers }) =>
   });
 
 /** Runs the page's script in a fresh window; gives what it left for the app. */
-function runPage({ path = '/', stored = null, fetch: pageFetch = browserFetch }: PageRun): unknown {
+function runPage({
+  path = '/',
+  search = '',
+  stored = null,
+  fetch: pageFetch = browserFetch,
+}: PageRun): unknown {
   const window: Record<string, unknown> = {
-    location: { pathname: path },
+    location: { pathname: path, search },
     localStorage: { getItem: (name: string) => (name === 'auth-storage' ? stored : null) },
     fetch: pageFetch,
   };
@@ -124,8 +129,14 @@ describe("the page's early request", () => {
     expect(AUTH_RECORD).toBe(AUTH_STORAGE_NAME);
   });
 
-  it.each(['/search', '/profile', '/article/x'])('is not sent at %s', async (path) => {
-    expect(runPage({ path })).toBeUndefined();
+  it.each([
+    ['/search', ''],
+    ['/profile', ''],
+    ['/article/x', ''],
+    ['/', '?section=hot'],
+    ['/', '?x=1&section=latest'],
+  ])('is not sent at %s%s', async (path, search) => {
+    expect(runPage({ path, search })).toBeUndefined();
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(server.requests).toHaveLength(0);
   });

@@ -32,9 +32,11 @@ export function earlyFeedScript(settings: RequestSettings): string {
   // JSON is JavaScript; "<" is escaped so no text can close the element.
   const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   return `(function () {
-  // The home tab's address only: elsewhere the feed is not the first screen.
+  // The home tab's address only (elsewhere the feed is not the first screen), and not one
+  // that names another section.
   var path = location.pathname;
   if (path !== '/' && path !== '' && path !== '/index.html') return;
+  if (/[?&]section=/.test(location.search)) return;
   var url = ${literal(url)};
   var headers = ${literal(headers)};
   try {
