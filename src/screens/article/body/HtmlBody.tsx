@@ -1,12 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useContext, useEffect, useMemo, useState } from 'react';
-import {
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -16,6 +11,8 @@ import {
 } from 'react-native-render-html';
 import type { ComponentType } from 'react';
 
+import { useColumnWidth } from '#/components/layout/columnWidth';
+import { openOutside } from '#/components/webFrame/openOutside';
 import type { RootStackParamList } from '#/navigation/routes';
 import { BodyBoundary } from './BodyFallback';
 import { splitBody, splitBodyInSteps, type DomRoot } from './bodyChunks';
@@ -26,10 +23,11 @@ import FrameRenderer from './FrameRenderer';
 import { GalleryContext } from './galleryContext';
 import { BodyEngine, useBodyStyles, WithHtmlEngine } from './HtmlEngineProvider';
 import ImageViewer from './ImageViewer';
-import { linkTarget } from './linkTarget';
+import { appLinkTarget, linkTarget } from './linkTarget';
 import NativeVideoRenderer from './NativeVideoRenderer';
 import { parseBody, parseBodyInSlices, PARSE_SLICE_CHARS } from './parseBody';
-import { BodyViewportContext } from './bodyViewport';
+import ReadingBlockRenderer from './ReadingBlockRenderer';
+import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
 import { useLaidPieces } from './useLaidPieces';
 import { usePieceWindow } from './usePieceWindow';
 import { useBodyGallery } from './useBodyGallery';
@@ -41,6 +39,7 @@ const SIDE_MARGINS = 32;
 
 // Module constants: the config provider sees the same objects on every render.
 const RENDERERS: Record<string, ComponentType<CustomRendererProps<TBlock>>> = {
+  ...Object.fromEntries(READING_BLOCK_TAGS.map((tag) => [tag, ReadingBlockRenderer])),
   video: NativeVideoRenderer,
   iframe: FrameRenderer,
   img: CustomImageRenderer,
@@ -60,23 +59,23 @@ type Props = {
  * owns the full-screen viewer over them; links open the in-app browser.
  */
 export default function HtmlBody({ html, contentWidth }: Props) {
-  const window = useWindowDimensions();
-  const width = contentWidth ?? window.width - SIDE_MARGINS;
+  const columnWidth = useColumnWidth();
+  const width = contentWidth ?? columnWidth - SIDE_MARGINS;
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
 
   const { images, viewer, gallery, closeViewer } = useBodyGallery(html);
-  const viewport = useContext(BodyViewportContext);
-  const handlePlaced = useCallback(
-    (event: LayoutChangeEvent) => viewport?.placed(event.nativeEvent.layout.y),
-    [viewport],
-  );
 
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
         onPress: (_event: GestureResponderEvent, href: string) => {
           const url = linkTarget(href);
-          if (url) navigation.navigate('WebBrowser', { url, title: '查看文件' });
+          if (url) {
+            navigation.navigate('WebBrowser', { url, title: '查看文件' });
+            return;
+          }
+          const outside = appLinkTarget(href);
+          if (outside) void openOutside(outside);
         },
       },
       img: IMG_PROPS,
@@ -88,7 +87,7 @@ export default function HtmlBody({ html, contentWidth }: Props) {
   return (
     <WithHtmlEngine>
       <GalleryContext.Provider value={gallery}>
-        <View testID="article-body" onLayout={handlePlaced}>
+        <View testID="article-body">
           <BodyBoundary html={html} place="ArticleBody">
             <BodyDocument html={html} width={width} renderersProps={renderersProps} />
           </BodyBoundary>
@@ -117,6 +116,7 @@ const MODELS_ONLY: BodyStyles = { baseStyle: {}, tagsStyles: {} };
 // Memoised: opening or closing the viewer re-renders HtmlBody, never the document.
 const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }: DocumentProps) {
   const pieces = useBodyPieces(html);
+  const numbers = useMemo(() => numberReadingBlocks(pieces), [pieces]);
   const styles = useBodyStyles();
   const { shown, groups } = useLaidPieces(pieces, styles);
   const drawn = usePieceWindow(pieces);
@@ -127,24 +127,26 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
         renderersProps={renderersProps}
         WebView={bodyWebView}
       >
-        {groups.map((group) => (
-          <BodyEngine key={group.key} styles={group.styles}>
-            {pieces.slice(group.from, Math.min(group.to, shown)).map((dom, offset) => {
-              const index = group.from + offset;
-              return drawn.isDrawn(index) ? (
-                <BodyPiece
-                  key={index}
-                  index={index}
-                  dom={dom}
-                  width={width}
-                  onMeasured={drawn.measured}
-                />
-              ) : (
-                <View key={index} style={{ height: drawn.heightOf(index) }} />
-              );
-            })}
-          </BodyEngine>
-        ))}
+        <BlockNumbersContext.Provider value={numbers}>
+          {groups.map((group) => (
+            <BodyEngine key={group.key} styles={group.styles}>
+              {pieces.slice(group.from, Math.min(group.to, shown)).map((dom, offset) => {
+                const index = group.from + offset;
+                return drawn.isDrawn(index) ? (
+                  <BodyPiece
+                    key={index}
+                    index={index}
+                    dom={dom}
+                    width={width}
+                    onMeasured={drawn.measured}
+                  />
+                ) : (
+                  <View key={index} style={{ height: drawn.heightOf(index) }} />
+                );
+              })}
+            </BodyEngine>
+          ))}
+        </BlockNumbersContext.Provider>
       </RenderHTMLConfigProvider>
     </BodyEngine>
   );
