@@ -11,6 +11,7 @@ import { bodyStylesFor } from './bodyStyles';
 import { BodyViewportContext, createBodyViewport } from './bodyViewport';
 import { BodyEngine } from './HtmlEngineProvider';
 import * as parsing from './parseBody';
+import { WINDOWED_FROM_PIECES } from './usePieceWindow';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
 import { appStateListenerCount, keepAppStateListeners, moveAppTo } from '#/testing/appState';
 import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
@@ -401,15 +402,15 @@ describe('HtmlBody drawn a piece at a time', () => {
 describe('HtmlBody in a scrolling screen', () => {
   it('keeps only the pieces near the view drawn, the others as room of their height', async () => {
     const viewport = createBodyViewport();
-    const html = Array.from({ length: 1200 }, (_, i) => `<p>第${i}段</p>`).join('');
+    const html = Array.from({ length: 12000 }, (_, i) => `<p>第${i}段</p>`).join('');
     await renderInStack('Main', () => (
       <BodyViewportContext.Provider value={viewport}>
         <HtmlBody html={html} contentWidth={343} />
       </BodyViewportContext.Provider>
     ));
-    await screen.findByText('第1199段', {}, { timeout: 8000 });
+    await screen.findByText('第11999段', {}, { timeout: 15000 });
     const pieces = screen.getAllByTestId(/^body-piece-\d+$/);
-    expect(pieces.length).toBeGreaterThan(10);
+    expect(pieces.length).toBeGreaterThanOrEqual(WINDOWED_FROM_PIECES);
     // every piece 1,000 high; the view 800 high at the top of the body
     for (const piece of pieces) {
       await fireEvent(piece, 'layout', {
@@ -422,7 +423,7 @@ describe('HtmlBody in a scrolling screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(screen.getByText('第0段')).toBeTruthy();
-    expect(screen.queryByText('第1199段')).toBeNull();
+    expect(screen.queryByText('第11999段')).toBeNull();
     expect(screen.getAllByTestId(/^body-piece-\d+$/)).toHaveLength(3);
 
     await act(async () => {
@@ -430,8 +431,31 @@ describe('HtmlBody in a scrolling screen', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
     });
     expect(screen.queryByText('第0段')).toBeNull();
-    expect(screen.getByText('第1199段')).toBeTruthy();
-  }, 20000);
+    expect(screen.getByText('第11999段')).toBeTruthy();
+  }, 60000);
+
+  it('keeps a body of fewer pieces drawn whole', async () => {
+    const viewport = createBodyViewport();
+    const html = Array.from({ length: 600 }, (_, i) => `<p>第${i}段</p>`).join('');
+    await renderInStack('Main', () => (
+      <BodyViewportContext.Provider value={viewport}>
+        <HtmlBody html={html} contentWidth={343} />
+      </BodyViewportContext.Provider>
+    ));
+    await screen.findByText('第599段', {}, { timeout: 8000 });
+    for (const piece of screen.getAllByTestId(/^body-piece-\d+$/)) {
+      await fireEvent(piece, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 343, height: 1000 } },
+      });
+    }
+    await act(async () => {
+      viewport.placed(0);
+      viewport.scrolled(0, 800);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.getByText('第0段')).toBeTruthy();
+    expect(screen.getByText('第599段')).toBeTruthy();
+  });
 });
 
 describe('HtmlBody text size', () => {

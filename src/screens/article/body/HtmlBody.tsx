@@ -5,6 +5,7 @@ import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
+  type Element,
   type CustomRendererProps,
   type RenderersProps,
   type TBlock,
@@ -115,8 +116,7 @@ const MODELS_ONLY: BodyStyles = { baseStyle: {}, tagsStyles: {} };
 
 // Memoised: opening or closing the viewer re-renders HtmlBody, never the document.
 const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }: DocumentProps) {
-  const pieces = useBodyPieces(html);
-  const numbers = useMemo(() => numberReadingBlocks(pieces), [pieces]);
+  const { pieces, numbers } = useBodyPieces(html);
   const styles = useBodyStyles();
   const { shown, groups } = useLaidPieces(pieces, styles);
   const drawn = usePieceWindow(pieces);
@@ -172,7 +172,13 @@ const BodyPiece = memo(function BodyPiece({ index, dom, width, onMeasured }: Pie
   );
 });
 
-const NO_PIECES: readonly DomRoot[] = [];
+type CutBody = { pieces: readonly DomRoot[]; numbers: ReadonlyMap<Element, number> };
+
+const NOTHING_YET: CutBody = { pieces: [], numbers: new Map() };
+
+function cutBody(pieces: readonly DomRoot[]): CutBody {
+  return { pieces, numbers: numberReadingBlocks(pieces) };
+}
 
 // How long one task of cutting a long body may run before it lets the screen go on.
 const SPLIT_STEP_MS = 30;
@@ -181,10 +187,13 @@ const SPLIT_STEP_MS = 30;
  * The body cut into pieces. A body of up to a parse slice is parsed at once, so it draws
  * in the same frame; a longer one is parsed a slice per task and gives no pieces until then.
  */
-function useBodyPieces(html: string): readonly DomRoot[] {
+function useBodyPieces(html: string): CutBody {
   const atOnce = html.length <= PARSE_SLICE_CHARS;
-  const direct = useMemo(() => (atOnce ? splitBody(parseBody(html)) : undefined), [atOnce, html]);
-  const [sliced, setSliced] = useState<{ html: string; pieces: readonly DomRoot[] }>();
+  const direct = useMemo(
+    () => (atOnce ? cutBody(splitBody(parseBody(html))) : undefined),
+    [atOnce, html],
+  );
+  const [sliced, setSliced] = useState<{ html: string; body: CutBody }>();
   useEffect(() => {
     if (atOnce) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -194,7 +203,9 @@ function useBodyPieces(html: string): readonly DomRoot[] {
         const started = Date.now();
         let next = steps.next();
         while (!next.done && Date.now() - started < SPLIT_STEP_MS) next = steps.next();
-        if (next.done) setSliced({ html, pieces: next.value });
+        // the reading blocks are numbered in a task of their own
+        const pieces = next.done ? next.value : undefined;
+        if (pieces) timer = setTimeout(() => setSliced({ html, body: cutBody(pieces) }), 0);
         else timer = setTimeout(step, 0);
       };
       timer = setTimeout(step, 0);
@@ -204,5 +215,5 @@ function useBodyPieces(html: string): readonly DomRoot[] {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [atOnce, html]);
-  return direct ?? (sliced?.html === html ? sliced.pieces : NO_PIECES);
+  return direct ?? (sliced?.html === html ? sliced.body : NOTHING_YET);
 }

@@ -5,6 +5,12 @@ import { BodyViewportContext } from './bodyViewport';
 
 // Screens of the body kept drawn above and below the view.
 const KEPT_SCREENS = 2;
+/**
+ * Bodies of fewer pieces (the 200 KB handbook has about 30) stay drawn whole, so the
+ * browser's find and a jump to any paragraph reach all of them; only longer ones, whose
+ * drawing would otherwise hold hundreds of megabytes, are drawn near the view only.
+ */
+export const WINDOWED_FROM_PIECES = 150;
 
 class PieceHeights {
   private readonly list: (number | undefined)[];
@@ -33,12 +39,13 @@ export type PieceWindow = {
 };
 
 /**
- * Which drawn pieces to keep: all of them, unless the screen tells the body what is in
- * view; then only those within a few screens of it, the others left as room of their
- * measured height. A long body then holds memory for what is near the reader only.
+ * Which drawn pieces to keep: all of them, unless the body is long and the screen tells it
+ * what is in view; then only those within a few screens of it, the others left as room of
+ * their measured height. A long body then holds memory for what is near the reader only.
  */
 export function usePieceWindow(pieces: readonly DomRoot[]): PieceWindow {
-  const viewport = useContext(BodyViewportContext);
+  const screen = useContext(BodyViewportContext);
+  const viewport = pieces.length >= WINDOWED_FROM_PIECES ? screen : undefined;
   // Measured heights of this body's pieces, written as they are laid out.
   const heights = useMemo(() => new PieceHeights(pieces.length), [pieces]);
   const [range, setRange] = useState<{ first: number; last: number } | undefined>(undefined);
