@@ -30,7 +30,7 @@ import { parseBody, parseBodyInSlices, PARSE_SLICE_CHARS } from './parseBody';
 import ReadingBlockRenderer from './ReadingBlockRenderer';
 import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
 import { useLaidPieces } from './useLaidPieces';
-import { usePieceWindow } from './usePieceWindow';
+import { usePieceWindow, type PieceWindow } from './usePieceWindow';
 import { useBodyGallery } from './useBodyGallery';
 
 /** What an article with no body shows. */
@@ -130,26 +130,47 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
         <BlockNumbersContext.Provider value={numbers}>
           {groups.map((group) => (
             <BodyEngine key={group.key} styles={group.styles}>
-              {pieces.slice(group.from, Math.min(group.to, shown)).map((dom, offset) => {
-                const index = group.from + offset;
-                return drawn.isDrawn(index) ? (
+              {drawnRuns(group.from, Math.min(group.to, shown), drawn).map((run) =>
+                run.drawn ? (
                   <BodyPiece
-                    key={index}
-                    index={index}
-                    dom={dom}
+                    key={run.from}
+                    index={run.from}
+                    dom={pieces[run.from]}
                     width={width}
                     onMeasured={drawn.measured}
                   />
                 ) : (
-                  <View key={index} style={{ height: drawn.heightOf(index) }} />
-                );
-              })}
+                  <Room key={`room-${run.from}`} height={run.height} />
+                ),
+              )}
             </BodyEngine>
           ))}
         </BlockNumbersContext.Provider>
       </RenderHTMLConfigProvider>
     </BodyEngine>
   );
+});
+
+type Run = { from: number; drawn: boolean; height: number };
+
+/** Each drawn piece, and each stretch of pieces not drawn as one room of their height. */
+function drawnRuns(from: number, to: number, window: PieceWindow): Run[] {
+  const runs: Run[] = [];
+  for (let index = from; index < to; index += 1) {
+    if (window.isDrawn(index)) {
+      runs.push({ from: index, drawn: true, height: 0 });
+      continue;
+    }
+    const last = runs[runs.length - 1];
+    if (last && !last.drawn) last.height += window.heightOf(index);
+    else runs.push({ from: index, drawn: false, height: window.heightOf(index) });
+  }
+  return runs;
+}
+
+const Room = memo(function Room({ height }: { height: number }) {
+  const style = useMemo(() => ({ height }), [height]);
+  return <View style={style} />;
 });
 
 type PieceProps = {
