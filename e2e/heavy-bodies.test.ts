@@ -107,16 +107,21 @@ describe('heavy bodies', { timeout: 10 * 60 * 1000 }, () => {
     const page = await openSample(browser(), SAMPLE_SLUGS.bigTable);
     await scrollToEnd(page, DRAWN_WITHIN_MS);
     const cell = page.getByText('第2999行', { exact: true });
-    const sizeOf = () => cell.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    const sizeOf = () =>
+      cell.evaluate((el) => parseFloat(getComputedStyle(el).fontSize), undefined, {
+        timeout: 5000,
+      });
     const before = await sizeOf();
     await resetLongTasks(page);
     await page.getByRole('button', { name: '字体大小' }).click();
     await page.getByRole('tab', { name: '特大' }).click();
     await page.getByRole('dialog').getByRole('button', { name: '关闭' }).click();
+    // the rows above grow: the end of the table is further down now
     const deadline = Date.now() + DRAWN_WITHIN_MS;
-    while ((await sizeOf()) <= before) {
+    for (;;) {
+      await scrollToEnd(page, DRAWN_WITHIN_MS);
+      if ((await sizeOf().catch(() => before)) > before) break;
       assert.ok(Date.now() < deadline, 'the end of the table is laid again');
-      await page.waitForTimeout(200);
     }
     const longest = await longestTask(page);
     assert.ok(longest <= LONGEST_TASK_MS, `the longest task took ${longest.toFixed(0)} ms`);
