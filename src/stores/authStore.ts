@@ -8,6 +8,7 @@ import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
 import { UserApi } from '#/services/api/accountApi';
 import { KeptStore } from './keptStore';
+import { RecentSearchStore } from './recentSearchStore';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import { secureStorage } from './storage/secureStorage';
 import type { TextStorage } from './storage/textStorage';
@@ -65,12 +66,16 @@ export type AuthStoreOptions = {
   storage?: TextStorage;
   /** Empties the kept copies of feed and articles, which may differ from one user to the next. */
   clearKeptCopies?: () => Promise<void>;
+  /** Empties the terms last searched, which tell what the reader signing out looked for. */
+  clearRecentSearches?: () => void;
 };
 
 export function createAuthStore(options: AuthStoreOptions = {}) {
   const client = options.client ?? api;
   const userApi = options.userApi ?? new UserApi(client);
   const clearKeptCopies = options.clearKeptCopies ?? (() => KeptStore.getState().clear());
+  const clearRecentSearches =
+    options.clearRecentSearches ?? (() => RecentSearchStore.getState().clearTerms());
   // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.
   let signIns = 0;
 
@@ -118,6 +123,7 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
         },
         clearAuthInfo() {
           void clearKeptCopies();
+          clearRecentSearches();
           set({
             auth: { token: undefined, expire: undefined, expireTime: undefined },
             userInfo: undefined,
