@@ -70,3 +70,36 @@ export class AttemptLimiter {
     }
   }
 }
+
+/** Failures counted for a key (a user name, a share record) and for the address they come from. */
+export class AttemptGuard {
+  private readonly byKey: AttemptLimiter;
+  private readonly byAddress: AttemptLimiter;
+
+  constructor(
+    rules: { perKey: number; perAddress: number } & Omit<AttemptRules, 'freeFailures'>,
+    now: () => number = Date.now,
+  ) {
+    this.byKey = new AttemptLimiter({ ...rules, freeFailures: rules.perKey }, now);
+    this.byAddress = new AttemptLimiter({ ...rules, freeFailures: rules.perAddress }, now);
+  }
+
+  /** How long this key from this address must wait; 0 when it may try now. */
+  waitFor(key: string, address: string): number {
+    return Math.max(this.byKey.waitFor(key), this.byAddress.waitFor(address));
+  }
+
+  failed(key: string, address: string): void {
+    this.byKey.recordFailure(key);
+    this.byAddress.recordFailure(address);
+  }
+
+  /** A success clears the key; the address keeps its count, so one good account resets nothing. */
+  succeeded(key: string): void {
+    this.byKey.forget(key);
+  }
+
+  get trackedKeys(): number {
+    return this.byKey.size + this.byAddress.size;
+  }
+}
