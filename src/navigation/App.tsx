@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useDeferredValue, useSyncExternalStore } from 'react';
+import { useDeferredValue, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import AlertHost from '#/components/alert/AlertHost';
 import { loadStartIconFonts } from '#/icons/startIconFonts';
 import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
 import { appTheme } from '#/theme/appTheme';
+import { followPageFill } from '#/theme/pageFill';
 import { ROOT_FILL } from '#/theme/palette';
 import { ThemeStore } from '#/theme/themeStore';
 import { GestureRoot } from './GestureRoot';
@@ -40,6 +41,10 @@ function useThemeHydrated(): boolean {
 export default function App() {
   const { resolvedTheme } = appTheme();
   const hydrated = useThemeHydrated();
+  // Before the stored mode is read, the page keeps the fill index.html gave it from storage.
+  useLayoutEffect(() => {
+    if (hydrated && resolvedTheme) followPageFill(resolvedTheme);
+  }, [hydrated, resolvedTheme]);
   // The screens are first drawn in a render that yields, so the start-up feed reply can land
   // meanwhile and the home feed draws its cards at once.
   const started = useDeferredValue(true, false);

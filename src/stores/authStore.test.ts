@@ -6,6 +6,7 @@ import { closedPortUrl, startTestServer, type TestServer } from '#/services/api/
 import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
 import { createHistoryStore } from './historyStore';
 import { createKeptStore } from './keptStore';
+import { createReadingPlaceStore, READING_PLACE_STORAGE_NAME } from './readingPlaceStore';
 import { createRecentSearchStore } from './recentSearchStore';
 import { bulkStorage } from './storage/bulkStorage';
 import { newSealingKey, seal } from './storage/sealedRecord';
@@ -186,6 +187,25 @@ describe('logout', () => {
       expect(restartedHistory.getState().history.map((entry) => entry.archiveId)).toEqual(['a-1']);
     },
   );
+
+  it('forgets the reading places, on the device too, even without a network', async () => {
+    const places = createReadingPlaceStore();
+    await places.persist.rehydrate();
+    places.getState().savePlace('a', 4, 60);
+    const client = makeClient(await closedPortUrl());
+    const store = createAuthStore({
+      client,
+      clearKeptCopies: async () => {},
+      clearReadingPlaces: () => places.getState().clearPlaces(),
+    });
+    await store.persist.rehydrate();
+    store.setState({ auth: { token: 'tok' } });
+
+    await store.getState().logout();
+    expect(places.getState().places).toEqual([]);
+    const stored: unknown = JSON.parse((await AsyncStorage.getItem(READING_PLACE_STORAGE_NAME))!);
+    expect(stored).toMatchObject({ state: { places: [] } });
+  });
 
   it('leaves a sign-in made while its request was under way in place', async () => {
     const store = await startSignedInStore();

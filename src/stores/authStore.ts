@@ -8,6 +8,7 @@ import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
 import { UserApi } from '#/services/api/accountApi';
 import { KeptStore } from './keptStore';
+import { ReadingPlaceStore } from './readingPlaceStore';
 import { RecentSearchStore } from './recentSearchStore';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import { secureStorage } from './storage/secureStorage';
@@ -68,6 +69,8 @@ export type AuthStoreOptions = {
   clearKeptCopies?: () => Promise<void>;
   /** Empties the terms last searched, which tell what the reader signing out looked for. */
   clearRecentSearches?: () => void;
+  /** Forgets where the reader stopped in each article. */
+  clearReadingPlaces?: () => void;
 };
 
 export function createAuthStore(options: AuthStoreOptions = {}) {
@@ -76,6 +79,8 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
   const clearKeptCopies = options.clearKeptCopies ?? (() => KeptStore.getState().clear());
   const clearRecentSearches =
     options.clearRecentSearches ?? (() => RecentSearchStore.getState().clearTerms());
+  const clearReadingPlaces =
+    options.clearReadingPlaces ?? (() => ReadingPlaceStore.getState().clearPlaces());
   // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.
   let signIns = 0;
 
@@ -124,6 +129,7 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
         clearAuthInfo() {
           void clearKeptCopies();
           clearRecentSearches();
+          clearReadingPlaces();
           set({
             auth: { token: undefined, expire: undefined, expireTime: undefined },
             userInfo: undefined,

@@ -15,17 +15,22 @@ import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE } from '#/theme/palette';
 import { extractFileLinks } from './body/scans';
 import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
+import { ReadingBlockViewsContext } from './body/readingBlocks';
 import { openShareSheet } from './shareSheet';
 import ArticleHeader from './detail/ArticleHeader';
 import ArticleMeta from './detail/ArticleMeta';
 import { isPresentSlug, publicArticleLink, shareMessage } from './detail/articleDetailRules';
 import { articleStylesFor } from './detail/articleStyles';
 import FloatingBar from './detail/FloatingBar';
+import PlaceHint from './detail/PlaceHint';
 import TextSizeSheet from './detail/TextSizeSheet';
 import { useArticle } from './detail/useArticle';
 import { useFavorite } from './detail/useFavorite';
+import { useReadingPlace } from './detail/useReadingPlace';
 
 const CARD_STYLE = { flex: 1 };
+// The header row's height (articleStyles), under which the place hint sits.
+const HEADER_HEIGHT = 48;
 
 const DISCLAIMER = '【免责声明】本文内容仅代表作者观点，不构成投资建议。投资有风险，入市需谨慎。';
 
@@ -60,6 +65,16 @@ export default function ArticleDetailScreen() {
 
   const { loading, article, refusal, keptAt, retry } = useArticle(slug);
   const { favorite, busy, handleToggleFavorite } = useFavorite(slug, article);
+  const {
+    scrollRef,
+    bodyRef,
+    views: blockViews,
+    hintShown,
+    closeHint,
+    handleScroll,
+    handleViewportLayout,
+    handleBodyLayout,
+  } = useReadingPlace(slug);
 
   const content = typeof article?.content === 'string' ? article.content : '';
   const fileLinks = useMemo(() => extractFileLinks(content), [content]);
@@ -131,18 +146,27 @@ export default function ArticleDetailScreen() {
       />
       {keptAt !== undefined ? <OfflineBanner loadedAt={keptAt} /> : null}
       <ScrollView
+        ref={scrollRef}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}
+        scrollEventThrottle={100}
+        onScroll={handleScroll}
+        onLayout={handleViewportLayout}
       >
         <Text style={titleStyle} {...headingProps(1)}>
           {typeof article.title === 'string' ? article.title : ''}
         </Text>
         <ArticleMeta styles={styles} article={article} mutedColor={mutedColor} />
-        <HtmlBody html={bodyHtml} />
+        <View ref={bodyRef} collapsable={false} onLayout={handleBodyLayout}>
+          <ReadingBlockViewsContext.Provider value={blockViews}>
+            <HtmlBody html={bodyHtml} />
+          </ReadingBlockViewsContext.Provider>
+        </View>
         <View style={styles.disclaimer}>
           <Text style={styles.disclaimerText}>{DISCLAIMER}</Text>
         </View>
       </ScrollView>
+      {hintShown ? <PlaceHint top={insets.top + HEADER_HEIGHT} onClose={closeHint} /> : null}
       <FloatingBar
         styles={styles}
         article={article}

@@ -23,6 +23,8 @@ import { WithHtmlEngine } from './HtmlEngineProvider';
 import ImageViewer from './ImageViewer';
 import { linkTarget } from './linkTarget';
 import NativeVideoRenderer from './NativeVideoRenderer';
+import ReadingBlockRenderer from './ReadingBlockRenderer';
+import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
 import { useBodyGallery } from './useBodyGallery';
 
 /** What an article with no body shows. */
@@ -32,6 +34,7 @@ const SIDE_MARGINS = 32;
 
 // Module constants: the config provider sees the same objects on every render.
 const RENDERERS: Record<string, ComponentType<CustomRendererProps<TBlock>>> = {
+  ...Object.fromEntries(READING_BLOCK_TAGS.map((tag) => [tag, ReadingBlockRenderer])),
   video: NativeVideoRenderer,
   iframe: FrameRenderer,
   img: CustomImageRenderer,
@@ -98,6 +101,7 @@ type DocumentProps = {
 const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }: DocumentProps) {
   const engine = useAmbientTRenderEngine();
   const pieces = useMemo(() => splitBody(engine.parseDocument(html)), [engine, html]);
+  const numbers = useMemo(() => numberReadingBlocks(pieces), [pieces]);
   const shown = useShownPieces(pieces);
   return (
     <RenderHTMLConfigProvider
@@ -105,9 +109,11 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
       renderersProps={renderersProps}
       WebView={bodyWebView}
     >
-      {pieces.slice(0, shown).map((dom, index) => (
-        <BodyPiece key={index} dom={dom} width={width} />
-      ))}
+      <BlockNumbersContext.Provider value={numbers}>
+        {pieces.slice(0, shown).map((dom, index) => (
+          <BodyPiece key={index} dom={dom} width={width} />
+        ))}
+      </BlockNumbersContext.Provider>
     </RenderHTMLConfigProvider>
   );
 });
