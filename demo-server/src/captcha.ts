@@ -58,9 +58,10 @@ function scratch(pixels: Uint8Array): void {
 }
 
 /**
- * The palette indices of a captcha picture. Each character gets its own size, turn, place and
- * two colours, the letters touch, the whole line a wave, and strokes lose and gain stray pixels, so no two drawings of a
- * letter match each other or the font; scratches and dots in the same colours cross them.
+ * The palette indices of a captcha picture. Each character gets its own size, turn, bend, place
+ * and colour, the letters touch, the whole line waves, and strokes lose and gain stray pixels,
+ * so no two drawings of a letter match each other or the font; scratches and dots in the
+ * letters' own colours cross them.
  */
 export function captchaPixels(code: string): Uint8Array {
   const pixels = new Uint8Array(CAPTCHA_WIDTH * CAPTCHA_HEIGHT);
@@ -74,9 +75,7 @@ export function captchaPixels(code: string): Uint8Array {
   const step = between(18, 22);
   const start = CAPTCHA_WIDTH / 2 - (step * (chars.length - 1)) / 2 + between(-10, 10);
   chars.forEach((char, index) => {
-    // Two colours per letter, split along a random line, so no one colour holds a whole letter.
-    const colours = [ink(), ink()];
-    const split = between(0, Math.PI);
+    const colour = ink();
     const scaleX = between(2.6, 3.6);
     const scaleY = between(2.6, 3.4);
     const turn = between(-0.25, 0.25);
@@ -100,7 +99,6 @@ export function captchaPixels(code: string): Uint8Array {
         if (fx < 0 || fy < 0) continue;
         if (!glyphInk(char, Math.floor(fx), Math.floor(fy))) continue;
         if (randomInt(100) < 5) continue; // a pixel worn away
-        const colour = colours[Math.cos(split) * rx + Math.sin(split) * ry < 0 ? 0 : 1];
         plot(pixels, x, y, colour);
         if (randomInt(100) < 6) plot(pixels, x + randomInt(-1, 2), y + randomInt(-1, 2), colour);
       }
