@@ -1,9 +1,10 @@
 // Runs the browser tests: node e2e/run.mjs [--need-browser] [--workers=N] [test files…]
-// The files are shared out among parallel workers, each with its own demo back end and web
-// app (E2E_WORKERS or --workers; by default one per three cores, at most six).
+// Parallel workers (E2E_WORKERS or --workers; by default one per three cores, at most six),
+// each with its own demo back end and web app, take the files from one queue, the longest
+// first (as long as they took last time, kept in e2e/artifacts/timings.json).
 import { spawn } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
-import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findChromium, ROOT, startStacks } from './harness.mjs';
@@ -32,6 +33,17 @@ const files =
         .sort()
         .map((name) => join('e2e', name));
 
+const TIMINGS = join(ROOT, 'e2e', 'artifacts', 'timings.json');
+
+function readTimings() {
+  try {
+    const stored = JSON.parse(readFileSync(TIMINGS, 'utf8'));
+    return stored && typeof stored === 'object' ? stored : {};
+  } catch {
+    return {};
+  }
+}
+
 function workerCount() {
   const given = Number(workersArg?.slice('--workers='.length) ?? process.env.E2E_WORKERS);
   const wanted =
@@ -41,88 +53,83 @@ function workerCount() {
   return Math.min(wanted, files.length);
 }
 
-/** The files shared out so each worker has about as much to do: longest files first. */
-function shareOut(count) {
-  const groups = Array.from({ length: count }, () => ({ files: [], weight: 0 }));
-  const weighed = files.map((file) => ({ file, weight: statSync(join(ROOT, file)).size }));
-  weighed.sort((a, b) => b.weight - a.weight);
-  for (const { file, weight } of weighed) {
-    const lightest = groups.reduce((a, b) => (b.weight < a.weight ? b : a));
-    lightest.files.push(file);
-    lightest.weight += weight;
-  }
-  return groups.map((group) => group.files);
+/** The files, longest first: by last run's time, else by size (about 1 s per 500 bytes). */
+function queueOf(timings) {
+  const weight = (file) =>
+    typeof timings[file] === 'number' ? timings[file] : statSync(join(ROOT, file)).size * 2;
+  return [...files].sort((a, b) => weight(b) - weight(a));
 }
 
-/** Runs one worker's files; its lines are printed as they come, marked with its number. */
-function runWorker(index, workerFiles, stack, marked) {
+function runFile(file, stack, stream) {
   return new Promise((resolveRun) => {
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', ...workerFiles],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        env: {
-          ...process.env,
-          CHROME_PATH: chromium,
-          E2E_APP_URL: stack.appUrl,
-          E2E_API_URL: stack.apiUrl,
-        },
+    const started = performance.now();
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', file], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CHROME_PATH: chromium,
+        E2E_APP_URL: stack.appUrl,
+        E2E_API_URL: stack.apiUrl,
       },
-    );
+    });
     let output = '';
-    let pending = '';
     const take = (chunk) => {
       output += chunk;
-      if (!marked) {
-        process.stdout.write(chunk);
-        return;
-      }
-      pending += chunk;
-      const lines = pending.split('\n');
-      pending = lines.pop();
-      for (const line of lines) process.stdout.write(`[${index + 1}] ${line}\n`);
+      if (stream) process.stdout.write(chunk);
     };
     child.stdout.on('data', take);
     child.stderr.on('data', take);
-    child.on('exit', (code) => {
-      if (pending && marked) process.stdout.write(`[${index + 1}] ${pending}\n`);
-      resolveRun({ code: code ?? 1, output });
-    });
+    child.on('exit', (code) =>
+      resolveRun({ file, code: code ?? 1, output, ms: performance.now() - started }),
+    );
   });
 }
 
-/** The test counts of one worker's summary. */
+/** The counts of one file's summary. */
 function countsOf(output) {
   const count = (word) => Number(new RegExp(`^(?:ℹ|#) ${word} (\\d+)`, 'm').exec(output)?.[1] ?? 0);
   return { tests: count('tests'), pass: count('pass'), fail: count('fail') };
 }
 
-const groups = shareOut(workerCount());
+const timings = readTimings();
+const queue = queueOf(timings);
+const workers = workerCount();
 const started = performance.now();
-const stacks = await startStacks(groups.length);
-let exitCode = 1;
+const stacks = await startStacks(workers);
+const results = [];
 try {
-  const marked = groups.length > 1;
-  if (marked) {
-    groups.forEach((group, i) => console.log(`[${i + 1}] ${group.join(' ')}`));
-  }
-  const results = await Promise.all(
-    groups.map((group, i) => runWorker(i, group, stacks[i], marked)),
+  // One worker streams its output; several print each file's whole output when it ends.
+  const stream = workers === 1;
+  await Promise.all(
+    stacks.map(async (stack, index) => {
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        const result = await runFile(file, stack, stream);
+        results.push(result);
+        if (!stream) {
+          const seconds = (result.ms / 1000).toFixed(1);
+          console.log(`\n=== ${file} (worker ${index + 1}, ${seconds} s) ===`);
+          process.stdout.write(result.output);
+        }
+      }
+    }),
   );
-  exitCode = results.every((result) => result.code === 0) ? 0 : 1;
-  if (marked) {
-    // One summary for the whole run, as a single worker prints it.
-    const total = results.map((r) => countsOf(r.output));
-    const sum = (key) => total.reduce((n, counts) => n + counts[key], 0);
-    console.log(`# tests ${sum('tests')}`);
-    console.log(`# pass ${sum('pass')}`);
-    console.log(`# fail ${sum('fail')}`);
-    console.log(`# workers ${groups.length}`);
-    console.log(`# duration_ms ${Math.round(performance.now() - started)}`);
-  }
 } finally {
   stacks[0].stop();
 }
-process.exit(exitCode);
+
+for (const { file, ms } of results) timings[file] = Math.round(ms);
+mkdirSync(join(ROOT, 'e2e', 'artifacts'), { recursive: true });
+writeFileSync(TIMINGS, JSON.stringify(timings, null, 2) + '\n');
+
+const failed = results.filter((result) => result.code !== 0).map((result) => result.file);
+const sum = (key) => results.reduce((n, result) => n + countsOf(result.output)[key], 0);
+// One summary for the whole run, last, as the runner of a single file prints it.
+console.log(`\n# files ${results.length}`);
+console.log(`# workers ${workers}`);
+console.log(`# duration_ms ${Math.round(performance.now() - started)}`);
+if (failed.length > 0) console.log(`# failed files: ${failed.join(' ')}`);
+console.log(`# tests ${sum('tests')}`);
+console.log(`# pass ${sum('pass')}`);
+console.log(`# fail ${sum('fail')}`);
+process.exit(failed.length === 0 ? 0 : 1);
