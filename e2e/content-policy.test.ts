@@ -20,12 +20,13 @@ function directivesOf(policy: string): Map<string, string[]> {
 describe('content security policy', () => {
   const browser = sharedBrowser();
 
-  test('stands first in the page and names only the app, its back end and its media', async () => {
+  test('stands before every script and names only the app, its back end and its media', async () => {
     const html = await (await fetch(`${APP_URL}/`)).text();
-    const head = /<head[^>]*>\s*<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(
-      html,
-    );
-    assert.ok(head, 'the policy is the first element of <head>');
+    const head =
+      /<head[^>]*>\s*<meta charset="utf-8"\s*\/?>\s*<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(
+        html,
+      );
+    assert.ok(head, 'the policy follows the charset, first in <head>');
     const policy = directivesOf(head[1].replace(/&#39;/g, "'"));
     const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].length;
     const scripts = policy.get('script-src') ?? [];

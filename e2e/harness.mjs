@@ -11,15 +11,15 @@ import {
   readdirSync,
   readFileSync,
   rmSync,
-  statSync,
   writeFileSync,
 } from 'node:fs';
-import { createServer } from 'node:http';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, resolve } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 
 import { applyContentPolicy } from '../scripts/webPolicy.mjs';
+import { finishWebExport } from '../scripts/web-shell.mjs';
+import { serveStatic } from './staticHost.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const TEST_CAPTCHA = '1234';
@@ -118,29 +118,37 @@ async function startDemoBackEnd(port, webOrigin, keyFrom) {
 }
 
 async function buildWeb(outDir, apiUrl, publicKey) {
-  // Metro keeps its cache under the temporary folder: each build gets one of its own, so
-  // builds running at the same time never share it.
-  const buildTmp = mkdtempSync(join(tmpdir(), 'kestivo-build-'));
   const env = {
     ...process.env,
-    TMPDIR: buildTmp,
     EXPO_OFFLINE: '1',
     CI: '1',
     ...appSettings(apiUrl),
     KESTIVO_RSA_PUBLIC_KEY: publicKey,
   };
   const expoCli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
+  // The settings are baked into the bundle: --clear drops old transforms, and Metro's cache
+  // (in the temp folder) is one of this build's own, so a build running beside another never
+  // takes the other's.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'kestivo-metro-'));
   try {
-    // --clear: the settings are baked into the bundle, so no cached transform may keep old ones.
     await run(
       process.execPath,
       [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      env,
+      { ...env, TMPDIR: cacheDir },
     );
   } finally {
-    rmSync(buildTmp, { recursive: true, force: true });
+    rmSync(cacheDir, { recursive: true, force: true });
   }
+  // The page asks for the feed's first page itself, with the same settings.
+  await run(process.execPath, ['--import', 'tsx', join('scripts', 'early-feed.ts'), outDir], env);
+  await finishExport(outDir, apiUrl);
+}
+
+/** The policy over the page's final scripts, then the manifest and the shell's service worker. */
+async function finishExport(outDir, apiUrl) {
   applyContentPolicy(outDir, policyOrigins(apiUrl));
+  // The manifest and the service worker that keeps the shell, as a deployed build has them.
+  await finishWebExport(outDir);
 }
 
 /** The build settings that name the back end: all of them point at the demo back end. */
@@ -157,53 +165,33 @@ function policyOrigins(apiUrl) {
   return { apiUrl, siteUrl: apiUrl, mediaUrls: [`${apiUrl}/media/qrcode.png`, `${apiUrl}/app`] };
 }
 
+/** The files of a folder and its subfolders. */
+function* filesUnder(dir) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(path);
+    else if (entry.isFile()) yield path;
+  }
+}
+
 /**
  * A copy of an export that talks to another back end of the same key pair: the settings are
- * baked into the scripts as text, so the back end's address is replaced there.
+ * baked into the scripts and the page as text, so the back end's address is replaced there.
  */
-function retarget(fromDir, toDir, fromApiUrl, toApiUrl) {
+async function retarget(fromDir, toDir, fromApiUrl, toApiUrl) {
   cpSync(fromDir, toDir, { recursive: true });
   const from = new URL(fromApiUrl).host;
   const to = new URL(toApiUrl).host;
-  const scripts = join(toDir, '_expo', 'static', 'js', 'web');
   let replaced = 0;
-  for (const name of readdirSync(scripts)) {
-    if (!name.endsWith('.js')) continue;
-    const file = join(scripts, name);
+  for (const file of filesUnder(toDir)) {
+    if (!/\.(js|html)$/.test(file)) continue;
     const text = readFileSync(file, 'utf8');
     const parts = text.split(from);
     replaced += parts.length - 1;
     if (parts.length > 1) writeFileSync(file, parts.join(to));
   }
   if (replaced === 0) throw new Error(`the export names no back end at ${from}`);
-  applyContentPolicy(toDir, policyOrigins(toApiUrl));
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-};
-
-function serveStatic(dir, port) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = resolve(dir, `.${path}`);
-    if (!file.startsWith(resolve(dir)) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html'); // the app's own routes
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolveServe) =>
-    server.listen(port, '127.0.0.1', () => resolveServe(server)),
-  );
+  await finishExport(toDir, toApiUrl);
 }
 
 /** Demo back end + web export + static server; returns the two origins and a stop(). */
@@ -248,7 +236,7 @@ export async function startStacks(count, { outDir, log = console.log } = {}) {
     const stacks = [];
     for (const [i, backEnd] of backEnds.entries()) {
       const dir = join(buildDir, `web-${i + 1}`);
-      if (i > 0) retarget(join(buildDir, 'web-1'), dir, first.url, backEnd.url);
+      if (i > 0) await retarget(join(buildDir, 'web-1'), dir, first.url, backEnd.url);
       const web = await serveStatic(dir, Number(new URL(webUrls[i]).port));
       started.push({ stop: () => web.close() });
       stacks.push({ appUrl: webUrls[i], apiUrl: backEnd.url, webDir: dir });

@@ -63,14 +63,19 @@ export function contentPolicy({ apiUrl, siteUrl, mediaUrls = [], scriptHashes = 
 
 const escapeAttribute = (text) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
 
-/** The page with its policy as the first element of <head> (before any script it governs). */
+/**
+ * The page with its policy right after its charset (which must stay near the top), before any
+ * script the policy governs; an earlier policy of the page is replaced.
+ */
 export function withContentPolicy(html, settings) {
   const page = html.replace(POLICY_META, '');
   const policy = contentPolicy({ ...settings, scriptHashes: inlineScriptHashes(page) });
   const meta = `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`;
-  const head = /<head[^>]*>/i.exec(page);
-  if (!head) throw new Error('index.html has no <head>');
-  const at = head.index + head[0].length;
+  const anchor = /<meta charset="[^"]*"\s*\/?>/i.exec(page) ?? /<head[^>]*>/i.exec(page);
+  if (!anchor) throw new Error('index.html has no <head>');
+  const firstScript = page.search(/<script\b/i);
+  const at = anchor.index + anchor[0].length;
+  if (firstScript !== -1 && firstScript < at) throw new Error('a script comes before the charset');
   return page.slice(0, at) + meta + page.slice(at);
 }
 

@@ -11,7 +11,7 @@ import { KeptStore } from './keptStore';
 import { ReadingPlaceStore } from './readingPlaceStore';
 import { RecentSearchStore } from './recentSearchStore';
 import { jsonRecordStorage } from './storage/jsonRecord';
-import { secureStorage } from './storage/secureStorage';
+import { createSecureStorage } from './storage/secureStorage';
 import type { TextStorage } from './storage/textStorage';
 
 export type AuthRecord = { token?: string; expire?: number; expireTime?: number };
@@ -21,6 +21,8 @@ type BodyResult = ApiResult<{ data: ReplyBody }>;
 export type AuthState = {
   auth?: AuthRecord;
   userInfo?: UserInfo;
+  /** The platform refused to keep this sign-in: it lasts until the app is closed. */
+  signInNotKept: boolean;
   isAuth(): boolean;
   getCodeImg(): Promise<ApiResult<{ data: Captcha }>>;
   login(username: string, password: string, code: string, uuid: string): Promise<BodyResult>;
@@ -83,12 +85,20 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
     options.clearReadingPlaces ?? (() => ReadingPlaceStore.getState().clearPlaces());
   // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.
   let signIns = 0;
+  const storage =
+    options.storage ??
+    createSecureStorage(() => {
+      // Setting the flag writes the record once more: that refusal finds it set.
+      const { auth, signInNotKept } = store.getState();
+      if (hasToken(auth) && !signInNotKept) store.setState({ signInNotKept: true });
+    });
 
   const store = create<AuthState>()(
     persist(
       (set, get) => ({
         auth: undefined,
         userInfo: undefined,
+        signInNotKept: false,
         isAuth: () => hasToken(get().auth),
         getCodeImg: () => userApi.getCodeImg(),
         async login(username, password, code, uuid) {
@@ -133,12 +143,13 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
           set({
             auth: { token: undefined, expire: undefined, expireTime: undefined },
             userInfo: undefined,
+            signInNotKept: false,
           });
         },
       }),
       {
         name: AUTH_STORAGE_NAME,
-        storage: jsonRecordStorage<StoredAuth>(options.storage ?? secureStorage),
+        storage: jsonRecordStorage<StoredAuth>(storage),
         partialize: (state): StoredAuth => ({ auth: state.auth, userInfo: state.userInfo }),
         version: 0,
         migrate: (stored) => stored as StoredAuth,

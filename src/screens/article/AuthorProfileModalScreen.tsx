@@ -3,10 +3,12 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColumnWidth } from '#/components/layout/columnWidth';
 import { headingProps } from '#/components/a11y/heading';
+import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import type { RootStackParamList } from '#/navigation/routes';
 import LogoFrame from '#/components/LogoFrame';
 import { isRecord } from '#/lib/values';
@@ -81,7 +83,8 @@ export default function AuthorProfileModalScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'AuthorProfileModal'>>();
   const record = readRecord(route.params?.institution);
   const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
+  const topInset = useModalTopInset();
+  const columnWidth = useColumnWidth();
   const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
 
@@ -100,7 +103,7 @@ export default function AuthorProfileModalScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={[styles.screen, { paddingTop: topInset }]} testID="modal-screen">
       <View style={[styles.header, { paddingTop: insets.top > 0 ? 10 : 20 }]}>
         <CloseButton onPress={handleClose} size={28} hitSlop={10} />
       </View>
@@ -120,7 +123,7 @@ export default function AuthorProfileModalScreen() {
         {introduction ? (
           <ProfileIntroduction
             html={introduction}
-            contentWidth={window.width - 2 * SIDE_MARGIN}
+            contentWidth={columnWidth - 2 * SIDE_MARGIN}
             theme={resolvedTheme}
           />
         ) : (

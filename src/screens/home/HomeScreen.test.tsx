@@ -4,6 +4,7 @@ import { AuthStore } from '#/stores/authStore';
 import { KeptStore } from '#/stores/keptStore';
 import { ThemeStore } from '#/theme/themeStore';
 import * as cardTexts from '#/components/listingCard/cardTexts';
+import { afterFirstContent, resetFirstContent } from '#/lib/firstContent';
 import HomeScreen from './HomeScreen';
 import { archiveRows } from '#/testing/fixtures';
 import { answer, fakeNews, okPage, type PendingPage } from '#/testing/fakeNews';
@@ -86,6 +87,21 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('listing-card-skeleton')).toBeNull();
     expect(screen.getByText('推荐 1')).toBeTruthy();
     expect(screen.getByText('推荐 3')).toBeTruthy();
+  });
+
+  it('says the first content is painted once the first cards have been drawn, not before', async () => {
+    resetFirstContent();
+    const painted = jest.fn();
+    afterFirstContent(painted);
+    const { pages } = fakeNews([{ name: 'c' }]);
+    await renderHome();
+    // The skeletons are not the content.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(painted).not.toHaveBeenCalled();
+
+    await answer(pages[0], okPage(archiveRows('推荐', 3)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(painted).toHaveBeenCalledTimes(1);
   });
 
   it('pages on with the footer text and keeps the 12 rows when the next page is empty', async () => {
@@ -194,6 +210,37 @@ describe('HomeScreen', () => {
       channelName: 'qlx-event',
       orderByColumn: 'views',
     });
+  });
+
+  it('the address names the section: opened with it, following the tabs and the address', async () => {
+    const { pages } = fakeNews([{ name: 'c' }]);
+    const harness = await renderInStack('Main', HomeScreen, {
+      params: { section: 'hot' } as never,
+    });
+    expect(sent(pages[0])).toEqual({
+      pageNum: 1,
+      channelName: 'qlx-event',
+      orderByColumn: 'views',
+    });
+    await answer(pages[0], okPage(archiveRows('热门', 3)));
+
+    await fireEvent.press(screen.getByText('最新财讯'));
+    expect(harness.current()?.params).toEqual({ section: 'latest' });
+    expect(sent(pages[1])).toMatchObject({ channelName: 'qlx-news' });
+    await answer(pages[1], okPage(archiveRows('新闻', 3)));
+
+    await fireEvent.press(screen.getByText('推荐'));
+    expect(harness.current()?.params).toEqual({ section: undefined });
+    await answer(pages[2], okPage(archiveRows('推荐', 3)));
+
+    // The browser's back button brings the address of the hot section back.
+    await act(async () => harness.navigation.setParams({ section: 'hot' } as never));
+    expect(sent(pages[3])).toEqual({
+      pageNum: 1,
+      channelName: 'qlx-event',
+      orderByColumn: 'views',
+    });
+    expect(pages).toHaveLength(4);
   });
 
   it('a failed refresh keeps the rows shown and no failure state', async () => {

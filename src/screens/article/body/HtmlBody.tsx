@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -12,6 +12,8 @@ import {
 } from 'react-native-render-html';
 import type { ComponentType } from 'react';
 
+import { useColumnWidth } from '#/components/layout/columnWidth';
+import { openOutside } from '#/components/webFrame/openOutside';
 import type { RootStackParamList } from '#/navigation/routes';
 import { BodyBoundary } from './BodyFallback';
 import { splitBody, type DomRoot } from './bodyChunks';
@@ -21,7 +23,7 @@ import FrameRenderer from './FrameRenderer';
 import { GalleryContext } from './galleryContext';
 import { WithHtmlEngine } from './HtmlEngineProvider';
 import ImageViewer from './ImageViewer';
-import { linkTarget } from './linkTarget';
+import { appLinkTarget, linkTarget } from './linkTarget';
 import NativeVideoRenderer from './NativeVideoRenderer';
 import ReadingBlockRenderer from './ReadingBlockRenderer';
 import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
@@ -54,8 +56,8 @@ type Props = {
  * owns the full-screen viewer over them; links open the in-app browser.
  */
 export default function HtmlBody({ html, contentWidth }: Props) {
-  const window = useWindowDimensions();
-  const width = contentWidth ?? window.width - SIDE_MARGINS;
+  const columnWidth = useColumnWidth();
+  const width = contentWidth ?? columnWidth - SIDE_MARGINS;
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
 
   const { images, viewer, gallery, closeViewer } = useBodyGallery(html);
@@ -65,7 +67,12 @@ export default function HtmlBody({ html, contentWidth }: Props) {
       a: {
         onPress: (_event: GestureResponderEvent, href: string) => {
           const url = linkTarget(href);
-          if (url) navigation.navigate('WebBrowser', { url, title: '查看文件' });
+          if (url) {
+            navigation.navigate('WebBrowser', { url, title: '查看文件' });
+            return;
+          }
+          const outside = appLinkTarget(href);
+          if (outside) void openOutside(outside);
         },
       },
       img: IMG_PROPS,
