@@ -7,6 +7,8 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, extname, join, resolve } from 'node:path';
 
+import { finishWebExport } from '../scripts/web-shell.mjs';
+
 export const ROOT = resolve(import.meta.dirname, '..');
 export const TEST_CAPTCHA = '1234';
 
@@ -116,6 +118,8 @@ async function buildWeb(outDir, apiUrl, publicKey) {
     [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     env,
   );
+  // The manifest and the service worker that keeps the shell, as a deployed build has them.
+  await finishWebExport(outDir);
 }
 
 const TYPES = {
@@ -128,6 +132,7 @@ const TYPES = {
   '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
   '.svg': 'image/svg+xml',
+  '.webmanifest': 'application/manifest+json',
 };
 
 function serveStatic(dir, port) {
