@@ -1,13 +1,13 @@
 // Starts what the browser tests and benchmarks need: the demo back end on a free port,
 // a web export built against it, and a static server for that export.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, extname, join, resolve } from 'node:path';
+import { delimiter, join, resolve } from 'node:path';
 
 import { finishWebExport } from '../scripts/web-shell.mjs';
+import { serveStatic } from './staticHost.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const TEST_CAPTCHA = '1234';
@@ -112,42 +112,23 @@ async function buildWeb(outDir, apiUrl, publicKey) {
     KESTIVO_QR_CODE_URL: `${apiUrl}/media/qrcode.png`,
   };
   const expoCli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  // --clear: the settings are baked into the bundle, so no cached transform may keep old ones.
-  await run(
-    process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    env,
-  );
+  // The settings are baked into the bundle: --clear drops old transforms, and Metro's cache
+  // (in the temp folder) is one of this build's own, so a build running beside another never
+  // takes the other's.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'kestivo-metro-'));
+  try {
+    await run(
+      process.execPath,
+      [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { ...env, TMPDIR: cacheDir },
+    );
+  } finally {
+    rmSync(cacheDir, { recursive: true, force: true });
+  }
+  // The page asks for the feed's first page itself, with the same settings.
+  await run(process.execPath, ['--import', 'tsx', join('scripts', 'early-feed.ts'), outDir], env);
   // The manifest and the service worker that keeps the shell, as a deployed build has them.
   await finishWebExport(outDir);
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.webmanifest': 'application/manifest+json',
-};
-
-function serveStatic(dir, port) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    let file = resolve(dir, `.${path}`);
-    if (!file.startsWith(resolve(dir)) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html'); // the app's own routes
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((resolveServe) =>
-    server.listen(port, '127.0.0.1', () => resolveServe(server)),
-  );
 }
 
 /** Demo back end + web export + static server; returns the two origins and a stop(). */
