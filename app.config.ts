@@ -282,6 +282,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         foregroundImage: './assets/android-icon-foreground.png',
       },
       predictiveBackGestureEnabled: false,
+      // No backup carries the sign-in record or the kept copies to another device.
+      allowBackup: false,
       package: settings.appId,
       blockedPermissions: BLOCKED_PERMISSIONS,
       splash: { ...splash, dark: darkSplash },
@@ -302,6 +304,9 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     plugins: [
       ['expo-splash-screen', { ...splash, imageWidth: 200, dark: darkSplash }],
       [withQueriedSchemes, QUERIED_SCHEMES.android],
+      // Its rules keep the secure store out of the device-to-device transfer of Android 12 and
+      // later, which backup being off does not stop. It asks for no Face ID: no key needs it.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
     ],
     extra: {
       kestivo: settings,

@@ -2,7 +2,7 @@
 // Gradle or Xcode build would take as the app's identity, links and launch screen.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -255,6 +255,28 @@ describe('native projects of a release build', () => {
       project.read('android/app/src/main/AndroidManifest.xml'),
       /android:screenOrientation="portrait"/,
     );
+  });
+
+  it('leaves the sign-in record and its key out of backups and device transfers', async () => {
+    const path = join(project.dir, 'android/app/src/main/AndroidManifest.xml');
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
+    assert.equal(application['android:allowBackup'], 'false');
+    assert.equal(
+      application['android:dataExtractionRules'],
+      '@xml/secure_store_data_extraction_rules',
+    );
+    assert.equal(application['android:fullBackupContent'], '@xml/secure_store_backup_rules');
+    // The rules are the library's own resources, merged in by the Gradle build.
+    const rules = readFileSync(
+      join(
+        ROOT,
+        'node_modules/expo-secure-store/android/src/main/res/xml/secure_store_data_extraction_rules.xml',
+      ),
+      'utf8',
+    );
+    assert.match(rules, /<device-transfer>[^]*<exclude domain="sharedpref" path="SecureStore"\/>/);
+    assert.equal(plistOf(project, `${IOS_APP}/Info.plist`).NSFaceIDUsageDescription, undefined);
   });
 
   it('asks only for the network, and removes what the template and libraries add', async () => {

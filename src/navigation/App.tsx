@@ -17,6 +17,7 @@ import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import RootStack from './RootStack';
 import { prefetchScreens } from './screenLoaders';
+import { noticeWhenSignInNotKept } from './signInNotice';
 import { startMetrics } from './startMetrics';
 
 // Keep the launch splash until the stored theme is known, so no light frame flashes.
@@ -24,6 +25,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The home feed's first request goes out while the first screen is still being drawn.
 startFirstPageEarly();
 loadStartIconFonts();
+noticeWhenSignInNotKept();
 
 const START_METRICS = startMetrics();
 

@@ -9,6 +9,7 @@ import { renderInStack, settleStack } from '#/testing/renderInStack';
 import HtmlBody from './HtmlBody';
 import { WithHtmlEngine } from './HtmlEngineProvider';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
+import { appStateListenerCount, keepAppStateListeners, moveAppTo } from '#/testing/appState';
 import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
@@ -226,6 +227,63 @@ describe('HtmlBody video', () => {
     await show('<video></video>');
     expect(screen.getByText('不支持的视频格式')).toBeTruthy();
     expect(createdPlayers).toHaveLength(0);
+  });
+});
+
+describe('HtmlBody video left behind', () => {
+  beforeEach(keepAppStateListeners);
+
+  async function showPlaying(html: string) {
+    const harness = await show(html);
+    const player = createdPlayers[0];
+    await act(async () => player.setStatus('readyToPlay'));
+    await fireEvent.press(screen.getByRole('button', { name: '播放' }));
+    expect(player.playing).toBe(true);
+    return { harness, player };
+  }
+
+  it('pauses when a link opens the in-app browser over it, and stays paused on the way back', async () => {
+    const { harness, player } = await showPlaying(
+      '<video src="https://v.example.com/d.mp4"></video><p><a href="https://example.com/n">新闻</a></p>',
+    );
+    await fireEvent.press(screen.getByText('新闻'));
+    await settleStack();
+    expect(harness.current()?.name).toBe('WebBrowser');
+    expect(player.playing).toBe(false);
+
+    await act(async () => harness.navigation.goBack());
+    await settleStack();
+    expect(harness.current()?.name).toBe('Main');
+    expect(player.playing).toBe(false);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+  });
+
+  it.each(['background', 'inactive'] as const)(
+    'pauses when the app goes %s, and stays paused when it is back in front',
+    async (state) => {
+      const { player } = await showPlaying('<video src="https://v.example.com/e.mp4"></video>');
+      await moveAppTo(state);
+      expect(player.playing).toBe(false);
+      expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+
+      await moveAppTo('active');
+      expect(player.playing).toBe(false);
+      expect(player.play).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a return to the foreground leaves a playing video alone', async () => {
+    const { player } = await showPlaying('<video src="https://v.example.com/f.mp4"></video>');
+    await moveAppTo('active');
+    expect(player.playing).toBe(true);
+  });
+
+  it('stops listening once the video block is gone', async () => {
+    const harness = await show('<video src="https://v.example.com/g.mp4"></video>');
+    expect(appStateListenerCount()).toBe(1);
+    await act(async () => harness.unmount());
+    expect(appStateListenerCount()).toBe(0);
   });
 });
 

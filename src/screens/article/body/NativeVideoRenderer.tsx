@@ -14,13 +14,14 @@ import {
   type ResolvedTheme,
 } from '#/theme/palette';
 import { VIDEO_HEIGHT } from './bodyModels';
+import { usePauseWhenAway } from './usePauseWhenAway';
 import { videoSourceOf } from './videoSource';
 import { noteVideoStart } from './videoStarts';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const UNSUPPORTED_HEIGHT = 100;
 
-/** A body video: its own player, paused until the reader taps play. */
+/** A body video: its own player, paused until the reader taps play and whenever it is left. */
 const NativeVideoRenderer: CustomBlockRenderer = ({ tnode }) => {
   const source = videoSourceOf(tnode);
   const width = useContentWidth();
@@ -38,6 +39,8 @@ const VideoBlock = memo(function VideoBlock({ source, width }: { source: string;
   }, [isPlaying]);
   const play = useCallback(() => player.play(), [player]);
   const pause = useCallback(() => player.pause(), [player]);
+  // Nothing plays or sounds behind the in-app browser or with the app in the background.
+  usePauseWhenAway(pause);
   const showPlay = !isPlaying && (status === 'readyToPlay' || status === 'idle');
   const blockStyle = useMemo(() => [styles.block, { width }], [width]);
 
