@@ -14,6 +14,7 @@ import {
   type SearchRows,
   type Verdict,
 } from './exchange';
+import { ARCHIVE_LIST_PATH, CHANNEL_LIST_PATH } from './listPaths';
 import { encodePathSegment } from './pathSegment';
 import type { Archive, Channel, QueryParams } from './records';
 
@@ -37,11 +38,11 @@ export class NewsApi {
   constructor(private readonly api: Api) {}
 
   getNews(params: QueryParams): Promise<ListResult<Archive>> {
-    return exchangeList(() => this.api.apisauce.get('/cms/archives/list', params), listOf<Archive>);
+    return exchangeList(() => this.api.apisauce.get(ARCHIVE_LIST_PATH, params), listOf<Archive>);
   }
 
   getChannels(params: QueryParams): Promise<ListResult<Channel>> {
-    return exchangeList(() => this.api.apisauce.get('/cms/channel/list', params), listOf<Channel>);
+    return exchangeList(() => this.api.apisauce.get(CHANNEL_LIST_PATH, params), listOf<Channel>);
   }
 
   /** The article, with the body's verdict so that the caller can tell a refusal from an article. */
@@ -61,14 +62,14 @@ export class NewsApi {
   /** First page of the main feed's articles whose title matches. */
   searchArticles(title: string, pageSize: SearchPageSize): Promise<SearchRows<Archive>> {
     return exchangeSearchRows(() =>
-      this.api.apisauce.get('/cms/archives/list', searchParams(MAIN_CHANNEL, pageSize, title)),
+      this.api.apisauce.get(ARCHIVE_LIST_PATH, searchParams(MAIN_CHANNEL, pageSize, title)),
     );
   }
 
   /** First page of the glossary's entries whose title matches. */
   searchGlossary(title: string, pageSize: SearchPageSize): Promise<SearchRows<Archive>> {
     return exchangeSearchRows(() =>
-      this.api.apisauce.get('/cms/archives/list', searchParams(GLOSSARY_CHANNEL, pageSize, title)),
+      this.api.apisauce.get(ARCHIVE_LIST_PATH, searchParams(GLOSSARY_CHANNEL, pageSize, title)),
     );
   }
 }
