@@ -13,6 +13,7 @@ import { TextSizeStore } from '#/stores/textSizeStore';
 import ArticleDetailScreen from './ArticleDetailScreen';
 import { startTestServer } from '#/services/api/testing/testServer';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { refusal } from '#/testing/fixtures';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
@@ -105,7 +106,7 @@ describe('loading', () => {
   );
 
   it('a retry that fails again shows the failed state again, with the new message', async () => {
-    detail.mockResolvedValue({ kind: 'ok', article: {}, code: 500, msg: '稍后再试' });
+    detail.mockResolvedValue(refusal(500, '稍后再试'));
     await open();
     expect(await screen.findByText('稍后再试')).toBeTruthy();
     detail.mockResolvedValue({ kind: 'server', temporary: false });
@@ -275,7 +276,7 @@ describe('favorites', () => {
 
   it('changes the star only on "ok" with code 200', async () => {
     signedIn();
-    add.mockResolvedValueOnce({ kind: 'ok', code: 500, msg: '收藏已满' });
+    add.mockResolvedValueOnce(refusal(500, '收藏已满'));
     await open();
     await screen.findByText('美股ETF入门');
 
@@ -320,7 +321,7 @@ describe('favorites', () => {
   });
 
   it.each<[string, object]>([
-    ['the text "200"', { kind: 'ok', code: '200', msg: '请登录' }],
+    ['the text "200"', refusal('200', '请登录')],
     ['no code (an empty reply)', { kind: 'ok' }],
   ])('takes %s as a refusal, not a success', async (_name, reply) => {
     signedIn();
