@@ -27,25 +27,22 @@ async function box(locator: Locator) {
 
 /** The gap between two paragraphs of the body, each found by a text it holds. */
 function paragraphGap(page: Page, upper: string, lower: string): Promise<number> {
+  // Written without inner named functions: the page runs this text as it is.
   return page.evaluate(
     ([a, b]) => {
-      // The deepest element holding the text, then up to the two blocks that are siblings.
-      const deepest = (text: string) => {
-        let found: Element | undefined;
+      // The deepest element holding each text, then up to the two blocks that are siblings.
+      const found: Element[] = [];
+      for (const text of [a, b]) {
+        let deepest: Element | undefined;
         for (const element of document.querySelectorAll('body *')) {
-          if (element.textContent?.includes(text)) found = element;
+          if (element.textContent?.includes(text)) deepest = element;
         }
-        if (!found) throw new Error(`no element holds ${text}`);
-        return found;
-      };
-      let first = deepest(a);
-      let second = deepest(b);
-      const ancestors = (element: Element) => {
-        const list: Element[] = [];
-        for (let at: Element | null = element; at; at = at.parentElement) list.push(at);
-        return list;
-      };
-      const common = ancestors(first).find((element) => element.contains(second));
+        if (!deepest) throw new Error(`no element holds ${text}`);
+        found.push(deepest);
+      }
+      let [first, second] = found;
+      let common: Element | null = first;
+      while (common && !common.contains(second)) common = common.parentElement;
       if (!common) throw new Error('no common block');
       while (first.parentElement !== common) first = first.parentElement!;
       while (second.parentElement !== common) second = second.parentElement!;
