@@ -170,6 +170,7 @@ describe('release builds', () => {
     ['KESTIVO_API_URL', 'http://192.168.1.20:8787'],
     ['KESTIVO_SITE_URL', 'http://localhost:8787'],
     ['KESTIVO_APP_PAGE_URL', 'http://127.0.0.1:8787/app'],
+    ['KESTIVO_QR_CODE_URL', 'http://10.0.0.2/qrcode.png'],
   ])('refuses plain http for %s = %s', (variable, value) => {
     expect(problemsOf({ ...RELEASE_ENV, KESTIVO_RELEASE: '1', [variable]: value })).toEqual([
       `${variable} must use https:// in a release build`,

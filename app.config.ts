@@ -4,6 +4,7 @@
 import { createPublicKey } from 'node:crypto';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 export type KestivoSettings = {
   apiUrl: string;
@@ -155,7 +156,7 @@ export function isReleaseBuild(env: Env): boolean {
 }
 
 // Addresses a device reaches over the internet: never plain http in a release build.
-const RELEASE_HTTPS: (keyof KestivoSettings)[] = ['apiUrl', 'siteUrl', 'appPageUrl'];
+const RELEASE_HTTPS: (keyof KestivoSettings)[] = ['apiUrl', 'siteUrl', 'appPageUrl', 'qrCodeUrl'];
 
 function releaseProblem(key: keyof KestivoSettings, value: string): string | null {
   if (value === '') return 'is required in a release build';
@@ -196,7 +197,48 @@ export function articleLinkData(siteUrl: string) {
   };
 }
 
+/**
+ * Permissions that the project template and the libraries' manifests add and the app never
+ * uses: it draws over no other app, does not vibrate, and keeps its files in its own folders.
+ */
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+/** Schemes of other apps that a web page's links hand to the system. */
+export const QUERIED_SCHEMES = {
+  android: ['tel', 'mailto', 'sms', 'weixin', 'market'],
+  ios: ['tel', 'mailto', 'sms', 'weixin'],
+};
+
+// Android lets the app see only the apps its manifest names in <queries>.
+const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults
+      .manifest as AndroidConfig.Manifest.AndroidManifest['manifest'] & {
+      queries?: { intent?: unknown[] }[];
+    };
+    const queries = manifest.queries ?? [{}];
+    const known = JSON.stringify(queries);
+    const intents = schemes
+      .filter((scheme) => !known.includes(`"android:scheme":"${scheme}"`))
+      .map((scheme) => ({
+        action: [{ $: { 'android:name': 'android.intent.action.VIEW' } }],
+        data: [{ $: { 'android:scheme': scheme } }],
+      }));
+    queries[0] = { ...queries[0], intent: [...(queries[0].intent ?? []), ...intents] };
+    manifest.queries = queries;
+    return modConfig;
+  });
+
+// A release build reaches no local network: only development builds talk to the machine.
+const RELEASE_TRANSPORT = { NSAllowsArbitraryLoads: false };
+
 const settings = readSettings(process.env);
+const release = isReleaseBuild(process.env);
 // Associated domains name the host alone: the entitlement has no place for a port.
 const siteHost = new URL(settings.siteUrl).hostname;
 
@@ -228,6 +270,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         ITSAppUsesNonExemptEncryption: false,
         CFBundleDisplayName: 'Kestivo',
         LSApplicationCategoryType: 'public.app-category.finance',
+        LSApplicationQueriesSchemes: QUERIED_SCHEMES.ios,
+        ...(release ? { NSAppTransportSecurity: RELEASE_TRANSPORT } : {}),
       },
       splash: { ...splash, imageWidth: 200, dark: darkSplash },
       associatedDomains: [`applinks:${siteHost}`],
@@ -238,7 +282,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         foregroundImage: './assets/android-icon-foreground.png',
       },
       predictiveBackGestureEnabled: false,
+      // No backup carries the sign-in record or the kept copies to another device.
+      allowBackup: false,
       package: settings.appId,
+      blockedPermissions: BLOCKED_PERMISSIONS,
       splash: { ...splash, dark: darkSplash },
       intentFilters: [
         {
@@ -254,7 +301,13 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       bundler: 'metro',
       output: 'single',
     },
-    plugins: [['expo-splash-screen', { ...splash, imageWidth: 200, dark: darkSplash }]],
+    plugins: [
+      ['expo-splash-screen', { ...splash, imageWidth: 200, dark: darkSplash }],
+      [withQueriedSchemes, QUERIED_SCHEMES.android],
+      // Its rules keep the secure store out of the device-to-device transfer of Android 12 and
+      // later, which backup being off does not stop. It asks for no Face ID: no key needs it.
+      ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+    ],
     extra: {
       kestivo: settings,
     },

@@ -73,8 +73,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return context.resolveRequest(context, animatedShim, platform);
   }
   // axios picks its ES build for `import` and its CommonJS build for `require` (apisauce), so
-  // the web bundle would carry and evaluate it twice; send both to the one CommonJS file.
-  if (platform === 'web' && moduleName === 'axios') {
+  // every bundle would carry and evaluate it twice; send both to the one browser CommonJS file
+  // (the build axios names for React Native's `require` too).
+  if (moduleName === 'axios') {
     return context.resolveRequest(context, 'axios/dist/browser/axios.cjs', platform);
   }
   // react-native-image-viewing ships its image item only as .ios/.android files; the

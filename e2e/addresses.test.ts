@@ -5,7 +5,16 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { buildSeed } from '../demo-server/src/seed';
-import { API_URL, APP_URL, createDemoUser, sharedBrowser, newAppPage, signIn } from './support';
+import {
+  API_URL,
+  APP_URL,
+  createDemoUser,
+  DESKTOP_VIEWPORT,
+  newAppPage,
+  PHONE_VIEWPORT,
+  sharedBrowser,
+  signIn,
+} from './support';
 
 // The showcase article: premium, with attachments.
 const SLUG = 'us-family-finance-overview-2024';
@@ -106,7 +115,13 @@ describe('addresses', () => {
     await page.getByRole('button', { name: '附件' }).click();
     await page.getByText('相关文件 (10)', { exact: true }).waitFor();
     assert.equal(await pathOf(page), `/article/${SLUG}`);
-    await page.getByRole('button', { name: '投资入门清单', exact: true }).click();
+    // A page with no file in its address: framed in the in-app browser (played here by the test).
+    await page
+      .context()
+      .route(`${API_URL}/media/attachments/**`, (route) =>
+        route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<p>开户材料</p>' }),
+      );
+    await page.getByRole('button', { name: '附件：开户材料清单', exact: true }).click();
     await page.getByText('查看文件', { exact: true }).waitFor();
     const framedFile = page.locator('iframe[title="查看文件"]');
     await framedFile.waitFor();
@@ -134,3 +149,47 @@ describe('addresses', () => {
     await page.context().close();
   });
 });
+
+for (const viewport of [PHONE_VIEWPORT, DESKTOP_VIEWPORT]) {
+  describe(`addresses that keep the reader's place, at ${viewport.width}×${viewport.height}`, () => {
+    const browser = sharedBrowser();
+
+    test('a search by address runs its term; the address follows each search and a reload keeps it', async () => {
+      const page = await newAppPage(browser(), { viewport, path: '/search?q=%E7%A8%8E' });
+      const field = page.getByPlaceholder('搜文章、专家机构、名词百科');
+      await page.getByText('优质直通车', { exact: true }).waitFor();
+      assert.equal(await field.inputValue(), '税');
+
+      await field.fill('美股');
+      await field.press('Enter');
+      await page.waitForURL((url) => url.searchParams.get('q') === '美股');
+      await page.getByText('优质直通车', { exact: true }).waitFor();
+      await page.reload();
+      await page.getByText('优质直通车', { exact: true }).waitFor();
+      assert.equal(await field.inputValue(), '美股');
+      assert.equal(await pathOf(page), `/search?q=${encodeURIComponent('美股')}`);
+      assert.deepEqual(page.uncaughtErrors, []);
+      await page.context().close();
+    });
+
+    test('the feed section by address, followed by the section tabs', async () => {
+      const page = await newAppPage(browser(), { viewport, path: '/?section=hot' });
+      const selected = (name: string) =>
+        page.getByRole('tab', { name, exact: true }).and(page.locator('[aria-selected="true"]'));
+      await selected('热门排行').waitFor();
+
+      await page.getByRole('tab', { name: '最新财讯', exact: true }).click();
+      await page.waitForURL((url) => url.search === '?section=latest');
+      await page.reload();
+      await selected('最新财讯').waitFor();
+
+      await page.getByRole('tab', { name: '推荐', exact: true }).click();
+      await page.waitForURL((url) => url.pathname === '/' && url.search === '');
+      // A section name that is not one of ours opens the recommended section.
+      await page.goto(`${APP_URL}/?section=qlx-hot`);
+      await selected('推荐').waitFor();
+      assert.deepEqual(page.uncaughtErrors, []);
+      await page.context().close();
+    });
+  });
+}

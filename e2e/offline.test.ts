@@ -151,8 +151,9 @@ test('the feed and the articles read stay readable offline, with the banner', as
   await openFromFeed(page, third);
   await page.getByText('无法加载文章内容', { exact: true }).waitFor();
   assert.equal(await page.getByRole('heading', { name: third }).count(), 0);
-  // The failed state draws no close control: the system back action leaves it.
-  await page.goBack();
+  // The failed state keeps its close control, and a retry, since the network may come back.
+  await page.getByRole('button', { name: '重试', exact: true }).waitFor();
+  await closeArticle(page);
   await page.locator(CARD_TITLE).first().waitFor();
 
   // Back online: the section's reload and the article bring the back end's replies, marked

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { sharedBrowser, newAppPage } from './support';
+import { APP_URL, sharedBrowser, newAppPage } from './support';
 
 const FIELD = '搜文章、专家机构、名词百科';
 const HINT = '输入您关心的投资话题进行搜索';
@@ -16,9 +16,12 @@ async function search(page: Page, text: string) {
   await field.press('Enter');
 }
 
-/** The recent terms as drawn, top to bottom, after a fresh start of the search tab. */
+/**
+ * The recent terms as drawn, top to bottom, after a fresh start of the search tab (at its bare
+ * address: a reload would run the search its address keeps).
+ */
 async function recentTermsAfterReload(page: Page): Promise<string[]> {
-  await page.reload();
+  await page.goto(`${APP_URL}/search`);
   await page.getByText(HINT).waitFor();
   if ((await page.getByText('最近搜索').count()) === 0) return [];
   const clear = page.getByRole('button', { name: '清除', exact: true });

@@ -77,6 +77,30 @@ describe('app shell', () => {
     await context.close();
   });
 
+  test('the page behind the app follows a theme switch', async () => {
+    const page = await newAppPage(browser(), { colorScheme: 'light' });
+    const pageFills = () =>
+      page.evaluate(() => [
+        getComputedStyle(document.documentElement).backgroundColor,
+        getComputedStyle(document.body).backgroundColor,
+      ]);
+    const toggle = page.getByRole('button', { name: '切换主题' });
+    await toggle.waitFor();
+    assert.deepEqual(await pageFills(), ['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+    await toggle.click();
+    await page.waitForFunction(
+      () => getComputedStyle(document.body).backgroundColor !== 'rgb(255, 255, 255)',
+    );
+    assert.deepEqual(await pageFills(), ['rgb(3, 3, 3)', 'rgb(3, 3, 3)']);
+    await toggle.click();
+    await page.waitForFunction(
+      () => getComputedStyle(document.body).backgroundColor !== 'rgb(3, 3, 3)',
+    );
+    assert.deepEqual(await pageFills(), ['rgb(255, 255, 255)', 'rgb(255, 255, 255)']);
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
   test('a light device without a stored record draws light', async () => {
     const page = await newAppPage(browser(), { colorScheme: 'light' });
     await page.getByRole('tab', { name: '首页', exact: true }).waitFor();

@@ -53,7 +53,13 @@ export type AppPageOptions = {
   hasTouch?: boolean;
   /** Called with the page before it opens, to watch what it sends from the start. */
   beforeOpen?: (page: Page) => void;
+  /** The window's size; a phone's (390 × 844) unless told. */
+  viewport?: { width: number; height: number };
 };
+
+/** The two window sizes the web build is tried at: a phone's and a desktop's. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const DESKTOP_VIEWPORT = { width: 1280, height: 800 };
 
 export type AppPage = Page & { uncaughtErrors: string[] };
 
@@ -94,11 +100,11 @@ afterEach(() => {
   assert.deepEqual(problems, [], 'the console stays quiet');
 });
 
-/** A phone-sized page of the app; uncaught page errors are collected in uncaughtErrors. */
+/** A page of the app, phone-sized unless told; page errors are collected in uncaughtErrors. */
 export async function newAppPage(browser: Browser, options: AppPageOptions = {}): Promise<AppPage> {
   const context = await browser.newContext({
     colorScheme: options.colorScheme ?? 'light',
-    viewport: { width: 390, height: 844 },
+    viewport: options.viewport ?? PHONE_VIEWPORT,
     deviceScaleFactor: 1,
     hasTouch: options.hasTouch ?? false,
     locale: 'zh-CN',

@@ -2,13 +2,14 @@
 // Gradle or Xcode build would take as the app's identity, links and launch screen.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import plist, { type PlistObject } from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { BLOCKED_PERMISSIONS, QUERIED_SCHEMES } from '../app.config';
 import {
   copyProject,
   expo,
@@ -75,6 +76,65 @@ async function intentFilters(project: ProjectCopy): Promise<IntentFilter[]> {
 
 const names = (items: { $: Attributes }[] = []) => items.map((item) => item.$['android:name']);
 
+type Manifest = { manifest: Record<string, unknown> };
+type Permission = { $: Attributes };
+
+async function manifestOf(path: string): Promise<Manifest> {
+  return (await AndroidConfig.Manifest.readAndroidManifestAsync(path)) as unknown as Manifest;
+}
+
+function permissionsOf(manifest: Manifest): Permission[] {
+  return (manifest.manifest['uses-permission'] ?? []) as Permission[];
+}
+
+// The manifests of the installed packages' Android libraries, which Gradle merges into the app's.
+function libraryManifests(): string[] {
+  const found = spawnSync(
+    'find',
+    [
+      join(ROOT, 'node_modules'),
+      '-maxdepth',
+      '6',
+      '-path',
+      '*/android/src/main/AndroidManifest.xml',
+    ],
+    { encoding: 'utf8' },
+  );
+  return found.stdout
+    .split('\n')
+    .filter((path) => path !== '' && !path.includes('/node_modules/expo-template-'));
+}
+
+/** The permissions the merged manifest keeps: the app's and its libraries', less those removed. */
+async function mergedPermissions(project: ProjectCopy) {
+  const app = await manifestOf(join(project.dir, 'android/app/src/main/AndroidManifest.xml'));
+  const removed = permissionsOf(app)
+    .filter((p) => p.$['tools:node'] === 'remove')
+    .map((p) => p.$['android:name']);
+  const kept = new Set(
+    permissionsOf(app)
+      .filter((p) => p.$['tools:node'] !== 'remove')
+      .map((p) => p.$['android:name']),
+  );
+  for (const path of libraryManifests()) {
+    for (const p of permissionsOf(await manifestOf(path))) {
+      if (!removed.includes(p.$['android:name'])) kept.add(p.$['android:name']);
+    }
+  }
+  return { kept: [...kept].sort(), removed: removed.sort() };
+}
+
+type QueryIntent = { action?: { $: Attributes }[]; data?: { $: Attributes }[] };
+
+async function queriedSchemes(project: ProjectCopy): Promise<string[]> {
+  const app = await manifestOf(join(project.dir, 'android/app/src/main/AndroidManifest.xml'));
+  const queries = (app.manifest.queries ?? []) as { intent?: QueryIntent[] }[];
+  return queries
+    .flatMap((query) => query.intent ?? [])
+    .filter((intent) => names(intent.action).includes('android.intent.action.VIEW'))
+    .flatMap((intent) => (intent.data ?? []).map((d) => d.$['android:scheme'] ?? ''));
+}
+
 function filterFor(filters: IntentFilter[], scheme: string): IntentFilter {
   const found = filters.filter((f) => f.data?.some((d) => d.$['android:scheme'] === scheme));
   assert.equal(found.length, 1, `one intent filter for ${scheme} links`);
@@ -120,7 +180,7 @@ function iosColors(project: ProjectCopy, name: string): Record<string, string> {
 
 // Both prebuilds start at once; each block waits for its own.
 const release = prebuild(releaseSettings(`https://${SITE_HOST}`, APP_ID), 'all');
-const development = prebuild({}, 'android');
+const development = prebuild({}, 'all');
 release.catch(() => {});
 development.catch(() => {});
 
@@ -197,6 +257,62 @@ describe('native projects of a release build', () => {
     );
   });
 
+  it('leaves the sign-in record and its key out of backups and device transfers', async () => {
+    const path = join(project.dir, 'android/app/src/main/AndroidManifest.xml');
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
+    assert.equal(application['android:allowBackup'], 'false');
+    assert.equal(
+      application['android:dataExtractionRules'],
+      '@xml/secure_store_data_extraction_rules',
+    );
+    assert.equal(application['android:fullBackupContent'], '@xml/secure_store_backup_rules');
+    // The rules are the library's own resources, merged in by the Gradle build.
+    const rules = readFileSync(
+      join(
+        ROOT,
+        'node_modules/expo-secure-store/android/src/main/res/xml/secure_store_data_extraction_rules.xml',
+      ),
+      'utf8',
+    );
+    assert.match(rules, /<device-transfer>[^]*<exclude domain="sharedpref" path="SecureStore"\/>/);
+    assert.equal(plistOf(project, `${IOS_APP}/Info.plist`).NSFaceIDUsageDescription, undefined);
+  });
+
+  it('asks only for the network, and removes what the template and libraries add', async () => {
+    const { kept, removed } = await mergedPermissions(project);
+    assert.deepEqual(kept, [
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
+    assert.deepEqual(removed, [...BLOCKED_PERMISSIONS].sort());
+    assert.deepEqual(removed, [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ]);
+  });
+
+  it('may see the apps that links in its web views open', async () => {
+    const android = await queriedSchemes(project);
+    for (const scheme of ['tel', 'mailto', 'sms', 'weixin', 'market']) {
+      assert.ok(android.includes(scheme), `Android queries ${scheme}: ${android.join(', ')}`);
+    }
+    assert.deepEqual(
+      QUERIED_SCHEMES.android.filter((s) => !android.includes(s)),
+      [],
+    );
+    const ios = plistOf(project, `${IOS_APP}/Info.plist`).LSApplicationQueriesSchemes;
+    assert.deepEqual(ios, ['tel', 'mailto', 'sms', 'weixin']);
+  });
+
+  it('reaches no local network and no plain http on iOS', () => {
+    const transport = plistOf(project, `${IOS_APP}/Info.plist`)
+      .NSAppTransportSecurity as PlistObject;
+    assert.deepEqual({ ...transport }, { NSAllowsArbitraryLoads: false });
+  });
+
   it('follows the system light or dark setting', () => {
     assert.equal(plistOf(project, `${IOS_APP}/Info.plist`).UIUserInterfaceStyle, 'Automatic');
     assert.match(
@@ -239,6 +355,15 @@ describe('native project of a development build, whose site has a port', () => {
 
   it('prebuilds without warnings', () => {
     assert.deepEqual(project.warnings, []);
+  });
+
+  it('reaches the development machine on the local network on iOS', () => {
+    const transport = plistOf(project, `${IOS_APP}/Info.plist`)
+      .NSAppTransportSecurity as PlistObject;
+    assert.deepEqual(
+      { ...transport },
+      { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+    );
   });
 
   it('keeps the port out of the host of article links', async () => {

@@ -1,24 +1,23 @@
+import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
 
-import { buildLogoPage } from './logoPage';
-import WebFrame from './webFrame/WebFrame';
+import type { LogoFrameProps } from './logoFrameTypes';
 
-type Props = { url: string; size: number; /** Whose logo it is. */ title: string };
-
-/** An SVG logo shown through its generated page: no scripts, no navigation, no touches. */
-function LogoFrame({ url, size, title }: Props) {
-  const source = useMemo(() => ({ html: buildLogoPage(url) }), [url]);
+/**
+ * An SVG logo on phones, drawn by the image view itself: no web view per logo, and nothing of
+ * the file runs, since the image view only draws its shapes.
+ */
+function LogoFrame({ url, size, title }: LogoFrameProps) {
+  const source = useMemo(() => ({ uri: url }), [url]);
   const style = useMemo(() => ({ width: size, height: size }), [size]);
   return (
-    <WebFrame
+    <Image
       source={source}
       style={style}
-      javaScriptEnabled={false}
-      allowNavigation={false}
-      touchable={false}
-      transparent
-      scrollEnabled={false}
-      title={title}
+      contentFit="contain"
+      testID="svg-logo"
+      accessibilityLabel={title}
+      pointerEvents="none"
     />
   );
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   Text,
   TextInput,
@@ -23,9 +23,14 @@ type Props = Omit<TextInputProps, 'style'> & {
   leading?: ReactNode;
   trailing?: ReactNode;
   boxStyle?: StyleProp<ViewStyle>;
+  /** Why the text cannot be taken, shown under the field while it is there. */
+  error?: string;
+  errorStyle?: StyleProp<TextStyle>;
+  ref?: Ref<TextInput>;
 };
 
 const REQUIRED_STAR: TextStyle = { color: DESTRUCTIVE_RED };
+const ERROR_TEXT: TextStyle = { color: DESTRUCTIVE_RED, fontSize: 13, marginTop: 6 };
 
 /** A text input with its label, or in a box with an icon; placeholders in the secondary colour. */
 export default function TextField({
@@ -36,13 +41,18 @@ export default function TextField({
   leading,
   trailing,
   boxStyle,
+  error,
+  errorStyle,
+  ref,
   ...input
 }: Props) {
   const { resolvedTheme } = appTheme();
   const field = (
     <TextInput
+      ref={ref}
       style={inputStyle}
       placeholderTextColor={themeColor({}, 'textSecondary', resolvedTheme)}
+      aria-invalid={error !== undefined ? true : undefined}
       {...input}
     />
   );
@@ -63,6 +73,11 @@ export default function TextField({
       ) : (
         field
       )}
+      {error !== undefined ? (
+        <Text style={[ERROR_TEXT, errorStyle]} accessibilityLiveRegion="polite" aria-live="polite">
+          {error}
+        </Text>
+      ) : null}
     </>
   );
 }

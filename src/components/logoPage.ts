@@ -1,4 +1,4 @@
-// The tiny page through which SVG logos are shown in a web view.
+// The tiny page through which the browser shows SVG logos in a frame of their own.
 
 const ATTRIBUTE_ESCAPES: Record<string, string> = {
   '&': '&amp;',

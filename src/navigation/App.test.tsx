@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Linking } from 'react-native';
+
+import { config } from '#/config';
 
 import { settleStack } from '#/testing/renderInStack';
 import { ThemeStore } from '#/theme/themeStore';
@@ -83,5 +86,22 @@ describe('App', () => {
     expect(tree).toContain('#030303');
     expect(tree).not.toContain('"backgroundColor":"#ffffff"');
     expect(tree).toContain('"backgroundColor":"#1C1C1E"');
+  });
+
+  it('opens a personal share link it was started with in the in-app browser, over home', async () => {
+    const link = `${config.siteUrl}/article/us-etf?finderId=12&code=alice&pw=Ab3d`;
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValueOnce(link);
+    const read = startPendingThemeRead();
+    await render(<App />);
+    await act(async () => read.resolve(null));
+    await settleStack();
+
+    expect((await screen.findByTestId('webview')).props.source).toEqual({ uri: link });
+    expect(screen.getByText('文章详情')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await settleStack();
+    expect(await screen.findByLabelText('首页')).toBeTruthy();
+    expect(screen.queryByTestId('webview')).toBeNull();
   });
 });

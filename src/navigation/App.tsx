@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useDeferredValue, useSyncExternalStore } from 'react';
+import { useDeferredValue, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,12 +9,14 @@ import AlertHost from '#/components/alert/AlertHost';
 import { loadStartIconFonts } from '#/icons/startIconFonts';
 import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
 import { appTheme } from '#/theme/appTheme';
+import { followPageFill } from '#/theme/pageFill';
 import { ROOT_FILL } from '#/theme/palette';
 import { ThemeStore } from '#/theme/themeStore';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import RootStack from './RootStack';
 import { prefetchScreens } from './screenLoaders';
+import { noticeWhenSignInNotKept } from './signInNotice';
 import { startMetrics } from './startMetrics';
 
 // Keep the launch splash until the stored theme is known, so no light frame flashes.
@@ -22,6 +24,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The home feed's first request goes out while the first screen is still being drawn.
 startFirstPageEarly();
 loadStartIconFonts();
+noticeWhenSignInNotKept();
 
 const START_METRICS = startMetrics();
 
@@ -40,6 +43,10 @@ function useThemeHydrated(): boolean {
 export default function App() {
   const { resolvedTheme } = appTheme();
   const hydrated = useThemeHydrated();
+  // Before the stored mode is read, the page keeps the fill index.html gave it from storage.
+  useLayoutEffect(() => {
+    if (hydrated && resolvedTheme) followPageFill(resolvedTheme);
+  }, [hydrated, resolvedTheme]);
   // The screens are first drawn in a render that yields, so the start-up feed reply can land
   // meanwhile and the home feed draws its cards at once.
   const started = useDeferredValue(true, false);

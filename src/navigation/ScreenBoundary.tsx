@@ -105,7 +105,8 @@ export function stackScreenLayout({
   );
   // The tab navigator's own screens are the main regions; its tab bar stays outside them.
   if (route.name === 'Main') return screen;
-  if (options?.presentation === 'modal') {
+  // The in-app browser covers the app like a modal: it keeps the keyboard and Escape closes it.
+  if (options?.presentation === 'modal' || route.name === 'WebBrowser') {
     return <ModalRegion onClose={backOf(navigation)}>{screen}</ModalRegion>;
   }
   return <MainRegion>{screen}</MainRegion>;

@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { linking } from './linking';
+import { config } from '#/config';
+import { linking, PERSONAL_LINK_TITLE } from './linking';
 
 type State = PartialState<NavigationState>;
 type Route = { name: string; params?: object; state?: { routes: Route[] } };
@@ -25,21 +26,38 @@ function screensOf(state: State | undefined): Route[] | undefined {
 
 const tab = (name: string): Route => ({ name: 'Main', state: { routes: [{ name }] } });
 const main: Route = { name: 'Main' };
+const tabWith = (name: string, params: object): Route => ({
+  name: 'Main',
+  state: { routes: [{ name, params }] },
+});
 
 describe('addresses from outside', () => {
   it.each<[string, Route[]]>([
     ['/', [tab('HomeTab')]],
     ['/search', [tab('SearchTab')]],
     ['/profile', [tab('ProfileTab')]],
-    ['/search?q=etf&x=1', [tab('SearchTab')]],
+    ['/search?q=etf&x=1', [tabWith('SearchTab', { q: 'etf' })]],
+    ['/search?q=%20%E7%A8%8E%20', [tabWith('SearchTab', { q: '税' })]],
+    ['/search?q=%20%20', [tab('SearchTab')]],
+    [`/search?q=${'a'.repeat(101)}`, [tab('SearchTab')]],
+    [`/search?q=${'a'.repeat(100)}`, [tabWith('SearchTab', { q: 'a'.repeat(100) })]],
+    ['/search?section=hot', [tab('SearchTab')]],
+    ['/?section=latest', [tabWith('HomeTab', { section: 'latest' })]],
+    ['/?section=hot&q=x', [tabWith('HomeTab', { section: 'hot' })]],
+    ['/?section=qlx-hot', [tab('HomeTab')]],
+    ['/?section=', [tab('HomeTab')]],
+    ['/profile?q=x&section=hot', [tab('ProfileTab')]],
     ['/article/us-etf', [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }]],
     ['article/us-etf', [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }]],
     ['/article/105', [main, { name: 'ArticleDetail', params: { slug: '105' } }]],
     ['/article/a%23b%3Fc', [main, { name: 'ArticleDetail', params: { slug: 'a#b?c' } }]],
     [
-      '/article/us-etf?finderId=7&pw=x',
+      '/article/us-etf?utm_source=wx',
       [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }],
     ],
+    ['/article/us-etf?finderid=7', [main, { name: 'ArticleDetail', params: { slug: 'us-etf' } }]],
+    ['/search?code=alice', [tab('SearchTab')]],
+    ['/journey?pw=x', [main, { name: 'JourneyModal' }]],
     ['/favorites', [main, { name: 'Favorites' }]],
     ['/history', [main, { name: 'History' }]],
     ['/settings', [main, { name: 'ProfileSettings' }]],
@@ -76,6 +94,36 @@ describe('addresses from outside', () => {
   });
 });
 
+// A personal or traced share link: the site's own page, in the in-app browser over home.
+const sitePage = (path: string): Route[] => [
+  main,
+  { name: 'WebBrowser', params: { url: `${config.siteUrl}${path}`, title: PERSONAL_LINK_TITLE } },
+];
+
+describe('share links with access parameters', () => {
+  it.each([
+    '/article/us-etf?finderId=7&pw=x',
+    '/article/us-etf?finderId=7&code=alice&pw=Ab3d',
+    '/article/us-etf?code=alice',
+    '/article/us-etf?pw=',
+    '/article/105?utm=1&finderId=7',
+    '/article/%E7%BE%8E%E8%82%A1?finder%49d=7',
+    '/article/a%23b?code=%E6%9E%97#top',
+  ])('%s opens that site page as it is', (path) => {
+    expect(screensOf(readAddress(path))).toEqual(sitePage(path));
+  });
+
+  it('reads the app scheme’s form of the link too, without its leading "/"', () => {
+    expect(screensOf(readAddress('article/us-etf?finderId=7'))).toEqual(
+      sitePage('/article/us-etf?finderId=7'),
+    );
+  });
+
+  it('is written as the home tab, where a reload lands', () => {
+    expect(writeAddress(sitePage('/article/us-etf?finderId=7'))).toBe('/');
+  });
+});
+
 describe('addresses the app writes', () => {
   const article: Route = { name: 'ArticleDetail', params: { slug: 'us-etf' } };
   const browser: Route = {
@@ -107,6 +155,14 @@ describe('addresses the app writes', () => {
     ['a journey opened from an article', [main, article, journey], '/journey'],
     ['the browser alone above the tabs', [main, browser], '/'],
     ['settings', [tab('ProfileTab'), { name: 'ProfileSettings' }], '/settings'],
+    ['a search', [tabWith('SearchTab', { q: '美股 ETF' })], '/search?q=%E7%BE%8E%E8%82%A1%20ETF'],
+    ['the hot section', [tabWith('HomeTab', { section: 'hot' })], '/?section=hot'],
+    ['the recommended section', [tabWith('HomeTab', {})], '/'],
+    [
+      'an adviser over a search',
+      [tabWith('SearchTab', { q: '税' }), advisor],
+      '/search?q=%E7%A8%8E',
+    ],
   ])('%s', (_name, routes, path) => {
     expect(writeAddress(routes)).toBe(path);
   });
@@ -121,6 +177,8 @@ describe('addresses the app writes', () => {
       [main, { name: 'ArticleDetail', params: { slug: 'a#b' } }],
     ],
     [[tab('SearchTab'), advisor], [tab('SearchTab')]],
+    [[tabWith('SearchTab', { q: 'etf' }), advisor], [tabWith('SearchTab', { q: 'etf' })]],
+    [[tabWith('HomeTab', { section: 'latest' })], [tabWith('HomeTab', { section: 'latest' })]],
     [
       [main, article, journey],
       [main, { name: 'JourneyModal' }],

@@ -7,7 +7,8 @@ import {
 } from '@react-navigation/native';
 
 import { config } from '#/config';
-import type { RootStackParamList, RouteName, TabParamList } from './routes';
+import { PERSONAL_LINKS_IN_BROWSER } from './personalLinks';
+import type { RootStackParamList, RouteName, SectionAddress, TabParamList } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateOptions = Parameters<typeof defaultStateFromPath>[1];
@@ -50,6 +51,46 @@ export const INSIDE_ONLY: readonly RouteName[] = [
 
 type OutsideRoute = keyof typeof OUTSIDE_ADDRESSES;
 
+/** The header of the in-app browser when it shows a shared article's page. */
+export const PERSONAL_LINK_TITLE = '文章详情';
+
+/** The longest search term an address may carry; the search field takes no more either. */
+export const ADDRESS_TERM_MAX = 100;
+
+const SECTION_ADDRESSES: readonly string[] = ['latest', 'hot'] satisfies SectionAddress[];
+
+/**
+ * What a tab's address may carry, each value checked: the home feed's section (one of its
+ * names) and the search term (trimmed, not empty, not too long).
+ */
+const TAB_PARAM_CHECKS: Partial<
+  Record<keyof TabParamList, Record<string, (value: unknown) => string | undefined>>
+> = {
+  HomeTab: {
+    section: (value) =>
+      typeof value === 'string' && SECTION_ADDRESSES.includes(value) ? value : undefined,
+  },
+  SearchTab: {
+    q: (value) => {
+      if (typeof value !== 'string') return undefined;
+      const term = value.trim();
+      return term !== '' && term.length <= ADDRESS_TERM_MAX ? term : undefined;
+    },
+  },
+};
+
+function pickTabParams(name: string, params: object | undefined): object | undefined {
+  const checks = TAB_PARAM_CHECKS[name as keyof TabParamList];
+  if (!checks || !params) return undefined;
+  const picked: Record<string, string> = {};
+  for (const [key, value] of Object.entries(params)) {
+    const check = checks[key];
+    const checked = check ? check(value) : undefined;
+    if (checked !== undefined) picked[key] = checked;
+  }
+  return Object.keys(picked).length > 0 ? picked : undefined;
+}
+
 const OUTSIDE_ROUTES = new Set<string>(Object.keys(OUTSIDE_ADDRESSES));
 const TAB_ROUTES = new Set<string>(Object.keys(TAB_ADDRESSES));
 
@@ -81,7 +122,10 @@ function outsideState(state: AnyState | undefined): AnyState | undefined {
   if (!state) return undefined;
   const [main, top, ...rest] = state.routes;
   if (!main || main.name !== 'Main' || !isTabState(main) || rest.length > 0) return undefined;
-  const tabs = main.state?.routes.map((tab) => ({ name: tab.name }));
+  const tabs = main.state?.routes.map((tab) => {
+    const params = pickTabParams(tab.name, tab.params);
+    return { name: tab.name, ...(params ? { params } : {}) };
+  });
   const base = { name: 'Main' as const, ...(tabs ? { state: { routes: tabs } } : {}) };
   if (!top) return { routes: [base] } as AnyState;
   if (!OUTSIDE_ROUTES.has(top.name) || top.state !== undefined) return undefined;
@@ -91,9 +135,42 @@ function outsideState(state: AnyState | undefined): AnyState | undefined {
   return { index: 1, routes: [base, { name, ...(params ? { params } : {}) }] } as AnyState;
 }
 
+// The parameters of a personal or traced share link; the site's page checks them.
+const PERSONAL_PARAMS = new Set(['finderId', 'code', 'pw']);
+
+function queryKeys(path: string): string[] {
+  const start = path.indexOf('?');
+  if (start < 0) return [];
+  const end = path.indexOf('#', start);
+  const query = path.slice(start + 1, end < 0 ? undefined : end);
+  return query.split('&').map((pair) => {
+    const key = pair.split('=')[0].replace(/\+/g, ' ');
+    try {
+      return decodeURIComponent(key);
+    } catch {
+      return key;
+    }
+  });
+}
+
+/**
+ * The site address of an article link that carries a personal link's parameters, which the
+ * in-app browser opens as it is; undefined for any other address.
+ */
+export function personalLinkAddress(path: string, state: AnyState | undefined): string | undefined {
+  const top = state?.routes[1];
+  if (!PERSONAL_LINKS_IN_BROWSER || top?.name !== 'ArticleDetail') return undefined;
+  if (!queryKeys(path).some((key) => PERSONAL_PARAMS.has(key))) return undefined;
+  return `${config.siteUrl}/${path.replace(/^\/+/, '')}`;
+}
+
 /** Reads an address from outside; undefined (the home tab) for anything not in the table. */
 export function stateFromAddress(path: string, options?: StateOptions): AnyState | undefined {
-  return outsideState(defaultStateFromPath(path, options) as AnyState | undefined);
+  const state = outsideState(defaultStateFromPath(path, options) as AnyState | undefined);
+  const url = personalLinkAddress(path, state);
+  if (!url || !state) return state;
+  const browser = { name: 'WebBrowser' as const, params: { url, title: PERSONAL_LINK_TITLE } };
+  return { index: 1, routes: [state.routes[0], browser] } as AnyState;
 }
 
 // The stack as far as its first screen that is reached only from inside.

@@ -5,9 +5,12 @@ import type { FileLink } from '#/screens/article/fileLink';
 
 export type ArticleSlug = string | number;
 
+/** The home feed's section as its address names it. */
+export type SectionAddress = 'latest' | 'hot';
+
 export type TabParamList = {
-  HomeTab: undefined;
-  SearchTab: undefined;
+  HomeTab: { section?: SectionAddress } | undefined;
+  SearchTab: { q?: string } | undefined;
   ProfileTab: undefined;
 };
 

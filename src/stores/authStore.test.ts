@@ -5,10 +5,20 @@ import { makeTestKeyPair } from '#/services/api/testing/rsaKeys';
 import { closedPortUrl, startTestServer, type TestServer } from '#/services/api/testing/testServer';
 import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
 import { createKeptStore } from './keptStore';
+import { createReadingPlaceStore, READING_PLACE_STORAGE_NAME } from './readingPlaceStore';
 import { bulkStorage } from './storage/bulkStorage';
 import { newSealingKey, seal } from './storage/sealedRecord';
 import { serveSignIn, type FakeBackEnd } from './testing/fakeBackEnd';
-import { values as secureValues } from './testing/memorySecureStore';
+import {
+  classes as keyClasses,
+  refuse,
+  reset as resetSecureStore,
+  setItemAsync,
+  values as secureValues,
+  WHEN_UNLOCKED,
+  WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+  writes as keyWrites,
+} from './testing/memorySecureStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
 
@@ -16,7 +26,7 @@ let server: TestServer;
 let backEnd: FakeBackEnd;
 
 beforeEach(async () => {
-  secureValues.clear();
+  resetSecureStore();
   await AsyncStorage.clear();
   server = await startTestServer();
   backEnd = {
@@ -156,6 +166,25 @@ describe('logout', () => {
     expect(restarted.getState().entries).toEqual([]);
   });
 
+  it('forgets the reading places, on the device too, even without a network', async () => {
+    const places = createReadingPlaceStore();
+    await places.persist.rehydrate();
+    places.getState().savePlace('a', 4, 60);
+    const client = makeClient(await closedPortUrl());
+    const store = createAuthStore({
+      client,
+      clearKeptCopies: async () => {},
+      clearReadingPlaces: () => places.getState().clearPlaces(),
+    });
+    await store.persist.rehydrate();
+    store.setState({ auth: { token: 'tok' } });
+
+    await store.getState().logout();
+    expect(places.getState().places).toEqual([]);
+    const stored: unknown = JSON.parse((await AsyncStorage.getItem(READING_PLACE_STORAGE_NAME))!);
+    expect(stored).toMatchObject({ state: { places: [] } });
+  });
+
   it('leaves a sign-in made while its request was under way in place', async () => {
     const store = await startSignedInStore();
     await store.getState().login('amy', 'pw', '1', 'u');
@@ -245,5 +274,66 @@ describe('stored record', () => {
     expect(selectIsSignedIn(store.getState())).toBe(false);
     expect(store.getState().isAuth()).toBe(false);
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+describe('the sealing key', () => {
+  const KEY = `${AUTH_STORAGE_NAME}.device-key`;
+  const FORMER_KEY = `${AUTH_STORAGE_NAME}.key`;
+
+  /** A sign-in as an earlier version left it: the key in the keychain's default class. */
+  async function storedByEarlierVersion() {
+    const key = newSealingKey();
+    await setItemAsync(FORMER_KEY, key);
+    const record = {
+      state: { auth: { token: 'kept-token' }, userInfo: { userId: 3 } },
+      version: 0,
+    };
+    await AsyncStorage.setItem(AUTH_STORAGE_NAME, seal(JSON.stringify(record), key));
+    return key;
+  }
+
+  it('of a new sign-in is kept in the class that never leaves the device', async () => {
+    const store = await startSignedInStore();
+    await store.getState().login('amy', 'pw', '1', 'u');
+    expect([...keyClasses]).toEqual([[KEY, WHEN_UNLOCKED_THIS_DEVICE_ONLY]]);
+    expect(
+      keyWrites.every((write) => write.keychainAccessible === WHEN_UNLOCKED_THIS_DEVICE_ONLY),
+    ).toBe(true);
+    expect((await startStore()).getState().auth?.token).toBe('token-A');
+  });
+
+  it('kept by an earlier version moves there once at start-up, signed in throughout', async () => {
+    const key = await storedByEarlierVersion();
+    expect(keyClasses.get(FORMER_KEY)).toBe(WHEN_UNLOCKED);
+
+    const store = await startStore();
+    expect(store.getState().auth?.token).toBe('kept-token');
+    expect([...secureValues]).toEqual([[KEY, key]]);
+    expect(keyClasses.get(KEY)).toBe(WHEN_UNLOCKED_THIS_DEVICE_ONLY);
+
+    const writesAfterMove = keyWrites.length;
+    const restarted = await startStore();
+    expect(restarted.getState().auth?.token).toBe('kept-token');
+    expect(restarted.getState().userInfo).toEqual({ userId: 3 });
+    expect(keyWrites).toHaveLength(writesAfterMove);
+  });
+
+  it('stays where it was when the move is refused, and moves at the next start', async () => {
+    const key = await storedByEarlierVersion();
+    refuse();
+    expect((await startStore()).getState().auth?.token).toBe('kept-token');
+    expect([...secureValues]).toEqual([[FORMER_KEY, key]]);
+
+    refuse(false);
+    expect((await startStore()).getState().auth?.token).toBe('kept-token');
+    expect([...secureValues]).toEqual([[KEY, key]]);
+  });
+
+  it('moved but not yet removed from its former place is removed there at the next start', async () => {
+    const key = await storedByEarlierVersion();
+    await setItemAsync(KEY, key, { keychainAccessible: WHEN_UNLOCKED_THIS_DEVICE_ONLY });
+    expect((await startStore()).getState().auth?.token).toBe('kept-token');
+    expect([...secureValues]).toEqual([[KEY, key]]);
   });
 });

@@ -8,8 +8,9 @@ import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
 import { UserApi } from '#/services/api/accountApi';
 import { KeptStore } from './keptStore';
+import { ReadingPlaceStore } from './readingPlaceStore';
 import { jsonRecordStorage } from './storage/jsonRecord';
-import { secureStorage } from './storage/secureStorage';
+import { createSecureStorage } from './storage/secureStorage';
 import type { TextStorage } from './storage/textStorage';
 
 export type AuthRecord = { token?: string; expire?: number; expireTime?: number };
@@ -19,6 +20,8 @@ type BodyResult = ApiResult<{ data: ReplyBody }>;
 export type AuthState = {
   auth?: AuthRecord;
   userInfo?: UserInfo;
+  /** The platform refused to keep this sign-in: it lasts until the app is closed. */
+  signInNotKept: boolean;
   isAuth(): boolean;
   getCodeImg(): Promise<ApiResult<{ data: Captcha }>>;
   login(username: string, password: string, code: string, uuid: string): Promise<BodyResult>;
@@ -65,20 +68,32 @@ export type AuthStoreOptions = {
   storage?: TextStorage;
   /** Empties the kept copies of feed and articles, which may differ from one user to the next. */
   clearKeptCopies?: () => Promise<void>;
+  /** Forgets where the reader stopped in each article. */
+  clearReadingPlaces?: () => void;
 };
 
 export function createAuthStore(options: AuthStoreOptions = {}) {
   const client = options.client ?? api;
   const userApi = options.userApi ?? new UserApi(client);
   const clearKeptCopies = options.clearKeptCopies ?? (() => KeptStore.getState().clear());
+  const clearReadingPlaces =
+    options.clearReadingPlaces ?? (() => ReadingPlaceStore.getState().clearPlaces());
   // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.
   let signIns = 0;
+  const storage =
+    options.storage ??
+    createSecureStorage(() => {
+      // Setting the flag writes the record once more: that refusal finds it set.
+      const { auth, signInNotKept } = store.getState();
+      if (hasToken(auth) && !signInNotKept) store.setState({ signInNotKept: true });
+    });
 
   const store = create<AuthState>()(
     persist(
       (set, get) => ({
         auth: undefined,
         userInfo: undefined,
+        signInNotKept: false,
         isAuth: () => hasToken(get().auth),
         getCodeImg: () => userApi.getCodeImg(),
         async login(username, password, code, uuid) {
@@ -118,15 +133,17 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
         },
         clearAuthInfo() {
           void clearKeptCopies();
+          clearReadingPlaces();
           set({
             auth: { token: undefined, expire: undefined, expireTime: undefined },
             userInfo: undefined,
+            signInNotKept: false,
           });
         },
       }),
       {
         name: AUTH_STORAGE_NAME,
-        storage: jsonRecordStorage<StoredAuth>(options.storage ?? secureStorage),
+        storage: jsonRecordStorage<StoredAuth>(storage),
         partialize: (state): StoredAuth => ({ auth: state.auth, userInfo: state.userInfo }),
         version: 0,
         migrate: (stored) => stored as StoredAuth,

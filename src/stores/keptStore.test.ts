@@ -7,6 +7,7 @@ import { bulkStorage as fileStorage } from './storage/bulkStorage';
 // eslint-disable-next-line import/no-duplicates
 import { bulkStorage as browserStorage } from './storage/bulkStorage.web';
 import type { BulkStorage } from './storage/bulkStorageTypes';
+import { fillTheDisk, killDuringNextWrite } from './testing/fileFaults';
 
 const KB = 1024;
 
@@ -106,18 +107,50 @@ describe.each<[string, BulkStorage]>([
     expect(keys((await start()).getState().entries)).toEqual(['article:b']);
   });
 
-  it.each([
-    ['not JSON', 'garbage'],
-    ['of another layout', JSON.stringify({ entries: 'many' })],
-  ])('starts empty, with nothing left in storage, from an index %s', async (_case, index) => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['not JSON', () => storage.write('index.json', 'garbage')],
+    ['cut short', () => storage.write('index.json', '{"v":1,"entries":[{"key":"article:a"')],
+    ['of another layout', () => storage.write('index.json', JSON.stringify({ entries: 'many' }))],
+    ['gone', () => storage.remove('index.json')],
+  ])('rebuilds an index %s from the records that can be read', async (_case, spoil) => {
     const store = await start();
     await store.getState().keep('article:a', { title: 'a' }, 1);
-    await storage.write('index.json', index);
+    await store.getState().keep('article:b', { title: 'b' }, 3);
+    await store.getState().keep('article:a', { title: 'a2' }, 2);
+    // An older copy of b that a stopped run left behind, and a record cut short.
+    await storage.write(
+      'r-old-0-b.json',
+      JSON.stringify({ v: 1, key: 'article:b', loadedAt: 0, value: 0 }),
+    );
+    await storage.write('r-cut-0-c.json', '{"v":1,"key":"article:c","loadedAt":4,"val');
+    await spoil();
 
     const restarted = await start();
-    expect(restarted.getState().entries).toEqual([]);
-    expect(await restarted.getState().read('article:a')).toBeUndefined();
-    expect(await storage.names()).toEqual([]);
+    expect(keys(restarted.getState().entries)).toEqual(['article:b', 'article:a']);
+    expect(await restarted.getState().read('article:a')).toEqual({
+      value: { title: 'a2' },
+      loadedAt: 2,
+    });
+    expect(await restarted.getState().read('article:b')).toMatchObject({ value: { title: 'b' } });
+    // The rebuilt index is in storage, and nothing it does not name is left.
+    expect((await storage.names()).sort()).toEqual(
+      ['index.json', ...restarted.getState().entries.map((entry) => entry.name)].sort(),
+    );
+    expect(keys((await start()).getState().entries)).toEqual(['article:b', 'article:a']);
+  });
+
+  it('rebuilds within the budget, newest first', async () => {
+    const store = await start(100 * KB);
+    for (const [key, at] of [
+      ['a', 1],
+      ['b', 2],
+      ['c', 3],
+    ] as const) {
+      await store.getState().keep(key, sized(30, key), at);
+    }
+    await storage.remove('index.json');
+    const restarted = await start(70 * KB);
+    expect(keys(restarted.getState().entries)).toEqual(['c', 'b']);
   });
 
   it('skips damaged index entries and removes records the index does not name', async () => {
@@ -158,6 +191,91 @@ describe.each<[string, BulkStorage]>([
     await store.getState().drop('article:a');
     expect(keys(store.getState().entries)).toEqual(['article:b']);
     expect(await storage.names()).toHaveLength(2);
+  });
+});
+
+describe('kept copies on a phone disk that fails', () => {
+  const KEEP_BUDGET = 100 * KB;
+
+  beforeEach(async () => {
+    await fileStorage.clear();
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  async function start() {
+    const store = createKeptStore({ storage: fileStorage, budgetBytes: KEEP_BUDGET });
+    await store.getState().load();
+    return store;
+  }
+
+  /** Two copies kept, a before b. */
+  async function startWithTwo() {
+    const store = await start();
+    await store.getState().keep('article:a', { title: 'a' }, 1);
+    await store.getState().keep('article:b', { title: 'b' }, 2);
+    return store;
+  }
+
+  /** After a restart both copies are there as first kept, and no file the index does not name. */
+  async function expectBothAfterRestart(alsoKept: string[] = []) {
+    const restarted = await start();
+    expect(keys(restarted.getState().entries)).toEqual([...alsoKept, 'article:b', 'article:a']);
+    expect(await restarted.getState().read('article:a')).toEqual({
+      value: { title: 'a' },
+      loadedAt: 1,
+    });
+    expect(await restarted.getState().read('article:b')).toEqual({
+      value: { title: 'b' },
+      loadedAt: 2,
+    });
+    expect((await fileStorage.names()).sort()).toEqual(
+      ['index.json', ...restarted.getState().entries.map((entry) => entry.name)].sort(),
+    );
+  }
+
+  it.each<[string, (name: string) => boolean]>([
+    ['the index', (name) => name.startsWith('index.json')],
+    ['a record', (name) => name.startsWith('r-')],
+  ])('a kill half-way through writing %s keeps every copy kept before', async (_case, which) => {
+    const store = await startWithTwo();
+    const kill = killDuringNextWrite(which);
+    await store.getState().keep('article:c', { title: 'c' }, 3);
+    expect(kill.wasKilled()).toBe(true);
+    kill.restart();
+    // The new copy may survive when its record was whole; the older ones must.
+    const keptNew = keys((await start()).getState().entries).includes('article:c');
+    await expectBothAfterRestart(keptNew ? ['article:c'] : []);
+  });
+
+  it('a kill half-way through a write leaves the file as it was', async () => {
+    expect(await fileStorage.write('index.json', 'first')).toBe(true);
+    const kill = killDuringNextWrite((name) => name.startsWith('index.json'));
+    expect(await fileStorage.write('index.json', 'second, longer')).toBe(false);
+    kill.restart();
+    expect(await fileStorage.read('index.json')).toBe('first');
+  });
+
+  it('a disk that fills up after the new record keeps the copy it was to replace', async () => {
+    const store = await startWithTwo();
+    const disk = fillTheDisk(1);
+    await store.getState().keep('article:a', { title: 'a2' }, 3);
+    expect(keys(store.getState().entries)).toEqual(['article:b', 'article:a']);
+    expect(await store.getState().read('article:a')).toMatchObject({ value: { title: 'a' } });
+    disk.freeSpace();
+    await expectBothAfterRestart();
+  });
+
+  it('a full disk loses no copy, and removes no file the stored index still names', async () => {
+    const store = await startWithTwo();
+    const disk = fillTheDisk();
+    await store.getState().keep('article:c', { title: 'c' }, 3);
+    await store.getState().drop('article:a');
+    expect(keys(store.getState().entries)).toEqual(['article:b']);
+    disk.freeSpace();
+    await expectBothAfterRestart();
   });
 });
 

@@ -30,6 +30,8 @@ export type KeptState = {
 export const KEPT_BUDGET_BYTES = 20 * 1024 * 1024;
 const INDEX_NAME = 'index.json';
 const NAME_PATTERN = /^[a-z0-9][a-z0-9.-]*$/;
+/** The names `freshName` makes. */
+const RECORD_NAME = /^r-[a-z0-9-]+\.json$/;
 
 type StoredRecord = { v: 1; key: string; loadedAt: number; value: unknown };
 
@@ -94,6 +96,21 @@ function readRecord(text: string | null, key: string): KeptCopy | undefined {
   }
 }
 
+/** A record file that reads as one we wrote, as its index entry. */
+function entryOfRecord(name: string, text: string | null): KeptEntry | undefined {
+  if (text === null) return undefined;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!isRecord(parsed) || parsed.v !== 1 || !('value' in parsed)) return undefined;
+    const key = presentText(parsed.key);
+    const loadedAt = readNumber(parsed.loadedAt);
+    if (key === undefined || loadedAt === undefined) return undefined;
+    return { key, name, bytes: utf8Length(text), loadedAt };
+  } catch {
+    return undefined;
+  }
+}
+
 function newestFirst(entries: KeptEntry[]): KeptEntry[] {
   return [...entries].sort((a, b) => b.loadedAt - a.loadedAt);
 }
@@ -139,19 +156,34 @@ export function createKeptStore(options: KeptStoreOptions = {}) {
       if (loaded) return;
       loaded = true;
       const text = await storage.read(INDEX_NAME);
-      const entries = text === null ? [] : readIndex(text);
-      if (entries === undefined) {
-        // An index we cannot read: none of the records can be trusted to be ours.
-        await storage.clear();
-        set({ entries: [], ready: true });
-        return;
-      }
-      // Records left by a run that stopped between writing a record and the index.
+      const indexed = text === null ? undefined : readIndex(text);
+      const names = await storage.names();
+      // An index lost or cut short by a run that stopped mid-write: the records say what is kept.
+      const entries = indexed ?? (await rebuildIndex(names));
+      set({ entries, ready: true });
+      if (indexed === undefined && names.length > 0 && !(await saveIndex(entries))) return;
+      // Records left by a run that stopped between writing a record and the index, and
+      // writes cut short before they were moved into place.
       const known = new Set(entries.map((entry) => entry.name));
-      for (const name of await storage.names()) {
+      for (const name of names) {
         if (name !== INDEX_NAME && !known.has(name)) await storage.remove(name);
       }
-      set({ entries, ready: true });
+    }
+
+    async function rebuildIndex(names: string[]): Promise<KeptEntry[]> {
+      const found: KeptEntry[] = [];
+      for (const name of names) {
+        if (!RECORD_NAME.test(name)) continue;
+        const entry = entryOfRecord(name, await storage.read(name));
+        if (entry) found.push(entry);
+      }
+      const keys = new Set<string>();
+      const newest = newestFirst(found).filter((entry) => {
+        if (keys.has(entry.key)) return false;
+        keys.add(entry.key);
+        return true;
+      });
+      return withinBudget(newest, budget).kept;
     }
 
     async function removeEntries(keys: (entry: KeptEntry) => boolean): Promise<void> {
@@ -159,7 +191,8 @@ export function createKeptStore(options: KeptStoreOptions = {}) {
       if (gone.length === 0) return;
       const entries = get().entries.filter((entry) => !keys(entry));
       set({ entries });
-      await saveIndex(entries);
+      // A file goes only once the index in storage no longer names it.
+      if (!(await saveIndex(entries))) return;
       for (const entry of gone) await storage.remove(entry.name);
     }
 
@@ -193,8 +226,12 @@ export function createKeptStore(options: KeptStoreOptions = {}) {
             newestFirst([...others, { key, name, bytes, loadedAt }]),
             budget,
           );
+          if (!(await saveIndex(kept))) {
+            // The index in storage still names the copies as they were: keep to it.
+            await storage.remove(name);
+            return;
+          }
           set({ entries: kept });
-          await saveIndex(kept);
           for (const entry of [...replaced, ...dropped]) {
             if (entry.name !== name) await storage.remove(entry.name);
           }

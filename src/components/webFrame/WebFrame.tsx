@@ -1,8 +1,7 @@
-import { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView, type WebViewNavigation } from 'react-native-webview';
-import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
+import { WebView } from 'react-native-webview';
 
+import { useStartHandler } from './useStartHandler';
 import { isHtmlSource, type WebFrameProps } from './webFrameTypes';
 
 /** A web view for an address or inline HTML. */
@@ -20,20 +19,8 @@ export default function WebFrame({
   onLoadEnd,
   onError,
 }: WebFrameProps) {
-  const firstLoadDone = useRef(false);
-
-  // Without navigation, only the document we were given may load.
-  const shouldStart = useCallback(
-    (request: ShouldStartLoadRequest | WebViewNavigation) => {
-      if (allowNavigation) return true;
-      if (!firstLoadDone.current) {
-        firstLoadDone.current = true;
-        return true;
-      }
-      return request.url === 'about:blank';
-    },
-    [allowNavigation],
-  );
+  // Every address comes to the handler ('*'), so none reaches the system unjudged.
+  const shouldStart = useStartHandler(source, allowNavigation);
 
   const webSource = isHtmlSource(source)
     ? { html: source.html, baseUrl: source.baseUrl ?? '' }

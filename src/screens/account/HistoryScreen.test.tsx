@@ -4,6 +4,7 @@ import { Alert, StyleSheet, type AlertButton, type StyleProp, type ViewStyle } f
 import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
 import { keepArticle } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
+import { ReadingPlaceStore } from '#/stores/readingPlaceStore';
 import { renderInStack, settleStack, testNavigation } from '#/testing/renderInStack';
 import HistoryScreen from './HistoryScreen';
 
@@ -54,6 +55,7 @@ function lastAlertButtons(): AlertButton[] {
 beforeEach(async () => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   await KeptStore.getState().clear();
+  ReadingPlaceStore.setState({ places: [] });
   await act(async () => HistoryStore.setState({ history: entries }));
 });
 
@@ -158,5 +160,15 @@ describe('HistoryScreen', () => {
     await renderHistory(true);
     await fireEvent.press(screen.getByRole('button', { name: '返回' }));
     expect(testNavigation.getCurrentRoute()?.name).toBe('ArticleDetail');
+  });
+
+  it('says how far the reader got, on the row of that article only, and follows the store', async () => {
+    ReadingPlaceStore.setState({ places: [{ slug: '17', paragraph: 9, percent: 60 }] });
+    await renderHistory();
+    expect(screen.getByText(' · 已读 60%')).toBeTruthy();
+    expect(screen.getAllByText(/已读/)).toHaveLength(1);
+
+    await act(async () => ReadingPlaceStore.getState().savePlace('fed-rate', 2, 35));
+    expect(screen.getByText(' · 已读 35%')).toBeTruthy();
   });
 });

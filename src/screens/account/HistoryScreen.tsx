@@ -11,10 +11,11 @@ import { showAlert } from '#/components/alert/showAlert';
 import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
 import { keptArticleSlugs } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
+import { placeFor, ReadingPlaceStore } from '#/stores/readingPlaceStore';
 import { DESTRUCTIVE_RED } from '#/theme/palette';
 import HorizontalListingCard from './HorizontalListingCard';
 import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
-import { rowKey, rowSlug } from './readingRow';
+import { readPercentText, rowKey, rowSlug } from './readingRow';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const OFFLINE_TAG = '可离线阅读';
@@ -28,11 +29,15 @@ export default function HistoryScreen() {
   const hasEntries = history.length > 0;
 
   // Which entries have a kept copy to open without a network.
+  const places = ReadingPlaceStore((state) => state.places);
   const keptEntries = KeptStore((state) => state.entries);
   const keptSlugs = useMemo(() => keptArticleSlugs(keptEntries), [keptEntries]);
   useEffect(() => {
     void KeptStore.getState().load();
   }, []);
+
+  // What the rows show beside their entries; a change redraws them.
+  const rowMarks = useMemo(() => ({ keptSlugs, places }), [keptSlugs, places]);
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -58,10 +63,11 @@ export default function HistoryScreen() {
           course={item}
           onPressOverride={openArticle}
           tag={kept ? OFFLINE_TAG : undefined}
+          progress={readPercentText(placeFor(places, slug)?.percent)}
         />
       );
     },
-    [openArticle, keptSlugs],
+    [openArticle, keptSlugs, places],
   );
 
   const clearButton = (
@@ -85,7 +91,7 @@ export default function HistoryScreen() {
         {hasEntries ? (
           <FlashList
             data={history}
-            extraData={keptSlugs}
+            extraData={rowMarks}
             renderItem={renderItem}
             keyExtractor={rowKey}
             showsVerticalScrollIndicator={false}

@@ -23,10 +23,12 @@ type Props = {
   onPressOverride?: (slug: ArticleSlug) => void;
   /** A small label at the end of the date line ("可离线阅读"). */
   tag?: string;
+  /** How far the reader got, after the date ("已读 60%"). */
+  progress?: string;
 };
 
 /** One article as a horizontal row: thumbnail, title, summary and date; opens it on a tap. */
-function HorizontalListingCard({ course, onPressOverride, tag }: Props) {
+function HorizontalListingCard({ course, onPressOverride, tag, progress }: Props) {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
@@ -75,6 +77,7 @@ function HorizontalListingCard({ course, onPressOverride, tag }: Props) {
         <View style={styles.dateLine}>
           <Feather name="clock" size={12} color={secondary} />
           <Text style={styles.date}>{rowDateText(course.createTime)}</Text>
+          {progress ? <Text style={styles.date}>{` · ${progress}`}</Text> : null}
           {tag ? (
             <View style={styles.tag}>
               <Text style={styles.tagText}>{tag}</Text>

@@ -5,6 +5,7 @@ import type { Captcha, ReplyBody } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred, type Deferred } from '#/testing/deferred';
+import { watchFocus } from '#/testing/focusedFields';
 import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
 import LoginScreen from './LoginScreen';
 import { refusal } from '#/testing/fixtures';
@@ -102,6 +103,24 @@ describe('LoginScreen', () => {
     expect(login).toHaveBeenCalledWith(' amy ', ' pw ', ' ', 'uuid-1');
     await expectStack(['Main']);
     expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('Enter moves from the user name to the password and the code, and signs in from the code', async () => {
+    const focused = watchFocus();
+    login.mockResolvedValue(signedInReply);
+    await openLogin();
+    await fillForm({ user: 'amy', password: 'pw', code: '1234' });
+    const fields = ['请输入用户名', '请输入密码', '验证码'].map((p) =>
+      screen.getByPlaceholderText(p),
+    );
+    expect(fields.map((f) => f.props.returnKeyType)).toEqual(['next', 'next', 'go']);
+    await fireEvent(fields[0], 'submitEditing');
+    await fireEvent(fields[1], 'submitEditing');
+    expect(focused()).toEqual(['请输入密码', '验证码']);
+    expect(login).not.toHaveBeenCalled();
+    await fireEvent(fields[2], 'submitEditing');
+    expect(login).toHaveBeenCalledWith('amy', 'pw', '1234', 'uuid-1');
+    await expectStack(['Main']);
   });
 
   it('on a refusal shows the server message, renews the captcha and empties only its field', async () => {

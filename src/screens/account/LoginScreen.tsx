@@ -3,18 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
+import KeyboardArea from '#/components/modalFrame/KeyboardArea';
+import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { AuthStore } from '#/stores/authStore';
@@ -25,7 +19,10 @@ import { carriesToken } from './replyRules';
 import CloseButton from '#/components/CloseButton';
 import SubmitButton from '#/components/SubmitButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import TextField from '#/components/TextField';
+
+const LOGIN_FIELDS: readonly ChainField[] = ['line', 'line', 'line'];
 
 const CAPTCHA_PREFIX = 'data:image/gif;base64,';
 
@@ -96,6 +93,7 @@ function makeStyles(theme: ResolvedTheme) {
 export default function LoginScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const insets = useSafeAreaInsets();
+  const topInset = useModalTopInset();
   const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
   const secondary = themeColor({}, 'textSecondary', resolvedTheme);
@@ -170,97 +168,99 @@ export default function LoginScreen() {
   const pressCaptcha = useCallback(() => void fetchCaptcha(), [fetchCaptcha]);
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
   const togglePassword = useCallback(() => setPasswordShown((shown) => !shown), []);
+  const [userLink, passwordLink, codeLink] = useFieldChain(LOGIN_FIELDS, pressLogin);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <KeyboardAvoidingView style={styles.screen} behavior="padding">
-        <View style={styles.header}>
-          <CloseButton onPress={handleClose} hitSlop={8} style={styles.closeButton} />
-        </View>
-        <ScrollView
-          contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Text style={styles.title} {...headingProps(1)}>
-            用户名密码登录
-          </Text>
-          <Text style={styles.subtitle}>为了您的数据安全，请验证身份</Text>
+    <KeyboardArea modal style={[styles.screen, { paddingTop: topInset }]}>
+      <View style={styles.header}>
+        <CloseButton onPress={handleClose} hitSlop={8} style={styles.closeButton} />
+      </View>
+      <ScrollView
+        contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Text style={styles.title} {...headingProps(1)}>
+          用户名密码登录
+        </Text>
+        <Text style={styles.subtitle}>为了您的数据安全，请验证身份</Text>
 
-          <TextField
-            boxStyle={styles.inputBox}
-            leading={<Feather name="user" size={20} color={secondary} />}
-            inputStyle={styles.input}
-            value={username}
-            onChangeText={setUsername}
-            placeholder="请输入用户名"
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
+        <TextField
+          boxStyle={styles.inputBox}
+          leading={<Feather name="user" size={20} color={secondary} />}
+          inputStyle={styles.input}
+          value={username}
+          onChangeText={setUsername}
+          placeholder="请输入用户名"
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...userLink}
+        />
 
-          <TextField
-            boxStyle={styles.inputBox}
-            leading={<Feather name="lock" size={20} color={secondary} />}
-            trailing={
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
-                onPress={togglePassword}
-                hitSlop={8}
-                style={styles.toggle}
-              >
-                <Feather name={passwordShown ? 'eye' : 'eye-off'} size={20} color={secondary} />
-              </Pressable>
-            }
-            inputStyle={styles.input}
-            value={password}
-            onChangeText={setPassword}
-            placeholder="请输入密码"
-            secureTextEntry={!passwordShown}
-            autoCapitalize="none"
-            autoCorrect={false}
-          />
-
-          <View style={styles.captchaRow}>
-            <TextField
-              boxStyle={[styles.inputBox, styles.captchaInput]}
-              leading={<Feather name="check-circle" size={20} color={secondary} />}
-              inputStyle={styles.input}
-              value={code}
-              onChangeText={setCode}
-              placeholder="验证码"
-              autoCapitalize="none"
-              autoCorrect={false}
-            />
+        <TextField
+          boxStyle={styles.inputBox}
+          leading={<Feather name="lock" size={20} color={secondary} />}
+          trailing={
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="刷新验证码"
-              onPress={pressCaptcha}
-              style={styles.captchaBox}
+              accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
+              onPress={togglePassword}
+              hitSlop={8}
+              style={styles.toggle}
             >
-              {captcha.image ? (
-                <Image
-                  source={{ uri: captcha.image }}
-                  contentFit="contain"
-                  style={styles.captchaImage}
-                  testID="captcha-image"
-                  accessibilityLabel="验证码"
-                />
-              ) : (
-                <ActivityIndicator color={BRAND_ACCENT} testID="captcha-loading" />
-              )}
+              <Feather name={passwordShown ? 'eye' : 'eye-off'} size={20} color={secondary} />
             </Pressable>
-          </View>
+          }
+          inputStyle={styles.input}
+          value={password}
+          onChangeText={setPassword}
+          placeholder="请输入密码"
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...passwordLink}
+        />
 
-          <SubmitButton
-            label="登录"
-            busy={submitting}
-            onPress={pressLogin}
-            style={[styles.loginButton, submitting && styles.loginButtonBusy]}
-            labelStyle={styles.loginLabel}
-            busyTestID="login-busy"
+        <View style={styles.captchaRow}>
+          <TextField
+            boxStyle={[styles.inputBox, styles.captchaInput]}
+            leading={<Feather name="check-circle" size={20} color={secondary} />}
+            inputStyle={styles.input}
+            value={code}
+            onChangeText={setCode}
+            placeholder="验证码"
+            autoCapitalize="none"
+            autoCorrect={false}
+            {...codeLink}
           />
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="刷新验证码"
+            onPress={pressCaptcha}
+            style={styles.captchaBox}
+          >
+            {captcha.image ? (
+              <Image
+                source={{ uri: captcha.image }}
+                contentFit="contain"
+                style={styles.captchaImage}
+                testID="captcha-image"
+                accessibilityLabel="验证码"
+              />
+            ) : (
+              <ActivityIndicator color={BRAND_ACCENT} testID="captcha-loading" />
+            )}
+          </Pressable>
+        </View>
+
+        <SubmitButton
+          label="登录"
+          busy={submitting}
+          onPress={pressLogin}
+          style={[styles.loginButton, submitting && styles.loginButtonBusy]}
+          labelStyle={styles.loginLabel}
+          busyTestID="login-busy"
+        />
+      </ScrollView>
+    </KeyboardArea>
   );
 }

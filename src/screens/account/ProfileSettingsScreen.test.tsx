@@ -4,6 +4,7 @@ import type { AlertButton } from 'react-native';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { ReplyBody, UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
+import { watchFocus } from '#/testing/focusedFields';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred } from '#/testing/deferred';
 import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
@@ -99,7 +100,7 @@ describe('ProfileSettingsScreen basic form', () => {
     await openSettings();
     await type('请输入昵称', '  新昵称 ');
     await type('请输入手机号', '');
-    await type('请输入邮箱', 'not-an-email');
+    await type('请输入邮箱', ' new@example.com');
     await fireEvent.press(screen.getByRole('radio', { name: '男' }));
     await press('保存修改');
     expect(updateUserInfo).toHaveBeenCalledTimes(1);
@@ -110,10 +111,44 @@ describe('ProfileSettingsScreen basic form', () => {
       deptId: 103,
       nickName: '  新昵称 ',
       phonenumber: '',
-      email: 'not-an-email',
+      email: ' new@example.com',
       sex: '0',
     });
     expect('avatar' in body).toBe(false);
+  });
+
+  it.each<[string, string, string, string[]]>([
+    ['letters as a phone', 'abc', 'amy@example.com', ['请填写有效的手机号']],
+    ['a phone with blanks inside', '138 0000 0000', 'amy@example.com', ['请填写有效的手机号']],
+    ['a mail without a domain', '13800000000', 'amy@', ['请填写有效的邮箱地址']],
+    ['a mail without "@"', '13800000000', 'amy.example.com', ['请填写有效的邮箱地址']],
+    ['both', 'abc', 'amy', ['请填写有效的手机号', '请填写有效的邮箱地址']],
+  ])('%s: the field says so and nothing is sent', async (_name, phone, mail, notices) => {
+    await openSettings();
+    await type('请输入手机号', phone);
+    await type('请输入邮箱', mail);
+    await press('保存修改');
+    for (const notice of notices) expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(updateUserInfo).not.toHaveBeenCalled();
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it('an edited field drops its notice; Enter goes field by field and saves from the last', async () => {
+    const focused = watchFocus();
+    await openSettings();
+    await type('请输入手机号', 'abc');
+    await press('保存修改');
+    expect(screen.getByText('请填写有效的手机号')).toBeOnTheScreen();
+    await type('请输入手机号', '13900000000');
+    expect(screen.queryByText('请填写有效的手机号')).toBeNull();
+
+    await fireEvent(field('请输入昵称'), 'submitEditing');
+    await fireEvent(field('请输入手机号'), 'submitEditing');
+    expect(focused()).toEqual(['请输入手机号', '请输入邮箱']);
+    expect(field('请输入邮箱').props.returnKeyType).toBe('go');
+    await fireEvent(field('请输入邮箱'), 'submitEditing');
+    expect(updateUserInfo).toHaveBeenCalledTimes(1);
+    expect(updateUserInfo.mock.calls[0][0]).toMatchObject({ phonenumber: '13900000000' });
   });
 
   it('with no user record sends only the four fields', async () => {
@@ -224,6 +259,14 @@ describe('ProfileSettingsScreen password form', () => {
       expect(updateUserPwd).not.toHaveBeenCalled();
     },
   );
+
+  it('Enter in the last password field sends the change', async () => {
+    await openPasswordTab();
+    await fillPasswords('old-pw', 'new-pw-1', 'new-pw-1');
+    expect(field('请输入当前密码').props.returnKeyType).toBe('next');
+    await fireEvent(field('请再次输入新密码'), 'submitEditing');
+    expect(updateUserPwd).toHaveBeenCalledWith('old-pw', 'new-pw-1');
+  });
 
   it('a new password of exactly 6 characters goes out as typed', async () => {
     updateUserPwd.mockResolvedValue(refusal(500, '旧密码错误'));

@@ -2,11 +2,12 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
-import { KeyboardAvoidingView, Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
 import { showAlert } from '#/components/alert/showAlert';
+import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import type { RootStackParamList } from '#/navigation/routes';
 import { userApi } from '#/services/api/accountApi';
 import { isConfirmed, replyMessage } from '#/services/api/results';
@@ -16,7 +17,9 @@ import { useThemedStyles } from '#/theme/useThemedStyles';
 import {
   buildProfileBody,
   checkPasswordChange,
+  checkProfileContact,
   checkProfileFields,
+  type ContactRefusals,
   profileFieldsFrom,
   type ProfileFields,
 } from './profileForm';
@@ -36,6 +39,7 @@ export default function ProfileSettingsScreen() {
   const [tab, setTab] = useState<Tab>('basic');
   const [fields, setFields] = useState<ProfileFields>(() => profileFieldsFrom(userInfo));
   const [savingInfo, setSavingInfo] = useState(false);
+  const [contactRefusals, setContactRefusals] = useState<ContactRefusals>({});
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
@@ -49,8 +53,13 @@ export default function ProfileSettingsScreen() {
   }
 
   const setField = useCallback(
-    (name: keyof ProfileFields) => (value: string) =>
-      setFields((current) => ({ ...current, [name]: value })),
+    (name: keyof ProfileFields) => (value: string) => {
+      setFields((current) => ({ ...current, [name]: value }));
+      // A field's notice goes as soon as it is edited.
+      setContactRefusals((current) =>
+        name in current ? { ...current, [name]: undefined } : current,
+      );
+    },
     [],
   );
 
@@ -60,6 +69,9 @@ export default function ProfileSettingsScreen() {
       showAlert('提示', refusal);
       return;
     }
+    const refusals = checkProfileContact(fields);
+    setContactRefusals(refusals);
+    if (Object.keys(refusals).length > 0) return;
     setSavingInfo(true);
     try {
       const profile = buildProfileBody(AuthStore.getState().userInfo, fields);
@@ -126,7 +138,7 @@ export default function ProfileSettingsScreen() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <KeyboardArea style={[styles.screen, { paddingTop: insets.top }]}>
       <View style={styles.header}>
         <Pressable
           accessibilityRole="button"
@@ -146,39 +158,38 @@ export default function ProfileSettingsScreen() {
         </Text>
         <View style={styles.headerSide} />
       </View>
-      <KeyboardAvoidingView style={styles.screen} behavior="padding">
-        <ScrollView
-          bounces={false}
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
-        >
-          <View style={styles.tabBar} accessibilityRole="tablist">
-            {renderTab('basic', '基本资料')}
-            {renderTab('password', '修改密码')}
-          </View>
-          {tab === 'basic' ? (
-            <BasicSection
-              fields={fields}
-              onChangeField={setField}
-              saving={savingInfo}
-              onSave={handleSaveInfo}
-              styles={styles}
-            />
-          ) : (
-            <PasswordSection
-              oldPassword={oldPassword}
-              newPassword={newPassword}
-              confirmation={confirmation}
-              onChangeOld={setOldPassword}
-              onChangeNew={setNewPassword}
-              onChangeConfirmation={setConfirmation}
-              saving={savingPassword}
-              onSave={handleSavePassword}
-              styles={styles}
-            />
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+      <ScrollView
+        bounces={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+      >
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {renderTab('basic', '基本资料')}
+          {renderTab('password', '修改密码')}
+        </View>
+        {tab === 'basic' ? (
+          <BasicSection
+            fields={fields}
+            onChangeField={setField}
+            refusals={contactRefusals}
+            saving={savingInfo}
+            onSave={handleSaveInfo}
+            styles={styles}
+          />
+        ) : (
+          <PasswordSection
+            oldPassword={oldPassword}
+            newPassword={newPassword}
+            confirmation={confirmation}
+            onChangeOld={setOldPassword}
+            onChangeNew={setNewPassword}
+            onChangeConfirmation={setConfirmation}
+            saving={savingPassword}
+            onSave={handleSavePassword}
+            styles={styles}
+          />
+        )}
+      </ScrollView>
+    </KeyboardArea>
   );
 }

@@ -1,3 +1,4 @@
+import { isProfileMail, isProfilePhone } from '#/lib/contactDetails';
 import { presentText } from '#/lib/values';
 import type { UserInfo } from '#/services/api/records';
 
@@ -25,6 +26,16 @@ export function buildProfileBody(user: UserInfo | undefined, fields: ProfileFiel
 /** The first refusal of the profile form, or null when it may be sent. */
 export function checkProfileFields(fields: ProfileFields): string | null {
   return fields.nickName.trim() === '' ? '昵称不能为空' : null;
+}
+
+/** The contact fields that cannot be taken, each with what its field says. */
+export type ContactRefusals = Partial<Record<'phonenumber' | 'email', string>>;
+
+export function checkProfileContact(fields: ProfileFields): ContactRefusals {
+  return {
+    ...(isProfilePhone(fields.phonenumber) ? {} : { phonenumber: '请填写有效的手机号' }),
+    ...(isProfileMail(fields.email) ? {} : { email: '请填写有效的邮箱地址' }),
+  };
 }
 
 /** The first refusal of the password form, in the order the user meets them, or null. */

@@ -1,6 +1,7 @@
 import { toFavoriteCard } from './favoriteCard';
 import {
   FALLBACK_SUMMARY,
+  readPercentText,
   rowDateText,
   rowKey,
   rowSlug,
@@ -98,5 +99,18 @@ describe('rowSlug and rowKey', () => {
     [{ archiveId: 0, id: 0 }, 2, '2'],
   ])('key of %j at %i', (row, index, expected) => {
     expect(rowKey(row, index)).toBe(expected);
+  });
+});
+
+describe('readPercentText', () => {
+  it.each<[number | undefined, string | undefined]>([
+    [60, '已读 60%'],
+    [100, '已读 100%'],
+    [33.4, '已读 33%'],
+    [0, undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+  ])('%p reads %p', (percent, text) => {
+    expect(readPercentText(percent)).toBe(text);
   });
 });

@@ -55,3 +55,9 @@ export function rowSummary(row: ReadingRow): string {
 export function rowKey(row: ReadingRow, index: number): string {
   return String(articleKey(row) ?? index);
 }
+
+/** How far the reader got in an article, as the history row says it ("已读 60%"). */
+export function readPercentText(percent: number | undefined): string | undefined {
+  if (percent === undefined || !Number.isFinite(percent) || percent <= 0) return undefined;
+  return `已读 ${Math.min(100, Math.round(percent))}%`;
+}

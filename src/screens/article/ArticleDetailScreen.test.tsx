@@ -85,7 +85,8 @@ const pressed = () => star().props.accessibilityState?.checked === true;
 
 describe('loading', () => {
   it.each<[string, () => void]>([
-    ['a failed reply', () => detail.mockResolvedValue({ kind: 'not-found', temporary: false })],
+    ['no reply', () => detail.mockResolvedValue({ kind: 'cannot-connect', temporary: true })],
+    ['a server fault', () => detail.mockResolvedValue({ kind: 'server', temporary: false })],
     ['a thrown error', () => detail.mockRejectedValue(new Error('boom'))],
   ])(
     'shows the failed state after %s; "重试" asks for the article again',
@@ -105,15 +106,40 @@ describe('loading', () => {
     },
   );
 
-  it('a retry that fails again shows the failed state again, with the new message', async () => {
-    detail.mockResolvedValue(refusal(500, '稍后再试'));
+  it.each<[string, Detail]>([
+    ['missing', { kind: 'not-found', temporary: false }],
+    ['refused by the business rule', refusal(500, '文章不存在')],
+  ])('offers no retry for an article the back end says is %s', async (_name, reply) => {
+    detail.mockResolvedValue(reply);
     await open();
-    expect(await screen.findByText('稍后再试')).toBeTruthy();
-    detail.mockResolvedValue({ kind: 'server', temporary: false });
-    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('无法加载文章内容')).toBeTruthy();
-    expect(screen.queryByText('稍后再试')).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+  });
+
+  it('a retry that meets a refusal shows its message and no further retry', async () => {
+    detail.mockResolvedValue({ kind: 'server', temporary: false });
+    await open();
+    await screen.findByText('无法加载文章内容');
+    detail.mockResolvedValue(refusal(500, '稍后再试'));
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(await screen.findByText('稍后再试')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
     expect(detail).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, 'Main' | null, string[]]>([
+    ['goes back to the screen below', 'Main', ['Main']],
+    ['leads home when nothing is below', null, ['Main']],
+  ])("the failed state's close control %s", async (_name, below, after) => {
+    detail.mockResolvedValue({ kind: 'not-found', temporary: false });
+    const harness = await renderInStack('ArticleDetail', ArticleDetailScreen, {
+      params: { slug: 'gone' },
+      below,
+    });
+    await screen.findByText('无法加载文章内容');
+    await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => expect(harness.stackNames()).toEqual(after));
   });
 
   it('shows the loaded article with its meta row, body and disclaimer', async () => {

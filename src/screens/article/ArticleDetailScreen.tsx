@@ -6,6 +6,7 @@ import { ActivityIndicator, ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
+import CloseButton from '#/components/CloseButton';
 import OfflineBanner from '#/components/OfflineBanner';
 import RetryButton from '#/components/RetryButton';
 import type { RootStackParamList } from '#/navigation/routes';
@@ -15,17 +16,24 @@ import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE } from '#/theme/palette';
 import { extractFileLinks } from './body/scans';
 import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
+import { ReadingBlockViewsContext } from './body/readingBlocks';
 import { openShareSheet } from './shareSheet';
 import ArticleHeader from './detail/ArticleHeader';
 import ArticleMeta from './detail/ArticleMeta';
 import { isPresentSlug, publicArticleLink, shareMessage } from './detail/articleDetailRules';
 import { articleStylesFor } from './detail/articleStyles';
 import FloatingBar from './detail/FloatingBar';
+import PlaceHint from './detail/PlaceHint';
 import TextSizeSheet from './detail/TextSizeSheet';
 import { useArticle } from './detail/useArticle';
 import { useFavorite } from './detail/useFavorite';
+import { useReadingPlace } from './detail/useReadingPlace';
+import { spokenParts } from './listen/spokenText';
+import { useReadAloud } from './listen/useReadAloud';
 
 const CARD_STYLE = { flex: 1 };
+// The header row's height (articleStyles), under which the place hint sits.
+const HEADER_HEIGHT = 48;
 
 const DISCLAIMER = '【免责声明】本文内容仅代表作者观点，不构成投资建议。投资有风险，入市需谨慎。';
 
@@ -58,14 +66,35 @@ export default function ArticleDetailScreen() {
   const handleShowTextSize = useCallback(() => setTextSizeShown(true), []);
   const handleCloseTextSize = useCallback(() => setTextSizeShown(false), []);
 
-  const { loading, article, refusal, keptAt, retry } = useArticle(slug);
+  const { loading, article, refusal, keptAt, canRetry, retry } = useArticle(slug);
   const { favorite, busy, handleToggleFavorite } = useFavorite(slug, article);
+  const {
+    scrollRef,
+    bodyRef,
+    views: blockViews,
+    hintShown,
+    closeHint,
+    handleScroll,
+    handleViewportLayout,
+    handleBodyLayout,
+  } = useReadingPlace(slug);
 
   const content = typeof article?.content === 'string' ? article.content : '';
   const fileLinks = useMemo(() => extractFileLinks(content), [content]);
   const bodyHtml = content === '' ? EMPTY_BODY_HTML : content;
+  const title = typeof article?.title === 'string' ? article.title : '';
+  const parts = useMemo(() => spokenParts(title, bodyHtml), [title, bodyHtml]);
+  const { canRead, reading, toggleReading } = useReadAloud(parts, 'zh-CN');
+  const listen = useMemo(
+    () => (canRead ? { reading, onPress: toggleReading } : undefined),
+    [canRead, reading, toggleReading],
+  );
 
-  const handleClose = useCallback(() => navigation.goBack(), [navigation]);
+  // Opened by address there may be nothing below: the close control then leads home.
+  const handleClose = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'Main' }] });
+  }, [navigation]);
   const handleShowFiles = useCallback(
     () => navigation.navigate('FileListModal', { fileLinks }),
     [navigation, fileLinks],
@@ -109,11 +138,21 @@ export default function ArticleDetailScreen() {
   }
   if (!article) {
     return (
-      <View style={styles.centred}>
-        <Feather name="alert-circle" size={40} color={mutedColor} />
-        <Text style={styles.failedText}>无法加载文章内容</Text>
-        {refusal ? <Text style={styles.failedDetail}>{refusal}</Text> : null}
-        <RetryButton onPress={retry} />
+      <View style={[styles.screen, { paddingTop: insets.top }]}>
+        <View style={styles.header}>
+          <CloseButton
+            onPress={handleClose}
+            color={textColor}
+            hitSlop={8}
+            style={styles.headerButton}
+          />
+        </View>
+        <View style={styles.centred}>
+          <Feather name="alert-circle" size={40} color={mutedColor} />
+          <Text style={styles.failedText}>无法加载文章内容</Text>
+          {refusal ? <Text style={styles.failedDetail}>{refusal}</Text> : null}
+          {canRetry !== false ? <RetryButton onPress={retry} /> : null}
+        </View>
       </View>
     );
   }
@@ -128,21 +167,31 @@ export default function ArticleDetailScreen() {
         onClose={handleClose}
         onShowFiles={handleShowFiles}
         onShowTextSize={handleShowTextSize}
+        listen={listen}
       />
       {keptAt !== undefined ? <OfflineBanner loadedAt={keptAt} /> : null}
       <ScrollView
+        ref={scrollRef}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}
+        scrollEventThrottle={100}
+        onScroll={handleScroll}
+        onLayout={handleViewportLayout}
       >
         <Text style={titleStyle} {...headingProps(1)}>
           {typeof article.title === 'string' ? article.title : ''}
         </Text>
         <ArticleMeta styles={styles} article={article} mutedColor={mutedColor} />
-        <HtmlBody html={bodyHtml} />
+        <View ref={bodyRef} collapsable={false} onLayout={handleBodyLayout}>
+          <ReadingBlockViewsContext.Provider value={blockViews}>
+            <HtmlBody html={bodyHtml} />
+          </ReadingBlockViewsContext.Provider>
+        </View>
         <View style={styles.disclaimer}>
           <Text style={styles.disclaimerText}>{DISCLAIMER}</Text>
         </View>
       </ScrollView>
+      {hintShown ? <PlaceHint top={insets.top + HEADER_HEIGHT} onClose={closeHint} /> : null}
       <FloatingBar
         styles={styles}
         article={article}

@@ -83,23 +83,20 @@ describe('AuthorProfileModalScreen head', () => {
     expect(logoImageUri()).toBe(uri);
   });
 
-  it.each(['https://cdn.test/LOGO.SVG', '/media/brand.svg'])(
-    'draws the vector logo %s through the locked-down logo page',
-    async (image) => {
-      await show({ title: 'A', image });
-      const frame = screen.getByTestId('webview');
-      expect(frame.props.source.html).toContain('<img src="');
-      expect(frame.props.javaScriptEnabled).toBe(false);
-      expect(frame.props.scrollEnabled).toBe(false);
-      expect(logoImageUri()).toBeUndefined();
-    },
-  );
-
-  it('escapes a hostile vector logo address inside the generated page', async () => {
-    await show({ image: 'https://cdn.test/x"><script>alert(1)</script>.svg' });
-    const html: string = screen.getByTestId('webview').props.source.html;
-    expect(html).not.toContain('<script>');
-    expect(html).toContain('x&quot;&gt;&lt;script&gt;');
+  it.each([
+    ['https://cdn.test/LOGO.SVG', 'https://cdn.test/LOGO.SVG'],
+    ['/media/brand.svg', `${config.apiUrl}/media/brand.svg`],
+    [
+      'https://cdn.test/x"><script>alert(1)</script>.svg',
+      'https://cdn.test/x"><script>alert(1)</script>.svg',
+    ],
+  ])('draws the vector logo %s with the image view, without a web view', async (image, uri) => {
+    await show({ title: 'A', image });
+    const logo = screen.getByTestId('svg-logo');
+    expect(logo.props.source).toEqual([expect.objectContaining({ uri })]);
+    expect(StyleSheet.flatten(logo.props.style)).toMatchObject({ width: 80, height: 80 });
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(logoImageUri()).toBeUndefined();
   });
 
   it('shows a vector address with a query as an ordinary image', async () => {

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
+import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import type { RootStackParamList } from '#/navigation/routes';
 import LogoFrame from '#/components/LogoFrame';
 import { isRecord } from '#/lib/values';
@@ -81,6 +82,7 @@ export default function AuthorProfileModalScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'AuthorProfileModal'>>();
   const record = readRecord(route.params?.institution);
   const insets = useSafeAreaInsets();
+  const topInset = useModalTopInset();
   const window = useWindowDimensions();
   const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
@@ -100,7 +102,7 @@ export default function AuthorProfileModalScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={[styles.screen, { paddingTop: topInset }]} testID="modal-screen">
       <View style={[styles.header, { paddingTop: insets.top > 0 ? 10 : 20 }]}>
         <CloseButton onPress={handleClose} size={28} hitSlop={10} />
       </View>

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
+import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
@@ -52,6 +53,7 @@ export default function FileListModalScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'FileListModal'>>();
   const fileLinks = readFileLinks(route.params?.fileLinks);
   const insets = useSafeAreaInsets();
+  const topInset = useModalTopInset();
   const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
 
@@ -73,7 +75,7 @@ export default function FileListModalScreen() {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
+    <View style={[styles.screen, { paddingTop: topInset }]} testID="modal-screen">
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
       <View style={[styles.header, { paddingTop: insets.top > 0 ? 10 : 20 }]}>
         <CloseButton onPress={handleDismiss} size={28} style={styles.close} />

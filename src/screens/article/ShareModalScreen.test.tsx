@@ -8,6 +8,7 @@ import type { FinderBody, FinderReply } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { ACCENT_BLUE, ThemePalette } from '#/theme/palette';
 import ShareModalScreen, { NOTE_FOCUS_SCROLL_MS, NOTE_OPEN_SCROLL_MS } from './ShareModalScreen';
+import { watchFocus } from '#/testing/focusedFields';
 import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
 
 type FinderResult = ApiResult<{ data?: FinderReply }>;
@@ -177,6 +178,21 @@ describe('ShareModalScreen handleShare', () => {
       ['level', 0],
       ['expirationInSeconds', 259200],
     ]);
+  });
+
+  it('Enter in the client name moves to the message; Enter in the note sends', async () => {
+    const focused = watchFocus();
+    await open();
+    await fireEvent(screen.getByPlaceholderText('例如: 王总'), 'submitEditing');
+    expect(focused()).toEqual(['这段分享我觉得您一定会有兴趣：']);
+    await fireEvent.press(screen.getByText('添加备注'));
+    // Nothing to send yet: Enter in the note does nothing.
+    await fireEvent(screen.getByPlaceholderText('请填写备注'), 'submitEditing');
+    expect(addFinder).not.toHaveBeenCalled();
+    await fill('王总');
+    await fireEvent(screen.getByPlaceholderText('请填写备注'), 'submitEditing');
+    await act(async () => {});
+    expect(addFinder).toHaveBeenCalledTimes(1);
   });
 
   it('shares the personal link and the five-line text, then closes', async () => {

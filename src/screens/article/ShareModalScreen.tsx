@@ -6,6 +6,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import KeyboardArea from '#/components/modalFrame/KeyboardArea';
+import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { config } from '#/config';
@@ -31,6 +33,9 @@ import ValidityPicker from './share/ValidityPicker';
 import ModalHeader from '#/components/ModalHeader';
 import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';
+import { useFieldChain, type ChainField } from '#/components/fieldChain';
+
+const SHARE_FIELDS: readonly ChainField[] = ['line', 'lines'];
 
 /** Delay before scrolling to the note just opened, and after the note input takes focus. */
 export const NOTE_OPEN_SCROLL_MS = 300;
@@ -43,6 +48,7 @@ export default function ShareModalScreen() {
   const title = typeof route.params?.title === 'string' ? route.params.title : '';
   const slug = route.params?.slug ?? '';
   const insets = useSafeAreaInsets();
+  const topInset = useModalTopInset();
   const { resolvedTheme } = appTheme();
   // A hand-written memo here: with useThemedStyles the React Compiler no longer sees the
   // note setters below as stable and skips this screen.
@@ -140,11 +146,14 @@ export default function ShareModalScreen() {
   }, [handleShare]);
 
   const submit = submitState(clientName, message, busy);
+  // Enter in the note sends, as the button would; the message takes line breaks.
+  const handleNoteSubmit = submit.enabled ? handleSubmitPress : undefined;
+  const [nameLink, messageLink] = useFieldChain(SHARE_FIELDS);
   const showNoteField = noteOpen || note.length > 0;
   const primary = themeColor({}, 'primaryBlack', resolvedTheme);
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <KeyboardArea modal style={[styles.screen, { paddingTop: topInset }]}>
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
       <ModalHeader
         title="专属受控分享"
@@ -176,6 +185,7 @@ export default function ShareModalScreen() {
           value={clientName}
           onChangeText={setClientName}
           placeholder="例如: 王总"
+          {...nameLink}
         />
 
         <TextField
@@ -188,6 +198,7 @@ export default function ShareModalScreen() {
           multiline
           numberOfLines={3}
           textAlignVertical="top"
+          {...messageLink}
         />
 
         <NoteSection
@@ -199,12 +210,13 @@ export default function ShareModalScreen() {
           onOpen={handleOpenNote}
           onClear={handleClearNote}
           onFocus={handleNoteFocus}
+          onSubmit={handleNoteSubmit}
         />
 
         <ValidityPicker validity={validity} styles={styles} onSelect={setValidity} />
       </ScrollView>
 
-      <View style={styles.footer}>
+      <View style={[styles.footer, { marginBottom: insets.bottom }]}>
         <SubmitButton
           label="生成专属链接并分享"
           busy={busy}
@@ -216,6 +228,6 @@ export default function ShareModalScreen() {
           busyTestID="share-busy"
         />
       </View>
-    </View>
+    </KeyboardArea>
   );
 }

@@ -107,6 +107,29 @@ describe('WebBrowserScreen', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it.each<[string, string]>([
+    ['https://www.example.test:8443/page.html?x=1', 'www.example.test:8443'],
+    ['https://example.test/report.pdf', 'example.test'],
+  ])('names the host of %s under the title and opens it in the browser', async (url, host) => {
+    await renderInStack('WebBrowser', WebBrowserScreen, {
+      params: { url, title: '查看文件' },
+      below: BELOW_ARTICLE,
+    });
+    expect(screen.getByTestId('browser-host')).toHaveTextContent(host);
+    openURL.mockClear();
+    await fireEvent.press(screen.getByRole('button', { name: '在浏览器中打开' }));
+    expect(openURL.mock.calls).toEqual([[url]]);
+  });
+
+  it('offers no outside control for an address it will not open', async () => {
+    await renderInStack('WebBrowser', WebBrowserScreen, {
+      params: { url: 'javascript:alert(1)', title: '查看文件' },
+      below: BELOW_ARTICLE,
+    });
+    expect(screen.queryByRole('button', { name: '在浏览器中打开' })).toBeNull();
+    expect(screen.queryByTestId('browser-host')).toBeNull();
+  });
+
   it('draws nothing without an address', async () => {
     await renderInStack('WebBrowser', WebBrowserScreen, {
       params: { title: '查看文件' },

@@ -2,25 +2,29 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Linking, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '#/navigation/routes';
+import { openOutside } from '#/components/webFrame/openOutside';
 import WebFrame from '#/components/webFrame/WebFrame';
-import { themeColor } from '#/theme/appTheme';
+import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme } from '#/theme/palette';
-import { isDocumentAddress, isWebAddress } from './documentAddress';
-import { DOCUMENT_NOTE } from './documentNote';
-import ModalHeader from '#/components/ModalHeader';
+import { isWebAddress } from './documentAddress';
+import { DOCUMENT_NOTE, DOCUMENT_TITLE } from './documentNote';
+import { opensOutside } from './opensOutside';
+import CloseButton from '#/components/CloseButton';
+import { headingProps } from '#/components/a11y/heading';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const CLOSE_SIZE = 24;
 
-async function openOutside(url: string): Promise<void> {
+/** The host a page comes from, shown under the title so the reader knows whose page it is. */
+function hostOf(url: string): string {
   try {
-    await Linking.openURL(url);
-  } catch (error) {
-    console.error('Failed to open external URL:', error);
+    return new URL(url).host;
+  } catch {
+    return '';
   }
 }
 
@@ -37,7 +41,9 @@ export default function WebBrowserScreen() {
   const loading = loadedUrl !== url;
 
   const isWeb = isWebAddress(url);
-  const isDocument = isWeb && isDocumentAddress(url);
+  const isDocument = isWeb && opensOutside(url);
+  const host = isWeb ? hostOf(url) : '';
+  const textColor = themeColor({}, 'primaryBlack', appTheme().resolvedTheme);
 
   useLayoutEffect(() => {
     navigation.setOptions({ headerShown: false });
@@ -48,6 +54,7 @@ export default function WebBrowserScreen() {
   }, [url, isDocument]);
 
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
+  const handleOpenOutside = useCallback(() => void openOutside(url), [url]);
   const handleLoadEnd = useCallback(() => setLoadedUrl(url), [url]);
   const source = useMemo(() => ({ uri: url }), [url]);
 
@@ -55,20 +62,41 @@ export default function WebBrowserScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <ModalHeader
-        title={title}
-        onClose={handleClose}
-        closeSize={CLOSE_SIZE}
-        hitSlop={10}
-        style={styles.header}
-        slotStyle={styles.headerSlot}
-        titleStyle={styles.title}
-        titleLines={1}
-      />
+      <View style={styles.header}>
+        <CloseButton
+          onPress={handleClose}
+          size={CLOSE_SIZE}
+          hitSlop={10}
+          style={styles.headerSlot}
+        />
+        <View style={styles.titleColumn}>
+          <Text style={styles.title} numberOfLines={1} {...headingProps(1)}>
+            {title}
+          </Text>
+          {host !== '' ? (
+            <Text style={styles.host} numberOfLines={1} testID="browser-host">
+              {host}
+            </Text>
+          ) : null}
+        </View>
+        {isWeb ? (
+          <Pressable
+            onPress={handleOpenOutside}
+            accessibilityRole="button"
+            accessibilityLabel="在浏览器中打开"
+            hitSlop={10}
+            style={styles.headerSlot}
+          >
+            <Feather name="external-link" size={CLOSE_SIZE - 2} color={textColor} />
+          </Pressable>
+        ) : (
+          <View style={styles.headerSlot} />
+        )}
+      </View>
       {isDocument ? (
         <View style={styles.documentBody}>
           <Feather name="external-link" size={48} color={ACCENT_BLUE} />
-          <Text style={styles.documentTitle}>文档已在外部浏览器打开</Text>
+          <Text style={styles.documentTitle}>{DOCUMENT_TITLE}</Text>
           {DOCUMENT_NOTE ? <Text style={styles.documentNote}>{DOCUMENT_NOTE}</Text> : null}
         </View>
       ) : isWeb ? (
@@ -104,14 +132,19 @@ function makeStyles(theme: ResolvedTheme) {
       paddingHorizontal: 16,
       paddingVertical: 12,
     },
-    headerSlot: { width: CLOSE_SIZE, height: CLOSE_SIZE },
-    title: {
-      flex: 1,
-      marginHorizontal: 12,
+    headerSlot: {
+      width: CLOSE_SIZE,
+      height: CLOSE_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
+    titleColumn: { flex: 1, marginHorizontal: 12 },
+    title: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: text },
+    host: {
+      marginTop: 2,
       textAlign: 'center',
-      fontSize: 16,
-      fontWeight: '500',
-      color: text,
+      fontSize: 12,
+      color: themeColor({}, 'textSecondary', theme),
     },
     body: { flex: 1 },
     frame: { flex: 1 },

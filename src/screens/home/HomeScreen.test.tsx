@@ -196,6 +196,37 @@ describe('HomeScreen', () => {
     });
   });
 
+  it('the address names the section: opened with it, following the tabs and the address', async () => {
+    const { pages } = fakeNews([{ name: 'c' }]);
+    const harness = await renderInStack('Main', HomeScreen, {
+      params: { section: 'hot' } as never,
+    });
+    expect(sent(pages[0])).toEqual({
+      pageNum: 1,
+      channelName: 'qlx-event',
+      orderByColumn: 'views',
+    });
+    await answer(pages[0], okPage(archiveRows('热门', 3)));
+
+    await fireEvent.press(screen.getByText('最新财讯'));
+    expect(harness.current()?.params).toEqual({ section: 'latest' });
+    expect(sent(pages[1])).toMatchObject({ channelName: 'qlx-news' });
+    await answer(pages[1], okPage(archiveRows('新闻', 3)));
+
+    await fireEvent.press(screen.getByText('推荐'));
+    expect(harness.current()?.params).toEqual({ section: undefined });
+    await answer(pages[2], okPage(archiveRows('推荐', 3)));
+
+    // The browser's back button brings the address of the hot section back.
+    await act(async () => harness.navigation.setParams({ section: 'hot' } as never));
+    expect(sent(pages[3])).toEqual({
+      pageNum: 1,
+      channelName: 'qlx-event',
+      orderByColumn: 'views',
+    });
+    expect(pages).toHaveLength(4);
+  });
+
   it('a failed refresh keeps the rows shown and no failure state', async () => {
     const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();

@@ -1,6 +1,12 @@
-import { useScrollToTop } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  useScrollToTop,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,6 +23,8 @@ import ListingCard from '#/components/listingCard/ListingCard';
 import ListingCardSkeleton from '#/components/listingCard/ListingCardSkeleton';
 import TopCoursesTabs from './TopCoursesTabs';
 import { useHomeFeed } from './useHomeFeed';
+import { sectionAddress, sectionFromAddress, type SectionId } from './sections';
+import type { TabParamList } from '#/navigation/routes';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 // Rows are only appended below or replaced wholesale, so there is no anchor to keep; the
@@ -29,7 +37,11 @@ function rowKey(item: Archive, index: number): string {
 
 /** The home tab: brand bar, banner and section tabs over the paged article feed. */
 export default function HomeScreen() {
-  const feed = useHomeFeed();
+  const navigation = useNavigation<NavigationProp<TabParamList, 'HomeTab'>>();
+  const addressSection = sectionFromAddress(
+    useRoute<RouteProp<TabParamList, 'HomeTab'>>().params?.section,
+  );
+  const feed = useHomeFeed(addressSection);
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(makeStyles);
 
@@ -37,7 +49,24 @@ export default function HomeScreen() {
   // Re-tapping the focused Home tab scrolls back to the top.
   useScrollToTop(listRef);
 
-  const { activeSection, channels, handleSectionChange, keptAt } = feed;
+  const { activeSection, channels, keptAt } = feed;
+  const changeSection = feed.handleSectionChange;
+  // The address names the chosen section, so a reload keeps it.
+  const handleSectionChange = useCallback(
+    (next: SectionId) => {
+      changeSection(next);
+      navigation.setParams({ section: sectionAddress(next) });
+    },
+    [changeSection, navigation],
+  );
+  // An address that names another section (the browser's back and forward) shows it.
+  const shownSection = useRef(activeSection);
+  useEffect(() => {
+    shownSection.current = activeSection;
+  }, [activeSection]);
+  useEffect(() => {
+    if (addressSection !== shownSection.current) changeSection(addressSection);
+  }, [addressSection, changeSection]);
   const listHead = useMemo(
     () => (
       <View>

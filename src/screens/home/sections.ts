@@ -1,4 +1,5 @@
 import { MAIN_CHANNEL, NEWS_CHANNEL } from '#/services/api/channels';
+import type { SectionAddress } from '#/navigation/routes';
 import type { QueryParams } from '#/services/api/records';
 
 /** The id of a section tab; undefined is the recommended section. */
@@ -25,6 +26,25 @@ export function sectionQuery(section: SectionId): { channelName: string; orderBy
   }
   if (section === HOT_SECTION) return { channelName: MAIN_CHANNEL, orderByColumn: 'views' };
   return { channelName: section, orderByColumn: 'weigh' };
+}
+
+/** The sections the address names, by those names ("/?section=hot"); the default has none. */
+const SECTION_BY_ADDRESS: Record<SectionAddress, SectionId> = {
+  latest: NEWS_SECTION,
+  hot: HOT_SECTION,
+};
+
+/** The section an address names; the recommended one for anything else. */
+export function sectionFromAddress(name: SectionAddress | undefined): SectionId {
+  return name !== undefined && Object.hasOwn(SECTION_BY_ADDRESS, name)
+    ? SECTION_BY_ADDRESS[name]
+    : undefined;
+}
+
+/** The address's name of a section; none for the recommended one. */
+export function sectionAddress(section: SectionId): SectionAddress | undefined {
+  const names = Object.keys(SECTION_BY_ADDRESS) as SectionAddress[];
+  return names.find((name) => SECTION_BY_ADDRESS[name] === section);
 }
 
 export function pageParams(pageNum: number, section: SectionId): QueryParams {

@@ -45,11 +45,11 @@ function keepAfterPaint(target: SectionId, rows: Archive[], mark: number): void 
  * Each section's first page is kept once drawn; when page 1 gets no reply at all, the kept
  * page is shown instead, and paging stops there until a reload brings a reply.
  */
-export function useHomeFeed(): HomeFeed {
+export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   const [channels, setChannels] = useState<Channel[]>([]);
   const [refreshing, setRefreshing] = useState(false);
-  const [activeSection, setActiveSection] = useState<SectionId>(undefined);
-  const section = useRef<SectionId>(undefined);
+  const [activeSection, setActiveSection] = useState<SectionId>(initialSection);
+  const section = useRef<SectionId>(initialSection);
 
   // Kept pages handed to the paged list, with their load times: while the list shows one of
   // them as its rows, the feed is offline.
@@ -78,7 +78,8 @@ export function useHomeFeed(): HomeFeed {
   );
 
   // The page sent while the app started may have landed already: then the first draw has cards.
-  const [landed] = useState(landedFirstPage);
+  // That page is the recommended section's; an address may have asked for another.
+  const [landed] = useState(() => (initialSection === undefined ? landedFirstPage() : undefined));
   const feed = usePagedList<Archive>({
     pageSize: PAGE_SIZE,
     request: fetchCourses,

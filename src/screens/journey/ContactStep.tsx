@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 
 import { headingProps } from '#/components/a11y/heading';
+import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import TextField from '#/components/TextField';
 import SubmitButton from '#/components/SubmitButton';
 import { presentText } from '#/lib/values';
@@ -12,6 +13,8 @@ import { useThemedStyles } from '#/theme/useThemedStyles';
 import { makeJourneyStyles } from './journeyStyles';
 import { isContactMissing } from './subscribeRequest';
 import RowChevron from '#/components/RowChevron';
+
+const CONTACT_FIELDS: readonly ChainField[] = ['line', 'line', 'lines'];
 
 type HeadingProps = { author?: Auteur; directContact?: boolean; onOpenAuthor: () => void };
 
@@ -91,6 +94,8 @@ type Props = HeadingProps & {
   need: string;
   onChangeName: (text: string) => void;
   onChangePhone: (text: string) => void;
+  /** Why the contact cannot be taken, under its field. */
+  phoneError?: string;
   onChangeNeed: (text: string) => void;
   submitting: boolean;
   onBack: () => void;
@@ -108,6 +113,7 @@ export default function ContactStep({
   need,
   onChangeName,
   onChangePhone,
+  phoneError,
   onChangeNeed,
   submitting,
   onBack,
@@ -116,6 +122,8 @@ export default function ContactStep({
   const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeJourneyStyles);
   const disabled = isContactMissing(name, phone) || submitting;
+  // The need takes several lines, so Enter there is a line break, not a submit.
+  const [nameLink, phoneLink, needLink] = useFieldChain(CONTACT_FIELDS);
   return (
     <View>
       {startedAtForm ? null : (
@@ -143,6 +151,7 @@ export default function ContactStep({
           value={name}
           onChangeText={onChangeName}
           placeholder="如：王先生"
+          {...nameLink}
         />
         <TextField
           label="联系电话或微信"
@@ -152,6 +161,8 @@ export default function ContactStep({
           value={phone}
           onChangeText={onChangePhone}
           placeholder="请留下有效联系方式"
+          error={phoneError}
+          {...phoneLink}
         />
         <TextField
           label="具体需求 (选填)"
@@ -163,6 +174,7 @@ export default function ContactStep({
           multiline
           numberOfLines={4}
           textAlignVertical="top"
+          {...needLink}
         />
       </View>
       <SubmitButton

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { config } from '#/config';
@@ -9,6 +9,7 @@ import type { Auteur } from '#/services/api/records';
 import { customerApi } from '#/services/api/customerApi';
 import { startTestServer, type Reply as ServerReply } from '#/services/api/testing/testServer';
 import { deferred } from '#/testing/deferred';
+import { watchFocus } from '#/testing/focusedFields';
 import { renderInStack, settleStack, testNavigation } from '#/testing/renderInStack';
 import JourneyModalScreen from './JourneyModalScreen';
 
@@ -49,8 +50,10 @@ function isDisabled(): boolean {
 const okReply: Reply = { kind: 'ok', data: { code: 200, msg: '操作成功' } };
 
 let subscribe: jest.SpyInstance;
+let focusedFields: () => string[];
 
 beforeEach(() => {
+  focusedFields = watchFocus();
   subscribe = jest.spyOn(customerApi, 'subscribe').mockResolvedValue(okReply);
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
@@ -92,14 +95,14 @@ describe('JourneyModalScreen', () => {
   it('after the back link only the second category is sent, the texts kept', async () => {
     await renderJourney();
     await fireEvent.press(screen.getByText('投资 (Investing)'));
-    await fillForm('李', 'wx_li');
+    await fillForm('李', 'wx_li88');
     await fireEvent.press(screen.getByText('返回'));
     expect(screen.getByText('您想预约哪方面顾问？')).toBeTruthy();
 
     await fireEvent.press(screen.getByText('法律 (Law)'));
     expect(screen.getByPlaceholderText('如：王先生').props.value).toBe('李');
     await fireEvent.press(submitButton());
-    expect(subscribe.mock.calls[0][2]).toBe('client,DAD,wx_li,法律 (Law)');
+    expect(subscribe.mock.calls[0][2]).toBe('client,DAD,wx_li88,法律 (Law)');
   });
 
   it('direct contact: its heading, no back link, no advisor card, the article link', async () => {
@@ -128,11 +131,11 @@ describe('JourneyModalScreen', () => {
     expect(screen.getByText('注册理财师')).toBeTruthy();
     expect(screen.queryByText('返回')).toBeNull();
 
-    await fillForm('赵', '137');
+    await fillForm('赵', '13700001111');
     await fireEvent.press(submitButton());
     expect(subscribe.mock.calls[0].slice(3)).toEqual([
       `${config.siteUrl}/article/42`,
-      '{"consultant":"金桥财富","consultant-name":"注册理财师","phone":"137"}',
+      '{"consultant":"金桥财富","consultant-name":"注册理财师","phone":"13700001111"}',
     ]);
   });
 
@@ -171,10 +174,40 @@ describe('JourneyModalScreen', () => {
     expect(subscribe).not.toHaveBeenCalled();
   });
 
+  it.each(['x', 'abc', '12345', '138-0013-80a0'])(
+    'a contact %j that cannot reach the reader is refused under its field',
+    async (contact) => {
+      await renderJourney({ directContact: true });
+      await fillForm('王先生', contact);
+      await fireEvent.press(submitButton());
+      expect(screen.getByText('请填写有效的手机号或微信号')).toBeTruthy();
+      expect(subscribe).not.toHaveBeenCalled();
+      expect(screen.queryByText('提交成功！')).toBeNull();
+
+      // A fix clears the notice, and the request goes out with the text as typed.
+      await fireEvent.changeText(screen.getByPlaceholderText('请留下有效联系方式'), 'wxid_wang');
+      expect(screen.queryByText('请填写有效的手机号或微信号')).toBeNull();
+      await fireEvent.press(submitButton());
+      expect(subscribe.mock.calls[0][2]).toBe('client,DAD,wxid_wang');
+      expect(await screen.findByText('提交成功！')).toBeTruthy();
+    },
+  );
+
+  it('Enter moves from the name to the contact and on to the need', async () => {
+    await renderJourney({ directContact: true });
+    const name = screen.getByPlaceholderText('如：王先生');
+    const contact = screen.getByPlaceholderText('请留下有效联系方式');
+    expect([name.props.returnKeyType, contact.props.returnKeyType]).toEqual(['next', 'next']);
+    await fireEvent(name, 'submitEditing');
+    await fireEvent(contact, 'submitEditing');
+    expect(focusedFields()).toEqual(['请留下有效联系方式', '例如：了解加州学区房购买政策']);
+    expect(subscribe).not.toHaveBeenCalled();
+  });
+
   it('a failure kind keeps the form and lets the reader send again', async () => {
     subscribe.mockResolvedValueOnce({ kind: 'server', temporary: true });
     await renderJourney({ directContact: true });
-    await fillForm('王先生', '138', '买房');
+    await fillForm('王先生', '13800001111', '买房');
     await fireEvent.press(submitButton());
 
     expect(Alert.alert).toHaveBeenCalledWith('预约提交失败，请稍后重试', undefined, [
@@ -193,7 +226,7 @@ describe('JourneyModalScreen', () => {
   it('a thrown error reports the network', async () => {
     subscribe.mockRejectedValueOnce(new Error('offline'));
     await renderJourney({ directContact: true });
-    await fillForm('王先生', '138');
+    await fillForm('王先生', '13800001111');
     await fireEvent.press(submitButton());
     expect(Alert.alert).toHaveBeenCalledWith('网络请求失败，请检查网络', undefined, [
       expect.objectContaining({ text: '确定' }),
@@ -206,7 +239,7 @@ describe('JourneyModalScreen', () => {
     const pending = deferred<Reply>();
     subscribe.mockReturnValueOnce(pending.promise);
     await renderJourney({ directContact: true });
-    await fillForm('王先生', '138');
+    await fillForm('王先生', '13800001111');
     // The press settles only when the request does.
     const pressing = fireEvent.press(submitButton());
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -269,5 +302,62 @@ describe('what the back end answers', () => {
       api.apisauce.setBaseURL(config.apiUrl);
       await server.close();
     }
+  });
+});
+
+// Android's back button, as its native side reports it to React Native.
+async function pressSystemBack() {
+  await act(async () => DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: Date.now() }));
+  await settleStack();
+}
+
+const currentRoute = () => testNavigation.getCurrentRoute()?.name;
+
+(Platform.OS === 'android' ? describe : describe.skip)('the system back button', () => {
+  it('on the form after the field choice goes back to the choice, keeping what was typed', async () => {
+    await renderJourney();
+    await fireEvent.press(screen.getByText('投资 (Investing)'));
+    await fillForm('李', 'wx_li');
+
+    await pressSystemBack();
+    expect(currentRoute()).toBe('JourneyModal');
+    expect(screen.getByText('您想预约哪方面顾问？')).toBeTruthy();
+
+    await fireEvent.press(screen.getByText('保险 (Insurance)'));
+    expect(screen.getByPlaceholderText('如：王先生').props.value).toBe('李');
+    expect(screen.getByPlaceholderText('请留下有效联系方式').props.value).toBe('wx_li');
+
+    await pressSystemBack();
+    await pressSystemBack();
+    expect(currentRoute()).toBe('Main');
+  });
+
+  it.each<[string, Params]>([
+    ['a direct contact', { directContact: true }],
+    ['an author', { author: { title: '华美投顾', type: 'person' } as Auteur }],
+  ])('on the form opened for %s closes the modal, as it has no back link', async (_, params) => {
+    await renderJourney(params);
+    await pressSystemBack();
+    expect(currentRoute()).toBe('Main');
+  });
+
+  it('after a sent request closes the modal, as "完成返回" does', async () => {
+    await renderJourney();
+    await fireEvent.press(screen.getByText('法律 (Law)'));
+    await fillForm('王先生', '13800001111');
+    await fireEvent.press(submitButton());
+    expect(await screen.findByText('提交成功！')).toBeTruthy();
+    await pressSystemBack();
+    expect(currentRoute()).toBe('Main');
+  });
+
+  it('closes the author profile above the form first, and leaves the form where it was', async () => {
+    await renderJourney({ author: { title: '华美投顾', type: 'person' } as Auteur });
+    await fireEvent.press(screen.getByText('华美投顾'));
+    await settleStack();
+    expect(currentRoute()).toBe('AuthorProfileModal');
+    await pressSystemBack();
+    expect(currentRoute()).toBe('JourneyModal');
+    expect(screen.getByText('欢迎咨询')).toBeTruthy();
   });
 });

@@ -2,12 +2,15 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CloseButton from '#/components/CloseButton';
+import KeyboardArea from '#/components/modalFrame/KeyboardArea';
+import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import { showAlert } from '#/components/alert/showAlert';
 import type { RootStackParamList } from '#/navigation/routes';
+import { useSystemBack } from '#/navigation/useSystemBack';
 import { customerApi } from '#/services/api/customerApi';
 import { appTheme } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -16,6 +19,9 @@ import ContactStep from './ContactStep';
 import { makeJourneyStyles } from './journeyStyles';
 import SuccessStep from './SuccessStep';
 import { buildSubscribeRequest, isContactMissing, type CategoryId } from './subscribeRequest';
+import { isPhoneOrWeChat } from '#/lib/contactDetails';
+
+const CONTACT_INVALID = '请填写有效的手机号或微信号';
 
 type Step = 0 | 1 | 2;
 
@@ -28,6 +34,7 @@ export default function JourneyModalScreen() {
   const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeJourneyStyles);
   const insets = useSafeAreaInsets();
+  const topInset = useModalTopInset();
 
   const [step, setStep] = useState<Step>(startedAtForm ? 1 : 0);
   const [categoryId, setCategoryId] = useState<CategoryId | null>(null);
@@ -35,6 +42,8 @@ export default function JourneyModalScreen() {
   const [phone, setPhone] = useState('');
   const [need, setNeed] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // Shown under the contact field when its text cannot reach the reader.
+  const [phoneError, setPhoneError] = useState<string | undefined>();
   // Guards against a second tap landing before the disabled button is drawn.
   const inFlight = useRef(false);
 
@@ -49,6 +58,10 @@ export default function JourneyModalScreen() {
   const handleSubmitContact = useCallback(async () => {
     if (isContactMissing(name, phone)) {
       showAlert('请填写姓名和联系电话');
+      return;
+    }
+    if (!isPhoneOrWeChat(phone)) {
+      setPhoneError(CONTACT_INVALID);
       return;
     }
     if (inFlight.current) return;
@@ -76,51 +89,58 @@ export default function JourneyModalScreen() {
     }
   }, [name, phone, need, categoryId, author, slug]);
 
+  const handleChangePhone = useCallback((text: string) => {
+    setPhone(text);
+    setPhoneError(undefined);
+  }, []);
+
+  // System back does what the on-screen back link does, on the step that shows it.
+  useSystemBack(step === 1 && !startedAtForm ? handleBack : null);
+
   const openAuthorProfile = useCallback(() => {
     if (author) navigation.navigate('AuthorProfileModal', { institution: author });
   }, [navigation, author]);
 
   return (
-    <SafeAreaView style={styles.frame} edges={['top', 'bottom']}>
+    <KeyboardArea modal style={[styles.frame, { paddingTop: topInset }]}>
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
-      <KeyboardAvoidingView style={styles.fill} behavior="padding">
-        <View style={[styles.closeRow, { marginTop: insets.top > 0 ? 10 : 20 }]}>
-          <CloseButton
-            onPress={handleDismiss}
-            size={28}
-            hitSlop={8}
-            style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+      <View style={[styles.closeRow, { marginTop: insets.top > 0 ? 10 : 20 }]}>
+        <CloseButton
+          onPress={handleDismiss}
+          size={28}
+          hitSlop={8}
+          style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
+        />
+      </View>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={[styles.content, { paddingBottom: 40 + insets.bottom }]}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        {step === 0 ? (
+          <CategoryStep onSelect={handleInterestSelect} />
+        ) : step === 1 ? (
+          <ContactStep
+            author={author}
+            directContact={directContact}
+            onOpenAuthor={openAuthorProfile}
+            startedAtForm={startedAtForm}
+            name={name}
+            phone={phone}
+            need={need}
+            onChangeName={setName}
+            onChangePhone={handleChangePhone}
+            phoneError={phoneError}
+            onChangeNeed={setNeed}
+            submitting={submitting}
+            onBack={handleBack}
+            onSubmit={handleSubmitContact}
           />
-        </View>
-        <ScrollView
-          style={styles.fill}
-          contentContainerStyle={styles.content}
-          showsVerticalScrollIndicator={false}
-          keyboardShouldPersistTaps="handled"
-        >
-          {step === 0 ? (
-            <CategoryStep onSelect={handleInterestSelect} />
-          ) : step === 1 ? (
-            <ContactStep
-              author={author}
-              directContact={directContact}
-              onOpenAuthor={openAuthorProfile}
-              startedAtForm={startedAtForm}
-              name={name}
-              phone={phone}
-              need={need}
-              onChangeName={setName}
-              onChangePhone={setPhone}
-              onChangeNeed={setNeed}
-              submitting={submitting}
-              onBack={handleBack}
-              onSubmit={handleSubmitContact}
-            />
-          ) : (
-            <SuccessStep onDone={handleDismiss} />
-          )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+        ) : (
+          <SuccessStep onDone={handleDismiss} />
+        )}
+      </ScrollView>
+    </KeyboardArea>
   );
 }

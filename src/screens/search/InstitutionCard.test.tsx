@@ -54,20 +54,19 @@ describe('InstitutionCard', () => {
       'https://cdn.example.com/hm.svg?v=3',
       'https://cdn.example.com/hm.svg?v=3',
     ],
-  ])('shows %s through the script-free logo page', async (_name, image, url) => {
+    // Handed over as an address, never written into a page: nothing in it can become markup.
+    [
+      'a hostile address',
+      'https://x.example/a.svg?"><script>',
+      'https://x.example/a.svg?"><script>',
+    ],
+  ])('draws %s with the image view, without a web view', async (_name, image, url) => {
     await renderCard({ ...base, image });
-    const page = screen.getByTestId('web-view');
-    expect(page).toHaveTextContent(/^nojs <!DOCTYPE html>/);
-    expect(page).toHaveTextContent(`<img src="${url.replace(/&/g, '&amp;')}"`, { exact: false });
+    expect(screen.getByTestId('svg-logo').props.source).toEqual([
+      expect.objectContaining({ uri: url }),
+    ]);
+    expect(screen.queryByTestId('web-view')).toBeNull();
     expect(screen.queryByTestId('institution-logo-picture')).toBeNull();
-  });
-
-  it('escapes the logo address inside the page', async () => {
-    await renderCard({ ...base, image: 'https://x.example/a.svg?"><script>' });
-    expect(screen.getByTestId('web-view')).toHaveTextContent(
-      'src="https://x.example/a.svg?&quot;&gt;&lt;script&gt;"',
-      { exact: false },
-    );
   });
 
   it('shows another picture as an image', async () => {

@@ -19,9 +19,12 @@ import {
   type Reply,
 } from './searchTestKit';
 import { deferred } from '#/testing/deferred';
+import { WebView } from 'react-native-webview';
+import { renderInStack } from '#/testing/renderInStack';
+import SearchScreen from './SearchScreen';
 
-// The native web view needs a native module; SVG logos are not under test here.
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+// The native web view needs a native module; this one counts what mounts it.
+jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 
 const BUSY = '正在全网为您搜索...';
 const HINT = '输入您关心的投资话题进行搜索';
@@ -61,6 +64,25 @@ describe('SearchScreen', () => {
     expect(calls).toHaveLength(0);
     expect(screen.queryByText(BUSY)).toBeNull();
     expect(screen.getByText(HINT)).toBeTruthy();
+  });
+
+  it('runs the term its address carries, and puts each search in the address', async () => {
+    const { calls } = fakeClient(byKind({ articles: articles('税', 2) }));
+    const harness = await renderInStack('Main', SearchScreen, { params: { q: '税' } as never });
+    expect(await screen.findByText('税文章1')).toBeTruthy();
+    expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe('税');
+    expect(calls.map((call) => call.params.title)).toEqual(['税', '税', '税']);
+
+    await submit(' 美股 ');
+    expect(harness.current()?.params).toEqual({ q: '美股' });
+    // The address the search wrote comes back without a second search.
+    expect(calls).toHaveLength(6);
+
+    // Another address (the browser's back button) searches its term.
+    await act(async () => harness.navigation.setParams({ q: '税' } as never));
+    expect(calls).toHaveLength(9);
+    expect(calls[8].params.title).toBe('税');
+    expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe('税');
   });
 
   it('switching tabs before any search sends nothing', async () => {
@@ -144,6 +166,25 @@ describe('SearchScreen', () => {
     // Only the pill says 金融百科: no glossary section.
     expect(screen.getAllByText('金融百科')).toHaveLength(1);
     expect(screen.getAllByText('查看更多')).toHaveLength(1);
+  });
+
+  it('draws a page of 20 SVG logos without a single web view', async () => {
+    const rows = institutions('美股', 20).map((row, i) => ({
+      ...row,
+      image: `/media/logos/logo-${i + 1}.svg`,
+    }));
+    fakeClient(byKind({ institutions: rows }));
+    await renderSearch();
+    await submit('美股');
+    await selectTab('投顾');
+    await screen.findByText('美股机构20');
+
+    const logos = screen.getAllByTestId('svg-logo');
+    expect(logos).toHaveLength(20);
+    expect(logos[19].props.source).toEqual([
+      expect.objectContaining({ uri: `${config.apiUrl}/media/logos/logo-20.svg` }),
+    ]);
+    expect(WebView).not.toHaveBeenCalled();
   });
 
   it.each([

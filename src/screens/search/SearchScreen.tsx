@@ -17,6 +17,7 @@ import SearchResultList from './SearchResultList';
 import { FAILED_TEXT, HINT_TEXT, noResultsText, SearchBusy, SearchMessage } from './SearchStatus';
 import SearchTabPills from './SearchTabPills';
 import { useSearch } from './useSearch';
+import { useSearchAddress } from './useSearchAddress';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const SEARCH_TITLE = 'Kestivo·探索';
@@ -25,6 +26,7 @@ export default function SearchScreen() {
   const styles = useThemedStyles(makeStyles);
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const search = useSearch();
+  useSearchAddress(search);
 
   const listRef = useRef<ScrollView>(null);
   useScrollToTop(listRef);

@@ -14,6 +14,8 @@ export type SearchState = {
   searched: boolean;
   /** Every request of the last search failed in transport: no answer is not "no results". */
   failed: boolean;
+  /** The trimmed term of the last search started; empty before the first. */
+  searchedTerm: string;
   setQuery: (text: string) => void;
   selectTab: (tab: SearchTab) => void;
   handleSearch: () => void;
@@ -35,6 +37,7 @@ export function useSearch(): SearchState {
   const [busy, setBusy] = useState(false);
   const [searched, setSearched] = useState(false);
   const [failed, setFailed] = useState(false);
+  const [searchedTerm, setSearchedTerm] = useState('');
   const latestSearch = useLatestRequest();
   // The trimmed text of the last search sent: what a retry asks for again.
   const lastTitle = useRef('');
@@ -45,6 +48,7 @@ export function useSearch(): SearchState {
       if (title === '') return;
       const { isLatest } = latestSearch.start();
       lastTitle.current = title;
+      setSearchedTerm(title);
       RecentSearchStore.getState().addTerm(title);
       setBusy(true);
       setSearched(true);
@@ -119,6 +123,7 @@ export function useSearch(): SearchState {
     busy,
     searched,
     failed,
+    searchedTerm,
     setQuery,
     selectTab,
     handleSearch,

@@ -1,6 +1,6 @@
-// node-forge on phones (and in tests): part of the one bundle, evaluated on first use.
+// node-forge's parts on phones (and in tests): in the one bundle, evaluated on first use.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside the getter defers evaluation */
-type Forge = typeof import('node-forge');
+import type { Forge } from '#/lib/forge';
 
 let forgeModule: Forge | undefined;
 
@@ -10,6 +10,6 @@ export function prepareForge(): Promise<void> {
 }
 
 export function loadForge(): Forge {
-  forgeModule ??= require('node-forge') as Forge;
+  forgeModule ??= (require('#/lib/forge') as { default: Forge }).default;
   return forgeModule;
 }

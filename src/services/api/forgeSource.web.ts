@@ -1,15 +1,15 @@
 // Web: node-forge is a chunk of its own, fetched when the first request is encrypted (sign-in,
 // password change), so the start-up bundle does not carry it.
-type Forge = typeof import('node-forge');
+import type { Forge } from '#/lib/forge';
 
 let forgeModule: Forge | undefined;
 let pending: Promise<void> | undefined;
 
 /** Fetches the chunk once; a failed fetch is tried again on the next call. */
 export function prepareForge(): Promise<void> {
-  pending ??= import('node-forge').then(
+  pending ??= import('#/lib/forge').then(
     (loaded) => {
-      forgeModule = ((loaded as { default?: Forge }).default ?? loaded) as Forge;
+      forgeModule = loaded.default;
     },
     (error: unknown) => {
       pending = undefined;

@@ -6,6 +6,9 @@ import { Directory, File, Paths } from 'expo-file-system';
 import type { BulkStorage } from './bulkStorageTypes';
 
 const FOLDER = 'kept-copies';
+// A record is written beside its place under this ending and moved over it once whole, so a
+// write cut short (app killed, disk full) never leaves half a record under its own name.
+export const PARTIAL_ENDING = '.partial';
 
 function folder(): Directory {
   return new Directory(Paths.cache, FOLDER);
@@ -22,12 +25,20 @@ export const bulkStorage: BulkStorage = {
     }
   },
   async write(name, text) {
+    let partial: File | undefined;
     try {
       const dir = folder();
       if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
-      new File(dir, name).write(text);
+      partial = new File(dir, name + PARTIAL_ENDING);
+      partial.write(text);
+      await partial.move(new File(dir, name), { overwrite: true });
       return true;
     } catch {
+      try {
+        if (partial?.exists) partial.delete();
+      } catch {
+        // Left for the next start, which removes what no index names.
+      }
       return false;
     }
   },

@@ -5,7 +5,10 @@
  */
 export type BulkStorage = {
   read(name: string): Promise<string | null>;
-  /** False when the record could not be written (disk full, storage refused). */
+  /**
+   * False when the record could not be written (disk full, storage refused). A write lands whole
+   * or not at all: one cut short leaves the record as it was before.
+   */
   write(name: string, text: string): Promise<boolean>;
   remove(name: string): Promise<void>;
   /** The names of every record held. */

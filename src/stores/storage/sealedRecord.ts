@@ -1,8 +1,8 @@
 // AES-256-GCM for records kept in plain key-value storage under a key held in the keychain.
 import { getRandomBytes } from 'expo-crypto';
-import forge from 'node-forge';
 
 import { bytesToBinary } from '#/lib/bytes';
+import forge from '#/lib/forge';
 
 export type SealedRecord = { v: 1; iv: string; tag: string; data: string };
 

@@ -10,26 +10,34 @@ function local(): Storage | null {
   }
 }
 
-export const secureStorage: TextStorage = {
-  async getItem(name) {
-    try {
-      return local()?.getItem(name) ?? null;
-    } catch {
-      return null;
-    }
-  },
-  async setItem(name, value) {
-    try {
-      local()?.setItem(name, value);
-    } catch {
-      // Storage full or disabled: the state stays in memory for this run.
-    }
-  },
-  async removeItem(name) {
-    try {
-      local()?.removeItem(name);
-    } catch {
-      // As above.
-    }
-  },
-};
+/** `onRefused` hears of every write the browser refused: the value lives in memory this run. */
+export function createSecureStorage(onRefused?: () => void): TextStorage {
+  return {
+    async getItem(name) {
+      try {
+        return local()?.getItem(name) ?? null;
+      } catch {
+        return null;
+      }
+    },
+    async setItem(name, value) {
+      try {
+        const storage = local();
+        if (!storage) throw new Error('no localStorage');
+        storage.setItem(name, value);
+      } catch {
+        // Storage full or disabled.
+        onRefused?.();
+      }
+    },
+    async removeItem(name) {
+      try {
+        local()?.removeItem(name);
+      } catch {
+        // As above.
+      }
+    },
+  };
+}
+
+export const secureStorage = createSecureStorage();

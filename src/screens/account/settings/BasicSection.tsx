@@ -1,8 +1,11 @@
 import { Pressable, Text, View } from 'react-native';
 
-import type { ProfileFields } from '#/screens/account/profileForm';
+import { useFieldChain, type ChainField } from '#/components/fieldChain';
+import type { ContactRefusals, ProfileFields } from '#/screens/account/profileForm';
 import { LabelledField, SaveButton } from './SettingsParts';
 import type { SettingsStyles } from './settingsStyles';
+
+const PROFILE_FIELDS: readonly ChainField[] = ['line', 'line', 'line'];
 
 const SEX_OPTIONS: { value: string; label: string }[] = [
   { value: '0', label: '男' },
@@ -12,13 +15,23 @@ const SEX_OPTIONS: { value: string; label: string }[] = [
 type Props = {
   fields: ProfileFields;
   onChangeField: (name: keyof ProfileFields) => (value: string) => void;
+  /** What the phone and mail fields say when their text cannot be taken. */
+  refusals: ContactRefusals;
   saving: boolean;
   onSave: () => Promise<void>;
   styles: SettingsStyles;
 };
 
 /** The profile: nickname, phone, e-mail, sex, and its save button. */
-export default function BasicSection({ fields, onChangeField, saving, onSave, styles }: Props) {
+export default function BasicSection({
+  fields,
+  onChangeField,
+  refusals,
+  saving,
+  onSave,
+  styles,
+}: Props) {
+  const [nameLink, phoneLink, mailLink] = useFieldChain(PROFILE_FIELDS, () => void onSave());
   return (
     <View>
       <View style={styles.fields}>
@@ -28,6 +41,7 @@ export default function BasicSection({ fields, onChangeField, saving, onSave, st
           value={fields.nickName}
           onChangeText={onChangeField('nickName')}
           placeholder="请输入昵称"
+          {...nameLink}
         />
         <LabelledField
           label="手机号码"
@@ -36,6 +50,8 @@ export default function BasicSection({ fields, onChangeField, saving, onSave, st
           onChangeText={onChangeField('phonenumber')}
           placeholder="请输入手机号"
           keyboardType="phone-pad"
+          error={refusals.phonenumber}
+          {...phoneLink}
         />
         <LabelledField
           label="邮箱"
@@ -45,6 +61,8 @@ export default function BasicSection({ fields, onChangeField, saving, onSave, st
           placeholder="请输入邮箱"
           keyboardType="email-address"
           autoCapitalize="none"
+          error={refusals.email}
+          {...mailLink}
         />
         <View>
           <Text style={styles.label}>性别</Text>

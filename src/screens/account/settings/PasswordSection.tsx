@@ -1,7 +1,10 @@
 import { View } from 'react-native';
 
+import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import { LabelledField, SaveButton } from './SettingsParts';
 import type { SettingsStyles } from './settingsStyles';
+
+const PASSWORD_FIELDS: readonly ChainField[] = ['line', 'line', 'line'];
 
 type Props = {
   oldPassword: string;
@@ -27,6 +30,7 @@ export default function PasswordSection({
   onSave,
   styles,
 }: Props) {
+  const [oldLink, newLink, confirmationLink] = useFieldChain(PASSWORD_FIELDS, () => void onSave());
   return (
     <View>
       <View style={styles.fields}>
@@ -38,6 +42,7 @@ export default function PasswordSection({
           placeholder="请输入当前密码"
           secureTextEntry
           autoCapitalize="none"
+          {...oldLink}
         />
         <LabelledField
           label="新密码"
@@ -47,6 +52,7 @@ export default function PasswordSection({
           placeholder="请输入新密码"
           secureTextEntry
           autoCapitalize="none"
+          {...newLink}
         />
         <LabelledField
           label="确认密码"
@@ -56,6 +62,7 @@ export default function PasswordSection({
           placeholder="请再次输入新密码"
           secureTextEntry
           autoCapitalize="none"
+          {...confirmationLink}
         />
       </View>
       <SaveButton label="更新密码" busy={saving} styles={styles} onPress={onSave} />

@@ -1,6 +1,8 @@
+import type { ComponentProps } from 'react';
 import { View, type TextInputProps } from 'react-native';
 
 import SubmitButton from '#/components/SubmitButton';
+import type { ChainLink } from '#/components/fieldChain';
 import TextField from '#/components/TextField';
 import type { SettingsStyles } from './settingsStyles';
 
@@ -10,7 +12,9 @@ type FieldProps = {
 } & Pick<
   TextInputProps,
   'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'secureTextEntry' | 'autoCapitalize'
->;
+> &
+  Pick<ComponentProps<typeof TextField>, 'error' | 'ref'> &
+  Partial<ChainLink>;
 
 export function LabelledField({ label, styles, ...input }: FieldProps) {
   return (

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useMemo } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 import { RenderHTMLConfigProvider, RenderHTMLSource } from 'react-native-render-html';
 
 import { config } from '#/config';
@@ -9,6 +9,7 @@ import { renderInStack, settleStack } from '#/testing/renderInStack';
 import HtmlBody from './HtmlBody';
 import { WithHtmlEngine } from './HtmlEngineProvider';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
+import { appStateListenerCount, keepAppStateListeners, moveAppTo } from '#/testing/appState';
 import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
@@ -184,11 +185,27 @@ describe('HtmlBody links', () => {
     'JaVa\tScRiPt:alert(1)',
     'file:///etc/hosts',
     'data:text/html,x',
-    'intent://x#Intent;end',
+    'blob:https://x.test/0f',
+    'about:blank',
     '#top',
   ])('ignores %s', async (href) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockReset();
     const harness = await show(`<p><a href="${href}">链接</a></p>`);
     await fireEvent.press(screen.getByText('链接'));
+    expect(harness.current()?.name).toBe('Main');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['tel:400-800-1234', 'tel:400-800-1234'],
+    ['MAILTO:service@kestivo.example', 'MAILTO:service@kestivo.example'],
+    ['weixin://dl/chat', 'weixin://dl/chat'],
+    ['intent://dl/#Intent;scheme=weixin;package=com.tencent.mm;end', 'weixin://dl/'],
+  ])('hands %s to the system and stays on the article', async (href, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+    const harness = await show(`<p><a href="${href}">联系我们</a></p>`);
+    await fireEvent.press(screen.getByText('联系我们'));
+    expect(openURL).toHaveBeenCalledWith(opened);
     expect(harness.current()?.name).toBe('Main');
   });
 });
@@ -244,6 +261,63 @@ describe('HtmlBody video', () => {
   });
 });
 
+describe('HtmlBody video left behind', () => {
+  beforeEach(keepAppStateListeners);
+
+  async function showPlaying(html: string) {
+    const harness = await show(html);
+    const player = createdPlayers[0];
+    await act(async () => player.setStatus('readyToPlay'));
+    await fireEvent.press(screen.getByRole('button', { name: '播放' }));
+    expect(player.playing).toBe(true);
+    return { harness, player };
+  }
+
+  it('pauses when a link opens the in-app browser over it, and stays paused on the way back', async () => {
+    const { harness, player } = await showPlaying(
+      '<video src="https://v.example.com/d.mp4"></video><p><a href="https://example.com/n">新闻</a></p>',
+    );
+    await fireEvent.press(screen.getByText('新闻'));
+    await settleStack();
+    expect(harness.current()?.name).toBe('WebBrowser');
+    expect(player.playing).toBe(false);
+
+    await act(async () => harness.navigation.goBack());
+    await settleStack();
+    expect(harness.current()?.name).toBe('Main');
+    expect(player.playing).toBe(false);
+    expect(player.play).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+  });
+
+  it.each(['background', 'inactive'] as const)(
+    'pauses when the app goes %s, and stays paused when it is back in front',
+    async (state) => {
+      const { player } = await showPlaying('<video src="https://v.example.com/e.mp4"></video>');
+      await moveAppTo(state);
+      expect(player.playing).toBe(false);
+      expect(screen.getByRole('button', { name: '播放' })).toBeTruthy();
+
+      await moveAppTo('active');
+      expect(player.playing).toBe(false);
+      expect(player.play).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a return to the foreground leaves a playing video alone', async () => {
+    const { player } = await showPlaying('<video src="https://v.example.com/f.mp4"></video>');
+    await moveAppTo('active');
+    expect(player.playing).toBe(true);
+  });
+
+  it('stops listening once the video block is gone', async () => {
+    const harness = await show('<video src="https://v.example.com/g.mp4"></video>');
+    expect(appStateListenerCount()).toBe(1);
+    await act(async () => harness.unmount());
+    expect(appStateListenerCount()).toBe(0);
+  });
+});
+
 describe('HtmlBody frames', () => {
   it('loads an http frame in the web view', async () => {
     await show(
@@ -261,6 +335,23 @@ describe('HtmlBody frames', () => {
     expect(screen.getByTestId('iframe').props.source).toEqual(
       expect.objectContaining({ html: '<p>内嵌</p>' }),
     );
+  });
+
+  it.each([
+    ['a frame of a web page', '<iframe src="https://player.example.com/embed/1"></iframe>'],
+    ['an inline frame', '<iframe srcdoc="<p>内嵌</p>"></iframe>'],
+  ])('keeps %s on its own document and web pages, and sends app links out', async (_, html) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockReset().mockResolvedValue(true);
+    await show(html);
+    const frame = screen.getByTestId('iframe');
+    expect(frame.props.originWhitelist).toEqual(['*']);
+    const start = frame.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    const own = frame.props.source.html === undefined ? frame.props.source.uri : 'about:blank';
+    expect(start({ url: own })).toBe(true);
+    expect(start({ url: 'https://player.example.com/next' })).toBe(true);
+    expect(start({ url: 'javascript:alert(1)' })).toBe(false);
+    expect(start({ url: 'sms:10086' })).toBe(false);
+    expect(openURL).toHaveBeenCalledWith('sms:10086');
   });
 
   it('loads nothing for a javascript: frame', async () => {

@@ -12,6 +12,7 @@ import {
 } from 'react-native-render-html';
 import type { ComponentType } from 'react';
 
+import { openOutside } from '#/components/webFrame/openOutside';
 import type { RootStackParamList } from '#/navigation/routes';
 import { BodyBoundary } from './BodyFallback';
 import { splitBody, type DomRoot } from './bodyChunks';
@@ -21,8 +22,10 @@ import FrameRenderer from './FrameRenderer';
 import { GalleryContext } from './galleryContext';
 import { WithHtmlEngine } from './HtmlEngineProvider';
 import ImageViewer from './ImageViewer';
-import { linkTarget } from './linkTarget';
+import { appLinkTarget, linkTarget } from './linkTarget';
 import NativeVideoRenderer from './NativeVideoRenderer';
+import ReadingBlockRenderer from './ReadingBlockRenderer';
+import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
 import { useBodyGallery } from './useBodyGallery';
 
 /** What an article with no body shows. */
@@ -32,6 +35,7 @@ const SIDE_MARGINS = 32;
 
 // Module constants: the config provider sees the same objects on every render.
 const RENDERERS: Record<string, ComponentType<CustomRendererProps<TBlock>>> = {
+  ...Object.fromEntries(READING_BLOCK_TAGS.map((tag) => [tag, ReadingBlockRenderer])),
   video: NativeVideoRenderer,
   iframe: FrameRenderer,
   img: CustomImageRenderer,
@@ -62,7 +66,12 @@ export default function HtmlBody({ html, contentWidth }: Props) {
       a: {
         onPress: (_event: GestureResponderEvent, href: string) => {
           const url = linkTarget(href);
-          if (url) navigation.navigate('WebBrowser', { url, title: '查看文件' });
+          if (url) {
+            navigation.navigate('WebBrowser', { url, title: '查看文件' });
+            return;
+          }
+          const outside = appLinkTarget(href);
+          if (outside) void openOutside(outside);
         },
       },
       img: IMG_PROPS,
@@ -98,6 +107,7 @@ type DocumentProps = {
 const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }: DocumentProps) {
   const engine = useAmbientTRenderEngine();
   const pieces = useMemo(() => splitBody(engine.parseDocument(html)), [engine, html]);
+  const numbers = useMemo(() => numberReadingBlocks(pieces), [pieces]);
   const shown = useShownPieces(pieces);
   return (
     <RenderHTMLConfigProvider
@@ -105,9 +115,11 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
       renderersProps={renderersProps}
       WebView={bodyWebView}
     >
-      {pieces.slice(0, shown).map((dom, index) => (
-        <BodyPiece key={index} dom={dom} width={width} />
-      ))}
+      <BlockNumbersContext.Provider value={numbers}>
+        {pieces.slice(0, shown).map((dom, index) => (
+          <BodyPiece key={index} dom={dom} width={width} />
+        ))}
+      </BlockNumbersContext.Provider>
     </RenderHTMLConfigProvider>
   );
 });

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEvent } from 'expo';
 import { useVideoPlayer, VideoView } from 'expo-video';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth, type CustomBlockRenderer } from 'react-native-render-html';
 
@@ -14,12 +14,14 @@ import {
   type ResolvedTheme,
 } from '#/theme/palette';
 import { VIDEO_HEIGHT } from './bodyModels';
+import { usePauseWhenAway } from './usePauseWhenAway';
 import { videoSourceOf } from './videoSource';
+import { noteVideoStart } from './videoStarts';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const UNSUPPORTED_HEIGHT = 100;
 
-/** A body video: its own player, paused until the reader taps play. */
+/** A body video: its own player, paused until the reader taps play and whenever it is left. */
 const NativeVideoRenderer: CustomBlockRenderer = ({ tnode }) => {
   const source = videoSourceOf(tnode);
   const width = useContentWidth();
@@ -32,8 +34,13 @@ const VideoBlock = memo(function VideoBlock({ source, width }: { source: string;
   const player = useVideoPlayer(source, (created) => created.pause());
   const { isPlaying } = useEvent(player, 'playingChange', { isPlaying: player.playing });
   const { status } = useEvent(player, 'statusChange', { status: player.status });
+  useEffect(() => {
+    if (isPlaying) noteVideoStart();
+  }, [isPlaying]);
   const play = useCallback(() => player.play(), [player]);
   const pause = useCallback(() => player.pause(), [player]);
+  // Nothing plays or sounds behind the in-app browser or with the app in the background.
+  usePauseWhenAway(pause);
   const showPlay = !isPlaying && (status === 'readyToPlay' || status === 'idle');
   const blockStyle = useMemo(() => [styles.block, { width }], [width]);
 

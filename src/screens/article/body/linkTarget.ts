@@ -1,3 +1,4 @@
+import { startDecision } from '#/components/webFrame/startRequest';
 import { config } from '#/config';
 
 // Browsers drop tabs and line breaks anywhere in an address ("java\tscript:" is
@@ -32,4 +33,15 @@ export function linkTarget(href: string | undefined): string | undefined {
 
 function siteScheme(): string {
   return config.siteUrl.toLowerCase().startsWith('http:') ? 'http:' : 'https:';
+}
+
+/**
+ * The address a tapped body link hands to the system instead: a link to another app
+ * (tel:, mailto:, sms:, weixin:, intent:, market: …); never javascript:, data:, file:,
+ * blob: or about:.
+ */
+export function appLinkTarget(href: string | undefined): string | undefined {
+  if (!href) return undefined;
+  const text = trimControls(href.replace(IGNORED_IN_ADDRESS, ''));
+  return startDecision(text) === 'system' ? text : undefined;
 }

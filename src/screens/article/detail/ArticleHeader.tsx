@@ -13,6 +13,8 @@ type Props = {
   onClose: () => void;
   onShowFiles: () => void;
   onShowTextSize: () => void;
+  /** Reading aloud, when the device can: whether it reads now, and the toggle. */
+  listen?: { reading: boolean; onPress: () => void };
 };
 
 /**
@@ -26,11 +28,27 @@ function ArticleHeader({
   onClose,
   onShowFiles,
   onShowTextSize,
+  listen,
 }: Props) {
   return (
     <View style={styles.header}>
       <CloseButton onPress={onClose} color={iconColor} hitSlop={8} style={styles.headerButton} />
       <View style={styles.headerActions}>
+        {listen ? (
+          <Pressable
+            style={styles.headerButton}
+            onPress={listen.onPress}
+            accessibilityRole="button"
+            accessibilityLabel={listen.reading ? '暂停朗读' : '朗读'}
+            hitSlop={8}
+          >
+            <Feather
+              name={listen.reading ? 'pause-circle' : 'headphones'}
+              size={22}
+              color={iconColor}
+            />
+          </Pressable>
+        ) : null}
         <Pressable
           style={styles.headerButton}
           onPress={onShowTextSize}

@@ -1,8 +1,4 @@
-import {
-  getStateFromPath,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { linking } from '#/navigation/linking';
 import { config } from '#/config';
@@ -21,20 +17,33 @@ function pathOf(url: string): string {
   return prefix ? url.slice(prefix.length) : url;
 }
 
+const readLink = (url: string) => linking.getStateFromPath!(pathOf(url), linking.config) as State;
+
 describe('article deep links', () => {
   it.each([
     ['web path', '/article/us-etf-guide', 'us-etf-guide'],
     ['numeric slug', '/article/1024', '1024'],
-    ['share link with code', '/article/us-etf-guide?code=alice', 'us-etf-guide'],
-    ['personal link', '/article/us-etf-guide?finderId=12&pw=Ab3d', 'us-etf-guide'],
-    ['all three', '/article/x?code=a&finderId=1&pw=p', 'x'],
     ['encoded slug', '/article/%E7%BE%8E%E8%82%A1', '美股'],
     ['app scheme', 'kestivo://article/us-etf-guide', 'us-etf-guide'],
-    ['product site', `${config.siteUrl}/article/us-etf-guide?code=bob`, 'us-etf-guide'],
+    ['product site', `${config.siteUrl}/article/us-etf-guide`, 'us-etf-guide'],
+    ['product site, other parameters', `${config.siteUrl}/article/x?utm_source=wx`, 'x'],
   ])('%s opens the article', (_name, url, slug) => {
-    const route = leaf(getStateFromPath(pathOf(url), linking.config) as State);
+    const route = leaf(readLink(url));
     expect(route?.name).toBe('ArticleDetail');
     expect(route?.params).toMatchObject({ slug });
+  });
+
+  // The site's page checks the access and records the visit for the sharer.
+  it.each([
+    ['personal link', `/article/us-etf-guide?finderId=12&pw=Ab3d`],
+    ['public link with the sharer', `/article/us-etf-guide?code=alice`],
+    ['all three', `/article/x?code=a&finderId=1&pw=p`],
+  ])('%s opens its site page in the in-app browser, on both prefixes', (_name, path) => {
+    for (const url of [`kestivo:/${path}`, `${config.siteUrl}${path}`]) {
+      const route = leaf(readLink(url));
+      expect(route?.name).toBe('WebBrowser');
+      expect(route?.params).toMatchObject({ url: `${config.siteUrl}${path}` });
+    }
   });
 
   it('offers both prefixes', () => {

@@ -15,6 +15,11 @@ export type ArticleState = {
   refusal?: string;
   /** Set when the article shown is the kept copy, for want of a network: when it was loaded. */
   keptAt?: number;
+  /**
+   * Whether asking again may bring the article: after no reply or a fault of the server, yes;
+   * after the back end said the article is not there, no.
+   */
+  canRetry?: boolean;
 };
 
 export type ArticleLoad = ArticleState & {
@@ -99,12 +104,19 @@ export function useArticle(slug: Slug | undefined): ArticleLoad {
       }
       if (isShown()) {
         const refusal = outcome && 'refusal' in outcome ? outcome.refusal : undefined;
+        const canRetry = !(outcome && ('refusal' in outcome || 'refused' in outcome));
         const shown = article;
         // A failed reply keeps the article already shown (a slug change) in place.
         setState((previous) =>
           shown
             ? { loading: false, article: shown, keptAt }
-            : { loading: false, article: previous.article, keptAt: previous.keptAt, refusal },
+            : {
+                loading: false,
+                article: previous.article,
+                keptAt: previous.keptAt,
+                refusal,
+                canRetry,
+              },
         );
       }
       if (article && keptAt === undefined) {
@@ -115,7 +127,12 @@ export function useArticle(slug: Slug | undefined): ArticleLoad {
   }, [slug, attempt]);
 
   const retry = useCallback(() => {
-    setState((previous) => ({ ...previous, loading: true, refusal: undefined }));
+    setState((previous) => ({
+      ...previous,
+      loading: true,
+      refusal: undefined,
+      canRetry: undefined,
+    }));
     setAttempt((count) => count + 1);
   }, []);
 

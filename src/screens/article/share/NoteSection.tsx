@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import { KeyboardAvoidingView, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import TextField from '#/components/TextField';
 import { appTheme, themeColor } from '#/theme/appTheme';
@@ -16,6 +16,8 @@ type Props = {
   onOpen: () => void;
   onClear: () => void;
   onFocus: () => void;
+  /** Enter in the note: sends the form, when it may be sent. */
+  onSubmit?: () => void;
 };
 
 /** The optional note: a "添加备注" link until opened, then the field with its clear button. */
@@ -28,6 +30,7 @@ export default function NoteSection({
   onOpen,
   onClear,
   onFocus,
+  onSubmit,
 }: Props) {
   const { resolvedTheme } = appTheme();
   const secondary = themeColor({}, 'textSecondary', resolvedTheme);
@@ -44,16 +47,16 @@ export default function NoteSection({
           <Feather name="x" size={16} color={secondary} />
         </Pressable>
       </View>
-      <KeyboardAvoidingView behavior="padding">
-        <TextField
-          inputStyle={styles.input}
-          value={note}
-          onChangeText={onChange}
-          placeholder="请填写备注"
-          autoFocus={focusOnOpen}
-          onFocus={onFocus}
-        />
-      </KeyboardAvoidingView>
+      <TextField
+        inputStyle={styles.input}
+        value={note}
+        onChangeText={onChange}
+        placeholder="请填写备注"
+        autoFocus={focusOnOpen}
+        onFocus={onFocus}
+        returnKeyType="go"
+        onSubmitEditing={onSubmit}
+      />
     </View>
   ) : (
     <Pressable onPress={onOpen} accessibilityRole="button" style={styles.addNote}>

@@ -1,0 +1,21 @@
+import type { View } from 'react-native';
+
+/** The top of a drawn block within the body view, or nothing when it cannot be measured. */
+export function measureTop(block: unknown, body: View | null): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    const view = block as View | null;
+    if (!view || !body || typeof view.measureLayout !== 'function') {
+      resolve(undefined);
+      return;
+    }
+    try {
+      view.measureLayout(
+        body,
+        (_x, y) => resolve(y),
+        () => resolve(undefined),
+      );
+    } catch {
+      resolve(undefined);
+    }
+  });
+}
