@@ -41,8 +41,10 @@ test('opens an article from the home feed and shows its whole body', async () =>
   assert.equal(await page.getByRole('button', { name: '查看图片' }).count(), 7);
   await page.getByRole('button', { name: '播放' }).first().waitFor();
   assert.equal(await page.locator('video').count(), 2);
-  assert.equal(await page.locator('iframe').count(), 2);
-  const srcdocFrame = page.frameLocator('iframe[srcdoc]');
+  // The body's two frames (an off-screen copy that measures an inline one is no frame of it).
+  const frames = page.locator('iframe:not([aria-hidden="true"])');
+  assert.equal(await frames.count(), 2);
+  const srcdocFrame = page.frameLocator('iframe[srcdoc]:not([aria-hidden="true"])');
   await srcdocFrame.getByText('复利计算小贴士').waitFor();
   await page.getByText(/免责声明/).waitFor();
   await page.getByText('欢迎咨询', { exact: true }).waitFor();

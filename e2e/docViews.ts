@@ -3,7 +3,14 @@
 import type { Page } from 'playwright-core';
 
 import { buildSeed } from '../demo-server/src/seed';
-import { APP_URL, createDemoUser, demoRequest, type AppPageOptions, signIn } from './support';
+import {
+  APP_URL,
+  createDemoUser,
+  demoRequest,
+  expectConsoleLine,
+  signIn,
+  type AppPageOptions,
+} from './support';
 
 export type DocView = AppPageOptions & {
   name: string;
@@ -101,6 +108,7 @@ async function textSizeSheet(page: Page) {
 
 // The home tab while the back end fails the feed's page 1 (the demo back end's fault control).
 async function feedFailure(page: Page) {
+  expectConsoleLine(/status of 500 .*\/cms\/archives\/list/);
   await demoRequest('POST', '/__demo/faults', { path: '/cms/archives/list', mode: 'http500' });
   try {
     await page.reload();
@@ -111,6 +119,8 @@ async function feedFailure(page: Page) {
   }
   await picturesIn(page);
 }
+
+const DESKTOP = { width: 1280, height: 800 };
 
 const DARK_RECORD = JSON.stringify({ state: { themeMode: 'dark' }, version: 0 });
 
@@ -146,5 +156,23 @@ export const DOC_VIEWS: DocView[] = [
     ready: feedFailure,
   })),
   { name: 'lists-light', path: '/profile', ready: readingHistory },
+  // A desktop window: the reading column, the tab bar with its titles.
+  ...(['light', 'dark'] as const).flatMap((colorScheme) => [
+    { name: `desktop-home-${colorScheme}`, colorScheme, viewport: DESKTOP, ready: homeFeed },
+    {
+      name: `desktop-article-${colorScheme}`,
+      path: `/article/${ARTICLE.slug}`,
+      colorScheme,
+      viewport: DESKTOP,
+      ready: articleRead,
+    },
+    {
+      name: `desktop-search-${colorScheme}`,
+      path: '/search',
+      colorScheme,
+      viewport: DESKTOP,
+      ready: searchResults,
+    },
+  ]),
   { name: 'journey-light', ready: journeyStart },
 ];

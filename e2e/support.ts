@@ -53,6 +53,11 @@ export type AppPageOptions = {
   hasTouch?: boolean;
   /** Called with the page before it opens, to watch what it sends from the start. */
   beforeOpen?: (page: Page) => void;
+  /**
+   * Lets the shell's service worker run. Off unless told: the tests that rewrite replies
+   * with page.route want every request to go from the page itself.
+   */
+  serviceWorkers?: boolean;
   /** The window's size; a phone's (390 × 844) unless told. */
   viewport?: { width: number; height: number };
 };
@@ -73,6 +78,8 @@ const ALLOWED_CONSOLE: readonly RegExp[] = [
   /^\[error\] Failed to load resource: net::ERR_SSL_PROTOCOL_ERROR \(https:\/\/127\.0\.0\.1:\d+\/media\//,
   // Embedded frames in a body are sandboxed without scripts on purpose; Chromium says so.
   /^\[error\] Blocked script execution in 'about:srcdoc' because the document's frame is sandboxed/,
+  // The shell's service worker is kept out of the tests that do not ask for it.
+  /^\[warning\] Service Worker registration blocked by Playwright/,
 ];
 
 const consoleProblems: string[] = [];
@@ -105,6 +112,7 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
   const context = await browser.newContext({
     colorScheme: options.colorScheme ?? 'light',
     viewport: options.viewport ?? PHONE_VIEWPORT,
+    serviceWorkers: options.serviceWorkers ? 'allow' : 'block',
     deviceScaleFactor: 1,
     hasTouch: options.hasTouch ?? false,
     locale: 'zh-CN',

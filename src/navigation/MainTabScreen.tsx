@@ -8,10 +8,11 @@ import {
 import { PlatformPressable } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
 import { useRef, type ComponentProps } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScreenRegion } from '#/components/a11y/screenRegion';
+import { isWideWindow, READING_COLUMN_WIDTH } from '#/components/layout/columnWidth';
 import HomeScreen from '#/screens/home/HomeScreen';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { SHADOW_BLACK, SYSTEM_BLUE, TAB_INACTIVE } from '#/theme/palette';
@@ -55,6 +56,10 @@ const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 export default function MainTabScreen() {
   const { resolvedTheme } = appTheme();
   const insets = useSafeAreaInsets();
+  const window = useWindowDimensions();
+  // A wide window: the items sit under the reading column, each with its title beside it.
+  const wide = isWideWindow(window.width);
+  const barInset = wide ? Math.max(0, (window.width - READING_COLUMN_WIDTH) / 2) : 0;
 
   return (
     <Tab.Navigator
@@ -62,7 +67,9 @@ export default function MainTabScreen() {
       screenLayout={tabScreenLayout}
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarShowLabel: false,
+        tabBarShowLabel: wide,
+        tabBarLabelPosition: wide ? 'beside-icon' : 'below-icon',
+        tabBarLabel: TAB_ICONS[route.name].label,
         tabBarActiveTintColor: SYSTEM_BLUE,
         tabBarInactiveTintColor: TAB_INACTIVE,
         tabBarAccessibilityLabel: TAB_ICONS[route.name].label,
@@ -74,6 +81,7 @@ export default function MainTabScreen() {
           height: 56 + insets.bottom,
           paddingTop: 8,
           paddingBottom: insets.bottom,
+          ...(wide ? { paddingHorizontal: barInset } : null),
           shadowColor: SHADOW_BLACK,
           shadowOffset: { width: 0, height: -2 },
           shadowOpacity: 0.05,

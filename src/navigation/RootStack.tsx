@@ -1,5 +1,6 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { useIsWideWindow } from '#/components/layout/columnWidth';
 import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList } from './routes';
 import { screenLoaders } from './screenLoaders';
@@ -20,7 +21,16 @@ const slideFromRight = {
   gestureDirection: 'horizontal' as const,
 };
 
+// A wide window draws a modal as a dialog over the screen below, which shows around it.
+const MODAL_OPTIONS = { presentation: 'modal' as const, headerShown: false };
+const DIALOG_OPTIONS = {
+  ...MODAL_OPTIONS,
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
+  detachPreviousScreen: false,
+};
+
 export default function RootStack() {
+  const wide = useIsWideWindow();
   return (
     <Stack.Navigator screenOptions={screenOptions} screenLayout={stackScreenLayout}>
       <Stack.Screen name="Main" component={MainTabScreen} />
@@ -50,7 +60,7 @@ export default function RootStack() {
         getComponent={loadProfileSettings}
         options={slideFromRight}
       />
-      <Stack.Group screenOptions={{ presentation: 'modal', headerShown: false }}>
+      <Stack.Group screenOptions={wide ? DIALOG_OPTIONS : MODAL_OPTIONS}>
         <Stack.Screen name="LoginModal" getComponent={screenLoaders.LoginModal} />
         <Stack.Screen name="JourneyModal" getComponent={screenLoaders.JourneyModal} />
         <Stack.Screen name="AuthorProfileModal" getComponent={screenLoaders.AuthorProfileModal} />

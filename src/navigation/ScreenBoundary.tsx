@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useModalFocus } from '#/components/a11y/modalFocus';
 import { useScreenRegion } from '#/components/a11y/screenRegion';
 import ErrorBoundary from '#/components/ErrorBoundary';
+import ScreenColumn from '#/components/layout/ScreenColumn';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -57,20 +58,28 @@ function MainRegion({ children }: { children: ReactElement }) {
   useScreenRegion(region, useIsFocused());
   return (
     <View ref={region} role="main" tabIndex={-1} style={regionStyles.fill}>
-      {children}
+      <ScreenColumn kind="column">{children}</ScreenColumn>
     </View>
   );
 }
 
 /** A modal screen's main region, which keeps the keyboard's focus while it is on top. */
-function ModalRegion({ children, onClose }: { children: ReactElement; onClose?: () => void }) {
+function ModalRegion({
+  children,
+  onClose,
+  kind,
+}: {
+  children: ReactElement;
+  onClose?: () => void;
+  kind: 'column' | 'dialog';
+}) {
   const region = useRef<View>(null);
   const focused = useIsFocused();
   useScreenRegion(region, focused);
   useModalFocus(region, focused, onClose);
   return (
     <View ref={region} role="main" tabIndex={-1} style={regionStyles.fill}>
-      {children}
+      <ScreenColumn kind={kind}>{children}</ScreenColumn>
     </View>
   );
 }
@@ -106,8 +115,19 @@ export function stackScreenLayout({
   // The tab navigator's own screens are the main regions; its tab bar stays outside them.
   if (route.name === 'Main') return screen;
   // The in-app browser covers the app like a modal: it keeps the keyboard and Escape closes it.
-  if (options?.presentation === 'modal' || route.name === 'WebBrowser') {
-    return <ModalRegion onClose={backOf(navigation)}>{screen}</ModalRegion>;
+  if (options?.presentation === 'modal') {
+    return (
+      <ModalRegion onClose={backOf(navigation)} kind="dialog">
+        {screen}
+      </ModalRegion>
+    );
+  }
+  if (route.name === 'WebBrowser') {
+    return (
+      <ModalRegion onClose={backOf(navigation)} kind="column">
+        {screen}
+      </ModalRegion>
+    );
   }
   return <MainRegion>{screen}</MainRegion>;
 }

@@ -3,9 +3,10 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { useCallback, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useColumnWidth } from '#/components/layout/columnWidth';
 import { headingProps } from '#/components/a11y/heading';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import type { RootStackParamList } from '#/navigation/routes';
@@ -83,7 +84,7 @@ export default function AuthorProfileModalScreen() {
   const record = readRecord(route.params?.institution);
   const insets = useSafeAreaInsets();
   const topInset = useModalTopInset();
-  const window = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
 
@@ -122,7 +123,7 @@ export default function AuthorProfileModalScreen() {
         {introduction ? (
           <ProfileIntroduction
             html={introduction}
-            contentWidth={window.width - 2 * SIDE_MARGIN}
+            contentWidth={columnWidth - 2 * SIDE_MARGIN}
             theme={resolvedTheme}
           />
         ) : (

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useEffect, useMemo, useState } from 'react';
-import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -12,6 +12,7 @@ import {
 } from 'react-native-render-html';
 import type { ComponentType } from 'react';
 
+import { useColumnWidth } from '#/components/layout/columnWidth';
 import { openOutside } from '#/components/webFrame/openOutside';
 import type { RootStackParamList } from '#/navigation/routes';
 import { BodyBoundary } from './BodyFallback';
@@ -55,8 +56,8 @@ type Props = {
  * owns the full-screen viewer over them; links open the in-app browser.
  */
 export default function HtmlBody({ html, contentWidth }: Props) {
-  const window = useWindowDimensions();
-  const width = contentWidth ?? window.width - SIDE_MARGINS;
+  const columnWidth = useColumnWidth();
+  const width = contentWidth ?? columnWidth - SIDE_MARGINS;
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
 
   const { images, viewer, gallery, closeViewer } = useBodyGallery(html);

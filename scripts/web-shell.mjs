@@ -1,0 +1,116 @@
+// Finishes a web export (expo export --platform web) as an app a browser keeps: a web app
+// manifest from the identity record, and a service worker made by Workbox that keeps the
+// exported shell (HTML, scripts, fonts, icons) for a reload without a network.
+//
+//   node scripts/web-shell.mjs <export folder>
+//
+// The worker never keeps an API reply (the app's kept copies do that), and it asks the
+// network for the page first, so a new shell is served as soon as one is reachable.
+import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { generateSW } from 'workbox-build';
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+// The identity record's icon, and the colours of its splash in light and dark.
+const IDENTITY = {
+  name: 'Kestivo',
+  icon: join(ROOT, 'assets', 'icon.png'),
+  lightColour: '#ffffff',
+  darkColour: '#030303',
+};
+
+const SHELL_CACHE = 'kestivo-shell';
+
+function writeManifest(outDir, version) {
+  mkdirSync(join(outDir, 'icons'), { recursive: true });
+  copyFileSync(IDENTITY.icon, join(outDir, 'icons', 'icon-1024.png'));
+  const manifest = {
+    name: IDENTITY.name,
+    short_name: IDENTITY.name,
+    id: '/',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    lang: 'zh-CN',
+    background_color: IDENTITY.lightColour,
+    theme_color: IDENTITY.lightColour,
+    version,
+    icons: [
+      { src: '/icons/icon-1024.png', sizes: '1024x1024', type: 'image/png', purpose: 'any' },
+      { src: '/favicon.ico', sizes: '48x48', type: 'image/x-icon' },
+    ],
+  };
+  writeFileSync(join(outDir, 'manifest.webmanifest'), `${JSON.stringify(manifest, null, 2)}\n`);
+}
+
+// A script file of the export's own (not inline), so a policy of scripts from 'self' admits it.
+const REGISTER = `// Registers the shell's service worker once the page has loaded.
+if ('serviceWorker' in navigator) {
+  window.addEventListener('load', function () {
+    navigator.serviceWorker.register('/sw.js').catch(function () {});
+  });
+}
+`;
+
+function linkShell(outDir) {
+  writeFileSync(join(outDir, 'register-sw.js'), REGISTER);
+  const indexPath = join(outDir, 'index.html');
+  const html = readFileSync(indexPath, 'utf8');
+  if (html.includes('rel="manifest"')) return;
+  const head = [
+    '<link rel="manifest" href="/manifest.webmanifest" />',
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${IDENTITY.lightColour}" />`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${IDENTITY.darkColour}" />`,
+    '<script src="/register-sw.js" defer></script>',
+  ].join('');
+  writeFileSync(indexPath, html.replace('</head>', `${head}</head>`));
+}
+
+/** Adds the manifest and the service worker to the web export in `outDir`. */
+export async function finishWebExport(outDir) {
+  const version = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).version;
+  writeManifest(outDir, version);
+  linkShell(outDir);
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,ico,svg,webmanifest}'],
+    globIgnores: ['sw.js', 'workbox-*.js'],
+    swDest: join(outDir, 'sw.js'),
+    cacheId: `${SHELL_CACHE}-${version}`,
+    // The bundle and the icon fonts are larger than Workbox's default limit.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // Names in the export are hashed already; index.html is not, so it goes by its revision.
+    dontCacheBustURLsMatching: /[.-][0-9a-f]{16,}\./,
+    runtimeCaching: [
+      {
+        // Every address of the app is its one page: from the network while there is one,
+        // else the shell kept.
+        urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
+        handler: 'NetworkOnly',
+        options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+    ],
+  });
+  for (const warning of warnings) console.warn(warning);
+  return { count, size };
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const outDir = process.argv[2];
+  if (!outDir) {
+    console.error('usage: node scripts/web-shell.mjs <export folder>');
+    process.exit(2);
+  }
+  const { count, size } = await finishWebExport(resolve(outDir));
+  console.log(`service worker keeps ${count} files (${Math.round(size / 1024)} KiB)`);
+}
