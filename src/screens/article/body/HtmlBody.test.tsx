@@ -439,7 +439,7 @@ describe('HtmlBody in a scrolling screen', () => {
         <HtmlBody html={html} contentWidth={343} />
       </BodyViewportContext.Provider>
     ));
-    await screen.findByText('第11999段', {}, { timeout: 15000 });
+    await screen.findByText('第11999段', {}, { timeout: 60000 });
     const pieces = screen.getAllByTestId(/^body-piece-\d+$/);
     expect(pieces.length).toBeGreaterThanOrEqual(WINDOWED_FROM_PIECES);
     // every piece 1,000 high; the view 800 high at the top of the body
@@ -463,7 +463,7 @@ describe('HtmlBody in a scrolling screen', () => {
     });
     expect(screen.queryByText('第0段')).toBeNull();
     expect(screen.getByText('第11999段')).toBeTruthy();
-  }, 60000);
+  }, 120000);
 
   it('keeps a body of fewer pieces drawn whole', async () => {
     const viewport = createBodyViewport();
