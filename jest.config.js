@@ -1,5 +1,5 @@
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@native-html|@jsamr|@formidable-webview|react-native-render-html|react-native-image-viewing|zustand|apisauce))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@native-html|@jsamr|@formidable-webview|react-native-render-html|react-native-image-viewing|zustand|apisauce|@tanstack))';
 
 // The app's tests run once per phone platform, so platform files and branches meet both.
 const appProject = (platform) => ({
@@ -8,6 +8,7 @@ const appProject = (platform) => ({
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['<rootDir>/jest/setup.tsx'],
+  setupFilesAfterEnv: ['<rootDir>/jest/queryCache.ts'],
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^#/(.*)$': '<rootDir>/src/$1',
