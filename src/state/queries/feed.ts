@@ -166,18 +166,23 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   const { fetchNextPage } = feed;
 
   /** Page 1 again (only page 1: it replaces the rows when it lands), with the channels or not. */
-  const reloadFirstPage = useCallback((load: 'first' | 'refresh', withChannels: boolean) => {
-    setPageOneLoad(load);
-    const target = section.current;
-    const page = queryClient
-      .fetchInfiniteQuery({ ...feedOptions(target), pages: 1, staleTime: 0 })
-      .catch(() => undefined);
-    if (!withChannels) return page;
-    const channelsLoad = queryClient
-      .fetchQuery({ queryKey: CHANNELS_KEY, queryFn: fetchChannels, staleTime: 0 })
-      .catch(() => undefined);
-    return Promise.all([channelsLoad, page]);
-  }, []);
+  const reloadFirstPage = useCallback(
+    async (load: 'first' | 'refresh', withChannels: boolean): Promise<void> => {
+      setPageOneLoad(load);
+      const target = section.current;
+      const loads: Promise<unknown>[] = [
+        queryClient.fetchInfiniteQuery({ ...feedOptions(target), pages: 1, staleTime: 0 }),
+      ];
+      if (withChannels) {
+        loads.push(
+          queryClient.fetchQuery({ queryKey: CHANNELS_KEY, queryFn: fetchChannels, staleTime: 0 }),
+        );
+      }
+      // Each failure shows through its query's state.
+      await Promise.allSettled(loads);
+    },
+    [],
+  );
 
   const generation = useSessionGeneration();
   const seenGeneration = useRef(generation);
