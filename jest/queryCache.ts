@@ -7,6 +7,11 @@ import { queryClient } from '#/state/queries/queryClient';
 notifyManager.setScheduler((callback) => callback());
 
 // Every test starts with nothing cached: what one test's back end said is not another's.
+// Cleared again before each test, once the views of the last one are gone and can no longer
+// ask for anything.
 afterEach(() => {
+  queryClient.clear();
+});
+beforeEach(() => {
   queryClient.clear();
 });
