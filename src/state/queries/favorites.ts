@@ -1,8 +1,20 @@
-import { useInfiniteQuery, useIsFetching, type InfiniteData } from '@tanstack/react-query';
+import {
+  useInfiniteQuery,
+  useIsFetching,
+  useMutation,
+  useQuery,
+  type InfiniteData,
+} from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
 import { collectionApi } from '#/services/api/favoritesApi';
-import type { Collection, QueryParams, UserInfo } from '#/services/api/records';
+import type {
+  Collection,
+  NewCollectionBody,
+  QueryParams,
+  RemoveCollectionBody,
+  UserInfo,
+} from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { queryClient } from './queryClient';
 
@@ -169,4 +181,47 @@ export function useFavoritesList<Row>(toRow: (collection: Collection) => Row): F
     handleRefresh,
     handleLoadMore,
   };
+}
+
+const LOOKUP_SIZE = 150;
+
+/**
+ * Whether the user's first 150 favorites hold what `isIn` looks for; asked again whenever `key`
+ * changes. A failed lookup finds nothing.
+ */
+export function useFavoriteLookup(
+  key: readonly unknown[],
+  enabled: boolean,
+  isIn: (collections: Collection[]) => boolean,
+): boolean {
+  const lookup = useQuery(
+    {
+      queryKey: ['favorite-lookup', ...key],
+      queryFn: async () => {
+        try {
+          const result = await collectionApi.getCollections({ pageNum: 1, pageSize: LOOKUP_SIZE });
+          return result.kind === 'ok' && isIn(result.collections ?? []);
+        } catch {
+          return false;
+        }
+      },
+      enabled,
+      gcTime: 0,
+    },
+    queryClient,
+  );
+  return lookup.data === true;
+}
+
+/** Adding and removing a favorite; each resolves to the back end's result. */
+export function useFavoriteChanges() {
+  const add = useMutation(
+    { mutationFn: (body: NewCollectionBody) => collectionApi.addCollection(body) },
+    queryClient,
+  );
+  const remove = useMutation(
+    { mutationFn: (body: RemoveCollectionBody) => collectionApi.removeCollection(body) },
+    queryClient,
+  );
+  return { addFavorite: add.mutateAsync, removeFavorite: remove.mutateAsync };
 }
