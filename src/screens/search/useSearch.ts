@@ -45,7 +45,12 @@ export function useSearch(): SearchState {
     lastTitle.current = title;
     RecentSearchStore.getState().addTerm(title);
     const kinds = RESULT_KINDS.map(({ kind }) => kind).filter((kind) => tabSearchesKind(tab, kind));
-    setRun((previous) => ({ id: (previous?.id ?? 0) + 1, title, pageSize: pageSizeFor(tab), kinds }));
+    setRun((previous) => ({
+      id: (previous?.id ?? 0) + 1,
+      title,
+      pageSize: pageSizeFor(tab),
+      kinds,
+    }));
   }, []);
 
   const handleSearch = useCallback(() => {

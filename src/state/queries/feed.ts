@@ -109,7 +109,8 @@ onSessionChange(() => {
   }
 });
 
-const isRunning = (section: SectionId) => queryClient.isFetching({ queryKey: feedKey(section) }) > 0;
+const isRunning = (section: SectionId) =>
+  queryClient.isFetching({ queryKey: feedKey(section) }) > 0;
 
 function hasMoreOf(section: SectionId): boolean {
   const state = queryClient.getQueryState<FeedData>(feedKey(section));
@@ -231,7 +232,8 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   const rows = useMemo(() => feed.data?.pages.flatMap((page) => page.rows) ?? [], [feed.data]);
   const keptAt = keptAtOf(feed.data);
   let failedLoad: PageLoad | undefined;
-  if (!feed.isFetching && feed.isError) failedLoad = feed.isFetchNextPageError ? 'more' : pageOneLoad;
+  if (!feed.isFetching && feed.isError)
+    failedLoad = feed.isFetchNextPageError ? 'more' : pageOneLoad;
   const hasMore = !feed.isError && keptAt === undefined && (feed.data ? feed.hasNextPage : true);
 
   return {

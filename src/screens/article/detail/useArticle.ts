@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 
 import type { Archive } from '#/services/api/records';
 import { useArticleQuery, type ArticleSlug } from '#/state/queries/article';
@@ -43,9 +43,10 @@ export function useArticle(slug: Slug | undefined): ArticleLoad {
     recordRead,
   );
   // A failed reply keeps the article already shown (a slug change) in place.
-  const shown = useRef<Shown | undefined>(undefined);
-  if (outcome?.article) shown.current = { article: outcome.article, keptAt: outcome.keptAt };
-  const kept = shown.current;
+  const [kept, setKept] = useState<Shown | undefined>(undefined);
+  if (outcome?.article && (kept?.article !== outcome.article || kept.keptAt !== outcome.keptAt)) {
+    setKept({ article: outcome.article, keptAt: outcome.keptAt });
+  }
 
   if (loading) return { loading: true, article: kept?.article, keptAt: kept?.keptAt, retry };
   if (outcome?.article) {

@@ -42,9 +42,11 @@ export function useFavorite(slug: Slug | undefined, article: Archive | undefined
     signedIn && (isPresentSlug(slug) || articleId !== undefined),
     (collections) => isFavoriteIn(collections, slug, article),
   );
-  useEffect(() => {
+  const [lookupFound, setLookupFound] = useState(false);
+  if (found !== lookupFound) {
+    setLookupFound(found);
     if (found) setFavorite(true);
-  }, [found]);
+  }
   const { addFavorite, removeFavorite } = useFavoriteChanges();
 
   const toggleFavorite = useCallback(async () => {
