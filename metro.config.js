@@ -49,8 +49,32 @@ const rnwAnimatedIndex = path.join(
 );
 const animatedShim = path.join(__dirname, 'src', 'navigation', 'webShims', 'animated.ts');
 
+// Every Text (the app's and its libraries') draws in the reader's Chinese script: imports of
+// the platform's Text module, from anywhere but the wrapper itself, get the wrapper
+// (src/components/script/ShownText).
+const shownTextDir = path.join(__dirname, 'src', 'components', 'script');
+const shownText = path.join(shownTextDir, 'ShownText');
+const platformTextFiles = new Set([
+  path.join(__dirname, 'node_modules', 'react-native', 'Libraries', 'Text', 'Text.js'),
+  path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'exports', 'Text', 'index.js'),
+]);
+
+function withShownText(context, resolution, platform) {
+  if (
+    resolution?.type === 'sourceFile' &&
+    platformTextFiles.has(resolution.filePath) &&
+    !context.originModulePath.startsWith(shownTextDir)
+  ) {
+    return context.resolveRequest(context, shownText, platform);
+  }
+  return resolution;
+}
+
 const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  withShownText(context, resolveModule(context, moduleName, platform), platform);
+
+function resolveModule(context, moduleName, platform) {
   const iconFamily = /^@expo\/vector-icons\/(\w+)$/.exec(moduleName)?.[1];
   if (
     iconFamily &&
@@ -88,7 +112,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return context.resolveRequest(context, `${moduleName}.android`, platform);
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-};
+}
 
 // Keep the local back end and test output out of the app bundle's file map.
 config.resolver.blockList = [/demo-server\/.*/, /dist-e2e\/.*/, /e2e\/artifacts\/.*/];

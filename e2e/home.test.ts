@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { screenshot, sharedBrowser, newAppPage } from './support';
 
@@ -98,6 +98,51 @@ describe('home feed', () => {
     assert.equal(await page.getByText('上划或点击加载更多').count(), 0);
     // the list is virtualised: far fewer card views than the 65 rows
     assert.ok((await cards(page).count()) < 60);
+    await page.context().close();
+  });
+
+  test('the page asks for page 1 as it opens, exactly as the feed asks for it', async () => {
+    const isFirstPage = (url: string) =>
+      url.includes(LIST_PATH) &&
+      new URL(url).searchParams.get('pageNum') === '1' &&
+      new URL(url).searchParams.get('orderByColumn') === 'weigh';
+    const firstPages: Request[] = [];
+    const page = await newAppPage(browser(), {
+      beforeOpen: (p) => {
+        // The app's client sends through XMLHttpRequest; fetch is the page's own script.
+        void p.addInitScript(() => {
+          const w = window as unknown as { __fetched: string[] };
+          w.__fetched = [];
+          const pageFetch = window.fetch;
+          window.fetch = (input, init) => {
+            w.__fetched.push(String(input));
+            return pageFetch(input, init);
+          };
+        });
+        p.on('request', (request) => {
+          if (isFirstPage(request.url())) firstPages.push(request);
+        });
+      },
+    });
+    await cards(page).first().waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(firstPages.length, 1, 'the app sent page 1 again');
+    const early = firstPages[0];
+    const fetched = await page.evaluate(
+      () => (window as unknown as { __fetched: string[] }).__fetched,
+    );
+    assert.deepEqual(fetched.filter(isFirstPage), [early.url()]);
+
+    // The feed's own request for the same page: another section, then back.
+    const hot = page.waitForRequest((r) => r.url().includes('orderByColumn=views'));
+    await page.getByRole('tab', { name: '热门排行' }).click();
+    await hot;
+    const own = page.waitForRequest((r) => isFirstPage(r.url()));
+    await page.getByRole('tab', { name: '推荐' }).click();
+    const again = await own;
+    assert.equal(again.url(), early.url());
+    assert.deepEqual(await again.allHeaders(), await early.allHeaders());
+    assert.deepEqual(page.uncaughtErrors, []);
     await page.context().close();
   });
 

@@ -29,6 +29,8 @@ function run(args, cwd, env) {
 /** Exports the floor app to outDir, served under baseUrl, fetching listUrl with headers. */
 export async function buildFloor({ outDir, baseUrl, listUrl, headers, env = {} }) {
   const project = mkdtempSync(join(tmpdir(), 'kestivo-floor-'));
+  // Metro's cache (in the temp folder) of this build's own.
+  const cacheDir = mkdtempSync(join(tmpdir(), 'kestivo-floor-metro-'));
   try {
     symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
     for (const name of ['App.tsx', 'index.ts']) {
@@ -61,6 +63,7 @@ export async function buildFloor({ outDir, baseUrl, listUrl, headers, env = {} }
       {
         ...process.env,
         ...env,
+        TMPDIR: cacheDir,
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_PUBLIC_FLOOR_LIST_URL: listUrl,
@@ -69,5 +72,6 @@ export async function buildFloor({ outDir, baseUrl, listUrl, headers, env = {} }
     );
   } finally {
     rmSync(project, { recursive: true, force: true });
+    rmSync(cacheDir, { recursive: true, force: true });
   }
 }

@@ -14,6 +14,7 @@ const MODES: FaultMode[] = [
   'hang',
 ];
 const MAX_DELAY_MS = 120_000;
+const MAX_FAULTS = 100;
 
 export type Fault = { path: string; mode: FaultMode; delayMs: number; times?: number };
 
@@ -48,7 +49,7 @@ export class FaultTable {
   private faults: Fault[] = [];
 
   add(fault: Fault): void {
-    this.faults = this.faults.filter((f) => f.path !== fault.path);
+    this.faults = this.faults.filter((f) => f.path !== fault.path).slice(-(MAX_FAULTS - 1));
     this.faults.push(fault);
   }
 

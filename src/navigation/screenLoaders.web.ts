@@ -4,6 +4,7 @@
 // above the tabs (and the HTML, video, image viewer and frame code they pull in) are the other.
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
+import { afterFirstContent } from '#/lib/firstContent';
 import type { ScreenLoader } from './screenLoaders';
 
 type OffscreenScreens = typeof import('./offscreenScreens');
@@ -11,9 +12,11 @@ type TabScreens = typeof import('./tabScreens');
 
 // A chunk that failed to arrive (the network dropped) is asked for again while a screen waits.
 const RETRY_MS = 2000;
-// Fetched once the first screen has had time to draw, so the first tap does not wait.
-const TABS_AFTER_MS = 1500;
-const OFFSCREEN_AFTER_MS = 2000;
+// Fetched once the first cards have been painted and the page is idle, so the first tap does
+// not wait for them; a start away from the home tab (no cards) fetches them after this.
+const WITHOUT_CARDS_AFTER_MS = 2000;
+// The longest an idle callback may wait on a page that stays busy.
+const IDLE_TIMEOUT_MS = 1000;
 
 type Chunk<Screens> = { load: () => Promise<Screens>; useScreens: () => Screens | undefined };
 
@@ -70,10 +73,33 @@ function chunked<Screens>(from: Chunk<Screens>, name: keyof Screens & string): S
   return () => ChunkedScreen;
 }
 
-/** Starts fetching the chunks a while after start-up: the tabs first. */
+function whenIdle(task: () => void): void {
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(task, { timeout: IDLE_TIMEOUT_MS });
+  } else {
+    setTimeout(task, 0);
+  }
+}
+
+/**
+ * Fetches the chunks once the first cards have been painted and the page is idle: the
+ * stack's screens first (a tap on a card opens the article), then the other tabs.
+ */
 export function prefetchScreens(): void {
-  setTimeout(() => tabs.load().catch(() => undefined), TABS_AFTER_MS);
-  setTimeout(() => offscreen.load().catch(() => undefined), OFFSCREEN_AFTER_MS);
+  let started = false;
+  let cancel: () => void = () => undefined;
+  const start = () => {
+    if (started) return;
+    started = true;
+    clearTimeout(fallback);
+    cancel();
+    whenIdle(() => {
+      offscreen.load().catch(() => undefined);
+      whenIdle(() => tabs.load().catch(() => undefined));
+    });
+  };
+  const fallback = setTimeout(start, WITHOUT_CARDS_AFTER_MS);
+  cancel = afterFirstContent(start);
 }
 
 export const screenLoaders = {

@@ -24,6 +24,7 @@ import { profileCardTexts } from './profileCard';
 import { formatVersionLine, type IdentityRecord } from './versionLine';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 import RowChevron from '#/components/RowChevron';
+import ScriptTabs, { SCRIPT_ROW_TITLE } from '#/components/script/ScriptTabs';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 type MenuTitle = '我的收藏' | '阅读足迹' | '消息通知' | '安全与设置';
@@ -219,6 +220,15 @@ export default function ProfileScreen() {
             onPress={handleMenuPress}
           />
         ))}
+      </View>
+
+      <View style={styles.group}>
+        {/* A setting of the device, open to everyone. */}
+        <View style={styles.row}>
+          <Feather name="type" size={22} color={secondary} />
+          <Text style={styles.rowTitle}>{SCRIPT_ROW_TITLE}</Text>
+          <ScriptTabs compact />
+        </View>
       </View>
 
       {signedIn ? (

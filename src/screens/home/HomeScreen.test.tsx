@@ -4,6 +4,7 @@ import { AuthStore } from '#/stores/authStore';
 import { KeptStore } from '#/stores/keptStore';
 import { ThemeStore } from '#/theme/themeStore';
 import * as cardTexts from '#/components/listingCard/cardTexts';
+import { afterFirstContent, resetFirstContent } from '#/lib/firstContent';
 import HomeScreen from './HomeScreen';
 import { archiveRows } from '#/testing/fixtures';
 import { answer, fakeNews, okPage, type PendingPage } from '#/testing/fakeNews';
@@ -86,6 +87,21 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('listing-card-skeleton')).toBeNull();
     expect(screen.getByText('推荐 1')).toBeTruthy();
     expect(screen.getByText('推荐 3')).toBeTruthy();
+  });
+
+  it('says the first content is painted once the first cards have been drawn, not before', async () => {
+    resetFirstContent();
+    const painted = jest.fn();
+    afterFirstContent(painted);
+    const { pages } = fakeNews([{ name: 'c' }]);
+    await renderHome();
+    // The skeletons are not the content.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(painted).not.toHaveBeenCalled();
+
+    await answer(pages[0], okPage(archiveRows('推荐', 3)));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(painted).toHaveBeenCalledTimes(1);
   });
 
   it('pages on with the footer text and keeps the 12 rows when the next page is empty', async () => {

@@ -11,6 +11,8 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import OfflineBanner from '#/components/OfflineBanner';
+import { afterPaint } from '#/lib/afterPaint';
+import { markFirstContentPainted } from '#/lib/firstContent';
 import { articleKey } from '#/lib/ids';
 import type { Archive } from '#/services/api/records';
 import { themeColor } from '#/theme/appTheme';
@@ -91,6 +93,12 @@ export default function HomeScreen() {
     ),
     [styles],
   );
+
+  // The first cards on screen: the app may now fetch what other screens need.
+  const hasRows = feed.rows.length > 0;
+  useEffect(() => {
+    if (hasRows) afterPaint(markFirstContentPainted);
+  }, [hasRows]);
 
   const pageOneFailed = feed.failedLoad === 'first' || feed.failedLoad === 'refresh';
   const empty = useMemo(() => {

@@ -17,6 +17,9 @@ import {
   generateAesKey,
   prepareEncryption,
 } from './encryption';
+import { identityHeaders } from './identityHeaders';
+import { withPageReplies, type PageRequestSource } from './pageReplies';
+import { takePageRequest } from './pageRequest';
 import { serializeQuery } from './querySerializer';
 
 export type ApiConfig = {
@@ -24,6 +27,8 @@ export type ApiConfig = {
   timeout: number;
   /** Base64 DER SubjectPublicKeyInfo for request encryption; the build setting when left out. */
   rsaPublicKey?: string;
+  /** A request the page sent before the app started (web); the page's own when left out. */
+  pageRequests?: PageRequestSource;
 };
 
 export const DEFAULT_API_CONFIG: ApiConfig = { url: config.apiUrl, timeout: 10000 };
@@ -34,16 +39,6 @@ export type TokenSource = () => string | undefined | null;
 export type RequestFlags = { isToken?: boolean; isEncrypt?: boolean };
 
 const FLAG_HEADERS = ['isToken', 'isEncrypt'];
-
-function defaultHeaders(): Record<string, string> {
-  return {
-    Accept: 'application/json, text/plain, */*',
-    'Tenant-Id': config.tenantId,
-    clientid: config.clientId,
-    'X-Client-Id': config.clientId,
-    'X-Client-Secret': config.clientSecret,
-  };
-}
 
 // The flags stay in the request record but are not sent: the back end does not read them,
 // and on the web every extra header widens the CORS preflight.
@@ -82,10 +77,15 @@ export class Api {
     this.apisauce = create({
       baseURL: apiConfig.url,
       timeout: apiConfig.timeout,
-      headers: defaultHeaders(),
+      headers: identityHeaders(config),
       paramsSerializer: { serialize: serializeQuery },
       transformRequest: [encodeBody],
-      adapter: withoutFlags(getAdapter(['xhr', 'http', 'fetch'])),
+      adapter: withoutFlags(
+        withPageReplies(
+          getAdapter(['xhr', 'http', 'fetch']),
+          apiConfig.pageRequests ?? takePageRequest,
+        ),
+      ),
     });
   }
 

@@ -11,6 +11,7 @@ import {
   type SearchPageSize,
   type SearchRows,
 } from './exchange';
+import { ARCHIVE_LIST_PATH, CHANNEL_LIST_PATH } from './listPaths';
 import { encodePathSegment } from './pathSegment';
 import type { Archive, Channel, QueryParams } from './records';
 
@@ -34,11 +35,11 @@ export class NewsApi {
   constructor(private readonly api: Api) {}
 
   getNews(params: QueryParams): Promise<ListResult<Archive>> {
-    return exchange(() => this.api.apisauce.get('/cms/archives/list', params), listOf<Archive>);
+    return exchange(() => this.api.apisauce.get(ARCHIVE_LIST_PATH, params), listOf<Archive>);
   }
 
   getChannels(params: QueryParams): Promise<ListResult<Channel>> {
-    return exchange(() => this.api.apisauce.get('/cms/channel/list', params), listOf<Channel>);
+    return exchange(() => this.api.apisauce.get(CHANNEL_LIST_PATH, params), listOf<Channel>);
   }
 
   /** The article: a copy of the body's `data`, an empty record when it has none. */
@@ -53,7 +54,7 @@ export class NewsApi {
   searchArticles(title: string, pageSize: SearchPageSize): Promise<SearchRows<Archive>> {
     return exchange(
       () =>
-        this.api.apisauce.get('/cms/archives/list', searchParams(MAIN_CHANNEL, pageSize, title)),
+        this.api.apisauce.get(ARCHIVE_LIST_PATH, searchParams(MAIN_CHANNEL, pageSize, title)),
       searchRowsOf<Archive>,
     );
   }
@@ -63,7 +64,7 @@ export class NewsApi {
     return exchange(
       () =>
         this.api.apisauce.get(
-          '/cms/archives/list',
+          ARCHIVE_LIST_PATH,
           searchParams(GLOSSARY_CHANNEL, pageSize, title),
         ),
       searchRowsOf<Archive>,

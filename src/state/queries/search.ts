@@ -5,6 +5,7 @@ import { companyApi } from '#/services/api/companyApi';
 import { newsApi } from '#/services/api/contentApi';
 import { rowsListedBy, type SearchPageSize, type SearchRows } from '#/services/api/exchange';
 import type { Archive, Company } from '#/services/api/records';
+import { termForBackEnd } from '#/stores/scriptStore';
 import { queryClient } from './queryClient';
 
 /** The three lists a search fills. */
@@ -97,13 +98,11 @@ export function useSearchResults(run: SearchRun | undefined): SearchAnswers {
         const asked = run !== undefined && run.kinds.includes(kind);
         return {
           queryKey: ['search', kind, run?.id ?? 0, run?.title ?? '', run?.pageSize ?? ''],
-          queryFn: () =>
-            run
-              ? FETCHERS[kind](run.title, run.pageSize)
-              : Promise.resolve<FetchedRows<SearchResults[ResultKind][number]>>({
-                  rows: [],
-                  failed: false,
-                }),
+          queryFn: async (): Promise<FetchedRows<SearchResults[ResultKind][number]>> => {
+            if (!run) return { rows: [], failed: false };
+            // The back end's content is in Simplified characters, whatever the reader types in.
+            return FETCHERS[kind](await termForBackEnd(run.title), run.pageSize);
+          },
           enabled: asked,
           gcTime: 0,
           placeholderData: asked ? keepPreviousData : undefined,

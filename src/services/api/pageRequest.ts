@@ -1,0 +1,6 @@
+import type { PageRequest } from './pageReplies';
+
+/** Phones: there is no page that could have asked for anything before the app. */
+export function takePageRequest(): PageRequest | undefined {
+  return undefined;
+}
