@@ -53,8 +53,7 @@ export class NewsApi {
   /** First page of the main feed's articles whose title matches. */
   searchArticles(title: string, pageSize: SearchPageSize): Promise<SearchRows<Archive>> {
     return exchange(
-      () =>
-        this.api.apisauce.get(ARCHIVE_LIST_PATH, searchParams(MAIN_CHANNEL, pageSize, title)),
+      () => this.api.apisauce.get(ARCHIVE_LIST_PATH, searchParams(MAIN_CHANNEL, pageSize, title)),
       searchRowsOf<Archive>,
     );
   }
@@ -63,10 +62,7 @@ export class NewsApi {
   searchGlossary(title: string, pageSize: SearchPageSize): Promise<SearchRows<Archive>> {
     return exchange(
       () =>
-        this.api.apisauce.get(
-          ARCHIVE_LIST_PATH,
-          searchParams(GLOSSARY_CHANNEL, pageSize, title),
-        ),
+        this.api.apisauce.get(ARCHIVE_LIST_PATH, searchParams(GLOSSARY_CHANNEL, pageSize, title)),
       searchRowsOf<Archive>,
     );
   }
