@@ -69,6 +69,8 @@ export function feedOptions(section: SectionId) {
     initialPageParam: 1,
     getNextPageParam: (last: FeedPage, _pages: FeedPage[], lastPage: number) =>
       nextPage(last, lastPage),
+    // A page 1 that failed while the app started is the feed's own answer: not asked again.
+    retryOnMount: false,
   });
 }
 
@@ -157,10 +159,17 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   const [refreshing, setRefreshing] = useState(false);
   const [pageOneLoad, setPageOneLoad] = useState<'first' | 'refresh'>('first');
   const section = useRef<SectionId>(initialSection);
-  useState(() => {
+  // The start-up page 1 may have failed before the feed shows: that failure is told as the
+  // answer to the feed's own first load, after a first frame that shows it loading.
+  const [startFailed] = useState(() => {
     feedAsked = true;
-    return true;
+    return queryClient.getQueryState(feedKey(initialSection))?.status === 'error';
   });
+  const [startFailureTold, setStartFailureTold] = useState(!startFailed);
+  useEffect(() => {
+    if (startFailureTold) return;
+    void Promise.resolve().then(() => setStartFailureTold(true));
+  }, [startFailureTold]);
 
   const feed = useInfiniteQuery(feedOptions(activeSection), queryClient);
   const channels = useQuery({ queryKey: CHANNELS_KEY, queryFn: fetchChannels }, queryClient);
@@ -239,7 +248,7 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   return {
     rows,
     channels: channels.data ?? [],
-    loading: feed.isFetching,
+    loading: feed.isFetching || !startFailureTold,
     hasMore,
     refreshing,
     failedLoad,
