@@ -25,12 +25,13 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** The gap between two paragraphs of the body, each found by a text it holds. */
+/** The gap between the texts of two paragraphs of the body, each found by a text it holds. */
 function paragraphGap(page: Page, upper: string, lower: string): Promise<number> {
   // Written without inner named functions: the page runs this text as it is.
   return page.evaluate(
     ([a, b]) => {
-      // The deepest element holding each text, then up to the two blocks that are siblings.
+      // The deepest element holding each text, out of its inline runs: the paragraph's text
+      // block, as tall as the paragraph (the margins lie outside it).
       const found: Element[] = [];
       for (const text of [a, b]) {
         let deepest: Element | undefined;
@@ -38,14 +39,10 @@ function paragraphGap(page: Page, upper: string, lower: string): Promise<number>
           if (element.textContent?.includes(text)) deepest = element;
         }
         if (!deepest) throw new Error(`no element holds ${text}`);
+        while (deepest.tagName === 'SPAN' && deepest.parentElement) deepest = deepest.parentElement;
         found.push(deepest);
       }
-      let [first, second] = found;
-      let common: Element | null = first;
-      while (common && !common.contains(second)) common = common.parentElement;
-      if (!common) throw new Error('no common block');
-      while (first.parentElement !== common) first = first.parentElement!;
-      while (second.parentElement !== common) second = second.parentElement!;
+      const [first, second] = found;
       return second.getBoundingClientRect().top - first.getBoundingClientRect().bottom;
     },
     [upper, lower] as const,

@@ -80,7 +80,14 @@ function makeStyles(theme: ResolvedTheme) {
     name: { fontSize: 20, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
     description: { marginTop: 6, fontSize: 13, color: themeColor({}, 'textSecondary', theme) },
     group: { ...group, marginTop: 24, overflow: 'hidden' },
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
+    // Grows with large system text rather than cut it.
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+      minHeight: 56,
+    },
     rowDivider: {
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: themeColor({}, 'border', theme),

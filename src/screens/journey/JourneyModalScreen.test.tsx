@@ -278,7 +278,7 @@ describe('what the back end answers', () => {
     try {
       server.queue(reply);
       await renderJourney({ directContact: true });
-      await fillForm('王先生', '13800138000', '买房');
+      await fillForm('王先生', '13800001111', '买房');
       await fireEvent.press(submitButton());
       if (filed) {
         expect(await screen.findByText('提交成功！')).toBeTruthy();
@@ -291,13 +291,13 @@ describe('what the back end answers', () => {
         );
         expect(screen.queryByText('提交成功！')).toBeNull();
         expect(screen.getByPlaceholderText('如：王先生').props.value).toBe('王先生');
-        expect(screen.getByPlaceholderText('请留下有效联系方式').props.value).toBe('13800138000');
+        expect(screen.getByPlaceholderText('请留下有效联系方式').props.value).toBe('13800001111');
         expect(screen.getByPlaceholderText('例如：了解加州学区房购买政策').props.value).toBe(
           '买房',
         );
       }
       expect(server.requests).toHaveLength(1);
-      expect(server.requests[0].path).toBe(`/crm/subscribe/mail/13800138000@${config.mailDomain}`);
+      expect(server.requests[0].path).toBe(`/crm/subscribe/mail/13800001111@${config.mailDomain}`);
     } finally {
       api.apisauce.setBaseURL(config.apiUrl);
       await server.close();
