@@ -12,7 +12,6 @@ const appProject = (platform) => ({
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['<rootDir>/jest/setup.tsx'],
-  testTimeout: TEST_TIMEOUT_MS,
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^#/(.*)$': '<rootDir>/src/$1',
@@ -20,13 +19,14 @@ const appProject = (platform) => ({
 });
 
 module.exports = {
+  // A global setting: jest does not take it per project.
+  testTimeout: TEST_TIMEOUT_MS,
   projects: [
     appProject('ios'),
     appProject('android'),
     {
       displayName: 'demo-server',
       testEnvironment: 'node',
-      testTimeout: TEST_TIMEOUT_MS,
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
