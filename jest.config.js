@@ -1,6 +1,10 @@
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@native-html|@jsamr|@formidable-webview|react-native-render-html|react-native-image-viewing|zustand|apisauce))';
 
+// Room for a machine busy with the browser tests and builds that `npm test` runs beside jest;
+// a test that hangs still fails, after this long.
+const TEST_TIMEOUT_MS = 30_000;
+
 // The app's tests run once per phone platform, so platform files and branches meet both.
 const appProject = (platform) => ({
   displayName: platform,
@@ -8,6 +12,7 @@ const appProject = (platform) => ({
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['<rootDir>/jest/setup.tsx'],
+  testTimeout: TEST_TIMEOUT_MS,
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^#/(.*)$': '<rootDir>/src/$1',
@@ -21,6 +26,7 @@ module.exports = {
     {
       displayName: 'demo-server',
       testEnvironment: 'node',
+      testTimeout: TEST_TIMEOUT_MS,
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
       testMatch: ['<rootDir>/demo-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },

@@ -49,8 +49,35 @@ const rnwAnimatedIndex = path.join(
 );
 const animatedShim = path.join(__dirname, 'src', 'navigation', 'webShims', 'animated.ts');
 
+// Every Text (the app's and its libraries') draws in the reader's Chinese script, and every
+// TextInput shows its placeholder so: imports of the platform's Text and TextInput modules,
+// from anywhere but the wrappers themselves, get the wrappers (src/components/script).
+const shownTextDir = path.join(__dirname, 'src', 'components', 'script');
+const rnDir = path.join(__dirname, 'node_modules', 'react-native', 'Libraries');
+const rnwDir = path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'exports');
+const shownWrappers = new Map([
+  [path.join(rnDir, 'Text', 'Text.js'), path.join(shownTextDir, 'ShownText')],
+  [path.join(rnwDir, 'Text', 'index.js'), path.join(shownTextDir, 'ShownText')],
+  [
+    path.join(rnDir, 'Components', 'TextInput', 'TextInput.js'),
+    path.join(shownTextDir, 'ShownTextInput'),
+  ],
+  [path.join(rnwDir, 'TextInput', 'index.js'), path.join(shownTextDir, 'ShownTextInput')],
+]);
+
+function withShownText(context, resolution, platform) {
+  const wrapper = resolution?.type === 'sourceFile' && shownWrappers.get(resolution.filePath);
+  if (wrapper && !context.originModulePath.startsWith(shownTextDir)) {
+    return context.resolveRequest(context, wrapper, platform);
+  }
+  return resolution;
+}
+
 const upstreamResolve = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  withShownText(context, resolveModule(context, moduleName, platform), platform);
+
+function resolveModule(context, moduleName, platform) {
   const iconFamily = /^@expo\/vector-icons\/(\w+)$/.exec(moduleName)?.[1];
   if (
     iconFamily &&
@@ -88,7 +115,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return context.resolveRequest(context, `${moduleName}.android`, platform);
   }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
-};
+}
 
 // Keep the local back end and test output out of the app bundle's file map.
 config.resolver.blockList = [/demo-server\/.*/, /dist-e2e\/.*/, /e2e\/artifacts\/.*/];

@@ -2,10 +2,11 @@
 // card to the article's title and first body paragraph painted, for a typical article
 // and for the 200 KB handbook. Cards are tapped in the reading history, seeded with both.
 // Run by bench/run.mjs with BENCH_APP_URL and BENCH_API_URL set.
+import { Converter } from 'opencc-js/cn2t';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness.mjs';
-import { figureLine, learnTexts, phoneContext, timeTap } from './lib/articleOpen.mjs';
+import { figureLine, learnTexts, median, phoneContext, timeTap } from './lib/articleOpen.mjs';
 
 const APP_URL = process.env.BENCH_APP_URL;
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -27,8 +28,14 @@ if (!executablePath) {
   process.exit(0);
 }
 
-async function timeOpen(browser, article, expect) {
-  const context = await phoneContext(browser, ARTICLES);
+const toTraditional = Converter({ from: 'cn', to: 'twp' });
+const SCRIPTS = [
+  { name: '简体', script: 'simplified', show: (text) => text },
+  { name: '繁體', script: 'traditional', show: toTraditional },
+];
+
+async function timeOpen(browser, article, expect, script = 'simplified') {
+  const context = await phoneContext(browser, ARTICLES, script);
   const page = await context.newPage();
   const result = expect
     ? await timeTap(page, APP_URL, article, expect)
@@ -45,10 +52,24 @@ const browser = await chromium.launch({
 try {
   console.log(`tap on a history card → title and first paragraph painted (median of ${RUNS}):`);
   for (const article of ARTICLES) {
-    const expect = await timeOpen(browser, article, null); // warm-up, learns the texts
-    const times = [];
-    for (let run = 0; run < RUNS; run += 1) times.push(await timeOpen(browser, article, expect));
-    console.log(figureLine(article.name, times));
+    const learnt = await timeOpen(browser, article, null); // warm-up, learns the texts
+    // The two scripts take turns, so a change in the machine's load weighs on both alike.
+    const times = SCRIPTS.map(() => []);
+    for (let run = 0; run < RUNS; run += 1) {
+      for (const [index, { script, show }] of SCRIPTS.entries()) {
+        const shown = { ...article, card: show(article.card) };
+        const expect = { title: show(learnt.title), paragraph: show(learnt.paragraph) };
+        times[index].push(await timeOpen(browser, shown, expect, script));
+      }
+    }
+    SCRIPTS.forEach(({ name }, index) =>
+      console.log(figureLine(`${article.name} ${name}`, times[index], 24)),
+    );
+    const medians = times.map(median);
+    const ratio = medians[1] / medians[0];
+    console.log(
+      `  ${article.name}: 繁體 / 简体 = ${ratio.toFixed(2)} (goal ≤ 1.15)${ratio <= 1.15 ? '' : '  ABOVE GOAL'}`,
+    );
   }
 } finally {
   await browser.close();

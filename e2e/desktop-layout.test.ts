@@ -6,7 +6,14 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
-import { DESKTOP_VIEWPORT, newAppPage, PHONE_VIEWPORT, screenshot, sharedBrowser } from './support';
+import {
+  APP_URL,
+  DESKTOP_VIEWPORT,
+  newAppPage,
+  PHONE_VIEWPORT,
+  screenshot,
+  sharedBrowser,
+} from './support';
 
 const SLUG = 'us-family-finance-overview-2024';
 const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
@@ -59,7 +66,7 @@ describe('at 1280×800', () => {
     assert.deepEqual(await shownTabTitles(page), TAB_TITLES);
     await screenshot(page, 'desktop-home');
 
-    await page.goto(page.url().replace(/\/?$/, `/article/${SLUG}`));
+    await page.goto(`${APP_URL}/article/${SLUG}`);
     await page.getByRole('heading', { name: TITLE }).waitFor();
     assertCentred(await boxOf(page, '[data-testid="reading-column"]'), 720, 1280);
     await page.getByRole('button', { name: '查看图片' }).first().waitFor();
@@ -87,6 +94,15 @@ describe('at 1280×800', () => {
     await screenshot(page, 'desktop-login');
     await page.keyboard.press('Escape');
     await page.getByPlaceholder('请输入用户名').waitFor({ state: 'detached' });
+
+    // A click beside the dialog closes it too; one inside it does not.
+    await page.goto(`${APP_URL}/journey`);
+    await page.getByText('您想预约哪方面顾问？').click();
+    await page.getByText('您想预约哪方面顾问？').waitFor();
+    await page.mouse.click(100, 400);
+    await page.getByText('您想预约哪方面顾问？').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '点击开始' }).waitFor();
+    assert.deepEqual(page.uncaughtErrors, []);
     await page.context().close();
   });
 });

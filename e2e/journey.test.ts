@@ -31,9 +31,9 @@ function uniquePhone(): string {
 async function subscriptionFor(mail: string): Promise<Subscription | undefined> {
   const { subscriptions } = await demoRequest<{ subscriptions: Subscription[] }>(
     'GET',
-    '/__demo/requests',
+    `/__demo/requests?mail=${encodeURIComponent(mail)}`,
   );
-  return subscriptions.find((s) => s.mail === mail);
+  return subscriptions[0];
 }
 
 // An article whose author is a person, opened by its URL name.

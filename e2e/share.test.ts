@@ -99,8 +99,11 @@ async function openShareModal(page: AppPage) {
 }
 
 async function findersOf(userName: string): Promise<Finder[]> {
-  const { finders } = await demoRequest<{ finders: Finder[] }>('GET', '/__demo/requests');
-  return finders.filter((f) => f.userName === userName);
+  const { finders } = await demoRequest<{ finders: Finder[] }>(
+    'GET',
+    `/__demo/requests?userName=${encodeURIComponent(userName)}`,
+  );
+  return finders;
 }
 
 describe('share modal', () => {
@@ -199,7 +202,8 @@ describe('share modal', () => {
   });
 
   test('a signed-out reader is refused and nothing is created', async () => {
-    const before = await demoRequest<{ finders: Finder[] }>('GET', '/__demo/requests');
+    type Totals = { total: { finders: number } };
+    const before = await demoRequest<Totals>('GET', '/__demo/requests');
     const page = await newAppPage(browser());
     await stubShareDialog(page);
     await openShareModal(page);
@@ -210,8 +214,8 @@ describe('share modal', () => {
     await page.getByRole('button', { name: '确定' }).click();
 
     await page.getByText('专属受控分享', { exact: true }).waitFor();
-    const after = await demoRequest<{ finders: Finder[] }>('GET', '/__demo/requests');
-    assert.equal(after.finders.length, before.finders.length);
+    const after = await demoRequest<Totals>('GET', '/__demo/requests');
+    assert.equal(after.total.finders, before.total.finders);
     assert.deepEqual(await page.evaluate(() => window.__shared), []);
     await page.context().close();
   });

@@ -47,3 +47,18 @@ jest.mock('expo-video', () => {
     VideoView: (props: Record<string, unknown>) => <View testID="video-view" {...props} />,
   };
 });
+
+// Every Text draws in the reader's script, as metro.config.js arranges for the app's bundles.
+jest.mock('react-native/Libraries/Text/Text', () => {
+  const { withShownText } = require('#/components/script/withShownText');
+  const mocked = jest.requireActual('@react-native/jest-preset/jest/mocks/Text').default;
+  return { __esModule: true, default: withShownText(mocked) };
+});
+
+// Jest runs without dynamic import: the converters' chunk comes as a plain module here.
+jest.mock('#/lib/script/loadConverters', () => {
+  let made: unknown;
+  return {
+    loadConverters: async () => (made ??= require('#/lib/script/converters').makeConverters()),
+  };
+});

@@ -1,6 +1,6 @@
 // The whole test run: lint, formatting, types, unit and component tests (iOS and Android),
-// the native bundles and projects, browser tests; then a check that none of it changed a
-// tracked file.
+// the native bundles and projects, browser tests, all side by side (each step's output is
+// printed whole when it ends); then a check that none of it changed a tracked file.
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -20,7 +20,8 @@ const steps = [
   [
     'unit and component tests',
     bin('jest'),
-    ['--ci', '--json', `--outputFile=${jestReport}`],
+    // Half the cores: the browser tests and the builds run at the same time.
+    ['--ci', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`],
     'jest',
   ],
   ['native bundles', ...nodeTest('native/bundles.test.ts'), 'node'],
@@ -32,14 +33,8 @@ function run(command, args) {
   return new Promise((resolveRun) => {
     let output = '';
     const child = spawn(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] });
-    child.stdout.on('data', (d) => {
-      output += d;
-      process.stdout.write(d);
-    });
-    child.stderr.on('data', (d) => {
-      output += d;
-      process.stderr.write(d);
-    });
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
     child.on('exit', (code) => resolveRun({ code: code ?? 1, output }));
   });
 }
@@ -54,8 +49,9 @@ function counts(kind, output) {
     }
   }
   if (kind === 'node') {
+    // The last summary counts: the browser tests print one per file, then the whole run's.
     return ['pass', 'fail'].map((word) =>
-      Number(new RegExp(`^(?:ℹ|#) ${word} (\\d+)`, 'm').exec(output)?.[1] ?? 0),
+      Number([...output.matchAll(new RegExp(`^(?:ℹ|#) ${word} (\\d+)`, 'gm'))].at(-1)?.[1] ?? 0),
     );
   }
   return [0, 0];
@@ -99,11 +95,18 @@ let failed = 0;
 const started = performance.now();
 // Changes made before the run are the developer's own; only what the run changes counts.
 const changedBefore = trackedChanges();
-for (const [name, command, args, kind] of steps) {
-  console.log(`\n=== ${name} ===`);
-  const stepStarted = performance.now();
-  const { code, output } = await run(command, args);
-  timings.push([name, seconds(stepStarted)]);
+const outcomes = await Promise.all(
+  steps.map(async ([name, command, args, kind]) => {
+    const stepStarted = performance.now();
+    const { code, output } = await run(command, args);
+    const time = seconds(stepStarted);
+    console.log(`\n=== ${name} (${time} s) ===`);
+    process.stdout.write(output);
+    return { name, kind, code, output, time };
+  }),
+);
+for (const { name, kind, code, output, time } of outcomes) {
+  timings.push([name, time]);
   if (code !== 0) failedSteps.push(name);
   const [stepPassed, stepFailed] = counts(kind, output);
   passed += stepPassed;

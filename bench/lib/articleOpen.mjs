@@ -2,6 +2,7 @@
 // body paragraph painted, the reading history they tap in, and the figures' summary.
 
 export const HISTORY_KEY = 'torvila-reading-history';
+export const SCRIPT_KEY = 'kestivo-script';
 
 // Notes the tap, then the first frame painted (a task queued from requestAnimationFrame
 // runs after that paint) once the title and the first paragraph are in the page.
@@ -43,8 +44,11 @@ export function firstParagraph(html) {
   return text.slice(0, 12);
 }
 
-/** A browsing context of a phone's size with the history seeded and the probe in place. */
-export async function phoneContext(browser, articles) {
+/**
+ * A browsing context of a phone's size with the history seeded and the probe in place; in
+ * Traditional characters when `script` is "traditional".
+ */
+export async function phoneContext(browser, articles, script = 'simplified') {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
@@ -53,6 +57,10 @@ export async function phoneContext(browser, articles) {
   await context.addInitScript(
     ([key, value]) => localStorage.setItem(key, value),
     [HISTORY_KEY, historyRecord(articles)],
+  );
+  await context.addInitScript(
+    ([key, value]) => localStorage.setItem(key, value),
+    [SCRIPT_KEY, JSON.stringify({ state: { script }, version: 0 })],
   );
   await context.addInitScript(PROBE);
   return context;

@@ -5,6 +5,7 @@ import { RequestError } from './requestError';
 export type FaultMode = 'delay' | 'http500' | 'code500' | 'malformed' | 'http204' | 'hang';
 const MODES: FaultMode[] = ['delay', 'http500', 'code500', 'malformed', 'http204', 'hang'];
 const MAX_DELAY_MS = 120_000;
+const MAX_FAULTS = 100;
 
 export type Fault = { path: string; mode: FaultMode; delayMs: number; times?: number };
 
@@ -39,7 +40,7 @@ export class FaultTable {
   private faults: Fault[] = [];
 
   add(fault: Fault): void {
-    this.faults = this.faults.filter((f) => f.path !== fault.path);
+    this.faults = this.faults.filter((f) => f.path !== fault.path).slice(-(MAX_FAULTS - 1));
     this.faults.push(fault);
   }
 

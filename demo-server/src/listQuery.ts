@@ -15,10 +15,10 @@ function positiveInteger(value: string | null, name: string, fallback: number): 
   return Number(text);
 }
 
-export function readPaging(query: URLSearchParams): Paging {
+export function readPaging(query: URLSearchParams, defaultSize = DEFAULT_PAGE_SIZE): Paging {
   const pageNum = positiveInteger(query.get('pageNum'), 'pageNum', 1);
   const pageSize = Math.min(
-    positiveInteger(query.get('pageSize'), 'pageSize', DEFAULT_PAGE_SIZE),
+    positiveInteger(query.get('pageSize'), 'pageSize', defaultSize),
     MAX_PAGE_SIZE,
   );
   return { pageNum, pageSize };

@@ -1,5 +1,5 @@
 import { constants, createCipheriv, createPublicKey, publicEncrypt } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import {
@@ -42,6 +42,30 @@ describe('loadOrCreateKeyPair', () => {
     expect(readFileSync(join(dir, PUBLIC_KEY_FILE), 'utf8').trim()).toBe(first.publicKeyBase64);
     expect(statSync(join(dir, PRIVATE_KEY_FILE)).mode & 0o077).toBe(0);
     expect(loadOrCreateKeyPair(dir).publicKeyBase64).toBe(first.publicKeyBase64);
+    expect(readdirSync(dir).sort()).toEqual([PRIVATE_KEY_FILE, PUBLIC_KEY_FILE].sort());
+  });
+
+  it('takes no notice of a temporary file a crash left behind', () => {
+    writeFileSync(
+      join(dir, `${PRIVATE_KEY_FILE}.4242.tmp`),
+      '-----BEGIN RSA PRIVATE KEY-----\nMIIB',
+    );
+    const pair = loadOrCreateKeyPair(dir);
+    expect(pair.publicKeyBase64).toHaveLength(128);
+    expect(loadOrCreateKeyPair(dir).publicKeyBase64).toBe(pair.publicKeyBase64);
+  });
+
+  it.each([
+    ['cut short', (pem: string) => pem.slice(0, pem.length / 2)],
+    ['empty', () => ''],
+    ['not a key', () => 'hello'],
+  ])('names a key file that is %s, and leaves it as it is', (_name, damage) => {
+    loadOrCreateKeyPair(dir);
+    const path = join(dir, PRIVATE_KEY_FILE);
+    const damaged = damage(readFileSync(path, 'utf8'));
+    writeFileSync(path, damaged);
+    expect(() => loadOrCreateKeyPair(dir)).toThrow(path);
+    expect(readFileSync(path, 'utf8')).toBe(damaged);
   });
 });
 

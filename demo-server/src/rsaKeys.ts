@@ -2,7 +2,7 @@
 // Node 20 refuses PKCS#1 v1.5 private decryption (CVE-2023-46809), so RSA goes through
 // node-forge; AES-256-ECB uses node's own crypto.
 import { createDecipheriv, generateKeyPairSync } from 'node:crypto';
-import { chmodSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import forge from 'node-forge';
 
@@ -18,6 +18,32 @@ function publicBase64FromPem(pem: string): string {
   return forge.util.encode64(der);
 }
 
+/** Writes a whole file or nothing: a crash half-way leaves only a temporary file behind. */
+function writeAtomically(path: string, text: string, mode: number): void {
+  const temporary = `${path}.${process.pid}.tmp`;
+  try {
+    rmSync(temporary, { force: true }); // so the mode below is the new file's own
+    writeFileSync(temporary, text, { mode, flag: 'wx' });
+    renameSync(temporary, path);
+  } catch (error) {
+    rmSync(temporary, { force: true });
+    throw error;
+  }
+}
+
+function readKeyFile(path: string): { pem: string; privateKey: forge.pki.rsa.PrivateKey } {
+  try {
+    const pem = readFileSync(path, 'utf8');
+    return { pem, privateKey: forge.pki.privateKeyFromPem(pem) };
+  } catch (error) {
+    const reason = error instanceof Error ? error.message : String(error);
+    throw new Error(
+      `the key file ${path} is not a PEM RSA private key (${reason}); ` +
+        'delete it to have a new key pair made',
+    );
+  }
+}
+
 /** Reads the key pair from dataDir, making and storing a new 512-bit pair on first start. */
 export function loadOrCreateKeyPair(dataDir: string): KeyPair {
   mkdirSync(dataDir, { recursive: true });
@@ -25,16 +51,16 @@ export function loadOrCreateKeyPair(dataDir: string): KeyPair {
   const publicPath = join(dataDir, PUBLIC_KEY_FILE);
   if (!existsSync(privatePath)) {
     const pair = generateKeyPairSync('rsa', { modulusLength: 512, publicExponent: 65537 });
-    writeFileSync(privatePath, pair.privateKey.export({ type: 'pkcs1', format: 'pem' }), {
-      mode: 0o600,
-    });
-    chmodSync(privatePath, 0o600);
+    writeAtomically(
+      privatePath,
+      pair.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
+      0o600,
+    );
   }
-  const pem = readFileSync(privatePath, 'utf8');
-  const privateKey = forge.pki.privateKeyFromPem(pem);
+  const { pem, privateKey } = readKeyFile(privatePath);
   const publicKeyBase64 = publicBase64FromPem(pem);
   // Always rewritten from the private half so the two files can never disagree.
-  writeFileSync(publicPath, publicKeyBase64 + '\n');
+  writeAtomically(publicPath, publicKeyBase64 + '\n', 0o644);
   return { privateKey, publicKeyBase64 };
 }
 

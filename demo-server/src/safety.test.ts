@@ -32,8 +32,8 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function timedLogin(userName: string, password: string): Promise<number> {
-  const c = client();
+async function timedLogin(on: DemoServer, userName: string, password: string): Promise<number> {
+  const c = new TestClient(on);
   const started = process.hrtime.bigint();
   const answer = await c.login(userName, password);
   const elapsed = Number(process.hrtime.bigint() - started) / 1e6;
@@ -43,12 +43,21 @@ async function timedLogin(userName: string, password: string): Promise<number> {
 
 describe('login timing', () => {
   it('costs the same for an unknown user name as for a wrong password', async () => {
+    // Its own server, whose attempt limits stay out of the way of the 42 failures.
+    const timed = await startTestServer({
+      users: [{ userName: 'carol', password: 'carol-pass' }],
+      limits: { loginFailuresPerName: 1000, loginFailuresPerAddress: 1000 },
+    });
     const unknown: number[] = [];
     const wrong: number[] = [];
-    // Interleaved, so a busy moment of the machine weighs on both alike.
-    for (let round = 0; round < 21; round += 1) {
-      unknown.push(await timedLogin(`nobody-${round}`, 'carol-pass'));
-      wrong.push(await timedLogin('carol', `wrong-${round}`));
+    try {
+      // Interleaved, so a busy moment of the machine weighs on both alike.
+      for (let round = 0; round < 21; round += 1) {
+        unknown.push(await timedLogin(timed.server, `nobody-${round}`, 'carol-pass'));
+        wrong.push(await timedLogin(timed.server, 'carol', `wrong-${round}`));
+      }
+    } finally {
+      await timed.stop();
     }
     const ratio = median(unknown) / median(wrong);
     // Hashing nothing for an unknown name made this about 0.2.

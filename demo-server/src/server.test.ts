@@ -557,7 +557,7 @@ describe('share records and consultation requests', () => {
     const { subscriptions } = (await (await fetch(`${server.url}/__demo/requests`)).json()) as {
       subscriptions: Row[];
     };
-    const last = subscriptions[subscriptions.length - 1];
+    const last = subscriptions[0]; // newest first
     expect(last.query).toEqual([
       ['msg', '{"phone":"138 0000"}'],
       ['name', '王先生'],

@@ -2,10 +2,13 @@
 import { timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { SETTING_DEFAULTS } from '../../app.config';
+import { AttemptGuard } from './attempts';
 import { CaptchaStore } from './captcha';
 import { ContentStore } from './content';
+import { lockDataDir } from './dataLock';
 import { FaultTable, type Fault } from './faults';
 import {
   BodyTooLargeError,
@@ -15,6 +18,7 @@ import {
   splitTarget,
   type Reply,
 } from './http';
+import { DEFAULT_LIMITS, type DemoLimits } from './limits';
 import { isMediaPath, MediaCatalogue } from './media/catalogue';
 import { serveMedia } from './media/serveMedia';
 import { RequestError } from './requestError';
@@ -43,6 +47,10 @@ export type DemoServerOptions = {
   allowedOrigins?: string[];
   users?: { userName: string; password: string }[];
   identity?: Partial<Identity>;
+  /** Tighter or looser limits than the defaults (tests use small ones). */
+  limits?: Partial<DemoLimits>;
+  /** The clock of every wait and expiry (tests move it on). */
+  now?: () => number;
 };
 
 export type DemoServer = { url: string; port: number; publicKey: string; close(): Promise<void> };
@@ -110,6 +118,12 @@ export function isJson(contentType: string | undefined): boolean {
   return mediaType === 'application/json';
 }
 
+/** The connection's address, IPv4 ones without their IPv6 dress. */
+function clientAddress(req: IncomingMessage): string {
+  const address = req.socket.remoteAddress ?? 'unknown';
+  return address.startsWith('::ffff:') ? address.slice(7) : address;
+}
+
 function bearer(req: IncomingMessage): string | undefined {
   const value = header(req, 'authorization');
   const match = value ? /^Bearer\s+(\S+)$/i.exec(value.trim()) : null;
@@ -118,9 +132,20 @@ function bearer(req: IncomingMessage): string | undefined {
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const host = options.host ?? '127.0.0.1';
-  const keys = loadOrCreateKeyPair(options.dataDir ?? DEFAULT_DATA_DIR);
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const limits: DemoLimits = { ...DEFAULT_LIMITS, ...options.limits };
+  const now = options.now ?? Date.now;
+  mkdirSync(dataDir, { recursive: true });
+  const unlock = lockDataDir(dataDir);
+  let keys: ReturnType<typeof loadOrCreateKeyPair>;
+  try {
+    keys = loadOrCreateKeyPair(dataDir);
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const allowedOrigins = new Set(options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS);
-  const state = new DemoState();
+  const state = new DemoState(now, limits);
   for (const user of options.users ?? [DEFAULT_DEMO_USER]) {
     await state.addUser(
       user.userName,
@@ -129,13 +154,33 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     );
   }
   const captcha = options.captcha?.trim();
+  const waits = {
+    firstDelayMs: limits.firstDelayMs,
+    lockoutMs: limits.lockoutMs,
+    forgetAfterMs: limits.forgetFailuresAfterMs,
+    maxKeys: limits.trackedAttemptKeys,
+  };
   const services: Services = {
     state,
     content: new ContentStore(buildSeed()),
-    captchas: new CaptchaStore(captcha === '' ? undefined : captcha),
+    captchas: new CaptchaStore(captcha === '' ? undefined : captcha, now, limits.pendingCaptchas),
     faults: new FaultTable(),
     identity: readIdentity(options.identity),
     privateKey: keys.privateKey,
+    limits,
+    logins: new AttemptGuard(
+      { ...waits, perKey: limits.loginFailuresPerName, perAddress: limits.loginFailuresPerAddress },
+      now,
+    ),
+    sharePasswords: new AttemptGuard(
+      {
+        ...waits,
+        perKey: limits.sharePasswordFailures,
+        perAddress: limits.sharePasswordFailuresPerAddress,
+      },
+      now,
+    ),
+    now,
   };
   const media = new MediaCatalogue();
   const sockets = new Set<Socket>();
@@ -198,13 +243,14 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     params: string[],
   ): RouteContext {
     let body: Promise<string> | undefined;
-    const rawBody = () => (body ??= readBody(req));
+    const rawBody = (limit?: number) => (body ??= readBody(req, limit));
     return {
       req,
       path,
       params,
       query: new URLSearchParams(rawQuery),
       rawQuery,
+      clientAddress: clientAddress(req),
       services,
       rawBody,
       jsonBody: async () => {
@@ -277,7 +323,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       return;
     }
     if (isSitePath(path) && (req.method === 'GET' || req.method === 'HEAD')) {
-      const site = sitePage(path, new URLSearchParams(rawQuery), services.content, state);
+      const site = sitePage(path, new URLSearchParams(rawQuery), services, clientAddress(req));
       if (site) {
         res.writeHead(site.status, { 'Content-Type': 'text/html; charset=utf-8' });
         res.end(req.method === 'HEAD' ? undefined : site.html);
@@ -292,40 +338,54 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     await route(req, res, API_ROUTES, path, rawQuery);
   }
 
-  const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      if (res.headersSent || res.destroyed) {
-        res.destroy();
-        return;
-      }
-      try {
-        if (error instanceof RequestError) sendJson(res, 200, { code: 500, msg: error.message });
-        else if (error instanceof BodyTooLargeError) {
-          sendJson(res, 413, { code: 413, msg: '请求体过大' });
-        } else {
-          console.error(
-            'demo server: request failed:',
-            error instanceof Error ? error.message : error,
-          );
-          sendJson(res, 500, { code: 500, msg: '服务器内部错误' });
+  const server = createServer(
+    {
+      headersTimeout: limits.headersTimeoutMs,
+      requestTimeout: limits.requestTimeoutMs,
+      // How often the two time-outs above are looked at.
+      connectionsCheckingInterval: Math.min(1000, limits.headersTimeoutMs),
+    },
+    (req, res) => {
+      handle(req, res).catch((error: unknown) => {
+        if (res.headersSent || res.destroyed) {
+          res.destroy();
+          return;
         }
-      } catch {
-        res.destroy();
-      }
-    });
-  });
+        try {
+          if (error instanceof RequestError) sendJson(res, 200, { code: 500, msg: error.message });
+          else if (error instanceof BodyTooLargeError) {
+            sendJson(res, 413, { code: 413, msg: '请求体过大' });
+          } else {
+            console.error(
+              'demo server: request failed:',
+              error instanceof Error ? error.message : error,
+            );
+            sendJson(res, 500, { code: 500, msg: '服务器内部错误' });
+          }
+        } catch {
+          res.destroy();
+        }
+      });
+    },
+  );
+  server.maxConnections = limits.maxConnections;
   server.on('connection', (socket) => {
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8787, host, () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 8787, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    unlock();
+    throw error;
+  }
   const port = (server.address() as AddressInfo).port;
   const urlHost = host.includes(':') ? `[${host}]` : host === '0.0.0.0' ? '127.0.0.1' : host;
   listenHost = `${urlHost}:${port}`;
@@ -338,7 +398,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       new Promise<void>((resolve) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
-        server.close(() => resolve());
+        server.close(() => {
+          unlock();
+          resolve();
+        });
         for (const socket of sockets) socket.destroy();
       }),
   };

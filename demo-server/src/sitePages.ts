@@ -1,7 +1,16 @@
 // Stand-ins for the product's public web site, which share links and consultation
 // outlinks point at when the site address is this server: "/app" and "/article/<slug>".
+import type { AttemptGuard } from './attempts';
 import type { ContentStore } from './content';
+import { waitText } from './limits';
 import type { DemoState } from './state';
+
+export type SiteServices = {
+  content: ContentStore;
+  state: DemoState;
+  sharePasswords: AttemptGuard;
+  now: () => number;
+};
 
 export function isSitePath(path: string): boolean {
   return path === '/app' || /^\/article\/[^/]+$/.test(path);
@@ -32,8 +41,8 @@ function page(title: string, body: string): string {
 export function sitePage(
   path: string,
   query: URLSearchParams,
-  content: ContentStore,
-  state: DemoState,
+  { content, state, sharePasswords, now }: SiteServices,
+  clientAddress: string,
 ): { status: number; html: string } | undefined {
   if (path === '/app') {
     return {
@@ -57,12 +66,25 @@ export function sitePage(
   const finderId = query.get('finderId');
   let access = '';
   if ((archive.level ?? 0) > 0) {
+    const given = query.get('pw');
+    const guardKey = `${finderId ?? ''}`;
+    const wait = given ? sharePasswords.waitFor(guardKey, clientAddress) : 0;
+    if (wait > 0) {
+      return {
+        status: 429,
+        html: page('请稍后再试', `<p>密码错误次数过多，请 ${waitText(wait)}后再试</p>`),
+      };
+    }
     const finder = state.finders.find((f) => String(f.finderId) === finderId);
+    const rightPassword = finder !== undefined && given !== null && finder.password === given;
+    if (given) {
+      if (rightPassword) sharePasswords.succeeded(guardKey);
+      else sharePasswords.failed(guardKey, clientAddress);
+    }
     const valid =
-      finder !== undefined &&
-      finder.password === query.get('pw') &&
+      rightPassword &&
       finder.source === slug &&
-      (finder.expireTime === undefined || finder.expireTime > Date.now());
+      (finder.expireTime === undefined || finder.expireTime > now());
     access = valid
       ? `<p class="note">专属链接 · 分享给 ${escapeHtml(finder.name)}</p>`
       : '<p class="note">这是一篇 PRO 文章，请使用专属链接和密码访问。</p>';

@@ -1,6 +1,7 @@
 // The demo back end's memory: accounts, sessions, favorites, share records and
 // consultation requests. Nothing here survives a restart.
 import { randomBytes, randomInt } from 'node:crypto';
+import { DEFAULT_LIMITS, type DemoLimits } from './limits';
 import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
 
 export const TOKEN_LIFETIME_SECONDS = 7 * 24 * 60 * 60;
@@ -52,6 +53,8 @@ export type SubscriptionRecord = {
   rawQuery: string;
   body: string;
   receivedAt: number;
+  /** What keeping it costs: path, query and body, in bytes. */
+  bytes: number;
 };
 
 type Session = { userName: string; expiresAt: number };
@@ -64,6 +67,7 @@ export class DemoState {
   private favorites = new Map<string, FavoriteRecord[]>();
   readonly finders: FinderRecord[] = [];
   readonly subscriptions: SubscriptionRecord[] = [];
+  private subscriptionBytes = 0;
   private nextUserId = 100;
   private nextCollectionId = 1;
   private nextFinderId = 5001;
@@ -71,10 +75,17 @@ export class DemoState {
   // it costs one derivation, as a real account does.
   private readonly dummyPassword: PasswordHash = { salt: randomBytes(16), hash: randomBytes(32) };
 
-  constructor(private now: () => number = Date.now) {}
+  constructor(
+    private now: () => number = Date.now,
+    private limits: DemoLimits = DEFAULT_LIMITS,
+  ) {}
 
   hasUser(userName: string): boolean {
     return this.users.has(userName);
+  }
+
+  get userCount(): number {
+    return this.users.size;
   }
 
   async addUser(userName: string, password: string, nickName?: string): Promise<DemoUser> {
@@ -112,8 +123,24 @@ export class DemoState {
     }
   }
 
+  /** A new session; the user's oldest one ends when the user has too many, the oldest of all when the server has. */
   openSession(user: DemoUser): string {
     const token = randomBytes(24).toString('base64url');
+    const own = [...this.sessions].filter(([, session]) => session.userName === user.userName);
+    for (const [old] of own.slice(0, Math.max(0, own.length - this.limits.sessionsPerUser + 1))) {
+      this.sessions.delete(old);
+    }
+    if (this.sessions.size >= this.limits.sessions) {
+      const now = this.now();
+      for (const [old, session] of this.sessions) {
+        if (session.expiresAt < now) this.sessions.delete(old);
+      }
+    }
+    while (this.sessions.size >= this.limits.sessions) {
+      const oldest = this.sessions.keys().next().value;
+      if (oldest === undefined) break;
+      this.sessions.delete(oldest);
+    }
     this.sessions.set(token, {
       userName: user.userName,
       expiresAt: this.now() + TOKEN_LIFETIME_SECONDS * 1000,
@@ -149,6 +176,11 @@ export class DemoState {
     return this.nextCollectionId++;
   }
 
+  findersOf(userName: string): number {
+    return this.finders.filter((finder) => finder.userName === userName).length;
+  }
+
+  /** Keeps a share record; the oldest of all goes when the server holds its limit. */
   addFinder(
     record: Omit<FinderRecord, 'finderId' | 'password' | 'createTime' | 'expireTime'>,
   ): FinderRecord {
@@ -167,7 +199,25 @@ export class DemoState {
           ? undefined
           : createTime + record.expirationInSeconds * 1000,
     };
+    if (this.finders.length >= this.limits.finders) {
+      this.finders.splice(0, this.finders.length - this.limits.finders + 1);
+    }
     this.finders.push(finder);
     return finder;
+  }
+
+  /** Keeps a consultation request; the oldest go while the count or the bytes are over. */
+  addSubscription(record: Omit<SubscriptionRecord, 'receivedAt'>): void {
+    const { subscriptions, subscriptionTotalBytes } = this.limits;
+    while (
+      this.subscriptions.length > 0 &&
+      (this.subscriptions.length >= subscriptions ||
+        this.subscriptionBytes + record.bytes > subscriptionTotalBytes)
+    ) {
+      const dropped = this.subscriptions.shift();
+      this.subscriptionBytes -= dropped?.bytes ?? 0;
+    }
+    this.subscriptions.push({ ...record, receivedAt: this.now() });
+    this.subscriptionBytes += record.bytes;
   }
 }

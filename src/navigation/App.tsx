@@ -5,6 +5,7 @@ import { useDeferredValue, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import ScriptProvider from '#/components/script/ScriptProvider';
 import AlertHost from '#/components/alert/AlertHost';
 import { loadStartIconFonts } from '#/icons/startIconFonts';
 import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
@@ -56,15 +57,17 @@ export default function App() {
   return (
     <GestureRoot style={[styles.fill, { backgroundColor: ROOT_FILL[resolvedTheme] }]}>
       <SafeAreaProvider style={styles.fill} initialMetrics={START_METRICS}>
-        <StatusBar style={dark ? 'light' : 'dark'} />
-        <NavigationContainer
-          theme={dark ? DarkTheme : DefaultTheme}
-          linking={linking}
-          onReady={onNavigationReady}
-        >
-          <RootStack />
-        </NavigationContainer>
-        <AlertHost />
+        <ScriptProvider>
+          <StatusBar style={dark ? 'light' : 'dark'} />
+          <NavigationContainer
+            theme={dark ? DarkTheme : DefaultTheme}
+            linking={linking}
+            onReady={onNavigationReady}
+          >
+            <RootStack />
+          </NavigationContainer>
+          <AlertHost />
+        </ScriptProvider>
       </SafeAreaProvider>
     </GestureRoot>
   );

@@ -79,7 +79,9 @@ function ModalRegion({
   useModalFocus(region, focused, onClose);
   return (
     <View ref={region} role="main" tabIndex={-1} style={regionStyles.fill}>
-      <ScreenColumn kind={kind}>{children}</ScreenColumn>
+      <ScreenColumn kind={kind} onDismiss={onClose}>
+        {children}
+      </ScreenColumn>
     </View>
   );
 }

@@ -4,8 +4,10 @@ import { Api } from '#/services/api/api';
 import { makeTestKeyPair } from '#/services/api/testing/rsaKeys';
 import { closedPortUrl, startTestServer, type TestServer } from '#/services/api/testing/testServer';
 import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
+import { createHistoryStore } from './historyStore';
 import { createKeptStore } from './keptStore';
 import { createReadingPlaceStore, READING_PLACE_STORAGE_NAME } from './readingPlaceStore';
+import { createRecentSearchStore } from './recentSearchStore';
 import { bulkStorage } from './storage/bulkStorage';
 import { newSealingKey, seal } from './storage/sealedRecord';
 import { serveSignIn, type FakeBackEnd } from './testing/fakeBackEnd';
@@ -159,6 +161,41 @@ describe('logout', () => {
     await restarted.getState().load();
     expect(restarted.getState().entries).toEqual([]);
   });
+
+  it.each([
+    ['with', false],
+    ['without', true],
+  ])(
+    'forgets the recent searches %s a network, and keeps the reading history',
+    async (_case, offline) => {
+      const searches = createRecentSearchStore();
+      const history = createHistoryStore();
+      await Promise.all([searches.persist.rehydrate(), history.persist.rehydrate()]);
+      searches.getState().addTerm('私人银行');
+      history.getState().addHistory({ archiveId: 'a-1', title: '读过的文章' });
+      const client = makeClient(offline ? await closedPortUrl() : server.url);
+      const store = createAuthStore({
+        client,
+        clearKeptCopies: async () => undefined,
+        clearRecentSearches: () => searches.getState().clearTerms(),
+      });
+      await store.persist.rehydrate();
+      store.setState({ auth: { token: 'tok' }, userInfo: { userId: 1 } });
+
+      await store.getState().logout();
+      expect(searches.getState().terms).toEqual([]);
+      const [restartedSearches, restartedHistory] = [
+        createRecentSearchStore(),
+        createHistoryStore(),
+      ];
+      await Promise.all([
+        restartedSearches.persist.rehydrate(),
+        restartedHistory.persist.rehydrate(),
+      ]);
+      expect(restartedSearches.getState().terms).toEqual([]);
+      expect(restartedHistory.getState().history.map((entry) => entry.archiveId)).toEqual(['a-1']);
+    },
+  );
 
   it('forgets the reading places, on the device too, even without a network', async () => {
     const places = createReadingPlaceStore();

@@ -9,6 +9,7 @@ import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
 import { UserApi } from '#/services/api/accountApi';
 import { KeptStore } from './keptStore';
 import { ReadingPlaceStore } from './readingPlaceStore';
+import { RecentSearchStore } from './recentSearchStore';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import { createSecureStorage } from './storage/secureStorage';
 import type { TextStorage } from './storage/textStorage';
@@ -68,6 +69,8 @@ export type AuthStoreOptions = {
   storage?: TextStorage;
   /** Empties the kept copies of feed and articles, which may differ from one user to the next. */
   clearKeptCopies?: () => Promise<void>;
+  /** Empties the terms last searched, which tell what the reader signing out looked for. */
+  clearRecentSearches?: () => void;
   /** Forgets where the reader stopped in each article. */
   clearReadingPlaces?: () => void;
 };
@@ -76,6 +79,8 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
   const client = options.client ?? api;
   const userApi = options.userApi ?? new UserApi(client);
   const clearKeptCopies = options.clearKeptCopies ?? (() => KeptStore.getState().clear());
+  const clearRecentSearches =
+    options.clearRecentSearches ?? (() => RecentSearchStore.getState().clearTerms());
   const clearReadingPlaces =
     options.clearReadingPlaces ?? (() => ReadingPlaceStore.getState().clearPlaces());
   // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.
@@ -133,6 +138,7 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
         },
         clearAuthInfo() {
           void clearKeptCopies();
+          clearRecentSearches();
           clearReadingPlaces();
           set({
             auth: { token: undefined, expire: undefined, expireTime: undefined },

@@ -1,4 +1,4 @@
-// The terms last searched on this device, newest first; the same for every account.
+// The terms last searched on this device, newest first; signing out empties them.
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 

@@ -10,6 +10,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
+import ScriptProvider from '#/components/script/ScriptProvider';
 import type { RootStackParamList } from '#/navigation/routes';
 
 export type RouteName = keyof RootStackParamList;
@@ -78,22 +79,26 @@ export async function renderInStack<R extends RouteName>(
     { name: route, params: options.params as object | undefined },
   ];
   const view = await render(
-    <NavigationContainer ref={testNavigation} initialState={{ index: routes.length - 1, routes }}>
-      <Stack.Navigator
-        detachInactiveScreens={false}
-        screenOptions={{ headerShown: false, animation: 'none' }}
-      >
-        {ROUTE_NAMES.map((name) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={
-              (name === route ? component : (options.probes?.[name] ?? RouteProbe)) as ComponentType
-            }
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <ScriptProvider>
+      <NavigationContainer ref={testNavigation} initialState={{ index: routes.length - 1, routes }}>
+        <Stack.Navigator
+          detachInactiveScreens={false}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          {ROUTE_NAMES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={
+                (name === route
+                  ? component
+                  : (options.probes?.[name] ?? RouteProbe)) as ComponentType
+              }
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </ScriptProvider>,
   );
   // The stack animates each card in two frames after it mounts; let that happen inside act.
   await settleStack();

@@ -1,4 +1,4 @@
-import { drawCaptcha } from '../captcha';
+import { CAPTCHA_PALETTE, drawCaptcha, FIRST_INK } from '../captcha';
 import { encodeGif, type Rgb } from './gif';
 
 /** A plain GIF decoder (general LZW with growing code width), independent of the encoder. */
@@ -77,16 +77,15 @@ describe('encodeGif', () => {
 });
 
 describe('drawCaptcha', () => {
-  it('draws a 120×40 picture whose ink spans the four characters', () => {
-    const { width, height, pixels } = decodeGif(drawCaptcha('AB12'));
+  it('draws a 120×40 picture whose ink spans the four characters, in the shared palette', () => {
+    const { width, height, palette, pixels } = decodeGif(drawCaptcha('AB12'));
     expect([width, height]).toEqual([120, 40]);
+    expect(palette.slice(0, CAPTCHA_PALETTE.length)).toEqual(CAPTCHA_PALETTE);
     const inkColumns = new Set<number>();
     pixels.forEach((p, i) => {
-      if (p >= 2) inkColumns.add(i % width);
+      if (p >= FIRST_INK) inkColumns.add(i % width);
     });
-    // Four glyphs of 15 columns each, apart from one another.
-    expect(inkColumns.size).toBeGreaterThanOrEqual(40);
-    const colours = new Set(pixels.filter((p) => p >= 2));
-    expect(colours.size).toBe(4);
+    expect(inkColumns.size).toBeGreaterThanOrEqual(60);
+    expect(Math.max(...pixels)).toBeLessThan(CAPTCHA_PALETTE.length);
   });
 });

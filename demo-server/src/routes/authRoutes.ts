@@ -1,5 +1,6 @@
 // Captcha, login (encrypted body), logout.
 import { ok, parseJsonObject, refuse, textField } from '../http';
+import { waitText } from '../limits';
 import { DecryptError, decryptBody } from '../rsaKeys';
 import { TOKEN_LIFETIME_SECONDS } from '../state';
 import type { Route, RouteContext } from './types';
@@ -20,6 +21,10 @@ export async function readEncryptedJson(
   return parseJsonObject(plain) ?? '请求数据格式错误';
 }
 
+export function tooManyFailures(waitMs: number): string {
+  return `密码错误次数过多，请 ${waitText(waitMs)}后再试`;
+}
+
 async function login(ctx: RouteContext) {
   const body = await readEncryptedJson(ctx);
   if (typeof body === 'string') return refuse(body);
@@ -38,8 +43,15 @@ async function login(ctx: RouteContext) {
   const userName = textField(body, 'username') ?? '';
   const password = textField(body, 'password') ?? '';
   if (userName.trim() === '' || password === '') return refuse('用户名和密码不能为空');
+  const { logins } = ctx.services;
+  const wait = logins.waitFor(userName, ctx.clientAddress);
+  if (wait > 0) return refuse(tooManyFailures(wait));
   const user = await state.authenticate(userName, password);
-  if (!user) return refuse('用户不存在/密码错误');
+  if (!user) {
+    logins.failed(userName, ctx.clientAddress);
+    return refuse('用户不存在/密码错误');
+  }
+  logins.succeeded(userName);
   const token = state.openSession(user);
   return ok({ data: { access_token: token, expires_in: TOKEN_LIFETIME_SECONDS } }, '登录成功');
 }

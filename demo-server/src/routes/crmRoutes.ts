@@ -27,8 +27,12 @@ export const CRM_ROUTES: Route[] = [
       ) {
         return refuse('有效期取值不正确');
       }
+      const { state, limits } = ctx.services;
+      if (state.findersOf(user.userName) >= limits.findersPerUser) {
+        return refuse('生成分享失败，分享记录数量已达上限');
+      }
       const content = textField(body, 'content');
-      const finder = ctx.services.state.addFinder({
+      const finder = state.addFinder({
         userName: user.userName,
         name,
         content: content === undefined || content === '' ? undefined : content,
@@ -59,16 +63,20 @@ export const CRM_ROUTES: Route[] = [
         return refuse('邮箱地址不合法');
       }
       if (mail.trim() === '') return refuse('邮箱地址不能为空');
-      const body = await ctx.rawBody();
-      const stored = ctx.services.state.subscriptions;
-      if (stored.length >= 1000) stored.shift();
-      stored.push({
+      const { state, limits } = ctx.services;
+      const body = await ctx.rawBody(limits.subscriptionBytes);
+      const bytes =
+        Buffer.byteLength(ctx.path) + Buffer.byteLength(ctx.rawQuery) + Buffer.byteLength(body);
+      if (bytes > limits.subscriptionBytes) {
+        return refuse(`提交失败，咨询内容过长，最多 ${limits.subscriptionBytes} 字节`);
+      }
+      state.addSubscription({
         path: ctx.path,
         mail,
         query: [...ctx.query.entries()],
         rawQuery: ctx.rawQuery,
         body,
-        receivedAt: Date.now(),
+        bytes,
       });
       return ok({}, '提交成功');
     },

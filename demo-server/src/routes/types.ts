@@ -1,9 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 import type forge from 'node-forge';
+import type { AttemptGuard } from '../attempts';
 import type { CaptchaStore } from '../captcha';
 import type { ContentStore } from '../content';
 import type { FaultTable } from '../faults';
 import type { JsonBody, Reply } from '../http';
+import type { DemoLimits } from '../limits';
 import type { DemoState, DemoUser } from '../state';
 
 export type Identity = { clientId: string; clientSecret: string; tenantId: string };
@@ -15,6 +17,12 @@ export type Services = {
   faults: FaultTable;
   identity: Identity;
   privateKey: forge.pki.rsa.PrivateKey;
+  limits: DemoLimits;
+  /** Failed logins (and old-password checks) per user name and per address. */
+  logins: AttemptGuard;
+  /** Wrong share-link passwords per share record and per address. */
+  sharePasswords: AttemptGuard;
+  now: () => number;
 };
 
 export type RouteContext = {
@@ -23,8 +31,11 @@ export type RouteContext = {
   params: string[];
   query: URLSearchParams;
   rawQuery: string;
+  /** The peer address of the connection; forwarded-for headers are not believed. */
+  clientAddress: string;
   services: Services;
-  rawBody(): Promise<string>;
+  /** The body as text; over `limit` bytes (1 MB unless given) the request is refused. */
+  rawBody(limit?: number): Promise<string>;
   /** The body as a JSON object; refuses anything else. */
   jsonBody(): Promise<JsonBody>;
   bearerToken(): string | undefined;

@@ -1,7 +1,7 @@
 // The signed-in user's record, profile changes and password change.
 import { ok, refuse, textField, type JsonBody } from '../http';
 import type { DemoUser } from '../state';
-import { readEncryptedJson } from './authRoutes';
+import { readEncryptedJson, tooManyFailures } from './authRoutes';
 import { NOT_SIGNED_IN, type Route } from './types';
 
 export function publicUser(user: DemoUser) {
@@ -77,10 +77,14 @@ export const USER_ROUTES: Route[] = [
       if (typeof body === 'string') return refuse(body);
       const oldPassword = textField(body, 'oldPassword') ?? '';
       const newPassword = textField(body, 'newPassword') ?? '';
-      const state = ctx.services.state;
+      const { state, logins } = ctx.services;
+      const wait = logins.waitFor(user.userName, ctx.clientAddress);
+      if (wait > 0) return refuse(`修改密码失败，${tooManyFailures(wait)}`);
       if (!(await state.authenticate(user.userName, oldPassword))) {
+        logins.failed(user.userName, ctx.clientAddress);
         return refuse('修改密码失败，旧密码错误');
       }
+      logins.succeeded(user.userName);
       if (newPassword.length < 5 || newPassword.length > 20) {
         return refuse('用户密码长度必须在5到20个字符之间');
       }

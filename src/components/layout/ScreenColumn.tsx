@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
 import { SHEET_BACKDROP, type ResolvedTheme } from '#/theme/palette';
@@ -15,6 +15,8 @@ import {
 type Props = {
   /** A screen's reading column, or a modal's dialog. */
   kind: 'column' | 'dialog';
+  /** A click beside a dialog closes it, as Escape does. */
+  onDismiss?: () => void;
   children: ReactElement;
 };
 
@@ -26,7 +28,7 @@ const DIALOG_MARGIN = 24;
  * or, for a modal, as a centred dialog of a phone's size. A phone's window draws the screen
  * as it is.
  */
-export default function ScreenColumn({ kind, children }: Props) {
+export default function ScreenColumn({ kind, onDismiss, children }: Props) {
   const window = useWindowDimensions();
   const styles = useThemedStyles(makeStyles);
   if (!isWideWindow(window.width)) return children;
@@ -43,6 +45,16 @@ export default function ScreenColumn({ kind, children }: Props) {
   const height = Math.min(DIALOG_MAX_HEIGHT, window.height - 2 * DIALOG_MARGIN);
   return (
     <View style={styles.backdrop}>
+      {onDismiss ? (
+        // For the pointer only: the keyboard has Escape and the close button.
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
+          accessible={false}
+          tabIndex={-1}
+          testID="dialog-backdrop"
+        />
+      ) : null}
       <View style={[styles.dialog, { height }]} testID="dialog">
         <ColumnWidthContext.Provider value={DIALOG_WIDTH}>{children}</ColumnWidthContext.Provider>
       </View>

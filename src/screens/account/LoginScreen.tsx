@@ -28,8 +28,9 @@ const CAPTCHA_PREFIX = 'data:image/gif;base64,';
 type Captcha = { image: string; uuid: string };
 
 function makeStyles(theme: ResolvedTheme) {
+  // Boxes grow with large system text rather than cut it.
   const box = {
-    height: 56,
+    minHeight: 56,
     borderRadius: 12,
     backgroundColor: themeColor({}, 'tagBackground', theme),
   };
@@ -60,12 +61,12 @@ function makeStyles(theme: ResolvedTheme) {
     },
     input: {
       flex: 1,
-      height: '100%',
+      alignSelf: 'stretch',
       marginLeft: 12,
       fontSize: 16,
       color: themeColor({}, 'primaryBlack', theme),
     },
-    toggle: { paddingLeft: 12, height: '100%', justifyContent: 'center' },
+    toggle: { paddingLeft: 12, alignSelf: 'stretch', justifyContent: 'center' },
     captchaRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
     captchaInput: { flex: 1, marginBottom: 0 },
     captchaBox: {
@@ -75,9 +76,10 @@ function makeStyles(theme: ResolvedTheme) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    captchaImage: { width: '100%', height: '100%' },
+    captchaImage: { ...StyleSheet.absoluteFill },
     loginButton: {
-      height: 56,
+      minHeight: 56,
+      paddingVertical: 8,
       borderRadius: 12,
       marginTop: 16,
       backgroundColor: BRAND_ACCENT,

@@ -24,6 +24,7 @@ import { profileCardTexts } from './profileCard';
 import { formatVersionLine, type IdentityRecord } from './versionLine';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 import RowChevron from '#/components/RowChevron';
+import ScriptTabs, { SCRIPT_ROW_TITLE } from '#/components/script/ScriptTabs';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 type MenuTitle = '我的收藏' | '阅读足迹' | '消息通知' | '安全与设置';
@@ -79,7 +80,14 @@ function makeStyles(theme: ResolvedTheme) {
     name: { fontSize: 20, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
     description: { marginTop: 6, fontSize: 13, color: themeColor({}, 'textSecondary', theme) },
     group: { ...group, marginTop: 24, overflow: 'hidden' },
-    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, height: 56 },
+    // Grows with large system text rather than cut it.
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingHorizontal: 20,
+      paddingVertical: 12,
+      minHeight: 56,
+    },
     rowDivider: {
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: themeColor({}, 'border', theme),
@@ -219,6 +227,15 @@ export default function ProfileScreen() {
             onPress={handleMenuPress}
           />
         ))}
+      </View>
+
+      <View style={styles.group}>
+        {/* A setting of the device, open to everyone. */}
+        <View style={styles.row}>
+          <Feather name="type" size={22} color={secondary} />
+          <Text style={styles.rowTitle}>{SCRIPT_ROW_TITLE}</Text>
+          <ScriptTabs compact />
+        </View>
       </View>
 
       {signedIn ? (

@@ -10,7 +10,9 @@ import CloseButton from '#/components/CloseButton';
 import OfflineBanner from '#/components/OfflineBanner';
 import RetryButton from '#/components/RetryButton';
 import type { RootStackParamList } from '#/navigation/routes';
+import { useShowText } from '#/components/script/shownTextContext';
 import { AuthStore } from '#/stores/authStore';
+import { ScriptStore } from '#/stores/scriptStore';
 import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE } from '#/theme/palette';
@@ -83,8 +85,18 @@ export default function ArticleDetailScreen() {
   const fileLinks = useMemo(() => extractFileLinks(content), [content]);
   const bodyHtml = content === '' ? EMPTY_BODY_HTML : content;
   const title = typeof article?.title === 'string' ? article.title : '';
-  const parts = useMemo(() => spokenParts(title, bodyHtml), [title, bodyHtml]);
-  const { canRead, reading, toggleReading } = useReadAloud(parts, 'zh-CN');
+  // Said as it is shown: in Traditional characters with a Taiwan voice when the reader chose them.
+  const show = useShowText();
+  const traditional = ScriptStore((state) => state.script) === 'traditional';
+  // Worked out on the first tap only: a long body costs nothing to readers who never listen.
+  const makeParts = useCallback(
+    () => spokenParts(title, bodyHtml).map(show),
+    [title, bodyHtml, show],
+  );
+  const { canRead, reading, toggleReading } = useReadAloud(
+    makeParts,
+    traditional ? 'zh-TW' : 'zh-CN',
+  );
   const listen = useMemo(
     () => (canRead ? { reading, onPress: toggleReading } : undefined),
     [canRead, reading, toggleReading],

@@ -39,8 +39,9 @@ function SearchBar({ value, onChangeText, onSubmit }: Props) {
 
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
+    // Grows with large system text rather than cut it.
     bar: {
-      height: 52,
+      minHeight: 52,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 16,
@@ -56,7 +57,7 @@ function makeStyles(theme: ResolvedTheme) {
     },
     input: {
       flex: 1,
-      height: '100%',
+      alignSelf: 'stretch',
       marginLeft: 10,
       fontSize: 16,
       color: themeColor({}, 'primaryBlack', theme),

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useLatestRequest } from '#/lib/latestRequest';
+import { termForBackEnd } from '#/stores/scriptStore';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { EMPTY_RESULTS, FETCHERS, type SearchResults } from './searchRequests';
@@ -52,6 +53,9 @@ export function useSearch(): SearchState {
       RecentSearchStore.getState().addTerm(title);
       setBusy(true);
       setSearched(true);
+      // The back end's content is in Simplified characters, whatever the reader types in.
+      const sent = await termForBackEnd(title);
+      if (!isLatest()) return;
 
       const pageSize = pageSizeFor(tab);
       const started: Promise<boolean>[] = [];
@@ -61,7 +65,7 @@ export function useSearch(): SearchState {
           continue;
         }
         started.push(
-          FETCHERS[kind](title, pageSize).then(({ rows, failed: requestFailed }) => {
+          FETCHERS[kind](sent, pageSize).then(({ rows, failed: requestFailed }) => {
             if (isLatest()) setResults((previous) => ({ ...previous, [kind]: rows }));
             return requestFailed;
           }),

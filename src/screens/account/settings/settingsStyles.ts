@@ -16,8 +16,9 @@ export function makeSettingsStyles(theme: ResolvedTheme) {
   const border = themeColor({}, 'border', theme);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
+    // Rows, tabs, fields and buttons grow with large system text rather than cut it.
     header: {
-      height: 52,
+      minHeight: 52,
       flexDirection: 'row',
       alignItems: 'center',
       paddingHorizontal: 8,
@@ -41,7 +42,14 @@ export function makeSettingsStyles(theme: ResolvedTheme) {
       borderRadius: 12,
       backgroundColor: themeColor({}, 'backgroundMuted', theme),
     },
-    tab: { flex: 1, height: 40, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
+    tab: {
+      flex: 1,
+      minHeight: 40,
+      paddingVertical: 6,
+      borderRadius: 10,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
     tabActive: {
       backgroundColor: themeColor({}, 'cardBackground', theme),
       shadowColor: SHADOW_BLACK,
@@ -55,7 +63,7 @@ export function makeSettingsStyles(theme: ResolvedTheme) {
     field: { marginBottom: 20 },
     label: { fontSize: 14, fontWeight: '600', color: primary, marginBottom: 8 },
     input: {
-      height: 48,
+      minHeight: 48,
       borderRadius: 12,
       borderWidth: 1,
       borderColor: border,
@@ -67,7 +75,8 @@ export function makeSettingsStyles(theme: ResolvedTheme) {
     sexRow: { flexDirection: 'row', gap: 12 },
     sexOption: {
       flex: 1,
-      height: 44,
+      minHeight: 44,
+      paddingVertical: 6,
       borderRadius: 12,
       borderWidth: 1,
       borderColor: border,
@@ -78,7 +87,8 @@ export function makeSettingsStyles(theme: ResolvedTheme) {
     sexText: { fontSize: 15, color: themeColor({}, 'textSecondary', theme) },
     sexTextActive: { color: SYSTEM_BLUE },
     button: {
-      height: 50,
+      minHeight: 50,
+      paddingVertical: 8,
       marginTop: 12,
       borderRadius: 12,
       backgroundColor: SYSTEM_BLUE,

@@ -11,6 +11,7 @@ import {
 import { themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, SHEET_BACKDROP, WHITE, type ResolvedTheme } from '#/theme/palette';
 import CloseButton from '#/components/CloseButton';
+import ScriptTabs, { SCRIPT_ROW_TITLE } from '#/components/script/ScriptTabs';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const TEXT_SIZE_TITLE = '字体大小';
@@ -73,6 +74,8 @@ function TextSizeSheet({ visible, onClose }: Props) {
           <Text style={previewStyle} numberOfLines={1}>
             {PREVIEW_TEXT}
           </Text>
+          <Text style={styles.scriptTitle}>{SCRIPT_ROW_TITLE}</Text>
+          <ScriptTabs />
         </View>
       </View>
     </Modal>
@@ -108,6 +111,7 @@ function makeStyles(theme: ResolvedTheme) {
     stepText: { fontSize: 15, color: c('textSecondary') },
     chosenStepText: { color: WHITE, fontWeight: '600' },
     preview: { marginTop: 16, color: c('primaryBlack') },
+    scriptTitle: { marginTop: 20, marginBottom: 8, fontSize: 15, color: c('primaryBlack') },
   });
 }
 

@@ -11,7 +11,7 @@ import { deviceSpeech, findChineseVoice, type ChineseVoice, type ScriptLanguage 
  * article, when the app goes to the background and when a body video starts; on a device
  * without a Chinese voice it is not offered at all.
  */
-export function useReadAloud(parts: readonly string[], language: ScriptLanguage) {
+export function useReadAloud(makeParts: () => readonly string[], language: ScriptLanguage) {
   const navigation = useNavigation();
   const [voice, setVoice] = useState<ChineseVoice | undefined>(undefined);
   const [phase, setPhase] = useState<ReadingPhase>('idle');
@@ -30,7 +30,7 @@ export function useReadAloud(parts: readonly string[], language: ScriptLanguage)
   // Other text (another article, the other script) starts over when asked again.
   useEffect(() => {
     reader.stop();
-  }, [reader, parts, voice]);
+  }, [reader, makeParts, voice]);
 
   useEffect(() => () => reader.stop(), [reader]);
   useEffect(() => navigation.addListener('blur', () => reader.stop()), [navigation, reader]);
@@ -46,8 +46,8 @@ export function useReadAloud(parts: readonly string[], language: ScriptLanguage)
     if (!voice) return;
     if (reader.phase === 'reading') reader.pause();
     else if (reader.phase === 'paused') reader.resume();
-    else reader.start(parts, voice);
-  }, [reader, parts, voice]);
+    else reader.start(makeParts(), voice);
+  }, [reader, makeParts, voice]);
 
   return { canRead: voice !== undefined, reading: phase === 'reading', toggleReading };
 }

@@ -1,0 +1,65 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { ScriptStore, type ScriptChoice } from '#/stores/scriptStore';
+import { themeColor } from '#/theme/appTheme';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+import { showAsIs, ShownTextContext } from './shownTextContext';
+
+export const SCRIPT_ROW_TITLE = '中文字体';
+
+// Each choice is named in its own script, whichever is shown.
+const CHOICES: { script: ScriptChoice; label: string }[] = [
+  { script: 'simplified', label: '简体' },
+  { script: 'traditional', label: '繁體' },
+];
+
+type Props = { compact?: boolean };
+
+/** Simplified or Traditional characters, as two tabs; a choice applies at once and is kept. */
+function ScriptTabs({ compact = false }: Props) {
+  const styles = useThemedStyles(makeStyles);
+  const script = ScriptStore((state) => state.script);
+  const setScript = ScriptStore((state) => state.setScript);
+  return (
+    <ShownTextContext.Provider value={showAsIs}>
+      <View style={[styles.tabs, compact && styles.compact]} accessibilityRole="tablist">
+        {CHOICES.map((choice) => {
+          const chosen = choice.script === script;
+          return (
+            <Pressable
+              key={choice.script}
+              accessibilityRole="tab"
+              aria-selected={chosen}
+              onPress={() => setScript(choice.script)}
+              style={[styles.tab, compact && styles.compactTab, chosen && styles.chosen]}
+            >
+              <Text style={[styles.label, chosen && styles.chosenLabel]}>{choice.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </ShownTextContext.Provider>
+  );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
+  return StyleSheet.create({
+    tabs: {
+      flexDirection: 'row',
+      padding: 4,
+      borderRadius: 12,
+      backgroundColor: c('tagBackground'),
+    },
+    compact: { padding: 2, borderRadius: 10 },
+    tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
+    compactTab: { flex: 0, paddingVertical: 4, paddingHorizontal: 12 },
+    chosen: { backgroundColor: BRAND_ACCENT },
+    label: { fontSize: 15, color: c('textSecondary') },
+    chosenLabel: { color: WHITE, fontWeight: '600' },
+  });
+}
+
+export default memo(ScriptTabs);

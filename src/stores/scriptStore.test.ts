@@ -1,0 +1,86 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { Converters } from '#/lib/script/converters';
+import { asyncTextStorage } from './storage/asyncTextStorage';
+import { createScriptStore, SCRIPT_STORAGE_NAME, shownIn, type ScriptChoice } from './scriptStore';
+
+const FAKE: Converters = {
+  toTraditional: (text) => text.replace(/读/g, '讀'),
+  toSimplified: (text) => text.replace(/讀/g, '读'),
+};
+
+function startStore(initial: ScriptChoice = 'simplified') {
+  const load = jest.fn(async () => FAKE);
+  const store = createScriptStore({ initial: () => initial, load });
+  const ready = new Promise<void>((resolve) => {
+    if (store.persist.hasHydrated()) resolve();
+    else store.persist.onFinishHydration(() => resolve());
+  });
+  return { store, load, ready };
+}
+
+beforeEach(async () => {
+  await asyncTextStorage.getItem(SCRIPT_STORAGE_NAME);
+  await AsyncStorage.clear();
+});
+
+describe('ScriptStore', () => {
+  it.each<[ScriptChoice]>([['traditional'], ['simplified']])(
+    'follows the device (%s) until the reader chooses',
+    async (device) => {
+      const { store, ready } = startStore(device);
+      await ready;
+      expect(store.getState().script).toBe(device);
+    },
+  );
+
+  it('keeps the choice over a restart, whatever the device says', async () => {
+    const first = startStore('simplified');
+    await first.ready;
+    first.store.getState().setScript('traditional');
+    const second = startStore('simplified');
+    await second.ready;
+    expect(second.store.getState().script).toBe('traditional');
+  });
+
+  it.each([
+    ['not JSON', '{oops'],
+    ['an unknown choice', JSON.stringify({ state: { script: 'cyrillic' }, version: 0 })],
+    ['no state', JSON.stringify({ version: 0 })],
+  ])(
+    'reads a damaged record (%s) as Simplified, even on a Traditional device',
+    async (_n, text) => {
+      await AsyncStorage.setItem(SCRIPT_STORAGE_NAME, text);
+      const { store, ready } = startStore('traditional');
+      await ready;
+      expect(store.getState().script).toBe('simplified');
+    },
+  );
+
+  it('fetches the converters only once Traditional is wanted, and only once', async () => {
+    const { store, load, ready } = startStore('simplified');
+    await ready;
+    expect(load).not.toHaveBeenCalled();
+    expect(shownIn(store.getState(), '阅读')).toBe('阅读');
+
+    store.getState().setScript('traditional');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(shownIn(store.getState(), '阅读')).toBe('阅讀');
+
+    store.getState().setScript('simplified');
+    store.getState().setScript('traditional');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a choice made before the stored one arrived', async () => {
+    await AsyncStorage.setItem(
+      SCRIPT_STORAGE_NAME,
+      JSON.stringify({ state: { script: 'traditional' }, version: 0 }),
+    );
+    const { store, ready } = startStore('simplified');
+    store.getState().setScript('simplified');
+    await ready;
+    expect(store.getState().script).toBe('simplified');
+  });
+});

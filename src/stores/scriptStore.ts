@@ -1,0 +1,131 @@
+// The reader's choice of Simplified or Traditional characters, kept on the device. Until the
+// reader chooses, the device's language decides. Converting needs the converters' chunk, which
+// is fetched the first time Traditional is wanted.
+import { create } from 'zustand';
+import { persist, type PersistStorage } from 'zustand/middleware';
+
+import { isRecord } from '#/lib/values';
+import type { Converters } from '#/lib/script/converters';
+import { deviceScript, type ScriptChoice } from '#/lib/script/deviceScript';
+import { loadConverters } from '#/lib/script/loadConverters';
+import { asyncTextStorage } from './storage/asyncTextStorage';
+import type { TextStorage } from './storage/textStorage';
+
+export type { ScriptChoice } from '#/lib/script/deviceScript';
+
+export const SCRIPT_STORAGE_NAME = 'kestivo-script';
+
+export type ScriptState = {
+  script: ScriptChoice;
+  /** Present once fetched; until then everything shows as the back end sent it. */
+  converters?: Converters;
+  setScript(choice: ScriptChoice): void;
+};
+
+type StoredScript = { script?: unknown };
+
+const DAMAGED: StoredScript = { script: null };
+
+function isScriptChoice(value: unknown): value is ScriptChoice {
+  return value === 'simplified' || value === 'traditional';
+}
+
+// A record that is there but cannot be read counts as damaged (Simplified), unlike a missing one.
+function scriptRecordStorage(text: TextStorage): PersistStorage<StoredScript> {
+  return {
+    async getItem(name) {
+      const stored = await text.getItem(name);
+      if (stored === null) return null;
+      try {
+        const value: unknown = JSON.parse(stored);
+        if (isRecord(value) && isRecord(value.state)) {
+          return { state: value.state as StoredScript, version: 0 };
+        }
+      } catch {
+        // damaged, as below
+      }
+      return { state: DAMAGED, version: 0 };
+    },
+    setItem: (name, value) => text.setItem(name, JSON.stringify(value)),
+    removeItem: (name) => text.removeItem(name),
+  };
+}
+
+export type ScriptStoreOptions = {
+  storage?: TextStorage;
+  /** The device's suggestion before any choice. */
+  initial?: () => ScriptChoice;
+  load?: () => Promise<Converters>;
+};
+
+export function createScriptStore(options: ScriptStoreOptions = {}) {
+  const load = options.load ?? loadConverters;
+  let chosenEarly = false;
+  let hydrated = false;
+
+  const store = create<ScriptState>()(
+    persist(
+      (set) => ({
+        script: (options.initial ?? deviceScript)(),
+        converters: undefined,
+        setScript(choice) {
+          if (!isScriptChoice(choice)) return;
+          if (!hydrated) chosenEarly = true;
+          set({ script: choice });
+        },
+      }),
+      {
+        name: SCRIPT_STORAGE_NAME,
+        storage: scriptRecordStorage(options.storage ?? asyncTextStorage),
+        partialize: (state): StoredScript => ({ script: state.script }),
+        version: 0,
+        migrate: (stored) => stored as StoredScript,
+        merge: (stored, current) => {
+          if (chosenEarly || stored === undefined || stored === null) return current;
+          const script = isRecord(stored) ? stored.script : undefined;
+          return { ...current, script: isScriptChoice(script) ? script : 'simplified' };
+        },
+        onRehydrateStorage: () => () => {
+          hydrated = true;
+          if (chosenEarly) store.setState({});
+        },
+      },
+    ),
+  );
+
+  // Traditional wanted, now or later: fetch the converters once.
+  const fetchWhenWanted = (state: ScriptState) => {
+    if (state.script !== 'traditional' || state.converters) return;
+    load().then(
+      (converters) => store.setState({ converters }),
+      () => undefined, // asked again on the next change
+    );
+  };
+  store.subscribe(fetchWhenWanted);
+  fetchWhenWanted(store.getState());
+  return store;
+}
+
+export const ScriptStore = createScriptStore();
+
+/** The text as the reader's script shows it. */
+export function shownIn(state: Pick<ScriptState, 'script' | 'converters'>, text: string): string {
+  return state.script === 'traditional' && state.converters
+    ? state.converters.toTraditional(text)
+    : text;
+}
+
+/**
+ * A search term as the back end's content is written (Simplified). In Traditional it waits for
+ * the converters; if they cannot be fetched the term goes as typed.
+ */
+export async function termForBackEnd(term: string): Promise<string> {
+  const state = ScriptStore.getState();
+  if (state.script !== 'traditional') return term;
+  try {
+    const converters = state.converters ?? (await loadConverters());
+    return converters.toSimplified(term);
+  } catch {
+    return term;
+  }
+}
