@@ -49,23 +49,26 @@ const rnwAnimatedIndex = path.join(
 );
 const animatedShim = path.join(__dirname, 'src', 'navigation', 'webShims', 'animated.ts');
 
-// Every Text (the app's and its libraries') draws in the reader's Chinese script: imports of
-// the platform's Text module, from anywhere but the wrapper itself, get the wrapper
-// (src/components/script/ShownText).
+// Every Text (the app's and its libraries') draws in the reader's Chinese script, and every
+// TextInput shows its placeholder so: imports of the platform's Text and TextInput modules,
+// from anywhere but the wrappers themselves, get the wrappers (src/components/script).
 const shownTextDir = path.join(__dirname, 'src', 'components', 'script');
-const shownText = path.join(shownTextDir, 'ShownText');
-const platformTextFiles = new Set([
-  path.join(__dirname, 'node_modules', 'react-native', 'Libraries', 'Text', 'Text.js'),
-  path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'exports', 'Text', 'index.js'),
+const rnDir = path.join(__dirname, 'node_modules', 'react-native', 'Libraries');
+const rnwDir = path.join(__dirname, 'node_modules', 'react-native-web', 'dist', 'exports');
+const shownWrappers = new Map([
+  [path.join(rnDir, 'Text', 'Text.js'), path.join(shownTextDir, 'ShownText')],
+  [path.join(rnwDir, 'Text', 'index.js'), path.join(shownTextDir, 'ShownText')],
+  [
+    path.join(rnDir, 'Components', 'TextInput', 'TextInput.js'),
+    path.join(shownTextDir, 'ShownTextInput'),
+  ],
+  [path.join(rnwDir, 'TextInput', 'index.js'), path.join(shownTextDir, 'ShownTextInput')],
 ]);
 
 function withShownText(context, resolution, platform) {
-  if (
-    resolution?.type === 'sourceFile' &&
-    platformTextFiles.has(resolution.filePath) &&
-    !context.originModulePath.startsWith(shownTextDir)
-  ) {
-    return context.resolveRequest(context, shownText, platform);
+  const wrapper = resolution?.type === 'sourceFile' && shownWrappers.get(resolution.filePath);
+  if (wrapper && !context.originModulePath.startsWith(shownTextDir)) {
+    return context.resolveRequest(context, wrapper, platform);
   }
   return resolution;
 }

@@ -75,6 +75,8 @@ test('繁體 turns the feed, an article and search results to Traditional, and s
   await page.goto(`${APP_URL}/search`);
   requests.length = 0;
   const field = page.getByLabel(FIELD);
+  // The hint in the empty field is the interface's too.
+  assert.equal(await field.getAttribute('placeholder'), toTraditional(FIELD));
   await field.fill('稅');
   await field.press('Enter');
   await page.getByText('資本利得稅', { exact: true }).waitFor();

@@ -4,3 +4,9 @@ declare module 'react-native-web/dist/exports/Text' {
   const BaseText: typeof Text;
   export default BaseText;
 }
+
+declare module 'react-native-web/dist/exports/TextInput' {
+  import type { TextInput } from 'react-native';
+  const BaseTextInput: typeof TextInput;
+  export default BaseTextInput;
+}
