@@ -176,7 +176,7 @@ export class DemoState {
     return this.nextCollectionId++;
   }
 
-  findersOf(userName: string): number {
+  finderCountOf(userName: string): number {
     return this.finders.filter((finder) => finder.userName === userName).length;
   }
 

@@ -28,7 +28,7 @@ export const CRM_ROUTES: Route[] = [
         return refuse('有效期取值不正确');
       }
       const { state, limits } = ctx.services;
-      if (state.findersOf(user.userName) >= limits.findersPerUser) {
+      if (state.finderCountOf(user.userName) >= limits.findersPerUser) {
         return refuse('生成分享失败，分享记录数量已达上限');
       }
       const content = textField(body, 'content');
