@@ -28,7 +28,7 @@ module.exports = {
       displayName: 'demo-server',
       testEnvironment: 'node',
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
-      testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
+      testMatch: ['<rootDir>/demo-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

@@ -100,4 +100,34 @@ describe('a failing feed', () => {
     assert.deepEqual(page.uncaughtErrors, []);
     await page.context().close();
   });
+
+  // A section that is simply empty: a success without a body is an empty list.
+  for (const mode of ['http204', 'empty200'] as const) {
+    test(`a feed answered with ${mode} is empty, not failed`, async () => {
+      await demoRequest('POST', '/__demo/faults', { path: LIST_PATH, mode });
+      await demoRequest('POST', '/__demo/faults', { path: '/cms/channel/list', mode });
+      const { page, asked } = await openRecording();
+      await page.getByRole('button', { name: '点击开始' }).waitFor();
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="listing-card-skeleton"]'),
+      );
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByText(FAILED, { exact: true }).count(), 0);
+      assert.equal(await page.getByRole('button', { name: '重试', exact: true }).count(), 0);
+      assert.equal(await page.locator(CARD).count(), 0);
+      assert.deepEqual(asked, [1]);
+
+      // Another section is just as empty; once the back end lists rows again, they show.
+      await page.getByRole('tab', { name: '热门排行', exact: true }).click();
+      await page.waitForFunction(
+        () => !document.querySelector('[data-testid="listing-card-skeleton"]'),
+      );
+      assert.equal(await page.getByText(FAILED, { exact: true }).count(), 0);
+      await clearFaults();
+      await page.getByRole('tab', { name: '推荐', exact: true }).click();
+      await page.locator(CARD).first().waitFor();
+      assert.deepEqual(page.uncaughtErrors, []);
+      await page.context().close();
+    });
+  }
 });

@@ -106,37 +106,43 @@ describe('journey modal', () => {
     await page.context().close();
   });
 
-  test('a refused request keeps the form; a second tap sends again', async () => {
-    const page = await newAppPage(browser(), { path: '/journey' });
-    await page.getByText('法律 (Law)', { exact: true }).click();
-    await page.getByPlaceholder('如：王先生').fill('李女士');
-    const phone = uniquePhone();
-    await page.getByPlaceholder('请留下有效联系方式').fill(phone);
+  // An error status, and a refusal in the body of an HTTP 200: neither is a filed request.
+  for (const mode of ['http500', 'code500'] as const) {
+    test(`a refused request (${mode}) keeps the form; a second tap sends again`, async () => {
+      const page = await newAppPage(browser(), { path: '/journey' });
+      await page.getByText('法律 (Law)', { exact: true }).click();
+      await page.getByPlaceholder('如：王先生').fill('李女士');
+      const phone = uniquePhone();
+      await page.getByPlaceholder('请留下有效联系方式').fill(phone);
 
-    await demoRequest('POST', '/__demo/faults', {
-      path: `/crm/subscribe/mail/${phone}@${MAIL_DOMAIN}`,
-      mode: 'http500',
-      times: 1,
-    });
-    expectConsoleLine(/status of 500 .*\/crm\/subscribe\/mail\//);
-    try {
+      await demoRequest('POST', '/__demo/faults', {
+        path: `/crm/subscribe/mail/${phone}@${MAIL_DOMAIN}`,
+        mode,
+        times: 1,
+      });
+      if (mode === 'http500') expectConsoleLine(/status of 500 .*\/crm\/subscribe\/mail\//);
+      try {
+        await page.getByRole('button', { name: '提交预约' }).click();
+        await page.getByText('预约提交失败，请稍后重试').waitFor();
+        assert.equal(await page.getByText('提交成功！').count(), 0);
+        await page.getByRole('button', { name: '确定' }).click();
+        assert.equal(await page.getByPlaceholder('如：王先生').inputValue(), '李女士');
+        assert.equal(await page.getByPlaceholder('请留下有效联系方式').inputValue(), phone);
+        assert.equal(await subscriptionFor(`${phone}@${MAIL_DOMAIN}`), undefined);
+      } finally {
+        await demoRequest('DELETE', '/__demo/faults');
+      }
+
       await page.getByRole('button', { name: '提交预约' }).click();
-      await page.getByText('预约提交失败，请稍后重试').waitFor();
-      await page.getByRole('button', { name: '确定' }).click();
-      assert.equal(await page.getByPlaceholder('如：王先生').inputValue(), '李女士');
-    } finally {
-      await demoRequest('DELETE', '/__demo/faults');
-    }
-
-    await page.getByRole('button', { name: '提交预约' }).click();
-    await page.getByText('提交成功！').waitFor();
-    const stored = await subscriptionFor(`${phone}@${MAIL_DOMAIN}`);
-    assert.equal(
-      Object.fromEntries(stored?.query ?? []).keywords,
-      `client,DAD,${phone},法律 (Law)`,
-    );
-    await page.context().close();
-  });
+      await page.getByText('提交成功！').waitFor();
+      const stored = await subscriptionFor(`${phone}@${MAIL_DOMAIN}`);
+      assert.equal(
+        Object.fromEntries(stored?.query ?? []).keywords,
+        `client,DAD,${phone},法律 (Law)`,
+      );
+      await page.context().close();
+    });
+  }
 
   test('the close button leaves the modal', async () => {
     const page = await newAppPage(browser());

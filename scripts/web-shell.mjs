@@ -24,7 +24,7 @@ const IDENTITY = {
 
 const SHELL_CACHE = 'kestivo-shell';
 
-function writeManifest(outDir, version) {
+function writeManifest(outDir) {
   mkdirSync(join(outDir, 'icons'), { recursive: true });
   copyFileSync(IDENTITY.icon, join(outDir, 'icons', 'icon-1024.png'));
   const manifest = {
@@ -38,7 +38,6 @@ function writeManifest(outDir, version) {
     lang: 'zh-CN',
     background_color: IDENTITY.lightColour,
     theme_color: IDENTITY.lightColour,
-    version,
     icons: [
       { src: '/icons/icon-1024.png', sizes: '1024x1024', type: 'image/png', purpose: 'any' },
       { src: '/favicon.ico', sizes: '48x48', type: 'image/x-icon' },
@@ -73,7 +72,7 @@ function linkShell(outDir) {
 /** Adds the manifest and the service worker to the web export in `outDir`. */
 export async function finishWebExport(outDir) {
   const version = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).version;
-  writeManifest(outDir, version);
+  writeManifest(outDir);
   linkShell(outDir);
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,

@@ -1,9 +1,18 @@
 // Injected failures for tests: a path answers late, with HTTP 500, with a body code 500,
-// with malformed JSON, with an empty 204 No Content, or never.
+// with malformed JSON, with an empty 204 No Content, with an empty 200, or never.
 import { RequestError } from './requestError';
 
-export type FaultMode = 'delay' | 'http500' | 'code500' | 'malformed' | 'http204' | 'hang';
-const MODES: FaultMode[] = ['delay', 'http500', 'code500', 'malformed', 'http204', 'hang'];
+export type FaultMode =
+  'delay' | 'http500' | 'code500' | 'malformed' | 'http204' | 'empty200' | 'hang';
+const MODES: FaultMode[] = [
+  'delay',
+  'http500',
+  'code500',
+  'malformed',
+  'http204',
+  'empty200',
+  'hang',
+];
 const MAX_DELAY_MS = 120_000;
 const MAX_FAULTS = 100;
 

@@ -613,6 +613,8 @@ describe('fault injection', () => {
       (text: string) => expect(JSON.parse(text)).toEqual({ code: 500, msg: expect.any(String) }),
     ],
     ['malformed', 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    ['http204', 204, (text: string) => expect(text).toBe('')],
+    ['empty200', 200, (text: string) => expect(text).toBe('')],
   ])(
     'answers %s for the chosen path only, for the given number of times',
     async (mode, status, check) => {

@@ -231,6 +231,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
         res.writeHead(204);
         res.end();
         return true;
+      case 'empty200':
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.end();
+        return true;
       case 'hang':
         return true; // never answered; the socket is destroyed on close
     }

@@ -12,6 +12,12 @@ export class LatestRequest {
     return { isLatest: () => this.current === id };
   }
 
+  /** A request that joins the newest one: dropped, with it, only by a later start. */
+  join(): RequestTicket {
+    const id = this.current;
+    return { isLatest: () => this.current === id };
+  }
+
   /** Supersedes every running request without starting one. */
   dropAll(): void {
     this.current += 1;

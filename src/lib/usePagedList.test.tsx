@@ -1,6 +1,11 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { usePagedList, type PagedListOptions, type PageRequest } from './usePagedList';
+import {
+  usePagedList,
+  type PageLoad,
+  type PagedListOptions,
+  type PageRequest,
+} from './usePagedList';
 
 type Pending = { pageNum: number; answer: (rows: number[] | undefined) => void; fail: () => void };
 
@@ -80,18 +85,78 @@ describe('usePagedList', () => {
     expect(pending).toHaveLength(blocked ? 2 : 3);
   });
 
-  it('only the newest request changes the rows and ends the running mark', async () => {
+  // R: a refresh, M: a load-more, on a list showing page 1 (1, 2, 3); "r" and "m" their replies.
+  // The last column is the page a further load-more asks for.
+  it.each<[string, string[], number[], number]>([
+    ['R M r m', ['R', 'M', 'r', 'm'], [10, 11, 12, 4, 5, 6], 3],
+    ['R M m r', ['R', 'M', 'm', 'r'], [10, 11, 12], 2],
+    ['M R m r', ['M', 'R', 'm', 'r'], [10, 11, 12], 2],
+    ['M R r m', ['M', 'R', 'r', 'm'], [10, 11, 12, 4, 5, 6], 3],
+  ])(
+    'a refresh and a load-more of the same list (%s) apply in the order they arrive',
+    async (_name, steps, expectedRows, nextPage) => {
+      const { pending, hook } = await renderPaged({ exclusive: false });
+      await act(async () => void hook().loadFirstPage());
+      await act(async () => pending[0].answer(page(1, 3)));
+      const sent: Record<string, Pending> = {};
+      const marks: PageLoad[][] = [];
+      for (const step of steps) {
+        await act(async () => {
+          if (step === 'R') void hook().loadFirstPage('refresh');
+          else if (step === 'M') hook().loadMore();
+          else sent[step.toUpperCase()].answer(step === 'r' ? page(10, 3) : page(4, 3));
+        });
+        if (step === 'R' || step === 'M') sent[step] = pending[pending.length - 1];
+        marks.push([...hook().loads]);
+      }
+      expect(sent.R.pageNum).toBe(1);
+      expect(sent.M.pageNum).toBe(2);
+      expect(hook().rows).toEqual(expectedRows);
+      // Each mark ends with its own reply: both run until the first answers, none after both.
+      expect(marks[1].slice().sort()).toEqual(['more', 'refresh']);
+      expect(marks[2]).toHaveLength(1);
+      expect(marks[3]).toEqual([]);
+      // Paging goes on from the page merged last.
+      await act(async () => hook().loadMore());
+      expect(pending.slice(3).map((request) => request.pageNum)).toEqual([nextPage]);
+    },
+  );
+
+  it.each<[string, 'first' | 'stop']>([
+    ['a fresh first page (a section change, a sign-in)', 'first'],
+    ['a stop (a sign-out)', 'stop'],
+  ])('%s drops the replies of the loads before it', async (_name, how) => {
     const { pending, hook } = await renderPaged({ exclusive: false });
     await act(async () => void hook().loadFirstPage());
     await act(async () => pending[0].answer(page(1, 3)));
     await act(async () => hook().loadMore());
     await act(async () => void hook().loadFirstPage('refresh'));
+    await act(async () =>
+      how === 'first' ? void hook().loadFirstPage('first', true) : hook().stop(),
+    );
     await act(async () => pending[1].answer(page(4, 3)));
-    expect(hook().rows).toEqual([1, 2, 3]);
-    expect(hook().running).toBe('refresh');
-    await act(async () => pending[2].answer(page(10, 1)));
-    expect(hook().rows).toEqual([10]);
-    expect(hook().running).toBeUndefined();
+    await act(async () => pending[2].answer(page(10, 3)));
+    expect(hook().rows).toEqual(how === 'first' ? [] : [1, 2, 3]);
+    expect(hook().loads).toEqual(how === 'first' ? ['first'] : []);
+    if (how === 'first') {
+      await act(async () => pending[3].answer(page(20, 2)));
+      expect(hook().rows).toEqual([20, 21]);
+      expect(hook().loads).toEqual([]);
+    }
+  });
+
+  it('a refresh that fails and empties the list drops the later page still coming', async () => {
+    const { pending, hook } = await renderPaged({ exclusive: false, emptyOnFailedFirstPage: true });
+    await act(async () => void hook().loadFirstPage());
+    await act(async () => pending[0].answer(page(1, 3)));
+    await act(async () => hook().loadMore());
+    await act(async () => void hook().loadFirstPage('refresh'));
+    await act(async () => pending[2].answer(undefined));
+    expect(hook().rows).toEqual([]);
+    expect(hook().loads).toEqual([]);
+    await act(async () => pending[1].answer(page(4, 3)));
+    expect(hook().rows).toEqual([]);
+    expect(hook().hasMore).toBe(false);
   });
 
   it('stop ends the running load and drops its reply', async () => {

@@ -31,11 +31,17 @@ export type PagedList<Row> = {
   hasMore: boolean;
   /** The newest running load, if any. */
   running: PageLoad | undefined;
+  /** Every running load of the list, oldest first: a refresh and a load-more may run together. */
+  loads: readonly PageLoad[];
   /** Whether a page request runs now (read without waiting for a draw). */
   isRunning: () => boolean;
   /** The load whose request failed last, until the next request starts. */
   failedLoad: PageLoad | undefined;
-  /** Page 1 again, replacing the rows when it arrives; `clear` empties them at once. */
+  /**
+   * Page 1 again, replacing the rows when it arrives; `clear` empties them at once. A "first"
+   * load starts the list afresh (a section change, a sign-in): replies of every earlier load
+   * are dropped. A "refresh" is the same list asked again: loads already running still land.
+   */
   loadFirstPage: (load?: 'first' | 'refresh', clear?: boolean) => Promise<void>;
   /** The page after the last one merged, unless a request blocks it or nothing is left. */
   loadMore: () => void;
@@ -45,24 +51,28 @@ export type PagedList<Row> = {
   stop: () => void;
 };
 
+type Flight = { load: PageLoad };
+
 /**
- * Page counter, has-more flag and running marker of a paged list. Only the newest request may
- * change the rows: a slower earlier reply (an old section, a load-more overtaken by a refresh)
- * is dropped when it lands.
+ * Page counter, has-more flag and running marks of a paged list. Replies of the same list apply
+ * in the order they arrive: page 1 replaces the rows, a later page is appended, and each load's
+ * mark ends with its own reply. Replies of an older list (before a section change, a sign-in or
+ * a stop) are dropped when they land.
  */
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
   const [rows, setRows] = useState<Row[]>(() => options.initialRows ?? []);
   const initialMore =
     options.initialRows === undefined || options.initialRows.length >= options.pageSize;
   const [hasMore, setHasMoreState] = useState(initialMore);
-  const [running, setRunningState] = useState<PageLoad | undefined>(options.initialLoad);
+  const initialFlights: Flight[] = options.initialLoad ? [{ load: options.initialLoad }] : [];
+  const [loads, setLoads] = useState<readonly PageLoad[]>(() => initialFlights.map(loadOf));
   const [failedLoad, setFailedLoad] = useState<PageLoad | undefined>(undefined);
-  const latest = useLatestRequest();
+  const list = useLatestRequest();
 
   // Mirrors of the flags, so that end-of-list events arriving before the next draw see
   // the load that the previous one started.
   const more = useRef(initialMore);
-  const runningRef = useRef<PageLoad | undefined>(options.initialLoad);
+  const flights = useRef<Flight[]>(initialFlights);
   const page = useRef(1);
   // The newest options, read by the stable loaders when they run.
   const settings = useRef(options);
@@ -75,19 +85,27 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     setHasMoreState(value);
   }, []);
 
-  const setRunning = useCallback((value: PageLoad | undefined) => {
-    runningRef.current = value;
-    setRunningState(value);
+  const setFlights = useCallback((next: Flight[]) => {
+    flights.current = next;
+    setLoads(next.map(loadOf));
   }, []);
 
   const fetchPage = useCallback(
     async (pageNum: number, load: PageLoad) => {
       const { request, pageSize, onError, emptyOnFailedFirstPage } = settings.current;
-      const ticket = latest.start();
-      setRunning(load);
+      const fresh = load === 'first';
+      const ticket = fresh ? list.start() : list.join();
+      const flight: Flight = { load };
+      // A fresh list ends the loads of the old one.
+      setFlights(fresh ? [flight] : [...flights.current, flight]);
       setFailedLoad(undefined);
       const fail = () => {
-        if (pageNum === 1 && emptyOnFailedFirstPage) setRows([]);
+        if (pageNum === 1 && emptyOnFailedFirstPage) {
+          setRows([]);
+          // The list is gone: pages still coming for it have nothing to join.
+          list.dropAll();
+          setFlights([]);
+        }
         setHasMore(false);
         setFailedLoad(load);
       };
@@ -106,10 +124,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         // A thrown request counts as a failed one: stop paging rather than retry on every scroll.
         if (ticket.isLatest()) fail();
       } finally {
-        if (ticket.isLatest()) setRunning(undefined);
+        if (ticket.isLatest()) setFlights(flights.current.filter((other) => other !== flight));
       }
     },
-    [latest, setHasMore, setRunning],
+    [list, setHasMore, setFlights],
   );
 
   const loadFirstPage = useCallback(
@@ -122,31 +140,32 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   );
 
   const loadMore = useCallback(() => {
-    const current = runningRef.current;
+    const running = flights.current.map(loadOf);
     const blocked = settings.current.exclusive
-      ? current !== undefined
-      : current === 'first' || current === 'more';
+      ? running.length > 0
+      : running.includes('first') || running.includes('more');
     if (blocked || !more.current) return;
     void fetchPage(page.current + 1, 'more');
   }, [fetchPage]);
 
   const retryMore = useCallback(() => {
-    if (runningRef.current !== undefined) return;
+    if (flights.current.length > 0) return;
     setHasMore(true);
     loadMore();
   }, [loadMore, setHasMore]);
 
-  const isRunning = useCallback(() => runningRef.current !== undefined, []);
+  const isRunning = useCallback(() => flights.current.length > 0, []);
 
   const stop = useCallback(() => {
-    latest.dropAll();
-    setRunning(undefined);
-  }, [latest, setRunning]);
+    list.dropAll();
+    setFlights([]);
+  }, [list, setFlights]);
 
   return {
     rows,
     hasMore,
-    running,
+    running: loads[loads.length - 1],
+    loads,
     isRunning,
     failedLoad,
     loadFirstPage,
@@ -154,4 +173,8 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     retryMore,
     stop,
   };
+}
+
+function loadOf(flight: Flight): PageLoad {
+  return flight.load;
 }

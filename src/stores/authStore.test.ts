@@ -101,15 +101,21 @@ describe('login', () => {
   });
 
   it.each([
-    ['a refusal', { body: { code: 500, msg: '验证码错误' } }],
-    ['code 200 without a token', { body: { code: 200, data: {} } }],
-    ['an empty token', { body: { code: 200, data: { access_token: '' } } }],
-    ['an HTTP failure', { status: 503, body: {} }],
-  ])('stores nothing after %s', async (_name, reply) => {
+    ['a refusal', { body: { code: 500, msg: '验证码错误' } }, 'refused'],
+    // The body said no: its token signs nobody in.
+    [
+      'a refusal that carries a token',
+      { body: { code: 500, msg: '账号已停用', data: { access_token: 'tok' } } },
+      'refused',
+    ],
+    ['code 200 without a token', { body: { code: 200, data: {} } }, 'ok'],
+    ['an empty token', { body: { code: 200, data: { access_token: '' } } }, 'ok'],
+    ['an HTTP failure', { status: 503, body: {} }, 'server'],
+  ])('stores nothing after %s', async (_name, reply, kind) => {
     backEnd.loginReply = reply;
     const store = await startSignedInStore();
     const result = await store.getState().login('amy', 'pw', '1', 'u');
-    expect(result.kind).toBe('status' in reply ? 'server' : 'ok');
+    expect(result.kind).toBe(kind);
     expect(store.getState().auth).toBeUndefined();
     expect(store.getState().userInfo).toBeUndefined();
     expect(seen('GET', '/system/user/getInfo')).toHaveLength(0);

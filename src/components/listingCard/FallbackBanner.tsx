@@ -8,7 +8,7 @@ type Props = { category: string };
 function FallbackBanner({ category }: Props) {
   return (
     <View style={styles.field} testID="fallback-banner">
-      <View style={styles.shape} />
+      <View style={styles.shape} testID="fallback-shape" />
       <View style={styles.texts}>
         <Text style={styles.category} numberOfLines={1}>
           {category}
@@ -42,8 +42,9 @@ const styles = StyleSheet.create({
     bottom: -24,
     width: 128,
     height: 160,
-    borderTopLeftRadius: 64,
-    borderBottomLeftRadius: 64,
+    // A half circle on the left: half the shape's height.
+    borderTopLeftRadius: 80,
+    borderBottomLeftRadius: 80,
     backgroundColor: DEEP_BLUE,
     opacity: 0.6,
   },

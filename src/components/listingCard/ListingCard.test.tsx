@@ -136,6 +136,14 @@ describe('ListingCard', () => {
     expect(styleOf(screen.getByRole('button')).backgroundColor).toBe('transparent');
     expect(styleOf(screen.getByTestId('fallback-banner')).backgroundColor).toBe(ACCENT_BLUE);
   });
+
+  it("draws the banner's shape with a half circle for its left side", async () => {
+    await renderCard({});
+    const shape = styleOf(screen.getByTestId('fallback-shape'));
+    expect(shape).toMatchObject({ width: 128, height: 160 });
+    expect(shape.borderTopLeftRadius).toBe(80);
+    expect(shape.borderBottomLeftRadius).toBe(80);
+  });
 });
 
 describe('ListingCardSkeleton', () => {

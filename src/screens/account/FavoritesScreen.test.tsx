@@ -192,27 +192,53 @@ describe('FavoritesScreen', () => {
     expect(screen.queryByText('收藏文章 1')).toBeNull();
   });
 
-  it('a refresh during a load-more drops the older page when it lands late', async () => {
-    const page2 = deferred<Reply>();
-    const refreshed = deferred<Reply>();
-    getCollections
-      .mockResolvedValueOnce(ok(rows(20)))
-      .mockReturnValueOnce(page2.promise)
-      .mockReturnValueOnce(refreshed.promise);
-    await renderFavorites();
-    await screen.findByText('收藏文章 1');
-    await reachEnd();
+  // R: a pull-to-refresh, M: a load-more, over a first page of 20; "r" and "m" their answers.
+  it.each<[string, string[], boolean]>([
+    ['R M r m', ['R', 'M', 'r', 'm'], true],
+    ['R M m r', ['R', 'M', 'm', 'r'], false],
+    ['M R m r', ['M', 'R', 'm', 'r'], false],
+    ['M R r m', ['M', 'R', 'r', 'm'], true],
+  ])(
+    'a refresh and a load-more (%s) apply in the order they arrive',
+    async (_name, steps, appended) => {
+      const answers = { r: deferred<Reply>(), m: deferred<Reply>() };
+      getCollections.mockImplementation((params: { pageNum: number }) =>
+        params.pageNum === 2 ? answers.m.promise : answers.r.promise,
+      );
+      getCollections.mockResolvedValueOnce(ok(rows(20)));
+      await renderFavorites();
+      await screen.findByText('收藏文章 1');
 
-    const refreshControl = screen.getByTestId('favorites-list').props
-      .refreshControl as ReactElement<RefreshControlProps>;
-    await act(async () => refreshControl.props.onRefresh?.());
-    await act(async () => refreshed.resolve(ok([{ aid: 9, url: 'x', title: '新收藏' }])));
-    await act(async () => page2.resolve(ok(rows(20, 21))));
-
-    expect(screen.getByText('新收藏')).toBeTruthy();
-    expect(screen.queryByText('收藏文章 21')).toBeNull();
-    expect(screen.queryByText('收藏文章 1')).toBeNull();
-  });
+      const list = () => screen.getByTestId('favorites-list');
+      const refreshing = () =>
+        (list().props.refreshControl as ReactElement<RefreshControlProps>).props.refreshing;
+      for (const step of steps) {
+        if (step === 'R') {
+          await act(async () =>
+            (list().props.refreshControl as ReactElement<RefreshControlProps>).props.onRefresh?.(),
+          );
+          expect(refreshing()).toBe(true);
+        } else if (step === 'M') {
+          await reachEnd();
+        } else if (step === 'r') {
+          await act(async () => answers.r.resolve(ok([{ aid: 99, url: 'new', title: '新收藏' }])));
+          // The refresh's own spinner stops with its answer, whatever else runs.
+          expect(refreshing()).toBe(false);
+        } else {
+          await act(async () => answers.m.resolve(ok(rows(5, 21))));
+        }
+      }
+      expect(getCollections.mock.calls.map(([params]) => params.pageNum)).toEqual(
+        steps[0] === 'R' ? [1, 1, 2] : [1, 2, 1],
+      );
+      // The refreshed page 1 always replaces the rows; a later page 2 lands after it.
+      expect(screen.getByText('新收藏')).toBeTruthy();
+      expect(screen.queryByText('收藏文章 1')).toBeNull();
+      expect(Boolean(screen.queryByText('收藏文章 21'))).toBe(appended);
+      expect(refreshing()).toBe(false);
+      expect(await screen.findByText('- 已经到底啦 -')).toBeTruthy();
+    },
+  );
 
   it('does not reload on coming back from an article', async () => {
     getCollections.mockResolvedValue(ok(rows(3)));

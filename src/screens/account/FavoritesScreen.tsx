@@ -58,7 +58,7 @@ export default function FavoritesScreen() {
     exclusive: false,
     initialLoad: 'first',
   });
-  const { rows: items, hasMore, running, loadFirstPage, loadMore, stop } = favorites;
+  const { rows: items, hasMore, loads, loadFirstPage, loadMore, stop } = favorites;
 
   /** Nobody signed in: nothing is asked for and nothing spins. */
   const whenSignedIn = useCallback(
@@ -88,7 +88,7 @@ export default function FavoritesScreen() {
   );
 
   const renderFooter = () => {
-    if (running === 'more') {
+    if (loads.includes('more')) {
       return <ActivityIndicator size="small" color={ACCENT_BLUE} style={footStyles.spinner} />;
     }
     if (!hasMore && items.length > 0) {
@@ -98,7 +98,7 @@ export default function FavoritesScreen() {
   };
 
   let body;
-  if (running === 'first') {
+  if (loads.includes('first')) {
     body = (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={ACCENT_BLUE} />
@@ -118,7 +118,7 @@ export default function FavoritesScreen() {
         ListFooterComponent={renderFooter()}
         refreshControl={
           <RefreshControl
-            refreshing={running === 'refresh'}
+            refreshing={loads.includes('refresh')}
             onRefresh={handleRefresh}
             tintColor={ACCENT_BLUE}
             colors={[ACCENT_BLUE]}

@@ -8,6 +8,7 @@ import { deferred, type Deferred } from '#/testing/deferred';
 import { watchFocus } from '#/testing/focusedFields';
 import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
 import LoginScreen from './LoginScreen';
+import { refusal } from '#/testing/fixtures';
 
 type CaptchaResult = ApiResult<{ data: Captcha }>;
 type LoginResult = ApiResult<{ data: ReplyBody }>;
@@ -123,7 +124,7 @@ describe('LoginScreen', () => {
   });
 
   it('on a refusal shows the server message, renews the captcha and empties only its field', async () => {
-    login.mockResolvedValue(loginReply({ code: 500, msg: '验证码错误' }));
+    login.mockResolvedValue(refusal(500, '验证码错误'));
     await openLogin();
     await waitFor(() => expect(captchaImageUri()).toBe('data:image/gif;base64,R0lGODlhAQ'));
     getCodeImg.mockResolvedValue(captchaReply('NEWIMG', 'uuid-2'));
@@ -147,8 +148,8 @@ describe('LoginScreen', () => {
   it.each<[string, LoginResult, string]>([
     ['a failure kind', { kind: 'timeout', temporary: true }, '账号、密码或验证码错误'],
     ['bad data', { kind: 'bad-data' }, '账号、密码或验证码错误'],
-    ['a refusal without msg', loginReply({ code: 401 }), '账号、密码或验证码错误'],
-    ['a refusal with an empty msg', loginReply({ code: 500, msg: '' }), '账号、密码或验证码错误'],
+    ['a refusal without msg', refusal(401), '账号、密码或验证码错误'],
+    ['a refusal with an empty msg', refusal(500, ''), '账号、密码或验证码错误'],
     // A 200 that hands over no token signed nobody in.
     ['a 200 without a token', loginReply({ code: 200, msg: '登录异常' }), '登录异常'],
     [
@@ -216,7 +217,7 @@ describe('LoginScreen', () => {
 
   it('a failed first captcha keeps the spinner; a login meanwhile sends an empty uuid; a tap retries', async () => {
     getCodeImg.mockResolvedValueOnce({ kind: 'cannot-connect', temporary: true });
-    login.mockResolvedValue(loginReply({ code: 500, msg: '验证码已失效' }));
+    login.mockResolvedValue(refusal(500, '验证码已失效'));
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await openLogin();
     await waitFor(() => expect(debug).toHaveBeenCalled());
@@ -245,7 +246,7 @@ describe('LoginScreen', () => {
     ['an ok reply with an empty img', captchaReply('', 'uuid-x')],
     ['bad data', { kind: 'bad-data' }],
   ])('keeps the shown captcha and its uuid after %s', async (_label, reply) => {
-    login.mockResolvedValue(loginReply({ code: 500, msg: 'x' }));
+    login.mockResolvedValue(refusal(500, 'x'));
     jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     await openLogin();
     await waitFor(() => expect(screen.getByTestId('captcha-image')).toBeOnTheScreen());

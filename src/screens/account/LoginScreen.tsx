@@ -14,7 +14,8 @@ import { showAlert } from '#/components/alert/showAlert';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
-import { carriesToken, isAcceptedReply, replyMessage } from './replyRules';
+import { isConfirmed, replyMessage } from '#/services/api/results';
+import { carriesToken } from './replyRules';
 import CloseButton from '#/components/CloseButton';
 import SubmitButton from '#/components/SubmitButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -149,7 +150,7 @@ export default function LoginScreen() {
     try {
       const result = await AuthStore.getState().login(username, password, code, captcha.uuid);
       // A 200 without a token signed nobody in: it is a refusal like any other.
-      if (isAcceptedReply(result) && carriesToken(result)) {
+      if (isConfirmed(result) && carriesToken(result)) {
         if (mounted.current) navigation.goBack();
         return;
       }

@@ -10,6 +10,7 @@ import { deferred } from '#/testing/deferred';
 import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
 import ProfileSettingsScreen from './ProfileSettingsScreen';
 import { userApi } from '#/services/api/accountApi';
+import { refusal } from '#/testing/fixtures';
 
 type AuthState = ReturnType<typeof AuthStore.getState>;
 type ReplyResult = ApiResult<{ data: ReplyBody }>;
@@ -199,9 +200,9 @@ describe('ProfileSettingsScreen basic form', () => {
   });
 
   it.each<[string, ReplyResult | Error, [string, string]]>([
-    ['a refusal with msg', ok({ code: 500, msg: '昵称已被占用' }), ['失败', '昵称已被占用']],
-    ['a refusal without msg', ok({ code: 500 }), ['失败', '更新失败，请重试']],
-    ['a 200 that is text', ok({ code: '200' }), ['失败', '更新失败，请重试']],
+    ['a refusal with msg', refusal(500, '昵称已被占用'), ['失败', '昵称已被占用']],
+    ['a refusal without msg', refusal(500), ['失败', '更新失败，请重试']],
+    ['a 200 that is text', refusal('200'), ['失败', '更新失败，请重试']],
     ['a failure kind', { kind: 'unauthorized', temporary: false }, ['失败', '更新失败，请重试']],
     ['a thrown error', new Error('boom'), ['错误', '网络错误，请稍后再试']],
   ])('on %s shows its alert and keeps the fields', async (_label, outcome, expected) => {
@@ -268,7 +269,7 @@ describe('ProfileSettingsScreen password form', () => {
   });
 
   it('a new password of exactly 6 characters goes out as typed', async () => {
-    updateUserPwd.mockResolvedValue(ok({ code: 500, msg: '旧密码错误' }));
+    updateUserPwd.mockResolvedValue(refusal(500, '旧密码错误'));
     await openPasswordTab();
     await fillPasswords(' old ', 'abc 12', 'abc 12');
     await press('更新密码');
@@ -278,10 +279,10 @@ describe('ProfileSettingsScreen password form', () => {
   it.each<[string, ReplyResult | Error, [string, string]]>([
     [
       'a refusal with msg',
-      ok({ code: 500, msg: '修改密码失败，旧密码错误' }),
+      refusal(500, '修改密码失败，旧密码错误'),
       ['失败', '修改密码失败，旧密码错误'],
     ],
-    ['a refusal without msg', ok({ code: 500, msg: '' }), ['失败', '修改密码失败，请重试']],
+    ['a refusal without msg', refusal(500, ''), ['失败', '修改密码失败，请重试']],
     [
       'a failure kind',
       { kind: 'cannot-connect', temporary: true },

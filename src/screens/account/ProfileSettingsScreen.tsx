@@ -10,6 +10,7 @@ import { showAlert } from '#/components/alert/showAlert';
 import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import type { RootStackParamList } from '#/navigation/routes';
 import { userApi } from '#/services/api/accountApi';
+import { isConfirmed, replyMessage } from '#/services/api/results';
 import { AuthStore, selectUserInfo } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -22,7 +23,6 @@ import {
   profileFieldsFrom,
   type ProfileFields,
 } from './profileForm';
-import { isAcceptedReply, replyMessage } from './replyRules';
 import BasicSection from './settings/BasicSection';
 import PasswordSection from './settings/PasswordSection';
 import { makeSettingsStyles } from './settings/settingsStyles';
@@ -76,7 +76,7 @@ export default function ProfileSettingsScreen() {
     try {
       const profile = buildProfileBody(AuthStore.getState().userInfo, fields);
       const result = await userApi.updateUserInfo(profile);
-      if (isAcceptedReply(result)) {
+      if (isConfirmed(result)) {
         showAlert('成功', '资料更新成功');
         // The saved profile is in; a failed reload only leaves the old record shown.
         await AuthStore.getState()
@@ -108,7 +108,7 @@ export default function ProfileSettingsScreen() {
     setSavingPassword(true);
     try {
       const result = await userApi.updateUserPwd(oldPassword, newPassword);
-      if (isAcceptedReply(result)) {
+      if (isConfirmed(result)) {
         showAlert('成功', '密码修改成功，请重新登录', [
           { text: '确定', onPress: finishPasswordChange },
         ]);

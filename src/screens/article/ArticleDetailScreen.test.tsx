@@ -13,9 +13,11 @@ import { TextSizeStore } from '#/stores/textSizeStore';
 import ArticleDetailScreen from './ArticleDetailScreen';
 import { startTestServer } from '#/services/api/testing/testServer';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { WebView } from 'react-native-webview';
+import { refusal } from '#/testing/fixtures';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 
 const ARTICLE: Archive = {
   archiveId: 77,
@@ -107,7 +109,7 @@ describe('loading', () => {
 
   it.each<[string, Detail]>([
     ['missing', { kind: 'not-found', temporary: false }],
-    ['refused by the business rule', { kind: 'ok', article: {}, code: 500, msg: '文章不存在' }],
+    ['refused by the business rule', refusal(500, '文章不存在')],
   ])('offers no retry for an article the back end says is %s', async (_name, reply) => {
     detail.mockResolvedValue(reply);
     await open();
@@ -120,7 +122,7 @@ describe('loading', () => {
     detail.mockResolvedValue({ kind: 'server', temporary: false });
     await open();
     await screen.findByText('无法加载文章内容');
-    detail.mockResolvedValue({ kind: 'ok', article: {}, code: 500, msg: '稍后再试' });
+    detail.mockResolvedValue(refusal(500, '稍后再试'));
     await fireEvent.press(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByText('稍后再试')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
@@ -301,7 +303,7 @@ describe('favorites', () => {
 
   it('changes the star only on "ok" with code 200', async () => {
     signedIn();
-    add.mockResolvedValueOnce({ kind: 'ok', code: 500, msg: '收藏已满' });
+    add.mockResolvedValueOnce(refusal(500, '收藏已满'));
     await open();
     await screen.findByText('美股ETF入门');
 
@@ -346,7 +348,7 @@ describe('favorites', () => {
   });
 
   it.each<[string, object]>([
-    ['the text "200"', { kind: 'ok', code: '200', msg: '请登录' }],
+    ['the text "200"', refusal('200', '请登录')],
     ['no code (an empty reply)', { kind: 'ok' }],
   ])('takes %s as a refusal, not a success', async (_name, reply) => {
     signedIn();
@@ -454,6 +456,21 @@ describe('a body that fails to draw', () => {
     expect(star()).toBeTruthy();
     expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
     expect(log.mock.calls).toEqual([['Failed to render view:', 'ArticleBody', 'Error']]);
+  });
+});
+
+describe('author pictures', () => {
+  it('draws an SVG picture in the meta row and the floating bar without a web view', async () => {
+    const image = 'https://img.example.com/author.svg';
+    detail.mockResolvedValue(replyWith({ ...ARTICLE, auteur: { ...ARTICLE.auteur, image } }));
+    await open();
+    await screen.findByText('欢迎咨询');
+    const pictures = screen.getAllByLabelText('李四');
+    expect(pictures.map((picture) => picture.props.source)).toEqual([
+      [expect.objectContaining({ uri: image })],
+      [expect.objectContaining({ uri: image })],
+    ]);
+    expect(WebView).not.toHaveBeenCalled();
   });
 });
 

@@ -363,6 +363,42 @@ describe('HomeScreen', () => {
     expect(screen.getByText('新 1')).toBeTruthy();
   });
 
+  // R: a pull-to-refresh, M: a load-more, after a first page of 12; "r" and "m" their answers.
+  // On home the second waits for the first: started while it runs, it is not sent at all.
+  // The last two columns: the first card shown, and the page a further load-more asks for.
+  it.each<[string, string[], number[], string, number]>([
+    ['R M r', ['R', 'M', 'r'], [1, 1], '新 1', 2],
+    ['R r M m', ['R', 'r', 'M', 'm'], [1, 1, 2], '新 1', 3],
+    ['M R m', ['M', 'R', 'm'], [1, 2], '推荐 1', 3],
+    ['M m R r', ['M', 'm', 'R', 'r'], [1, 2, 1], '新 1', 2],
+  ])(
+    'a refresh and a load-more (%s): nothing is lost, nothing overlaps',
+    async (_name, steps, pageNums, firstCard, nextPage) => {
+      const { pages } = fakeNews([{ name: 'c' }]);
+      await renderHome();
+      await answer(pages[0], okPage(archiveRows('推荐', 12)));
+      const feed = () => screen.getByTestId('home-feed').props;
+      const asked: Record<string, PendingPage> = {};
+      for (const step of steps) {
+        if (step === 'R' || step === 'M') {
+          const before = pages.length;
+          if (step === 'R') await act(async () => feed().refreshControl.props.onRefresh());
+          else await act(async () => feed().onEndReached());
+          if (pages.length > before) asked[step] = pages[pages.length - 1];
+        } else {
+          const rows = step === 'r' ? archiveRows('新', 12) : archiveRows('推荐', 12, 13);
+          await answer(asked[step.toUpperCase()], okPage(rows));
+        }
+      }
+      expect(pages.map((page) => page.params.pageNum)).toEqual(pageNums);
+      expect(feed().refreshControl.props.refreshing).toBe(false);
+      expect(screen.getByText(firstCard)).toBeTruthy();
+      expect(screen.queryByText(firstCard === '新 1' ? '推荐 1' : '新 1')).toBeNull();
+      await fireEvent.press(screen.getByText(LOAD_MORE));
+      expect(sent(pages[pages.length - 1]).pageNum).toBe(nextPage);
+    },
+  );
+
   it('reloads page 1 of the active section when someone signs in, and again on sign-out', async () => {
     const { pages } = fakeNews([{ name: 'c' }]);
     await renderHome();

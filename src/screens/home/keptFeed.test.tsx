@@ -199,3 +199,25 @@ describe('without a network', () => {
     expect(screen.getByText(FAILED)).toBeTruthy();
   });
 });
+
+describe('an empty reply', () => {
+  it.each<[string, Reply]>([
+    ['204 No Content', { status: 204, raw: '' }],
+    ['an empty 200', { status: 200, raw: '' }],
+    ['a body without rows', { body: { code: 200 } }],
+  ])('after %s the section is simply empty, not failed', async (_case, reply) => {
+    server.respond((request) =>
+      request.path === '/cms/archives/list' ? reply : feedReply(request),
+    );
+    const getNews = jest.spyOn(newsApi, 'getNews');
+    await renderHome();
+    await pageOneSettled(getNews);
+    expect(await getNews.mock.results[0].value).toEqual({ kind: 'ok', rows: [], total: 0 });
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull();
+    expect(screen.queryByText(LOAD_MORE)).toBeNull();
+    expect(screen.queryByTestId(BANNER)).toBeNull();
+    // The feed's head is still there.
+    expect(screen.getByText('推荐')).toBeTruthy();
+  });
+});

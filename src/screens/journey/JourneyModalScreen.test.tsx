@@ -1,11 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { config } from '#/config';
+import { api } from '#/services/api/api';
 import type { Auteur } from '#/services/api/records';
 import { customerApi } from '#/services/api/customerApi';
+import { startTestServer, type Reply as ServerReply } from '#/services/api/testing/testServer';
 import { deferred } from '#/testing/deferred';
 import { watchFocus } from '#/testing/focusedFields';
 import { renderInStack, settleStack, testNavigation } from '#/testing/renderInStack';
@@ -257,6 +259,49 @@ describe('JourneyModalScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
     await settleStack();
     expect(testNavigation.getCurrentRoute()?.name).toBe('Main');
+  });
+});
+
+describe('what the back end answers', () => {
+  // The real wrapper and client against a loopback back end.
+  it.each<[string, ServerReply, boolean]>([
+    ['code 200', { body: { code: 200, msg: '操作成功' } }, true],
+    ['a success without a body', { status: 204, raw: '' }, true],
+    ['a body without code', { body: { msg: '已收到' } }, true],
+    ['a refusal with code 500', { body: { code: 500, msg: '提交过于频繁' } }, false],
+    ['code "200" as text', { body: { code: '200', msg: 'x' } }, false],
+    ['HTTP 500', { status: 500, body: { code: 500 } }, false],
+  ])('%s: filed %s', async (_name, reply, filed) => {
+    subscribe.mockRestore();
+    const server = await startTestServer();
+    api.apisauce.setBaseURL(server.url);
+    try {
+      server.queue(reply);
+      await renderJourney({ directContact: true });
+      await fillForm('王先生', '13800001111', '买房');
+      await fireEvent.press(submitButton());
+      if (filed) {
+        expect(await screen.findByText('提交成功！')).toBeTruthy();
+        expect(Alert.alert).not.toHaveBeenCalled();
+      } else {
+        await waitFor(() =>
+          expect(Alert.alert).toHaveBeenCalledWith('预约提交失败，请稍后重试', undefined, [
+            expect.objectContaining({ text: '确定' }),
+          ]),
+        );
+        expect(screen.queryByText('提交成功！')).toBeNull();
+        expect(screen.getByPlaceholderText('如：王先生').props.value).toBe('王先生');
+        expect(screen.getByPlaceholderText('请留下有效联系方式').props.value).toBe('13800001111');
+        expect(screen.getByPlaceholderText('例如：了解加州学区房购买政策').props.value).toBe(
+          '买房',
+        );
+      }
+      expect(server.requests).toHaveLength(1);
+      expect(server.requests[0].path).toBe(`/crm/subscribe/mail/13800001111@${config.mailDomain}`);
+    } finally {
+      api.apisauce.setBaseURL(config.apiUrl);
+      await server.close();
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import { companyApi } from '#/services/api/companyApi';
 import { newsApi } from '#/services/api/contentApi';
-import type { SearchPageSize, SearchRows } from '#/services/api/exchange';
+import { rowsListedBy, type SearchPageSize, type SearchRows } from '#/services/api/exchange';
 import type { Archive, Company } from '#/services/api/records';
 import type { ResultKind } from './searchTabs';
 
@@ -15,11 +15,16 @@ export const EMPTY_RESULTS: SearchResults = { articles: [], institutions: [], wi
 /** One list's rows, and whether its request failed in transport (so brought no rows). */
 export type FetchedRows<Row> = { rows: Row[]; failed: boolean };
 
-/** The first page of one list; any failure reads as no rows. */
+/**
+ * The first page of one list: the rows its reply listed, whatever the verdict. A reply that
+ * listed none is no rows; it is a failure only when the exchange itself failed.
+ */
 async function rowsOf<Row>(request: Promise<SearchRows<Row>>): Promise<FetchedRows<Row>> {
   try {
     const result = await request;
-    return result.kind === 'ok' ? { rows: result.rows, failed: false } : { rows: [], failed: true };
+    const rows = rowsListedBy(result);
+    if (rows) return { rows, failed: false };
+    return { rows: [], failed: result.kind !== 'refused' && result.kind !== 'bad-data' };
   } catch {
     return { rows: [], failed: true };
   }

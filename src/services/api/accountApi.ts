@@ -4,8 +4,9 @@ import type { ApiResult } from './apiProblem';
 import { exchange, readOptionalRecord, requireBody, wholeBody, type BodyResult } from './exchange';
 import type { Captcha, UserInfo } from './records';
 
-function captchaOf(data: unknown): { data: Captcha } {
-  return { data: (readOptionalRecord(requireBody(data), 'data') ?? {}) as Captcha };
+// The captcha needs a body: a reply without one has no picture to show.
+function captchaOf(body: unknown): { data: Captcha } {
+  return { data: (readOptionalRecord(requireBody(body), 'data') ?? {}) as Captcha };
 }
 
 /** Account endpoints: captcha, login, user record, logout, profile, password. */

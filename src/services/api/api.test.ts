@@ -158,7 +158,7 @@ describe('business rule', () => {
     expect(log.mock.calls).toEqual([['User Unauthorized, should logout']]);
   });
 
-  it('turns ok off for a failing body, and the wrapper still answers "ok" with it', async () => {
+  it('turns ok off for a failing body, and the wrapper answers with the refusal', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const client = makeApi('tok');
     server.queue({ body: { code: 500, msg: 'x' } });
@@ -168,16 +168,22 @@ describe('business rule', () => {
 
     server.queue({ body: { code: 401, msg: 'expired' } });
     const result = await new UserApi(client).getInfo();
-    expect(result).toEqual({ kind: 'ok', data: { code: 401, msg: 'expired' } });
+    expect(result).toEqual({
+      kind: 'refused',
+      temporary: false,
+      code: 401,
+      msg: 'expired',
+      body: { code: 401, msg: 'expired' },
+    });
     expect(console.log).toHaveBeenCalledWith('User Unauthorized, should logout');
   });
 
   it.each([{ code: 500, msg: 'x' }, { code: '200' }])(
-    'getNews gives "bad-data" for %j',
+    'getNews is refused for %j, like every other wrapper',
     async (body) => {
       server.queue({ body });
       const result = await new NewsApi(makeApi()).getNews({ pageNum: 1 });
-      expect(result).toEqual({ kind: 'bad-data' });
+      expect(result).toMatchObject({ kind: 'refused', code: body.code, body });
     },
   );
 
@@ -197,14 +203,15 @@ describe('failure kinds', () => {
     [418, 'rejected'],
     [500, 'server'],
     [503, 'server'],
-  ])('HTTP %i gives %s', async (status, kind) => {
+  ])('HTTP %i gives %s, with the body it came with', async (status, kind) => {
     server.queue({ status, body: { code: status } }, { status, body: { code: status } });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const client = makeApi();
+    const expected = { kind, temporary: false, body: { code: status } };
     const info = await new UserApi(client).getInfo();
-    expect(info).toEqual({ kind, temporary: false });
+    expect(info).toEqual(expected);
     const news = await new NewsApi(client).getNews({});
-    expect(news).toEqual({ kind: 'bad-data' });
+    expect(news).toEqual(expected);
     // A reply came, whatever it said.
     expect([isTransportFailure(info), isTransportFailure(news)]).toEqual([false, false]);
   });
@@ -213,9 +220,8 @@ describe('failure kinds', () => {
     const client = makeApi(undefined, await closedPortUrl());
     const info = await new UserApi(client).getInfo();
     expect(info).toEqual({ kind: 'cannot-connect', temporary: true });
-    // The list pattern still says "bad-data", and that no reply came.
     const news = await new NewsApi(client).getNews({});
-    expect(news).toEqual({ kind: 'bad-data', unreachable: true });
+    expect(news).toEqual({ kind: 'cannot-connect', temporary: true });
     expect([isTransportFailure(info), isTransportFailure(news)]).toEqual([true, true]);
   });
 
@@ -227,7 +233,7 @@ describe('failure kinds', () => {
     expect(info).toEqual({ kind: 'timeout', temporary: true });
     expect(Date.now() - started).toBeLessThan(900);
     const news = await new NewsApi(client).getNews({});
-    expect(news).toEqual({ kind: 'bad-data', unreachable: true });
+    expect(news).toEqual({ kind: 'timeout', temporary: true });
     expect([isTransportFailure(info), isTransportFailure(news)]).toEqual([true, true]);
   });
 

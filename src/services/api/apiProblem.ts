@@ -1,5 +1,7 @@
 import type { ApiResponse as SauceResponse } from 'apisauce';
 
+import type { ReplyBody } from './records';
+
 /** The HTTP client's reply: `ok`, `problem`, `status`, `data` and the rest of apisauce's record. */
 export type ApiResponse<T = unknown> = SauceResponse<T>;
 
@@ -13,14 +15,33 @@ export type FailureKind =
   | 'not-found'
   | 'rejected';
 
-export type ApiFailure = { kind: FailureKind; temporary: boolean };
+/** A failed exchange; `body` is the reply's JSON record when an error status came with one. */
+export type ApiFailure = { kind: FailureKind; temporary: boolean; body?: ReplyBody };
 
-/** `unreachable`: the list pattern's "bad-data" for a request that got no reply at all. */
-export type ApiBadData = { kind: 'bad-data'; unreachable?: true };
+/**
+ * The back end answered in transport but its body said no: a `code` that fails the business
+ * rule, with its `msg`. `body` is the whole refused body.
+ */
+export type ApiRefusal = {
+  kind: 'refused';
+  temporary: false;
+  code?: number | string;
+  msg?: string;
+  body: ReplyBody;
+};
 
-/** Outcome of every endpoint wrapper, told apart by `kind`. */
+/** The reply came, but its body could not be read into the result. */
+export type ApiBadData = { kind: 'bad-data' };
+
+/**
+ * Outcome of every endpoint wrapper, told apart by `kind`: "ok" only when the exchange went
+ * through and the body passed the business rule; else the failure, the refusal, or "bad-data".
+ */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export type ApiResult<T = {}> = ({ kind: 'ok' } & T) | ApiFailure | ApiBadData;
+export type ApiResult<T = {}> = ({ kind: 'ok' } & T) | ApiFailure | ApiRefusal | ApiBadData;
+
+/** Every kind but "ok". */
+export type ApiNotOk = ApiFailure | ApiRefusal | ApiBadData;
 
 type ProblemFields = Pick<ApiResponse, 'problem' | 'status'>;
 
@@ -57,8 +78,7 @@ export function getGeneralApiProblem(response: ProblemFields): ApiFailure | unde
  * server. A reply of any kind, an error status or a business refusal included, is not.
  */
 export function isTransportFailure(result: { kind: string }): boolean {
-  if (result.kind === 'cannot-connect' || result.kind === 'timeout') return true;
-  return result.kind === 'bad-data' && (result as ApiBadData).unreachable === true;
+  return result.kind === 'cannot-connect' || result.kind === 'timeout';
 }
 
 /** Whether a body `code` passes the business rule: missing, empty, 0 or the number 200. */
@@ -66,14 +86,28 @@ export function passesBusinessCode(code: unknown): boolean {
   return code === undefined || code === null || code === '' || code === 0 || code === 200;
 }
 
+function isReplyRecord(body: unknown): body is ReplyBody {
+  return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+/** The refusal a reply body carries: a JSON record whose `code` fails the business rule. */
+export function businessRefusal(body: unknown): ApiRefusal | undefined {
+  if (!isReplyRecord(body) || passesBusinessCode(body.code)) return undefined;
+  const refusal: ApiRefusal = { kind: 'refused', temporary: false, body };
+  if (typeof body.code === 'number' || typeof body.code === 'string') refusal.code = body.code;
+  if (typeof body.msg === 'string') refusal.msg = body.msg;
+  return refusal;
+}
+
 /** True when the reply passes the back end's business rule (no body, no code, empty, 0 or the number 200). */
 export function handleBusinessApiProblem(response: Pick<ApiResponse, 'data'>): boolean {
-  const body: unknown = response.data;
-  if (body === null || body === undefined || typeof body !== 'object' || Array.isArray(body)) {
-    return true;
-  }
-  const code: unknown = (body as { code?: unknown }).code;
-  if (passesBusinessCode(code)) return true;
-  if (code === 401) console.log('User Unauthorized, should logout');
+  const refusal = businessRefusal(response.data);
+  if (!refusal) return true;
+  if (refusal.code === 401) console.log('User Unauthorized, should logout');
   return false;
+}
+
+/** The JSON record a reply came with, if any. */
+export function replyRecord(body: unknown): ReplyBody | undefined {
+  return isReplyRecord(body) ? body : undefined;
 }

@@ -1,5 +1,5 @@
 import { api as sharedApi, type Api } from './api';
-import { exchangeSearchRows, type SearchPageSize, type SearchRows } from './exchange';
+import { exchange, searchRowsOf, type SearchPageSize, type SearchRows } from './exchange';
 import type { Company } from './records';
 
 /** Advisor institutions and individual advisers. */
@@ -8,8 +8,9 @@ export class CompanyApi {
 
   /** First page of the companies whose title matches; parameters in the back end's order. */
   searchCompanies(title: string, pageSize: SearchPageSize): Promise<SearchRows<Company>> {
-    return exchangeSearchRows(() =>
-      this.api.apisauce.get('/cms/company/list', { pageNum: 1, pageSize, status: 0, title }),
+    return exchange(
+      () => this.api.apisauce.get('/cms/company/list', { pageNum: 1, pageSize, status: 0, title }),
+      searchRowsOf<Company>,
     );
   }
 }

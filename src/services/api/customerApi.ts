@@ -1,6 +1,6 @@
 import { api as sharedApi, type Api } from './api';
 import type { ApiResult } from './apiProblem';
-import { exchange, readOptionalRecord, requireBody, wholeBody, type BodyResult } from './exchange';
+import { bodyOrEmpty, exchange, readOptionalRecord, wholeBody, type BodyResult } from './exchange';
 import { encodePathSegment } from './pathSegment';
 import type { FinderBody, FinderReply } from './records';
 
@@ -19,8 +19,8 @@ export class CustomerApi {
   addFinder(body: FinderBody): Promise<ApiResult<{ data?: FinderReply }>> {
     return exchange(
       () => this.api.apisauce.post('/crm/share/finder', body),
-      (data) => {
-        const reply = readOptionalRecord(requireBody(data), 'data') as FinderReply | undefined;
+      (body) => {
+        const reply = readOptionalRecord(bodyOrEmpty(body), 'data') as FinderReply | undefined;
         return reply ? { data: reply } : {};
       },
     );

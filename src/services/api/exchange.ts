@@ -1,5 +1,11 @@
-// The two result patterns every wrapper follows, and readers for untrusted reply bodies.
-import { getGeneralApiProblem, type ApiResponse, type ApiResult } from './apiProblem';
+// The one exchange every wrapper goes through, and readers for untrusted reply bodies.
+import {
+  businessRefusal,
+  getGeneralApiProblem,
+  replyRecord,
+  type ApiResponse,
+  type ApiResult,
+} from './apiProblem';
 import { isRecord, readNumber } from '#/lib/values';
 import type { ReplyBody } from './records';
 
@@ -8,9 +14,18 @@ export type Body = Record<string, unknown>;
 /** Thrown by a payload builder when the body cannot be read into the result. */
 export class BadData extends Error {}
 
-export function requireBody(data: unknown): Body {
-  if (!isRecord(data)) throw new BadData('body is not an object');
-  return data;
+/** A body that must be there: anything but a JSON record (no body at all included) is bad data. */
+export function requireBody(body: unknown): Body {
+  if (!isRecord(body)) throw new BadData('body is not an object');
+  return body;
+}
+
+/**
+ * A body whose absence means "nothing in it": a success without one (204 No Content, or an
+ * empty 200) reads as an empty record, so the payload takes each field's "missing" value.
+ */
+export function bodyOrEmpty(body: unknown): Body {
+  return body === undefined ? {} : requireBody(body);
 }
 
 /** A list field: missing gives [], anything but a list is bad data; rows that are not records are dropped. */
@@ -34,7 +49,7 @@ export function readOptionalRecord(body: Body, field: string): Body | undefined 
   return value;
 }
 
-/** The back end's verdict in a body: its `code` and `msg`, each when it has the right type. */
+/** The back end's own words in a body that passed: its `code` and `msg`, each when it has the right type. */
 export type Verdict = { code?: number | string; msg?: string };
 
 export function readVerdict(body: Body): Verdict {
@@ -44,67 +59,61 @@ export function readVerdict(body: Body): Verdict {
   return verdict;
 }
 
-export type ListResult<Row> = ApiResult<{ rows: Row[]; total: number }>;
+export type ListPayload<Row> = { rows: Row[]; total: number };
 
-/** A list body: its rows and its count. */
-export function listOf<Row>(data: unknown): { rows: Row[]; total: number } {
-  const body = requireBody(data);
-  return { rows: readRows<Row>(body, 'rows'), total: readTotal(body) };
+export type ListResult<Row> = ApiResult<ListPayload<Row>>;
+
+/** A list body: its rows and its count; no body at all is an empty list. */
+export function listOf<Row>(body: unknown): ListPayload<Row> {
+  const record = bodyOrEmpty(body);
+  return { rows: readRows<Row>(record, 'rows'), total: readTotal(record) };
 }
 
 export type BodyResult = ApiResult<{ data: ReplyBody }>;
 
-/** The whole reply body, for callers that judge the back end's `code` themselves. */
-export function wholeBody(data: unknown): { data: ReplyBody } {
-  return { data: requireBody(data) as ReplyBody };
+/** The whole reply body (an empty record when there was none). */
+export function wholeBody(body: unknown): { data: ReplyBody } {
+  return { data: bodyOrEmpty(body) as ReplyBody };
 }
 
-const UNSENT: ApiResult = { kind: 'unknown', temporary: false };
+const UNSENT = { kind: 'unknown', temporary: false } as const;
 
-// A success without a body (204 No Content, or an empty one) is read as an empty record:
-// the payload then takes each field's "missing" value.
+// No body, a JSON null, or only blanks: the reply brought nothing to read.
 function bodyOf(response: ApiResponse): unknown {
-  const data = response.data;
-  const empty =
-    data === undefined || data === null || (typeof data === 'string' && data.trim() === '');
-  return response.ok && empty ? {} : data;
+  const data: unknown = response.data;
+  if (data === null || (typeof data === 'string' && data.trim() === '')) return undefined;
+  return data;
 }
 
-/** Wrapper pattern: a transport failure gives its kind, anything else the built payload or "bad-data". */
+/**
+ * Sends one request and gives its one verdict: a transport failure its kind (with the reply's
+ * JSON record when an error status came with one), a body that fails the business rule a
+ * refusal with its `code` and `msg`, anything else the payload `build` makes of the body, or
+ * "bad-data" when it cannot. `build` is given undefined when the reply had no body. A request
+ * that could not be sent at all (a raised error) is "unknown".
+ */
 export async function exchange<T>(
   send: () => Promise<ApiResponse>,
-  build: (data: unknown) => T,
+  build: (body: unknown) => T,
 ): Promise<ApiResult<T>> {
   let response: ApiResponse;
   try {
     response = await send();
   } catch {
-    return UNSENT as ApiResult<T>;
+    return { ...UNSENT };
   }
+  const body = bodyOf(response);
   if (!response.ok) {
-    const problem = getGeneralApiProblem(response);
-    if (problem) return problem;
-  }
-  try {
-    return { kind: 'ok', ...build(bodyOf(response)) };
-  } catch {
-    return { kind: 'bad-data' };
-  }
-}
-
-/** List pattern: every reply that is not ok, transport or business, is "bad-data". */
-export async function exchangeList<T>(
-  send: () => Promise<ApiResponse>,
-  build: (data: unknown) => T,
-): Promise<ApiResult<T>> {
-  try {
-    const response = await send();
-    if (!response.ok) {
-      const problem = getGeneralApiProblem(response);
-      const unreachable = problem?.kind === 'cannot-connect' || problem?.kind === 'timeout';
-      return unreachable ? { kind: 'bad-data', unreachable: true } : { kind: 'bad-data' };
+    const failure = getGeneralApiProblem(response);
+    if (failure) {
+      const record = replyRecord(body);
+      return record ? { ...failure, body: record } : failure;
     }
-    return { kind: 'ok', ...build(response.data) };
+  }
+  const refusal = businessRefusal(body);
+  if (refusal) return refusal;
+  try {
+    return { kind: 'ok', ...build(body) };
   } catch {
     return { kind: 'bad-data' };
   }
@@ -115,26 +124,21 @@ export type SearchPageSize = '3' | '20';
 
 export type SearchRows<Row> = ApiResult<{ rows: Row[] }>;
 
+function listedRows<Row>(body: unknown): Row[] | undefined {
+  const rows = isRecord(body) ? body.rows : undefined;
+  return Array.isArray(rows) ? (rows.filter(isRecord) as Row[]) : undefined;
+}
+
+/** A search body's rows: a body without a list of them lists none. */
+export function searchRowsOf<Row>(body: unknown): { rows: Row[] } {
+  return { rows: listedRows<Row>(body) ?? [] };
+}
+
 /**
- * Search pattern: the body's rows whatever the reply's ok (a rejected search may still list
- * rows); a body without a list of rows gives no rows. A request that failed in transport
- * (no connection, time-out, HTTP error, or raised) and brought no rows gives its failure
- * kind, so the screen can tell it from an empty result.
+ * The rows a search reply listed, whatever its verdict: a refused reply, or an error status,
+ * may still list rows, and the search shows what it got. Undefined when no list came.
  */
-export async function exchangeSearchRows<Row>(
-  send: () => Promise<ApiResponse>,
-): Promise<SearchRows<Row>> {
-  let response: ApiResponse;
-  try {
-    response = await send();
-  } catch {
-    return { kind: 'cannot-connect', temporary: true };
-  }
-  const data: unknown = response.data;
-  const rows = isRecord(data) ? data.rows : undefined;
-  if (!Array.isArray(rows)) {
-    const failure = getGeneralApiProblem(response);
-    if (failure) return failure;
-  }
-  return { kind: 'ok', rows: Array.isArray(rows) ? (rows.filter(isRecord) as Row[]) : [] };
+export function rowsListedBy<Row>(result: SearchRows<Row>): Row[] | undefined {
+  if (result.kind === 'ok') return result.rows;
+  return 'body' in result ? listedRows<Row>(result.body) : undefined;
 }

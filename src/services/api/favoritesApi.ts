@@ -1,10 +1,10 @@
 import { api as sharedApi, type Api } from './api';
 import type { ApiResult } from './apiProblem';
-import { exchange, readRows, readTotal, readVerdict, requireBody, type Verdict } from './exchange';
+import { bodyOrEmpty, exchange, readRows, readTotal, readVerdict, type Verdict } from './exchange';
 import type { Collection, NewCollectionBody, QueryParams, RemoveCollectionBody } from './records';
 
-function verdictOf(data: unknown): Verdict {
-  return readVerdict(requireBody(data));
+function verdictOf(body: unknown): Verdict {
+  return readVerdict(bodyOrEmpty(body));
 }
 
 const DEFAULT_PAGE: QueryParams = { pageNum: 1, pageSize: 20 };
@@ -18,9 +18,9 @@ export class CollectionApi {
   ): Promise<ApiResult<{ collections: Collection[]; total: number }>> {
     return exchange(
       () => this.api.apisauce.get('cms/collection/list', params),
-      (data) => {
-        const body = requireBody(data);
-        return { collections: readRows<Collection>(body, 'rows'), total: readTotal(body) };
+      (body) => {
+        const record = bodyOrEmpty(body);
+        return { collections: readRows<Collection>(record, 'rows'), total: readTotal(record) };
       },
     );
   }

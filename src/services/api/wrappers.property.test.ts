@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { Api } from './api';
+import { passesBusinessCode } from './apiProblem';
 import { CollectionApi } from './favoritesApi';
 import { NewsApi } from './contentApi';
 import { CustomerApi } from './customerApi';
@@ -51,7 +52,6 @@ type Wrapper = {
   name: string;
   call: () => Promise<{ kind: string }>;
   okFields: string[];
-  list?: boolean;
 };
 
 const remove = { type: 'archives' as const, userId: 1, userName: 'a', url: 'u' };
@@ -72,15 +72,13 @@ const wrappers: Wrapper[] = [
     name: 'getNews',
     call: () => news.getNews({ pageNum: 1 }),
     okFields: ['rows', 'total'],
-    list: true,
   },
   {
     name: 'getChannels',
     call: () => news.getChannels({}),
     okFields: ['rows', 'total'],
-    list: true,
   },
-  { name: 'getDetail', call: () => news.getDetail('x'), okFields: ['article', 'code', 'msg'] },
+  { name: 'getDetail', call: () => news.getDetail('x'), okFields: ['article'] },
   {
     name: 'addFinder',
     call: () => customers.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
@@ -128,16 +126,27 @@ const bodies = fc.oneof(
   ),
 );
 
-describe.each(wrappers)('$name with random reply bodies', ({ call, okFields, list }) => {
-  it('never throws and gives one of its declared kinds', async () => {
+const refuses = (body: unknown) =>
+  typeof body === 'object' &&
+  body !== null &&
+  !Array.isArray(body) &&
+  !passesBusinessCode((body as { code?: unknown }).code);
+
+const STATUS_KINDS: Record<number, string> = { 404: 'not-found', 500: 'server' };
+
+describe.each(wrappers)('$name with random reply bodies', ({ call, okFields }) => {
+  it('never throws and gives the one verdict the reply deserves', async () => {
     await fc.assert(
       fc.asyncProperty(bodies, fc.constantFrom(200, 200, 200, 404, 500), async (body, status) => {
         nextReply = { status, body };
         const result = await call();
-        if (list) {
-          expect(['ok', 'bad-data']).toContain(result.kind);
+        if (status !== 200) {
+          expect(result.kind).toBe(STATUS_KINDS[status]);
+          expect(FAILURE_KINDS).toContain(result.kind);
+        } else if (refuses(body)) {
+          expect(result.kind).toBe('refused');
         } else {
-          expect(['ok', 'bad-data', ...FAILURE_KINDS]).toContain(result.kind);
+          expect(['ok', 'bad-data']).toContain(result.kind);
         }
         if (result.kind === 'ok') {
           for (const field of Object.keys(result)) expect(['kind', ...okFields]).toContain(field);

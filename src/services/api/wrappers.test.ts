@@ -5,6 +5,8 @@ import { NewsApi } from './contentApi';
 import { CompanyApi } from './companyApi';
 import { CustomerApi } from './customerApi';
 import type { NewCollectionBody } from './records';
+import { rowsListedBy } from './exchange';
+import { makeTestKeyPair } from './testing/rsaKeys';
 import { closedPortUrl, startTestServer, type Reply, type TestServer } from './testing/testServer';
 import { UserApi } from './accountApi';
 
@@ -241,37 +243,94 @@ describe('path segments', () => {
   );
 });
 
-describe('a success without a body', () => {
-  const subscribe = () => customers.subscribe('a@b.c', '', '', '', 'hi');
-  const removal = { type: 'archives' as const, userId: 1, userName: 'a', url: 'u' };
-  const operations: [string, () => Promise<ApiResult<object>>, object][] = [
-    ['subscribe', subscribe, { data: {} }],
-    ['getInfo', () => users.getInfo(), { data: {} }],
-    ['logout', () => users.logout(), { data: {} }],
-    ['getCodeImg', () => users.getCodeImg(), { data: {} }],
-    ['getDetail', () => news.getDetail('t'), { article: {} }],
-    ['addFinder', () => customers.addFinder({ name: 'a', title: 't', source: 's', level: 0 }), {}],
-    ['getCollections', () => collections.getCollections(), { collections: [], total: 0 }],
-    ['addCollection', () => collections.addCollection(newFavorite), {}],
-    ['removeCollection', () => collections.removeCollection(removal), {}],
+// One verdict per reply, for every wrapper. Columns: the reply; cells: the verdict's kind.
+describe('one verdict per reply', () => {
+  const BODY = {
+    msg: '好',
+    data: { title: 'T', img: 'R0', uuid: 'u' },
+    rows: [{ id: 1 }],
+    total: 1,
+  };
+  const REPLIES: Record<string, Reply> = {
+    'code 200': { body: { code: 200, ...BODY } },
+    'code 500': { body: { code: 500, msg: '不行' } },
+    'code "200" as text': { body: { code: '200', msg: '文本' } },
+    'code 0': { body: { code: 0, ...BODY } },
+    'no code': { body: BODY },
+    '204 No Content': { status: 204, raw: '' },
+    'an empty 200': { status: 200, raw: '' },
+    'a body that is not JSON': { raw: '<html>oops</html>' },
+    'fields of the wrong type': { body: { code: 200, msg: 5, data: 'x', rows: 'x', total: 'x' } },
+  };
+  const COLUMNS = Object.keys(REPLIES);
+
+  type Cell = 'ok' | 'refused' | 'bad-data';
+  const ok: Cell = 'ok';
+  const no: Cell = 'refused';
+  const bad: Cell = 'bad-data';
+  const remove = { type: 'archives' as const, userId: 1, userName: 'a', url: 'u' };
+  const finder = { name: 'a', title: 't', source: 's', level: 0 as const };
+
+  // prettier-ignore
+  const GRID: [string, () => Promise<ApiResult<object>>, Cell[], object | Cell][] = [
+    //                                                  200  500 "200"  0  none  204 empty text types   payload of no body
+    ['getInfo', () => users.getInfo(),                  [ok, no, no, ok, ok, ok, ok, bad, ok],  { data: {} }],
+    ['login', () => users.login('a', 'b', 'c', 'd'),    [ok, no, no, ok, ok, ok, ok, bad, ok],  { data: {} }],
+    ['getCodeImg', () => users.getCodeImg(),            [ok, no, no, ok, ok, bad, bad, bad, bad], bad],
+    ['logout', () => users.logout(),                    [ok, no, no, ok, ok, ok, ok, bad, ok],  { data: {} }],
+    ['updateUserInfo', () => users.updateUserInfo({}),  [ok, no, no, ok, ok, ok, ok, bad, ok],  { data: {} }],
+    ['updateUserPwd', () => users.updateUserPwd('a', 'b'), [ok, no, no, ok, ok, ok, ok, bad, ok], { data: {} }],
+    ['subscribe', () => customers.subscribe('a@b.c', 'n', 'k', 'o', 'm'), [ok, no, no, ok, ok, ok, ok, bad, ok], { data: {} }],
+    ['getNews', () => news.getNews({}),                 [ok, no, no, ok, ok, ok, ok, bad, bad], { rows: [], total: 0 }],
+    ['getChannels', () => news.getChannels({}),         [ok, no, no, ok, ok, ok, ok, bad, bad], { rows: [], total: 0 }],
+    ['getDetail', () => news.getDetail('t'),            [ok, no, no, ok, ok, ok, ok, bad, bad], { article: {} }],
+    ['addFinder', () => customers.addFinder(finder),    [ok, no, no, ok, ok, ok, ok, bad, bad], {}],
+    ['getCollections', () => collections.getCollections(), [ok, no, no, ok, ok, ok, ok, bad, bad], { collections: [], total: 0 }],
+    ['addCollection', () => collections.addCollection(newFavorite), [ok, no, no, ok, ok, ok, ok, bad, ok], {}],
+    ['removeCollection', () => collections.removeCollection(remove), [ok, no, no, ok, ok, ok, ok, bad, ok], {}],
+    // The search reads what rows it gets: a body without a list of them lists none.
+    ['searchArticles', () => news.searchArticles('a', '3'), [ok, no, no, ok, ok, ok, ok, ok, ok], { rows: [] }],
+    ['searchGlossary', () => news.searchGlossary('a', '3'), [ok, no, no, ok, ok, ok, ok, ok, ok], { rows: [] }],
+    ['searchCompanies', () => companies.searchCompanies('a', '3'), [ok, no, no, ok, ok, ok, ok, ok, ok], { rows: [] }],
   ];
-  const replies: [string, Reply][] = [
-    ['204 No Content', { status: 204, raw: '' }],
-    ['200 with an empty body', { status: 200, raw: '' }],
-  ];
-  const cases = operations.flatMap(([name, call, payload]) =>
-    replies.map(([reply, answer]) => ({ name, reply, call, answer, payload })),
+
+  const cases = GRID.flatMap(([name, call, cells, emptyPayload]) =>
+    COLUMNS.map((reply, column) => ({ name, reply, call, cell: cells[column], emptyPayload })),
   );
 
-  it.each(cases)('$name after $reply is "ok" with nothing in it', async (c) => {
-    server.queue(c.answer);
-    expect(await c.call()).toEqual({ kind: 'ok', ...c.payload });
+  beforeEach(() => {
+    // The encrypted calls need a key the client can read.
+    const client = new Api({
+      url: server.url,
+      timeout: 5000,
+      rsaPublicKey: makeTestKeyPair().publicKeyBase64,
+    });
+    client.setup();
+    users = new UserApi(client);
   });
 
-  it('still counts a body that is not JSON as bad data', async () => {
-    server.queue({ raw: 'hello' }, { raw: '<html></html>' });
-    expect(await users.getCodeImg()).toEqual({ kind: 'bad-data' });
-    expect(await subscribe()).toEqual({ kind: 'bad-data' });
+  it('covers every reply for every wrapper', () => {
+    for (const [, , cells] of GRID) expect(cells).toHaveLength(COLUMNS.length);
+  });
+
+  it.each(cases)('$name after $reply: $cell', async ({ reply, call, cell, emptyPayload }) => {
+    const answer = REPLIES[reply];
+    server.queue(answer);
+    const result = await call();
+    expect(result.kind).toBe(cell);
+    if (cell === 'refused') {
+      const body = answer.body as { code: unknown; msg: string };
+      expect(result).toEqual({
+        kind: 'refused',
+        temporary: false,
+        code: body.code,
+        msg: body.msg,
+        body,
+      });
+    }
+    if (cell === 'ok' && answer.raw === '' && typeof emptyPayload === 'object') {
+      expect(result).toEqual({ kind: 'ok', ...emptyPayload });
+    }
   });
 });
 
@@ -299,10 +358,16 @@ describe('what each operation gives back', () => {
       { kind: 'bad-data' },
     ],
     [
-      'getCodeImg: refused',
-      reply({ code: 500, msg: 'x' }),
+      'getCodeImg: a refusal that still carries a captcha',
+      reply({ code: 500, msg: 'x', data: { img: 'R0', uuid: 'u' } }),
       () => users.getCodeImg(),
-      { kind: 'ok', data: {} },
+      {
+        kind: 'refused',
+        temporary: false,
+        code: 500,
+        msg: 'x',
+        body: { code: 500, msg: 'x', data: { img: 'R0', uuid: 'u' } },
+      },
     ],
     [
       'getNews: no rows, no total',
@@ -344,13 +409,19 @@ describe('what each operation gives back', () => {
       'getDetail: a copy of data',
       reply({ code: 200, data: { title: 'T', archiveId: 5 } }),
       () => news.getDetail('t'),
-      { kind: 'ok', article: { title: 'T', archiveId: 5 }, code: 200 },
+      { kind: 'ok', article: { title: 'T', archiveId: 5 } },
     ],
     [
-      'getDetail: refused, with its verdict',
+      'getDetail: refused, with its code and msg',
       reply({ code: 500, msg: 'gone' }),
       () => news.getDetail('t'),
-      { kind: 'ok', article: {}, code: 500, msg: 'gone' },
+      {
+        kind: 'refused',
+        temporary: false,
+        code: 500,
+        msg: 'gone',
+        body: { code: 500, msg: 'gone' },
+      },
     ],
     [
       'getDetail: data a list',
@@ -366,15 +437,27 @@ describe('what each operation gives back', () => {
     ],
     [
       'addFinder: no data',
-      reply({ code: 500, msg: 'x' }),
+      reply({ code: 200, msg: 'x' }),
       () => customers.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
       { kind: 'ok' },
     ],
     [
-      'searchArticles: rows even of a refused reply',
+      'addFinder: a refused share record is no record',
+      reply({ code: 500, msg: '名额已满', data: { finderId: 9, password: 'p' } }),
+      () => customers.addFinder({ name: 'a', title: 't', source: 's', level: 0 }),
+      {
+        kind: 'refused',
+        temporary: false,
+        code: 500,
+        msg: '名额已满',
+        body: { code: 500, msg: '名额已满', data: { finderId: 9, password: 'p' } },
+      },
+    ],
+    [
+      'searchArticles: a refused reply keeps the rows it listed',
       reply({ code: 500, rows: [{ id: 1 }, 'x'] }),
       () => news.searchArticles('a', '3'),
-      { kind: 'ok', rows: [{ id: 1 }] },
+      { kind: 'refused', temporary: false, code: 500, body: { code: 500, rows: [{ id: 1 }, 'x'] } },
     ],
     [
       'searchGlossary: rows not a list',
@@ -389,16 +472,16 @@ describe('what each operation gives back', () => {
       { kind: 'ok', rows: [] },
     ],
     [
-      'searchArticles: HTTP 500 without rows is a transport failure',
+      'searchArticles: HTTP 500 is a transport failure',
       { status: 500, body: { code: 500 } },
       () => news.searchArticles('a', '3'),
-      { kind: 'server', temporary: false },
+      { kind: 'server', temporary: false, body: { code: 500 } },
     ],
     [
-      'searchGlossary: HTTP 502 that still lists rows gives them',
+      'searchGlossary: HTTP 502 keeps the body that lists rows',
       { status: 502, body: { rows: [{ id: 2 }] } },
       () => news.searchGlossary('a', '3'),
-      { kind: 'ok', rows: [{ id: 2 }] },
+      { kind: 'server', temporary: false, body: { rows: [{ id: 2 }] } },
     ],
     [
       'searchCompanies: HTTP 404 with no body',
@@ -420,9 +503,15 @@ describe('what each operation gives back', () => {
     ],
     [
       'addCollection: code and msg',
-      reply({ code: 500, msg: '已收藏', data: 1 }),
+      reply({ code: 200, msg: '已收藏', data: 1 }),
       () => collections.addCollection(newFavorite),
-      { kind: 'ok', code: 500, msg: '已收藏' },
+      { kind: 'ok', code: 200, msg: '已收藏' },
+    ],
+    [
+      'addCollection: code 0 passes without a yes',
+      reply({ code: 0, msg: '稍后' }),
+      () => collections.addCollection(newFavorite),
+      { kind: 'ok', code: 0, msg: '稍后' },
     ],
     [
       'removeCollection: code only',
@@ -439,6 +528,23 @@ describe('what each operation gives back', () => {
   ])('%s', async (_name, answer, call, expected) => {
     server.queue(answer);
     expect(await call()).toEqual(expected);
+  });
+});
+
+describe('the rows a search reply listed, whatever its verdict', () => {
+  it.each<[string, Reply, unknown[] | undefined]>([
+    [
+      'a refused reply that lists rows',
+      { body: { code: 500, rows: [{ id: 1 }, 'x'] } },
+      [{ id: 1 }],
+    ],
+    ['a refused reply without rows', { body: { code: 500, msg: 'x' } }, undefined],
+    ['HTTP 502 that lists rows', { status: 502, body: { rows: [{ id: 2 }] } }, [{ id: 2 }]],
+    ['HTTP 404 with no body', { status: 404, raw: '' }, undefined],
+    ['a body without rows', { body: { code: 200 } }, []],
+  ])('%s', async (_name, answer, rows) => {
+    server.queue(answer);
+    expect(rowsListedBy(await news.searchArticles('a', '3'))).toEqual(rows);
   });
 });
 

@@ -34,54 +34,56 @@ export default function BasicSection({
   const [nameLink, phoneLink, mailLink] = useFieldChain(PROFILE_FIELDS, () => void onSave());
   return (
     <View>
-      <LabelledField
-        label="昵称"
-        styles={styles}
-        value={fields.nickName}
-        onChangeText={onChangeField('nickName')}
-        placeholder="请输入昵称"
-        {...nameLink}
-      />
-      <LabelledField
-        label="手机号码"
-        styles={styles}
-        value={fields.phonenumber}
-        onChangeText={onChangeField('phonenumber')}
-        placeholder="请输入手机号"
-        keyboardType="phone-pad"
-        error={refusals.phonenumber}
-        {...phoneLink}
-      />
-      <LabelledField
-        label="邮箱"
-        styles={styles}
-        value={fields.email}
-        onChangeText={onChangeField('email')}
-        placeholder="请输入邮箱"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        error={refusals.email}
-        {...mailLink}
-      />
-      <View style={styles.field}>
-        <Text style={styles.label}>性别</Text>
-        <View style={styles.sexRow} accessibilityRole="radiogroup" accessibilityLabel="性别">
-          {SEX_OPTIONS.map((option) => {
-            const selected = fields.sex === option.value;
-            return (
-              <Pressable
-                key={option.value}
-                accessibilityRole="radio"
-                aria-checked={selected}
-                onPress={() => onChangeField('sex')(option.value)}
-                style={[styles.sexOption, selected && styles.sexOptionActive]}
-              >
-                <Text style={[styles.sexText, selected && styles.sexTextActive]}>
-                  {option.label}
-                </Text>
-              </Pressable>
-            );
-          })}
+      <View style={styles.fields}>
+        <LabelledField
+          label="昵称"
+          styles={styles}
+          value={fields.nickName}
+          onChangeText={onChangeField('nickName')}
+          placeholder="请输入昵称"
+          {...nameLink}
+        />
+        <LabelledField
+          label="手机号码"
+          styles={styles}
+          value={fields.phonenumber}
+          onChangeText={onChangeField('phonenumber')}
+          placeholder="请输入手机号"
+          keyboardType="phone-pad"
+          error={refusals.phonenumber}
+          {...phoneLink}
+        />
+        <LabelledField
+          label="邮箱"
+          styles={styles}
+          value={fields.email}
+          onChangeText={onChangeField('email')}
+          placeholder="请输入邮箱"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          error={refusals.email}
+          {...mailLink}
+        />
+        <View>
+          <Text style={styles.label}>性别</Text>
+          <View style={styles.sexRow} accessibilityRole="radiogroup" accessibilityLabel="性别">
+            {SEX_OPTIONS.map((option) => {
+              const selected = fields.sex === option.value;
+              return (
+                <Pressable
+                  key={option.value}
+                  accessibilityRole="radio"
+                  aria-checked={selected}
+                  onPress={() => onChangeField('sex')(option.value)}
+                  style={[styles.sexOption, selected && styles.sexOptionActive]}
+                >
+                  <Text style={[styles.sexText, selected && styles.sexTextActive]}>
+                    {option.label}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         </View>
       </View>
       <SaveButton label="保存修改" busy={saving} styles={styles} onPress={onSave} />

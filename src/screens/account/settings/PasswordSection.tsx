@@ -33,36 +33,38 @@ export default function PasswordSection({
   const [oldLink, newLink, confirmationLink] = useFieldChain(PASSWORD_FIELDS, () => void onSave());
   return (
     <View>
-      <LabelledField
-        label="旧密码"
-        styles={styles}
-        value={oldPassword}
-        onChangeText={onChangeOld}
-        placeholder="请输入当前密码"
-        secureTextEntry
-        autoCapitalize="none"
-        {...oldLink}
-      />
-      <LabelledField
-        label="新密码"
-        styles={styles}
-        value={newPassword}
-        onChangeText={onChangeNew}
-        placeholder="请输入新密码"
-        secureTextEntry
-        autoCapitalize="none"
-        {...newLink}
-      />
-      <LabelledField
-        label="确认密码"
-        styles={styles}
-        value={confirmation}
-        onChangeText={onChangeConfirmation}
-        placeholder="请再次输入新密码"
-        secureTextEntry
-        autoCapitalize="none"
-        {...confirmationLink}
-      />
+      <View style={styles.fields}>
+        <LabelledField
+          label="旧密码"
+          styles={styles}
+          value={oldPassword}
+          onChangeText={onChangeOld}
+          placeholder="请输入当前密码"
+          secureTextEntry
+          autoCapitalize="none"
+          {...oldLink}
+        />
+        <LabelledField
+          label="新密码"
+          styles={styles}
+          value={newPassword}
+          onChangeText={onChangeNew}
+          placeholder="请输入新密码"
+          secureTextEntry
+          autoCapitalize="none"
+          {...newLink}
+        />
+        <LabelledField
+          label="确认密码"
+          styles={styles}
+          value={confirmation}
+          onChangeText={onChangeConfirmation}
+          placeholder="请再次输入新密码"
+          secureTextEntry
+          autoCapitalize="none"
+          {...confirmationLink}
+        />
+      </View>
       <SaveButton label="更新密码" busy={saving} styles={styles} onPress={onSave} />
     </View>
   );

@@ -18,7 +18,7 @@ type FieldProps = {
 
 export function LabelledField({ label, styles, ...input }: FieldProps) {
   return (
-    <View style={styles.field}>
+    <View>
       <TextField
         label={label}
         labelStyle={styles.label}

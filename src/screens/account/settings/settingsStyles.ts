@@ -60,7 +60,8 @@ export function makeSettingsStyles(theme: ResolvedTheme) {
     },
     tabText: { fontSize: 14, fontWeight: '600', color: themeColor({}, 'textSecondary', theme) },
     tabTextActive: { color: primary },
-    field: { marginBottom: 20 },
+    // Fields stand 20 apart; the save button follows the last one at its own 12.
+    fields: { gap: 20 },
     label: { fontSize: 14, fontWeight: '600', color: primary, marginBottom: 8 },
     input: {
       minHeight: 48,

@@ -1,16 +1,24 @@
 import { useCallback, useMemo } from 'react';
-import { Image, type ImageErrorEventData, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageErrorEventData,
+  type NativeSyntheticEvent,
+} from 'react-native';
 import {
   IMGElementContainer,
-  IMGElementContentError,
   IMGElementContentLoading,
   useIMGElementState,
   useInternalRenderer,
   type CustomBlockRenderer,
+  type IMGElementStateError,
   type IMGElementStateSuccess,
 } from 'react-native-render-html';
 
 import { presentText } from '#/lib/values';
+import { appTheme, themeColor } from '#/theme/appTheme';
 import { resolveImageUrl } from './bodyImages';
 import { useGallery } from './galleryContext';
 
@@ -34,6 +42,41 @@ function NamedPicture({ name, ...state }: IMGElementStateSuccess & { name: strin
     />
   );
 }
+
+/** A picture that could not be loaded keeps its name, for the eye and for screen readers. */
+function MissingPicture({ name, dimensions }: IMGElementStateError & { name: string }) {
+  const { resolvedTheme } = appTheme();
+  return (
+    <View
+      style={[
+        missingStyles.box,
+        dimensions,
+        { borderColor: themeColor({}, 'border', resolvedTheme) },
+      ]}
+      accessibilityRole="image"
+      accessibilityLabel={name}
+      testID="image-error"
+    >
+      <Text
+        style={[missingStyles.name, { color: themeColor({}, 'textSecondary', resolvedTheme) }]}
+        numberOfLines={2}
+      >
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+const missingStyles = StyleSheet.create({
+  box: {
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
+  name: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
+});
 
 /**
  * A body image drawn by the renderer's own image logic, with a tap that opens the
@@ -71,7 +114,7 @@ const CustomImageRenderer: CustomBlockRenderer = (props) => {
   let content;
   if (state.type === 'success') content = <NamedPicture {...state} name={name} />;
   else if (state.type === 'loading') content = <IMGElementContentLoading {...state} />;
-  else content = <IMGElementContentError {...state} />;
+  else content = <MissingPicture {...state} name={name} />;
 
   return (
     <IMGElementContainer

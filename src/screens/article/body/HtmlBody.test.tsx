@@ -136,6 +136,37 @@ describe('HtmlBody images', () => {
     const picture = await screen.findByTestId('image-success');
     expect(picture.props.accessibilityLabel).toBe(label);
   });
+
+  it.each([
+    ['its alt text', '<img src="/gone.png" alt=" 家庭资产配置图 ">', '家庭资产配置图'],
+    ['a default without one', '<img src="/gone.png">', '文章配图'],
+  ])(
+    'a picture that cannot be loaded keeps %s, named and written in its box',
+    async (_name, html, label) => {
+      const fail = (_uri: string, ...callbacks: unknown[]) => {
+        const failure = callbacks.find(
+          (callback, index) => index > 0 && typeof callback === 'function',
+        );
+        (failure as ((error: Error) => void) | undefined)?.(new Error('404'));
+        // The renderer listens to the callback; the promise form is never awaited.
+        return new Promise<never>(() => undefined);
+      };
+      jest
+        .spyOn(Image, 'getSizeWithHeaders')
+        .mockImplementation((uri, headers, success, failure) =>
+          fail(uri, headers, success, failure),
+        );
+      jest
+        .spyOn(Image, 'getSize')
+        .mockImplementation((uri, success, failure) => fail(uri, success, failure));
+      await show(html);
+      const box = await screen.findByTestId('image-error');
+      expect(box.props.accessibilityRole).toBe('image');
+      expect(box.props.accessibilityLabel).toBe(label);
+      expect(screen.getByText(label)).toBeTruthy();
+      expect(StyleSheet.flatten(screen.getByText(label).props.style).fontSize).toBeLessThan(16);
+    },
+  );
 });
 
 describe('HtmlBody links', () => {
@@ -394,5 +425,18 @@ describe('HtmlBody text', () => {
     expect(screen.getByText('标题一')).toBeTruthy();
     expect(screen.getByText('标题二')).toBeTruthy();
     expect(screen.getByText('加粗')).toBeTruthy();
+  });
+});
+
+describe('HtmlBody spacing', () => {
+  it("keeps the renderer's top margin on paragraphs beside their own bottom margin of 16", async () => {
+    await show('<p>第一段</p><p>第二段</p>');
+    for (const text of ['第一段', '第二段']) {
+      const block = screen.getByText(text).parent;
+      const style = StyleSheet.flatten(block?.props.style) ?? {};
+      expect(style.marginBottom).toBe(16);
+      // 1em of the body's 16.
+      expect(style.marginTop).toBe(16);
+    }
   });
 });

@@ -16,7 +16,8 @@ function makeBodyStyles(theme: ResolvedTheme, step: TextSizeStep): BodyStyles {
     baseStyle: bodyText,
     tagsStyles: {
       body: bodyText,
-      p: { marginTop: 0, marginBottom: 16 },
+      // Only the bottom margin is ours: the renderer's own top margin (1em) stays.
+      p: { marginBottom: 16 },
       a: { color: ACCENT_BLUE, textDecorationLine: 'none' },
       // Clipped, so the corner radius shows on the picture itself.
       img: { borderRadius: 8, overflow: 'hidden', marginTop: 12, marginBottom: 12 },

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterPaint } from '#/lib/afterPaint';
-import { isTransportFailure, passesBusinessCode } from '#/services/api/apiProblem';
+import { isTransportFailure } from '#/services/api/apiProblem';
 import { newsApi } from '#/services/api/contentApi';
 import type { Archive } from '#/services/api/records';
 import { dropKeptArticle, keepArticle, keptMark, readKeptArticle } from '#/stores/keptCopies';
@@ -38,13 +38,13 @@ async function fetchArticle(slug: Slug): Promise<Outcome> {
   try {
     const result = await newsApi.getDetail(slug);
     if (isTransportFailure(result)) return { unreachable: true };
-    if (result.kind !== 'ok') return isRefusal(result.kind) ? { refused: true } : undefined;
     // A body that fails the business rule carries no article, only the back end's no.
-    if (!passesBusinessCode(result.code)) {
+    if (result.kind === 'refused') {
       return {
         refusal: typeof result.msg === 'string' && result.msg !== '' ? result.msg : undefined,
       };
     }
+    if (result.kind !== 'ok') return isRefusal(result.kind) ? { refused: true } : undefined;
     return { article: result.article ?? {} };
   } catch {
     return undefined;

@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { collectionApi } from '#/services/api/favoritesApi';
+import { isConfirmed, replyMessage } from '#/services/api/results';
 import type { Archive } from '#/services/api/records';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import {
@@ -17,16 +18,7 @@ import {
 
 const LOOKUP_SIZE = 150;
 
-type ReplyFields = { code?: number | string; msg?: string };
-
-function replyMessage(reply: ReplyFields): string {
-  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : '请稍后重试';
-}
-
-function succeeded(result: { kind: string } & ReplyFields): boolean {
-  // Only the number 200 is a yes, as everywhere else the business rule is read.
-  return result.kind === 'ok' && result.code === 200;
-}
+const FAILED_TEXT = '请稍后重试';
 
 /** The star: the server-side favorite check and `handleToggleFavorite`. */
 export function useFavorite(slug: Slug | undefined, article: Archive | undefined) {
@@ -78,18 +70,18 @@ export function useFavorite(slug: Slug | undefined, article: Archive | undefined
     try {
       if (favorite) {
         const result = await collectionApi.removeCollection(buildRemoveCollection(slug, user));
-        if (succeeded(result)) {
+        if (isConfirmed(result)) {
           if (mounted.current) setFavorite(false);
         } else {
-          showAlert('取消收藏失败', replyMessage(result as ReplyFields));
+          showAlert('取消收藏失败', replyMessage(result, FAILED_TEXT));
         }
       } else {
         const body = buildNewCollection(article ?? {}, slug, user, Date.now());
         const result = await collectionApi.addCollection(body);
-        if (succeeded(result)) {
+        if (isConfirmed(result)) {
           if (mounted.current) setFavorite(true);
         } else {
-          showAlert('收藏失败', replyMessage(result as ReplyFields));
+          showAlert('收藏失败', replyMessage(result, FAILED_TEXT));
         }
       }
     } catch {
