@@ -13,7 +13,6 @@ const appProject = (platform) => ({
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['<rootDir>/jest/setup.tsx'],
   setupFilesAfterEnv: ['<rootDir>/jest/queryCache.ts'],
-  testTimeout: TEST_TIMEOUT_MS,
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^#/(.*)$': '<rootDir>/src/$1',
@@ -21,15 +20,16 @@ const appProject = (platform) => ({
 });
 
 module.exports = {
+  // A global setting: jest does not take it per project.
+  testTimeout: TEST_TIMEOUT_MS,
   projects: [
     appProject('ios'),
     appProject('android'),
     {
       displayName: 'demo-server',
       testEnvironment: 'node',
-      testTimeout: TEST_TIMEOUT_MS,
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
-      testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
+      testMatch: ['<rootDir>/demo-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],
