@@ -10,6 +10,8 @@ const globals = require('globals');
 const features = readdirSync(`${__dirname}/src/screens`, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
+// The files that talk to the back end: the client and one wrapper per back-end area.
+const API_FILES = ['api', 'accountApi', 'companyApi', 'contentApi', 'customerApi', 'favoritesApi'];
 const layerZones = [
   ...features.map((feature) => ({
     target: `./src/screens/${feature}`,
@@ -17,10 +19,25 @@ const layerZones = [
     except: [`./${feature}`],
     message: 'A feature folder imports no other feature folder; move what they share out of both.',
   })),
-  ...['components', 'lib', 'services', 'stores', 'theme', 'testing'].map((layer) => ({
+  ...['components', 'lib', 'services', 'state', 'stores', 'theme', 'testing'].map((layer) => ({
     target: `./src/${layer}`,
     from: './src/screens',
     message: 'Shared code does not import screens.',
+  })),
+  // The bottom layers know nothing of what is built on them.
+  ...['services', 'lib'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: ['./src/stores', './src/state', './src/components', './src/navigation'],
+    message: 'Services and lib import no stores, components, navigation or screens.',
+  })),
+];
+// Views read the back end through the hooks of src/state/queries, never a wrapper (their tests
+// may still stand in for one).
+const apiZones = [
+  ...['screens', 'navigation', 'components'].map((layer) => ({
+    target: `./src/${layer}`,
+    from: API_FILES.map((file) => `./src/services/api/${file}.ts`),
+    message: 'Views read the back end through src/state/queries hooks, never an API file.',
   })),
 ];
 
@@ -52,6 +69,13 @@ module.exports = defineConfig([
     files: ['src/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones }],
+    },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**', '**/*TestKit.tsx'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, ...apiZones] }],
     },
   },
 ]);

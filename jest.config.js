@@ -1,5 +1,5 @@
 const transformIgnore =
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@native-html|@jsamr|@formidable-webview|react-native-render-html|react-native-image-viewing|zustand|apisauce))';
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/flash-list|@native-html|@jsamr|@formidable-webview|react-native-render-html|react-native-image-viewing|zustand|apisauce|@tanstack))';
 
 // Room for a machine busy with the browser tests and builds that `npm test` runs beside jest;
 // a test that hangs still fails, after this long.
@@ -12,7 +12,7 @@ const appProject = (platform) => ({
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['<rootDir>/jest/setup.tsx'],
-  testTimeout: TEST_TIMEOUT_MS,
+  setupFilesAfterEnv: ['<rootDir>/jest/queryCache.ts'],
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^#/(.*)$': '<rootDir>/src/$1',
@@ -20,15 +20,16 @@ const appProject = (platform) => ({
 });
 
 module.exports = {
+  // A global setting: jest does not take it per project.
+  testTimeout: TEST_TIMEOUT_MS,
   projects: [
     appProject('ios'),
     appProject('android'),
     {
       displayName: 'demo-server',
       testEnvironment: 'node',
-      testTimeout: TEST_TIMEOUT_MS,
       moduleNameMapper: { '^#/(.*)$': '<rootDir>/src/$1' },
-      testMatch: ['<rootDir>/demo-server/**/*.test.ts'],
+      testMatch: ['<rootDir>/demo-server/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
   ],

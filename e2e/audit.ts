@@ -31,6 +31,7 @@ export const KEPT_COLOUR_PAIRS: readonly {
     where: 'brand accent: login button, PRO badge, consult button, 发送消息',
   },
   { fg: '#ffffff', bg: '#007aff', ratio: 4.01, where: 'settings: the two save buttons' },
+  { fg: '#ffffff', bg: '#ef4444', ratio: 3.76, where: "article: the attachment badge's count" },
   { fg: '#6b7280', bg: '#f3f4f6', ratio: 4.39, where: 'search: inactive pills, light' },
   { fg: '#8e8e93', bg: '#3a3a3c', ratio: 3.48, where: 'search: inactive pills, dark' },
   { fg: '#8e8e93', bg: '#2c2c2e', ratio: 4.27, where: 'profile: description line, dark' },

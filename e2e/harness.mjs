@@ -139,8 +139,8 @@ async function buildWeb(outDir, apiUrl, publicKey) {
   } finally {
     rmSync(cacheDir, { recursive: true, force: true });
   }
-  // The page asks for the feed's first page itself, with the same settings.
-  await run(process.execPath, ['--import', 'tsx', join('scripts', 'early-feed.ts'), outDir], env);
+  // The start bundle in parallel pieces; the page asks for the feed's first page itself.
+  await run(process.execPath, ['--import', 'tsx', join('scripts', 'web-start.ts'), outDir], env);
   await finishExport(outDir, apiUrl);
 }
 

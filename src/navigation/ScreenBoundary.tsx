@@ -117,7 +117,7 @@ export function stackScreenLayout({
   // The tab navigator's own screens are the main regions; its tab bar stays outside them.
   if (route.name === 'Main') return screen;
   // The in-app browser covers the app like a modal: it keeps the keyboard and Escape closes it.
-  if (options?.presentation === 'modal') {
+  if (options?.presentation === 'modal' || options?.presentation === 'transparentModal') {
     return (
       <ModalRegion onClose={backOf(navigation)} kind="dialog">
         {screen}

@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePagedList } from '#/lib/usePagedList';
 import type { RootStackParamList } from '#/navigation/routes';
-import { collectionApi } from '#/services/api/favoritesApi';
-import type { QueryParams, UserInfo } from '#/services/api/records';
-import { AuthStore } from '#/stores/authStore';
+import { useFavoritesList } from '#/state/queries/favorites';
 import { ACCENT_BLUE, QUIET_GREY } from '#/theme/palette';
 import HorizontalListingCard from './HorizontalListingCard';
 import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
@@ -17,68 +14,20 @@ import { toFavoriteCard, type FavoriteCard } from './favoriteCard';
 import { rowKey } from './readingRow';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
-export const FAVORITES_PAGE_SIZE = 20;
-
-function userIdOf(user: UserInfo | undefined): number | undefined {
-  const id = user?.userId ?? user?.id;
-  return id === undefined || id === null ? undefined : id;
-}
-
-export function favoritesQuery(pageNum: number, user: UserInfo | undefined): QueryParams {
-  const query: QueryParams = {
-    pageNum,
-    pageSize: FAVORITES_PAGE_SIZE,
-    orderByColumn: 'create_time',
-    isAsc: 'desc',
-  };
-  const userId = userIdOf(user);
-  if (userId !== undefined) query.userId = userId;
-  return query;
-}
-
 /** The signed-in user's favorites from the server, twenty to a page. */
 export default function FavoritesScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const styles = useThemedStyles(makeListScreenStyles);
 
-  const fetchFavorites = useCallback(async (pageNum: number) => {
-    const result = await collectionApi.getCollections(
-      favoritesQuery(pageNum, AuthStore.getState().userInfo),
-    );
-    if (result.kind !== 'ok' || !Array.isArray(result.collections)) return undefined;
-    return result.collections.map(toFavoriteCard);
-  }, []);
-
-  const favorites = usePagedList<FavoriteCard>({
-    pageSize: FAVORITES_PAGE_SIZE,
-    request: fetchFavorites,
-    onError: (error) => console.debug('Error fetching favorites', error),
-    emptyOnFailedFirstPage: true,
-    // A refresh does not wait for a running load-more, nor a load-more for a refresh.
-    exclusive: false,
-    initialLoad: 'first',
-  });
-  const { rows: items, hasMore, loads, loadFirstPage, loadMore, stop } = favorites;
-
-  /** Nobody signed in: nothing is asked for and nothing spins. */
-  const whenSignedIn = useCallback(
-    (load: () => void) => {
-      if (AuthStore.getState().isAuth()) load();
-      else stop();
-    },
-    [stop],
-  );
-
-  // Loaded once on opening; coming back from an article does not reload.
-  useEffect(() => {
-    whenSignedIn(() => void loadFirstPage('first'));
-  }, [whenSignedIn, loadFirstPage]);
-
-  const handleRefresh = useCallback(() => {
-    whenSignedIn(() => void loadFirstPage('refresh'));
-  }, [whenSignedIn, loadFirstPage]);
-
-  const handleLoadMore = useCallback(() => whenSignedIn(loadMore), [whenSignedIn, loadMore]);
+  const {
+    rows: items,
+    hasMore,
+    loading,
+    refreshing,
+    loadingMore,
+    handleRefresh,
+    handleLoadMore,
+  } = useFavoritesList(toFavoriteCard);
 
   const handleBack = useCallback(() => navigation.goBack(), [navigation]);
 
@@ -88,7 +37,7 @@ export default function FavoritesScreen() {
   );
 
   const renderFooter = () => {
-    if (loads.includes('more')) {
+    if (loadingMore) {
       return <ActivityIndicator size="small" color={ACCENT_BLUE} style={footStyles.spinner} />;
     }
     if (!hasMore && items.length > 0) {
@@ -98,7 +47,7 @@ export default function FavoritesScreen() {
   };
 
   let body;
-  if (loads.includes('first')) {
+  if (loading) {
     body = (
       <View style={styles.centred}>
         <ActivityIndicator size="large" color={ACCENT_BLUE} />
@@ -118,7 +67,7 @@ export default function FavoritesScreen() {
         ListFooterComponent={renderFooter()}
         refreshControl={
           <RefreshControl
-            refreshing={loads.includes('refresh')}
+            refreshing={refreshing}
             onRefresh={handleRefresh}
             tintColor={ACCENT_BLUE}
             colors={[ACCENT_BLUE]}

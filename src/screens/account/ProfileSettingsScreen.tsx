@@ -9,8 +9,8 @@ import { headingProps } from '#/components/a11y/heading';
 import { showAlert } from '#/components/alert/showAlert';
 import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import type { RootStackParamList } from '#/navigation/routes';
-import { userApi } from '#/services/api/accountApi';
 import { isConfirmed, replyMessage } from '#/services/api/results';
+import { useProfileChanges } from '#/state/queries/profile';
 import { AuthStore, selectUserInfo } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -63,6 +63,7 @@ export default function ProfileSettingsScreen() {
     [],
   );
 
+  const { saveProfile, changePassword } = useProfileChanges();
   const handleSaveInfo = useCallback(async () => {
     const refusal = checkProfileFields(fields);
     if (refusal) {
@@ -75,7 +76,7 @@ export default function ProfileSettingsScreen() {
     setSavingInfo(true);
     try {
       const profile = buildProfileBody(AuthStore.getState().userInfo, fields);
-      const result = await userApi.updateUserInfo(profile);
+      const result = await saveProfile(profile);
       if (isConfirmed(result)) {
         showAlert('成功', '资料更新成功');
         // The saved profile is in; a failed reload only leaves the old record shown.
@@ -90,7 +91,7 @@ export default function ProfileSettingsScreen() {
     } finally {
       setSavingInfo(false);
     }
-  }, [fields]);
+  }, [fields, saveProfile]);
 
   const finishPasswordChange = useCallback(() => {
     void AuthStore.getState()
@@ -107,7 +108,7 @@ export default function ProfileSettingsScreen() {
     }
     setSavingPassword(true);
     try {
-      const result = await userApi.updateUserPwd(oldPassword, newPassword);
+      const result = await changePassword({ oldPassword, newPassword });
       if (isConfirmed(result)) {
         showAlert('成功', '密码修改成功，请重新登录', [
           { text: '确定', onPress: finishPasswordChange },
@@ -120,7 +121,7 @@ export default function ProfileSettingsScreen() {
     } finally {
       setSavingPassword(false);
     }
-  }, [oldPassword, newPassword, confirmation, finishPasswordChange]);
+  }, [oldPassword, newPassword, confirmation, finishPasswordChange, changePassword]);
 
   const renderTab = (value: Tab, label: string) => {
     const active = tab === value;

@@ -13,10 +13,11 @@ import { TextSizeStore } from '#/stores/textSizeStore';
 import ArticleDetailScreen from './ArticleDetailScreen';
 import { startTestServer } from '#/services/api/testing/testServer';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { WebView } from 'react-native-webview';
 import { refusal } from '#/testing/fixtures';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
+jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 
 const ARTICLE: Archive = {
   archiveId: 77,
@@ -455,6 +456,21 @@ describe('a body that fails to draw', () => {
     expect(star()).toBeTruthy();
     expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
     expect(log.mock.calls).toEqual([['Failed to render view:', 'ArticleBody', 'Error']]);
+  });
+});
+
+describe('author pictures', () => {
+  it('draws an SVG picture in the meta row and the floating bar without a web view', async () => {
+    const image = 'https://img.example.com/author.svg';
+    detail.mockResolvedValue(replyWith({ ...ARTICLE, auteur: { ...ARTICLE.auteur, image } }));
+    await open();
+    await screen.findByText('欢迎咨询');
+    const pictures = screen.getAllByLabelText('李四');
+    expect(pictures.map((picture) => picture.props.source)).toEqual([
+      [expect.objectContaining({ uri: image })],
+      [expect.objectContaining({ uri: image })],
+    ]);
+    expect(WebView).not.toHaveBeenCalled();
   });
 });
 

@@ -11,8 +11,8 @@ import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
 import { config } from '#/config';
-import { customerApi } from '#/services/api/customerApi';
 import type { FinderReply } from '#/services/api/records';
+import { useShareLink } from '#/state/queries/share';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { WHITE } from '#/theme/palette';
@@ -96,6 +96,7 @@ export default function ShareModalScreen() {
 
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
 
+  const requestShareLink = useShareLink();
   const handleShare = useCallback(async () => {
     const refusal = shareRefusal(AuthStore.getState().isAuth(), clientName, message);
     if (refusal) {
@@ -105,7 +106,7 @@ export default function ShareModalScreen() {
     setBusy(true);
     try {
       const body = buildFinderBody({ clientName, message, note, validity }, title, slug);
-      const result = await customerApi.addFinder(body);
+      const result = await requestShareLink(body);
       const data: FinderReply | undefined =
         result.kind === 'ok' && result.data && typeof result.data === 'object'
           ? result.data
@@ -138,7 +139,7 @@ export default function ShareModalScreen() {
     } finally {
       setBusy(false);
     }
-  }, [clientName, message, note, validity, title, slug, navigation]);
+  }, [clientName, message, note, validity, title, slug, navigation, requestShareLink]);
 
   // The press starts the share and returns; the share reports through its own alerts.
   const handleSubmitPress = useCallback(() => {

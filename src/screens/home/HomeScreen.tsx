@@ -24,7 +24,7 @@ import HomeFooter from './HomeFooter';
 import ListingCard from '#/components/listingCard/ListingCard';
 import ListingCardSkeleton from '#/components/listingCard/ListingCardSkeleton';
 import TopCoursesTabs from './TopCoursesTabs';
-import { useHomeFeed } from './useHomeFeed';
+import { useHomeFeed } from '#/state/queries/feed';
 import { sectionAddress, sectionFromAddress, type SectionId } from './sections';
 import type { TabParamList } from '#/navigation/routes';
 import { useThemedStyles } from '#/theme/useThemedStyles';

@@ -11,7 +11,7 @@ import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import { showAlert } from '#/components/alert/showAlert';
 import type { RootStackParamList } from '#/navigation/routes';
 import { useSystemBack } from '#/navigation/useSystemBack';
-import { customerApi } from '#/services/api/customerApi';
+import { useConsultationRequest } from '#/state/queries/consultation';
 import { appTheme } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 import CategoryStep from './CategoryStep';
@@ -55,6 +55,7 @@ export default function JourneyModalScreen() {
     setStep(1);
   }, []);
 
+  const sendConsultation = useConsultationRequest();
   const handleSubmitContact = useCallback(async () => {
     if (isContactMissing(name, phone)) {
       showAlert('请填写姓名和联系电话');
@@ -69,13 +70,7 @@ export default function JourneyModalScreen() {
     setSubmitting(true);
     try {
       const args = buildSubscribeRequest({ name, phone, need, categoryId, author, slug });
-      const result = await customerApi.subscribe(
-        args.mail,
-        args.name,
-        args.keywords,
-        args.outlink,
-        args.msg,
-      );
+      const result = await sendConsultation(args);
       if (result.kind === 'ok') {
         setStep(2);
       } else {
@@ -87,7 +82,7 @@ export default function JourneyModalScreen() {
       inFlight.current = false;
       setSubmitting(false);
     }
-  }, [name, phone, need, categoryId, author, slug]);
+  }, [name, phone, need, categoryId, author, slug, sendConsultation]);
 
   const handleChangePhone = useCallback((text: string) => {
     setPhone(text);

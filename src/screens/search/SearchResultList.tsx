@@ -9,7 +9,7 @@ import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import ListingCard from '#/components/listingCard/ListingCard';
 import InstitutionCard from './InstitutionCard';
-import type { SearchResults } from './searchRequests';
+import type { SearchResults } from '#/state/queries/search';
 import {
   ALL_TAB,
   MORE_LINK_THRESHOLD,

@@ -1,8 +1,10 @@
 // The four filter tabs, in display order, and the result kinds they search.
 import type { SearchPageSize } from '#/services/api/exchange';
+import type { ResultKind } from '#/state/queries/search';
+
+export type { ResultKind };
 
 export type SearchTab = '全部' | '直通车' | '投顾' | '金融百科';
-export type ResultKind = 'articles' | 'institutions' | 'wikis';
 
 export const ALL_TAB: SearchTab = '全部';
 export const SEARCH_TABS: readonly SearchTab[] = ['全部', '直通车', '投顾', '金融百科'];

@@ -1,10 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useLatestRequest } from '#/lib/latestRequest';
-import { termForBackEnd } from '#/stores/scriptStore';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
-import { EMPTY_RESULTS, FETCHERS, type SearchResults } from './searchRequests';
+import { useSearchResults, type SearchResults, type SearchRun } from '#/state/queries/search';
 import { ALL_TAB, pageSizeFor, RESULT_KINDS, tabSearchesKind, type SearchTab } from './searchTabs';
 
 export type SearchState = {
@@ -34,65 +32,41 @@ export type SearchState = {
 export function useSearch(): SearchState {
   const [query, setQuery] = useState('');
   const [activeTab, setActiveTab] = useState<SearchTab>(ALL_TAB);
-  const [results, setResults] = useState<SearchResults>(EMPTY_RESULTS);
-  const [busy, setBusy] = useState(false);
-  const [searched, setSearched] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const [searchedTerm, setSearchedTerm] = useState('');
-  const latestSearch = useLatestRequest();
+  const [run, setRun] = useState<SearchRun | undefined>(undefined);
+  const { results, busy, failed } = useSearchResults(run);
+  const searched = run !== undefined;
+  const searchedTerm = run?.title ?? '';
   // The trimmed text of the last search sent: what a retry asks for again.
   const lastTitle = useRef('');
 
-  const runSearch = useCallback(
-    async (text: string, tab: SearchTab) => {
-      const title = text.trim();
-      if (title === '') return;
-      const { isLatest } = latestSearch.start();
-      lastTitle.current = title;
-      setSearchedTerm(title);
-      RecentSearchStore.getState().addTerm(title);
-      setBusy(true);
-      setSearched(true);
-      // The back end's content is in Simplified characters, whatever the reader types in.
-      const sent = await termForBackEnd(title);
-      if (!isLatest()) return;
-
-      const pageSize = pageSizeFor(tab);
-      const started: Promise<boolean>[] = [];
-      for (const { kind } of RESULT_KINDS) {
-        if (!tabSearchesKind(tab, kind)) {
-          setResults((previous) => ({ ...previous, [kind]: [] }));
-          continue;
-        }
-        started.push(
-          FETCHERS[kind](sent, pageSize).then(({ rows, failed: requestFailed }) => {
-            if (isLatest()) setResults((previous) => ({ ...previous, [kind]: rows }));
-            return requestFailed;
-          }),
-        );
-      }
-      const outcomes = await Promise.all(started);
-      if (!isLatest()) return;
-      setFailed(outcomes.length > 0 && outcomes.every(Boolean));
-      setBusy(false);
-    },
-    [latestSearch],
-  );
+  const runSearch = useCallback((text: string, tab: SearchTab) => {
+    const title = text.trim();
+    if (title === '') return;
+    lastTitle.current = title;
+    RecentSearchStore.getState().addTerm(title);
+    const kinds = RESULT_KINDS.map(({ kind }) => kind).filter((kind) => tabSearchesKind(tab, kind));
+    setRun((previous) => ({
+      id: (previous?.id ?? 0) + 1,
+      title,
+      pageSize: pageSizeFor(tab),
+      kinds,
+    }));
+  }, []);
 
   const handleSearch = useCallback(() => {
-    void runSearch(query, activeTab);
+    runSearch(query, activeTab);
   }, [runSearch, query, activeTab]);
 
   const searchTerm = useCallback(
     (term: string) => {
       setQuery(term);
-      void runSearch(term, activeTab);
+      runSearch(term, activeTab);
     },
     [runSearch, activeTab],
   );
 
   const repeatSearch = useCallback(() => {
-    void runSearch(lastTitle.current, activeTab);
+    runSearch(lastTitle.current, activeTab);
   }, [runSearch, activeTab]);
 
   // After a first search, picking another tab searches again with that tab's page size.
@@ -100,7 +74,7 @@ export function useSearch(): SearchState {
     (tab: SearchTab) => {
       if (tab === activeTab) return;
       setActiveTab(tab);
-      if (searched) void runSearch(query, tab);
+      if (searched) runSearch(query, tab);
     },
     [runSearch, activeTab, searched, query],
   );
@@ -115,7 +89,7 @@ export function useSearch(): SearchState {
       AuthStore.subscribe((state, previous) => {
         if (selectIsSignedIn(state) === selectIsSignedIn(previous)) return;
         const current = latest.current;
-        if (current.searched) void runSearch(current.query, current.activeTab);
+        if (current.searched) runSearch(current.query, current.activeTab);
       }),
     [runSearch],
   );

@@ -1,10 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { afterPaint } from '#/lib/afterPaint';
-import { isTransportFailure } from '#/services/api/apiProblem';
-import { newsApi } from '#/services/api/contentApi';
 import type { Archive } from '#/services/api/records';
-import { dropKeptArticle, keepArticle, keptMark, readKeptArticle } from '#/stores/keptCopies';
+import { useArticleQuery, type ArticleSlug } from '#/state/queries/article';
 import { HistoryStore } from '#/stores/historyStore';
 import { buildHistoryEntry, isPresentSlug, type Slug } from './articleDetailRules';
 
@@ -27,36 +24,7 @@ export type ArticleLoad = ArticleState & {
   retry: () => void;
 };
 
-type Outcome =
-  | { article: Archive }
-  | { refusal: string | undefined }
-  | { unreachable: true }
-  | { refused: true }
-  | undefined;
-
-async function fetchArticle(slug: Slug): Promise<Outcome> {
-  try {
-    const result = await newsApi.getDetail(slug);
-    if (isTransportFailure(result)) return { unreachable: true };
-    // A body that fails the business rule carries no article, only the back end's no.
-    if (result.kind === 'refused') {
-      return {
-        refusal: typeof result.msg === 'string' && result.msg !== '' ? result.msg : undefined,
-      };
-    }
-    if (result.kind !== 'ok') return isRefusal(result.kind) ? { refused: true } : undefined;
-    return { article: result.article ?? {} };
-  } catch {
-    return undefined;
-  }
-}
-
-// The back end answered and said no to this article (not a fault of its own, like a 5xx).
-function isRefusal(kind: string): boolean {
-  return (
-    kind === 'not-found' || kind === 'forbidden' || kind === 'unauthorized' || kind === 'rejected'
-  );
-}
+type Shown = { article: Archive; keptAt: number | undefined };
 
 /**
  * Loads the article of `slug` and records it in the reading history. The history entry
@@ -67,74 +35,29 @@ function isRefusal(kind: string): boolean {
  * shown instead. A reply that arrives always wins over the kept copy, and a refusal drops it.
  */
 export function useArticle(slug: Slug | undefined): ArticleLoad {
-  const [state, setState] = useState<ArticleState>({ loading: true, article: undefined });
-  // Bumped by the reader's retry, so the request runs again for the same slug.
-  const [attempt, setAttempt] = useState(0);
-  const mounted = useRef(true);
-  const shownSlug = useRef(slug);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
+  const recordRead = useCallback((read: ArticleSlug, article: Archive, loadedAt: number) => {
+    HistoryStore.getState().addHistory(buildHistoryEntry(read, article, loadedAt));
   }, []);
+  const { outcome, loading, retry } = useArticleQuery(
+    isPresentSlug(slug) ? slug : undefined,
+    recordRead,
+  );
+  // A failed reply keeps the article already shown (a slug change) in place.
+  const [kept, setKept] = useState<Shown | undefined>(undefined);
+  if (outcome?.article && (kept?.article !== outcome.article || kept.keptAt !== outcome.keptAt)) {
+    setKept({ article: outcome.article, keptAt: outcome.keptAt });
+  }
 
-  useEffect(() => {
-    shownSlug.current = slug;
-    if (!isPresentSlug(slug)) return;
-    const requested = slug;
-    const isShown = () => mounted.current && shownSlug.current === requested;
-    (async () => {
-      // Taken before the request: a sign-out meanwhile must not let this reply be kept.
-      const mark = keptMark();
-      const outcome = await fetchArticle(requested);
-      const loadedAt = Date.now();
-      let article = outcome && 'article' in outcome ? outcome.article : undefined;
-      let keptAt: number | undefined;
-      if (outcome && 'unreachable' in outcome) {
-        const kept = await readKeptArticle(requested);
-        article = kept?.article;
-        keptAt = kept?.loadedAt;
-      } else if (outcome && ('refusal' in outcome || 'refused' in outcome)) {
-        void dropKeptArticle(requested);
-      }
-      if (article) {
-        HistoryStore.getState().addHistory(buildHistoryEntry(requested, article, loadedAt));
-      }
-      if (isShown()) {
-        const refusal = outcome && 'refusal' in outcome ? outcome.refusal : undefined;
-        const canRetry = !(outcome && ('refusal' in outcome || 'refused' in outcome));
-        const shown = article;
-        // A failed reply keeps the article already shown (a slug change) in place.
-        setState((previous) =>
-          shown
-            ? { loading: false, article: shown, keptAt }
-            : {
-                loading: false,
-                article: previous.article,
-                keptAt: previous.keptAt,
-                refusal,
-                canRetry,
-              },
-        );
-      }
-      if (article && keptAt === undefined) {
-        const fresh = article;
-        afterPaint(() => void keepArticle(requested, fresh, loadedAt, mark));
-      }
-    })();
-  }, [slug, attempt]);
-
-  const retry = useCallback(() => {
-    setState((previous) => ({
-      ...previous,
-      loading: true,
-      refusal: undefined,
-      canRetry: undefined,
-    }));
-    setAttempt((count) => count + 1);
-  }, []);
-
-  return { ...state, retry };
+  if (loading) return { loading: true, article: kept?.article, keptAt: kept?.keptAt, retry };
+  if (outcome?.article) {
+    return { loading: false, article: outcome.article, keptAt: outcome.keptAt, retry };
+  }
+  return {
+    loading: false,
+    article: kept?.article,
+    keptAt: kept?.keptAt,
+    refusal: outcome?.refusal,
+    canRetry: outcome?.canRetry,
+    retry,
+  };
 }

@@ -4,9 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
-import { collectionApi } from '#/services/api/favoritesApi';
 import { isConfirmed, replyMessage } from '#/services/api/results';
 import type { Archive } from '#/services/api/records';
+import { useFavoriteChanges, useFavoriteLookup } from '#/state/queries/favorites';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import {
   buildNewCollection,
@@ -15,8 +15,6 @@ import {
   isPresentSlug,
   type Slug,
 } from './articleDetailRules';
-
-const LOOKUP_SIZE = 150;
 
 const FAILED_TEXT = '请稍后重试';
 
@@ -37,26 +35,19 @@ export function useFavorite(slug: Slug | undefined, article: Archive | undefined
     };
   }, []);
 
-  // The check only ever lights the star; failures are silent.
-  useEffect(() => {
-    if (!signedIn || (!isPresentSlug(slug) && articleId === undefined)) return;
-    let live = true;
-    (async () => {
-      try {
-        const result = await collectionApi.getCollections({ pageNum: 1, pageSize: LOOKUP_SIZE });
-        if (live && result.kind === 'ok' && isFavoriteIn(result.collections ?? [], slug, article)) {
-          setFavorite(true);
-        }
-      } catch {
-        // A failed check leaves the star as it is.
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // The article record itself may be replaced without its id changing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [slug, signedIn, articleId]);
+  // The check only ever lights the star; failures are silent. The article record itself may
+  // be replaced without its id changing: only a new id asks again.
+  const found = useFavoriteLookup(
+    [slug ?? null, articleId ?? null, signedIn],
+    signedIn && (isPresentSlug(slug) || articleId !== undefined),
+    (collections) => isFavoriteIn(collections, slug, article),
+  );
+  const [lookupFound, setLookupFound] = useState(false);
+  if (found !== lookupFound) {
+    setLookupFound(found);
+    if (found) setFavorite(true);
+  }
+  const { addFavorite, removeFavorite } = useFavoriteChanges();
 
   const toggleFavorite = useCallback(async () => {
     if (!AuthStore.getState().isAuth()) {
@@ -69,7 +60,7 @@ export function useFavorite(slug: Slug | undefined, article: Archive | undefined
     const user = AuthStore.getState().userInfo;
     try {
       if (favorite) {
-        const result = await collectionApi.removeCollection(buildRemoveCollection(slug, user));
+        const result = await removeFavorite(buildRemoveCollection(slug, user));
         if (isConfirmed(result)) {
           if (mounted.current) setFavorite(false);
         } else {
@@ -77,7 +68,7 @@ export function useFavorite(slug: Slug | undefined, article: Archive | undefined
         }
       } else {
         const body = buildNewCollection(article ?? {}, slug, user, Date.now());
-        const result = await collectionApi.addCollection(body);
+        const result = await addFavorite(body);
         if (isConfirmed(result)) {
           if (mounted.current) setFavorite(true);
         } else {
@@ -90,7 +81,7 @@ export function useFavorite(slug: Slug | undefined, article: Archive | undefined
       busyRef.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, [favorite, slug, article, navigation]);
+  }, [favorite, slug, article, navigation, addFavorite, removeFavorite]);
 
   // Runs to its end by itself; the button does not wait for it.
   const handleToggleFavorite = useCallback(() => {

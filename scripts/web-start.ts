@@ -1,0 +1,32 @@
+// After a web export (`expo export --platform web`), with the same KESTIVO_* variables, and
+// before scripts/web-shell.mjs lists the export's files for its service worker: cuts the start
+// bundle into pieces the page loads in parallel, and writes the early feed script (with the
+// back end and identity of the build's settings) into index.html.
+// tsx scripts/web-start.ts <export folder>
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { readSettings } from '../app.config';
+import { withEarlyFeedScript } from '../src/screens/home/earlyFeedScript';
+import { splitStart } from './startPieces';
+
+// About four: enough to compile side by side, few enough that each still compresses well.
+const START_PIECES = 4;
+
+const outDir = process.argv[2];
+if (!outDir) {
+  console.error('usage: tsx scripts/web-start.ts <web export folder>');
+  process.exit(1);
+}
+const scripts = join(outDir, '_expo', 'static', 'js', 'web');
+const page = join(outDir, 'index.html');
+const settings = readSettings(process.env);
+
+const split = splitStart(
+  readFileSync(page, 'utf8'),
+  (name) => readFileSync(join(scripts, name), 'utf8'),
+  START_PIECES,
+);
+for (const piece of split.pieces) writeFileSync(join(scripts, piece.name), piece.text);
+rmSync(join(scripts, split.replaced));
+writeFileSync(page, withEarlyFeedScript(split.html, settings));
