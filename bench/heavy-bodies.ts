@@ -17,7 +17,6 @@ import {
   SAMPLE_SLUGS,
   wrappedParagraphsBody,
 } from '../demo-server/src/seed/samples';
-import { findChromium } from '../e2e/harness.mjs';
 import {
   drawnBodyDigest,
   HISTORY_KEY,
@@ -37,7 +36,8 @@ if (!APP_URL || !API_URL) {
   );
   process.exit(1);
 }
-const executablePath = process.env.CHROME_PATH || findChromium();
+// bench/run.mjs finds Chromium and passes it on.
+const executablePath = process.env.CHROME_PATH;
 if (!executablePath) {
   console.log('heavy-bodies benchmark skipped: no Chromium found (set CHROME_PATH).');
   process.exit(0);
