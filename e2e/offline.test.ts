@@ -132,8 +132,9 @@ test('the feed and the articles read stay readable offline, with the banner', as
     await closeArticle(page);
   }
 
-  await page.context().setOffline(true);
+  // Declared before the cut: pictures still loading fail as it takes effect, before the call returns.
   expectConsoleLine(/net::ERR_INTERNET_DISCONNECTED/);
+  await page.context().setOffline(true);
   await reloadRecommended(page);
   await page.getByText(BANNER).first().waitFor();
   assert.deepEqual(await cardTitles(page), [first, second, third]);
