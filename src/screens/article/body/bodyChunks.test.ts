@@ -152,6 +152,29 @@ describe('splitBody', () => {
   });
 });
 
+describe('createWeigher', () => {
+  const wrapped = parseBody(`<section>${paragraphs(10000)}</section>`);
+  const section = bodyOf(wrapped).children[0];
+  const exact = createWeigher()(section);
+
+  it.each([
+    ['one paragraph', parseBody('<p>一段<b>粗</b>话</p>'), 100],
+    ['a long text', parseBody(`<p>${'字'.repeat(1000)}</p>`), 100],
+    ['a big wrapper, no limit reached', wrapped, Infinity],
+  ])('weighs %s in full under its limit', (_name, root, limit) => {
+    const node = bodyOf(root).children[0];
+    expect(createWeigher(limit)(node)).toBe(createWeigher()(node));
+  });
+
+  it('stops soon past its limit on a big wrapper', () => {
+    const weigh = createWeigher(FORCED_WEIGHT);
+    const weight = weigh(section);
+    expect(weight).toBeGreaterThan(FORCED_WEIGHT);
+    expect(weight).toBeLessThan(exact);
+    expect(weigh.visits).toBeLessThan(4 * FORCED_WEIGHT);
+  });
+});
+
 describe('cutText', () => {
   it.each([
     ['sentences', '一句话。'.repeat(2000)],

@@ -55,48 +55,39 @@ function withStyle(attribs: Record<string, string>, extra: string): Record<strin
   return { ...attribs, style: style === '' ? extra : `${style.replace(/;\s*$/, '')};${extra}` };
 }
 
-// Nodes handled between two pauses of a stepwise cut.
+// Nodes placed or weighed between two pauses of a stepwise cut.
 const NODES_PER_STEP = 4000;
 
 function textWeight(node: Node): number {
   return isDomText(node) && !isBlankNode(node) ? Math.ceil(node.data.length / TEXT_UNIT) : 0;
 }
 
-/** What drawing a node costs, roughly: its elements and its text. */
-export function createWeigher() {
-  const known = new WeakMap<Node, number>();
-  /** Weighs every element below `root`, pausing now and then; deepest first, no recursion. */
-  function* prepare(root: Node): Generator<void, void> {
-    const work: [Node, boolean][] = [[root, false]];
-    let visited = 0;
-    for (let item = work.pop(); item !== undefined; item = work.pop()) {
-      const [node, done] = item;
-      if (!isDomElement(node) || known.has(node)) continue;
-      if (done) {
-        let total = 1;
-        for (const child of node.children) {
-          total += isDomElement(child) ? (known.get(child) ?? 0) : textWeight(child);
-        }
-        known.set(node, total);
-      } else {
-        work.push([node, true]);
-        for (const child of node.children) if (isDomElement(child)) work.push([child, false]);
-      }
-      visited += 1;
-      if (visited % NODES_PER_STEP === 0) yield;
-    }
-  }
+/**
+ * What drawing a node costs, roughly: its elements and its text. Counting stops once the
+ * weight passes `limit` (the answer is then some weight above it), so a big wrapper is not
+ * walked through only to learn that it is big.
+ */
+export function createWeigher(limit = Infinity) {
+  const work: Node[] = [];
   const weigh = (node: Node): number => {
     if (!isDomElement(node)) return textWeight(node);
-    const cached = known.get(node);
-    if (cached !== undefined) return cached;
-    const steps = prepare(node);
-    while (!steps.next().done) {
-      // weighed at once
+    let total = 0;
+    work.length = 0;
+    work.push(node);
+    for (let next = work.pop(); next !== undefined; next = work.pop()) {
+      weigh.visits += 1;
+      if (isDomElement(next)) {
+        total += 1;
+        for (const child of next.children) work.push(child);
+      } else total += textWeight(next);
+      if (total > limit) break;
     }
-    return known.get(node) ?? 1;
+    work.length = 0;
+    return total;
   };
-  return Object.assign(weigh, { prepare });
+  /** Nodes looked at so far, for pacing. */
+  weigh.visits = 0;
+  return weigh;
 }
 
 /**
@@ -159,10 +150,17 @@ export function splitBody(root: DomRoot): DomRoot[] {
 export function* splitBodyInSteps(root: DomRoot): Generator<void, DomRoot[]> {
   const body = root.children.length === 1 ? root.children[0] : undefined;
   if (!body || !isTag(body, 'body')) return [root];
-  const weigh = createWeigher();
-  yield* weigh.prepare(body);
+  // Past the forced weight every weight compares alike, so none is counted further.
+  const weigh = createWeigher(FORCED_WEIGHT);
   if (weigh(body) <= FIRST_PIECE_WEIGHT) return [root];
-  let visited = 0;
+  let placed = 0;
+  let nextPause = NODES_PER_STEP;
+  const due = () => {
+    placed += 1;
+    if (placed + weigh.visits < nextPause) return false;
+    nextPause = placed + weigh.visits + NODES_PER_STEP;
+    return true;
+  };
 
   const pieces: Document[] = [];
   let pieceBody = new Element('body', body.attribs, []);
@@ -272,8 +270,7 @@ export function* splitBodyInSteps(root: DomRoot): Generator<void, DomRoot[]> {
     path.push(frame);
     let before: Node | undefined;
     for (const child of [...element.children]) {
-      visited += 1;
-      if (visited % NODES_PER_STEP === 0) yield;
+      if (due()) yield;
       if (!placeWhole(child, before)) yield* open(child as Element, before);
       if (isTag(child, 'li')) frame.items += 1;
       before = child;
@@ -284,8 +281,7 @@ export function* splitBodyInSteps(root: DomRoot): Generator<void, DomRoot[]> {
   startPiece(false);
   let before: Node | undefined;
   for (const node of [...body.children]) {
-    visited += 1;
-    if (visited % NODES_PER_STEP === 0) yield;
+    if (due()) yield;
     if (!placeWhole(node, before)) yield* open(node as Element, before);
     before = node;
   }
