@@ -13,9 +13,17 @@ export type Converters = {
   toSimplified(text: string): string;
 };
 
+/**
+ * Builds the converter to Traditional at once; the one back to Simplified only serves search
+ * terms, so it is built on its first use rather than in the same task at start-up.
+ */
 export function makeConverters(): Converters {
+  let toSimplified: ((text: string) => string) | undefined;
   return {
     toTraditional: makeToTraditional({ from: 'cn', to: 'twp' }),
-    toSimplified: makeToSimplified({ from: 'twp', to: 'cn' }),
+    toSimplified(text) {
+      toSimplified ??= makeToSimplified({ from: 'twp', to: 'cn' });
+      return toSimplified(text);
+    },
   };
 }
