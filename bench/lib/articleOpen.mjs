@@ -66,11 +66,35 @@ export async function phoneContext(browser, articles, script = 'simplified') {
   return context;
 }
 
+// The page's start-up goes on for a while after the card shows (the feed behind it, and in
+// Traditional the converters' build and what it held back); a tap then waits for that work,
+// which bench/home.mjs measures. The tap comes once the main thread has been free this long.
+const QUIET_MS = 300;
+const QUIET_GAP_MS = 30;
+const QUIET_GIVE_UP_MS = 10000;
+
+/** Resolves once no task has held the page's main thread for `quietMs`. */
+export const settle = ([quietMs, gapMs, giveUpMs]) =>
+  new Promise((resolve) => {
+    const started = performance.now();
+    let quietSince = started;
+    let last = started;
+    const tick = () => {
+      const now = performance.now();
+      if (now - last > gapMs) quietSince = now;
+      last = now;
+      if (now - quietSince >= quietMs || now - started >= giveUpMs) resolve(now - started);
+      else setTimeout(tick, 10);
+    };
+    setTimeout(tick, 10);
+  });
+
 /** Taps the history card of `article` and gives the milliseconds until `expect` is painted. */
 export async function timeTap(page, appUrl, article, expect) {
   await page.goto(`${appUrl}/history`);
   const card = page.getByText(article.card, { exact: true }).filter({ visible: true }).first();
   await card.waitFor();
+  await page.evaluate(settle, [QUIET_MS, QUIET_GAP_MS, QUIET_GIVE_UP_MS]);
   await page.evaluate((want) => (window.__bench.expect = want), expect);
   await card.click();
   await page.waitForFunction(() => window.__bench.paintedMs > 0, null, { timeout: 30000 });
