@@ -11,7 +11,7 @@ const features = readdirSync(`${__dirname}/src/screens`, { withFileTypes: true }
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 // The files that talk to the back end: the client and one wrapper per back-end area.
-const API_FILES = ['api', 'accountApi', 'companyApi', 'contentApi', 'customerApi', 'favoritesApi'];
+const API_FILES = ['api', 'collectionApi', 'companyApi', 'customerApi', 'newsApi', 'userApi'];
 const layerZones = [
   ...features.map((feature) => ({
     target: `./src/screens/${feature}`,

@@ -8,7 +8,7 @@ import { ThemeStore } from '#/theme/themeStore';
 import HorizontalListingCard from '#/screens/account/HorizontalListingCard';
 import { toFavoriteCard } from '#/screens/account/favoriteCard';
 import { profileCardTexts } from '#/screens/account/profileCard';
-import AuthorProfileModalScreen from '#/screens/article/AuthorProfileModalScreen';
+import AuthorProfileModalScreen from '#/screens/article/author/AuthorProfileModalScreen';
 import ArticleMeta from '#/screens/article/detail/ArticleMeta';
 import { articleStylesFor } from '#/screens/article/detail/articleStyles';
 import ListingCard from '#/components/listingCard/ListingCard';

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api } from '#/services/api/api';
-import { makeTestKeyPair } from '#/services/api/testing/rsaKeys';
-import { closedPortUrl, startTestServer, type TestServer } from '#/services/api/testing/testServer';
+import { makeTestKeyPair } from '#/testing/api/rsaKeys';
+import { closedPortUrl, startTestServer, type TestServer } from '#/testing/api/testServer';
 import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
 import { createHistoryStore } from './historyStore';
 import { createKeptStore } from './keptStore';
@@ -10,7 +10,7 @@ import { createReadingPlaceStore, READING_PLACE_STORAGE_NAME } from './readingPl
 import { createRecentSearchStore } from './recentSearchStore';
 import { bulkStorage } from './storage/bulkStorage';
 import { newSealingKey, seal } from './storage/sealedRecord';
-import { serveSignIn, type FakeBackEnd } from './testing/fakeBackEnd';
+import { serveSignIn, type FakeBackEnd } from '#/testing/stores/fakeBackEnd';
 import {
   classes as keyClasses,
   refuse,
@@ -20,9 +20,9 @@ import {
   WHEN_UNLOCKED,
   WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   writes as keyWrites,
-} from './testing/memorySecureStore';
+} from '#/testing/stores/memorySecureStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('#/testing/stores/memorySecureStore'));
 
 let server: TestServer;
 let backEnd: FakeBackEnd;

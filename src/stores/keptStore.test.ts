@@ -7,7 +7,7 @@ import { bulkStorage as fileStorage } from './storage/bulkStorage';
 // eslint-disable-next-line import/no-duplicates
 import { bulkStorage as browserStorage } from './storage/bulkStorage.web';
 import type { BulkStorage } from './storage/bulkStorageTypes';
-import { fillTheDisk, killDuringNextWrite } from './testing/fileFaults';
+import { fillTheDisk, killDuringNextWrite } from '#/testing/stores/fileFaults';
 
 const KB = 1024;
 

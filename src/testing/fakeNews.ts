@@ -1,7 +1,7 @@
 // A fake feed back end for screen tests: each page request waits until the test answers it.
 import { act } from '@testing-library/react-native';
 
-import { newsApi } from '#/services/api/contentApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive, Channel, QueryParams } from '#/services/api/records';
 import { deferred } from './deferred';
 

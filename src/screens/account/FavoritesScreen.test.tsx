@@ -3,8 +3,8 @@ import type { RefreshControlProps } from 'react-native';
 import type { ReactElement } from 'react';
 
 import { Api } from '#/services/api/api';
-import { CollectionApi, collectionApi } from '#/services/api/favoritesApi';
-import { startTestServer, type TestServer } from '#/services/api/testing/testServer';
+import { CollectionApi, collectionApi } from '#/services/api/collectionApi';
+import { startTestServer, type TestServer } from '#/testing/api/testServer';
 import type { Collection, UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { deferred } from '#/testing/deferred';

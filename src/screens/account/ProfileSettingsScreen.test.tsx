@@ -9,7 +9,7 @@ import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred } from '#/testing/deferred';
 import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
 import ProfileSettingsScreen from './ProfileSettingsScreen';
-import { userApi } from '#/services/api/accountApi';
+import { userApi } from '#/services/api/userApi';
 import { refusal } from '#/testing/fixtures';
 
 type AuthState = ReturnType<typeof AuthStore.getState>;

@@ -4,14 +4,14 @@ import { Alert, Image, Share, StyleSheet } from 'react-native';
 
 import { config } from '#/config';
 import { api } from '#/services/api/api';
-import { collectionApi } from '#/services/api/favoritesApi';
-import { newsApi } from '#/services/api/contentApi';
+import { collectionApi } from '#/services/api/collectionApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { TextSizeStore } from '#/stores/textSizeStore';
 import ArticleDetailScreen from './ArticleDetailScreen';
-import { startTestServer } from '#/services/api/testing/testServer';
+import { startTestServer } from '#/testing/api/testServer';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { WebView } from 'react-native-webview';
 import { refusal } from '#/testing/fixtures';

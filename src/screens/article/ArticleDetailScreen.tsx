@@ -29,7 +29,7 @@ import { extractFileLinks } from './body/scans';
 import { BodyViewportContext, createBodyViewport } from './body/bodyViewport';
 import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
 import { ReadingBlockViewsContext } from './body/readingBlocks';
-import { openShareSheet } from './shareSheet';
+import { openShareSheet } from './share/shareSheet';
 import ArticleHeader from './detail/ArticleHeader';
 import ArticleMeta from './detail/ArticleMeta';
 import { isPresentSlug, publicArticleLink, shareMessage } from './detail/articleDetailRules';

@@ -7,14 +7,14 @@ import { Image } from 'react-native';
 import { config } from '#/config';
 import { afterPaint } from '#/lib/afterPaint';
 import { api } from '#/services/api/api';
-import { collectionApi } from '#/services/api/favoritesApi';
+import { collectionApi } from '#/services/api/collectionApi';
 import type { Archive } from '#/services/api/records';
 import {
   closedPortUrl,
   startTestServer,
   type Reply,
   type TestServer,
-} from '#/services/api/testing/testServer';
+} from '#/testing/api/testServer';
 import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { keepArticle, readKeptArticle } from '#/stores/keptCopies';

@@ -5,7 +5,7 @@ import { runInNewContext } from 'node:vm';
 
 import { config } from '#/config';
 import { Api } from '#/services/api/api';
-import { NewsApi } from '#/services/api/contentApi';
+import { NewsApi } from '#/services/api/newsApi';
 import { ARCHIVE_LIST_PATH } from '#/services/api/listPaths';
 import type { PageRequestSource } from '#/services/api/pageReplies';
 import { takePageRequest } from '#/services/api/pageRequest.web';
@@ -14,7 +14,7 @@ import {
   type Reply,
   type SeenRequest,
   type TestServer,
-} from '#/services/api/testing/testServer';
+} from '#/testing/api/testServer';
 import { AUTH_STORAGE_NAME } from '#/stores/authStore';
 import { AUTH_RECORD, earlyFeedScript } from './earlyFeedScript';
 import { pageParams } from './sections';

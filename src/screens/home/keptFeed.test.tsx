@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '#/config';
 import { afterPaint } from '#/lib/afterPaint';
 import { api } from '#/services/api/api';
-import { newsApi } from '#/services/api/contentApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
 import {
   closedPortUrl,
@@ -13,7 +13,7 @@ import {
   type Reply,
   type SeenRequest,
   type TestServer,
-} from '#/services/api/testing/testServer';
+} from '#/testing/api/testServer';
 import { AuthStore } from '#/stores/authStore';
 import { keepFeedPage, readKeptFeedPage } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';

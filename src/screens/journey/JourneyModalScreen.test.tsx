@@ -7,7 +7,7 @@ import { config } from '#/config';
 import { api } from '#/services/api/api';
 import type { Auteur } from '#/services/api/records';
 import { customerApi } from '#/services/api/customerApi';
-import { startTestServer, type Reply as ServerReply } from '#/services/api/testing/testServer';
+import { startTestServer, type Reply as ServerReply } from '#/testing/api/testServer';
 import { deferred } from '#/testing/deferred';
 import { watchFocus } from '#/testing/focusedFields';
 import { renderInStack, settleStack, testNavigation } from '#/testing/renderInStack';

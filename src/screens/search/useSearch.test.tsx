@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { companyApi } from '#/services/api/companyApi';
-import { newsApi } from '#/services/api/contentApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { SearchRows } from '#/services/api/exchange';
 import type { Archive } from '#/services/api/records';
 import { useSearch } from './useSearch';

@@ -6,9 +6,9 @@ import {
   isTransportFailure,
   type ApiResponse,
 } from './apiProblem';
-import { NewsApi } from './contentApi';
-import { closedPortUrl, startTestServer, type TestServer } from './testing/testServer';
-import { UserApi } from './accountApi';
+import { NewsApi } from './newsApi';
+import { closedPortUrl, startTestServer, type TestServer } from '#/testing/api/testServer';
+import { UserApi } from './userApi';
 
 let server: TestServer;
 

@@ -1,6 +1,6 @@
 import { config } from '#/config';
 import { articleKey, articleSlug } from '#/lib/ids';
-import { fullMediaUrl, shortMediaUrl } from './articleRules';
+import { fullMediaUrl, shortMediaUrl } from './mediaAddresses';
 import { formatChineseDate, readCreateTime } from './dates';
 import { encodePathSegment } from './pathSegment';
 

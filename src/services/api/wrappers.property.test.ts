@@ -2,12 +2,12 @@ import * as fc from 'fast-check';
 
 import { Api } from './api';
 import { passesBusinessCode } from './apiProblem';
-import { CollectionApi } from './favoritesApi';
-import { NewsApi } from './contentApi';
+import { CollectionApi } from './collectionApi';
+import { NewsApi } from './newsApi';
 import { CustomerApi } from './customerApi';
-import { startTestServer, type TestServer } from './testing/testServer';
-import { makeTestKeyPair } from './testing/rsaKeys';
-import { UserApi } from './accountApi';
+import { startTestServer, type TestServer } from '#/testing/api/testServer';
+import { makeTestKeyPair } from '#/testing/api/rsaKeys';
+import { UserApi } from './userApi';
 
 const FAILURE_KINDS = [
   'cannot-connect',

@@ -7,7 +7,7 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { collectionApi } from '#/services/api/favoritesApi';
+import { collectionApi } from '#/services/api/collectionApi';
 import type {
   Collection,
   NewCollectionBody,

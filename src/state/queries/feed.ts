@@ -8,7 +8,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { afterPaint } from '#/lib/afterPaint';
 import { isTransportFailure } from '#/services/api/apiProblem';
-import { newsApi } from '#/services/api/contentApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive, Channel } from '#/services/api/records';
 import { keepFeedPage, keptMark, readKeptFeedPage } from '#/stores/keptCopies';
 import { CHANNEL_PARAMS, PAGE_SIZE, pageParams, type SectionId } from './feedParams';

@@ -1,6 +1,6 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { userApi } from '#/services/api/accountApi';
+import { userApi } from '#/services/api/userApi';
 import type { UserInfo } from '#/services/api/records';
 import { queryClient } from './queryClient';
 

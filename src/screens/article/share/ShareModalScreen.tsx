@@ -27,9 +27,9 @@ import {
   submitState,
 } from './shareLink';
 import { openShareSheet } from './shareSheet';
-import NoteSection from './share/NoteSection';
-import { makeShareStyles } from './share/shareStyles';
-import ValidityPicker from './share/ValidityPicker';
+import NoteSection from './NoteSection';
+import { makeShareStyles } from './shareStyles';
+import ValidityPicker from './ValidityPicker';
 import ModalHeader from '#/components/ModalHeader';
 import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';

@@ -6,7 +6,7 @@ import { config } from '#/config';
 import type { Auteur, Company } from '#/services/api/records';
 import { TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import AuthorProfileModalScreen from './AuthorProfileModalScreen';
-import * as bodyImages from './body/bodyImages';
+import * as bodyImages from '#/screens/article/body/bodyImages';
 import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
 import { BELOW_ARTICLE, renderInStack, settleStack } from '#/testing/renderInStack';
 
