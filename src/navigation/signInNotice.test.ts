@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api } from '#/services/api/api';
+import { createAuthStore, selectIsSignedIn } from '#/stores/authStore';
+import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { makeTestKeyPair } from '#/testing/api/rsaKeys';
 import { startTestServer, type TestServer } from '#/testing/api/testServer';
-import { createAuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { serveSignIn } from '#/testing/stores/fakeBackEnd';
 import { refuse, reset as resetSecureStore } from '#/testing/stores/memorySecureStore';
-import { alertTexts, spyOnAlerts } from '#/testing/alerts';
+
 import {
   noticeWhenSignInNotKept,
   SIGN_IN_NOT_KEPT_MESSAGE,

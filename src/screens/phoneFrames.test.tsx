@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthStore } from '#/stores/authStore';
 import { BELOW_ARTICLE, renderInStack, type RouteName } from '#/testing/renderInStack';
+
 import LoginScreen from './account/LoginScreen';
 import ProfileSettingsScreen from './account/ProfileSettingsScreen';
 import AuthorProfileModalScreen from './article/author/AuthorProfileModalScreen';

@@ -3,13 +3,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '#/services/api/api';
 import { makeTestKeyPair } from '#/testing/api/rsaKeys';
 import { closedPortUrl, startTestServer, type TestServer } from '#/testing/api/testServer';
-import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
-import { createHistoryStore } from './historyStore';
-import { createKeptStore } from './keptStore';
-import { createReadingPlaceStore, READING_PLACE_STORAGE_NAME } from './readingPlaceStore';
-import { createRecentSearchStore } from './recentSearchStore';
-import { bulkStorage } from './storage/bulkStorage';
-import { newSealingKey, seal } from './storage/sealedRecord';
 import { serveSignIn, type FakeBackEnd } from '#/testing/stores/fakeBackEnd';
 import {
   classes as keyClasses,
@@ -21,6 +14,14 @@ import {
   WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   writes as keyWrites,
 } from '#/testing/stores/memorySecureStore';
+
+import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
+import { createHistoryStore } from './historyStore';
+import { createKeptStore } from './keptStore';
+import { createReadingPlaceStore, READING_PLACE_STORAGE_NAME } from './readingPlaceStore';
+import { createRecentSearchStore } from './recentSearchStore';
+import { bulkStorage } from './storage/bulkStorage';
+import { newSealingKey, seal } from './storage/sealedRecord';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/testing/stores/memorySecureStore'));
 

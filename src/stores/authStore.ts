@@ -7,6 +7,7 @@ import { api, type Api } from '#/services/api/api';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
 import { UserApi } from '#/services/api/userApi';
+
 import { KeptStore } from './keptStore';
 import { ReadingPlaceStore } from './readingPlaceStore';
 import { RecentSearchStore } from './recentSearchStore';

@@ -1,11 +1,12 @@
 // Through a login and a password change, no console line may carry a secret.
 import { config } from '#/config';
 import { Api } from '#/services/api/api';
+import { UserApi } from '#/services/api/userApi';
 import { aesDecrypt, makeTestKeyPair, rsaDecrypt } from '#/testing/api/rsaKeys';
 import { startTestServer, type TestServer } from '#/testing/api/testServer';
-import { UserApi } from '#/services/api/userApi';
-import { createAuthStore } from './authStore';
 import { serveSignIn } from '#/testing/stores/fakeBackEnd';
+
+import { createAuthStore } from './authStore';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/testing/stores/memorySecureStore'));
 

@@ -4,10 +4,11 @@
 import { create } from 'zustand';
 import { persist, type PersistStorage } from 'zustand/middleware';
 
-import { isRecord } from '#/lib/values';
 import type { Converters } from '#/lib/script/converters';
 import { deviceScript, type ScriptChoice } from '#/lib/script/deviceScript';
 import { loadConverters } from '#/lib/script/loadConverters';
+import { isRecord } from '#/lib/values';
+
 import { asyncTextStorage } from './storage/asyncTextStorage';
 import type { TextStorage } from './storage/textStorage';
 

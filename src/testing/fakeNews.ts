@@ -3,6 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive, Channel, QueryParams } from '#/services/api/records';
+
 import { deferred } from './deferred';
 
 export type NewsReply = Awaited<ReturnType<typeof newsApi.getNews>>;

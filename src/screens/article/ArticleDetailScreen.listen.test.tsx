@@ -8,6 +8,7 @@ import type { Archive } from '#/services/api/records';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
 import { speech } from '#/testing/fakeSpeech';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+
 import ArticleDetailScreen from './ArticleDetailScreen';
 
 jest.mock('expo-speech', () => require('#/testing/fakeSpeech'));

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Image, Share, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { config } from '#/config';
 import { api } from '#/services/api/api';
@@ -10,11 +11,11 @@ import type { Archive } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { TextSizeStore } from '#/stores/textSizeStore';
-import ArticleDetailScreen from './ArticleDetailScreen';
 import { startTestServer } from '#/testing/api/testServer';
-import { renderInStack, settleStack } from '#/testing/renderInStack';
-import { WebView } from 'react-native-webview';
 import { refusal } from '#/testing/fixtures';
+import { renderInStack, settleStack } from '#/testing/renderInStack';
+
+import ArticleDetailScreen from './ArticleDetailScreen';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));

@@ -9,19 +9,20 @@ import { afterPaint } from '#/lib/afterPaint';
 import { api } from '#/services/api/api';
 import { collectionApi } from '#/services/api/collectionApi';
 import type { Archive } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
+import { HistoryStore } from '#/stores/historyStore';
+import { keepArticle, readKeptArticle } from '#/stores/keptCopies';
+import { KeptStore } from '#/stores/keptStore';
+import { bulkStorage } from '#/stores/storage/bulkStorage';
 import {
   closedPortUrl,
   startTestServer,
   type Reply,
   type TestServer,
 } from '#/testing/api/testServer';
-import { AuthStore } from '#/stores/authStore';
-import { HistoryStore } from '#/stores/historyStore';
-import { keepArticle, readKeptArticle } from '#/stores/keptCopies';
-import { KeptStore } from '#/stores/keptStore';
-import { bulkStorage } from '#/stores/storage/bulkStorage';
-import ArticleDetailScreen from './ArticleDetailScreen';
 import { renderInStack } from '#/testing/renderInStack';
+
+import ArticleDetailScreen from './ArticleDetailScreen';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

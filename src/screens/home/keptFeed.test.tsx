@@ -7,6 +7,9 @@ import { afterPaint } from '#/lib/afterPaint';
 import { api } from '#/services/api/api';
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
+import { AuthStore } from '#/stores/authStore';
+import { keepFeedPage, readKeptFeedPage } from '#/stores/keptCopies';
+import { KeptStore } from '#/stores/keptStore';
 import {
   closedPortUrl,
   startTestServer,
@@ -14,13 +17,11 @@ import {
   type SeenRequest,
   type TestServer,
 } from '#/testing/api/testServer';
-import { AuthStore } from '#/stores/authStore';
-import { keepFeedPage, readKeptFeedPage } from '#/stores/keptCopies';
-import { KeptStore } from '#/stores/keptStore';
-import { ThemeStore } from '#/theme/themeStore';
-import HomeScreen from './HomeScreen';
 import { archiveRows } from '#/testing/fixtures';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { ThemeStore } from '#/theme/themeStore';
+
+import HomeScreen from './HomeScreen';
 import { HOT_SECTION } from './sections';
 
 // A phone-sized list with card-sized rows, as in the home screen's own tests.

@@ -1,4 +1,6 @@
 import { config } from '#/config';
+import { closedPortUrl, startTestServer, type TestServer } from '#/testing/api/testServer';
+
 import { Api } from './api';
 import {
   getGeneralApiProblem,
@@ -7,7 +9,6 @@ import {
   type ApiResponse,
 } from './apiProblem';
 import { NewsApi } from './newsApi';
-import { closedPortUrl, startTestServer, type TestServer } from '#/testing/api/testServer';
 import { UserApi } from './userApi';
 
 let server: TestServer;

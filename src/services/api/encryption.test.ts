@@ -1,9 +1,10 @@
 import * as ExpoCrypto from 'expo-crypto';
 
-import { Api } from './api';
-import { encrypt, encryptBase64, encryptWithAes, generateAesKey } from './encryption';
 import { aesDecrypt, makeTestKeyPair, rsaDecrypt, type TestKeyPair } from '#/testing/api/rsaKeys';
 import { startTestServer, type TestServer } from '#/testing/api/testServer';
+
+import { Api } from './api';
+import { encrypt, encryptBase64, encryptWithAes, generateAesKey } from './encryption';
 import { UserApi } from './userApi';
 
 const ALPHABET = /^[A-Za-z0-9]{32}$/;

@@ -1,12 +1,13 @@
 import * as fc from 'fast-check';
 
+import { makeTestKeyPair } from '#/testing/api/rsaKeys';
+import { startTestServer, type TestServer } from '#/testing/api/testServer';
+
 import { Api } from './api';
 import { passesBusinessCode } from './apiProblem';
 import { CollectionApi } from './collectionApi';
-import { NewsApi } from './newsApi';
 import { CustomerApi } from './customerApi';
-import { startTestServer, type TestServer } from '#/testing/api/testServer';
-import { makeTestKeyPair } from '#/testing/api/rsaKeys';
+import { NewsApi } from './newsApi';
 import { UserApi } from './userApi';
 
 const FAILURE_KINDS = [

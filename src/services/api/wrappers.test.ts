@@ -1,11 +1,3 @@
-import { Api } from './api';
-import type { ApiResult } from './apiProblem';
-import { CollectionApi } from './collectionApi';
-import { NewsApi } from './newsApi';
-import { CompanyApi } from './companyApi';
-import { CustomerApi } from './customerApi';
-import type { NewCollectionBody } from './records';
-import { rowsListedBy } from './exchange';
 import { makeTestKeyPair } from '#/testing/api/rsaKeys';
 import {
   closedPortUrl,
@@ -13,6 +5,15 @@ import {
   type Reply,
   type TestServer,
 } from '#/testing/api/testServer';
+
+import { Api } from './api';
+import type { ApiResult } from './apiProblem';
+import { CollectionApi } from './collectionApi';
+import { CompanyApi } from './companyApi';
+import { CustomerApi } from './customerApi';
+import { rowsListedBy } from './exchange';
+import { NewsApi } from './newsApi';
+import type { NewCollectionBody } from './records';
 import { UserApi } from './userApi';
 
 let server: TestServer;

@@ -4,6 +4,7 @@ import { collectionApi } from '#/services/api/collectionApi';
 import type { Collection } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { deferred, type Deferred } from '#/testing/deferred';
+
 import { useFavoritesList } from './favorites';
 
 type Reply = Awaited<ReturnType<typeof collectionApi.getCollections>>;

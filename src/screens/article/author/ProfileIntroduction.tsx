@@ -7,9 +7,6 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
-import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
-import { themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
 import { BodyBoundary } from '#/screens/article/body/BodyFallback';
 import { boundDepth } from '#/screens/article/body/boundDepth';
 import CustomImageRenderer from '#/screens/article/body/CustomImageRenderer';
@@ -17,6 +14,9 @@ import { GalleryContext } from '#/screens/article/body/galleryContext';
 import ImageViewer from '#/screens/article/body/ImageViewer';
 import { linkTarget } from '#/screens/article/body/linkTarget';
 import { useBodyGallery } from '#/screens/article/body/useBodyGallery';
+import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
+import { themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
 
 type IntroStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
 

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { VALIDITY_CHOICES, type ValidityChoice } from '#/screens/article/share/shareLink';
+
 import type { ShareStyles } from './shareStyles';
 
 type TileProps = {
