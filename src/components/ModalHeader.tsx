@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { headingProps } from './a11y/heading';
-import CloseButton from './CloseButton';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import { headingProps } from './a11y/heading';
+import CloseButton from './CloseButton';
 
 type Props = { title: string; onClose: () => void };
 

@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
-import SubmitButton, { type SubmitButtonPreset } from './SubmitButton';
 import { ThemeStore } from '#/theme/themeStore';
+
+import SubmitButton, { type SubmitButtonPreset } from './SubmitButton';
 
 afterEach(() => act(() => ThemeStore.setState({ themeMode: 'light' })));
 

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, Text } from 'react-native';
 
-import { makeSubmitButtonPresets, type SubmitButtonPreset } from './submitButtonPresets';
 import { WHITE } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import { makeSubmitButtonPresets, type SubmitButtonPreset } from './submitButtonPresets';
 
 export type { SubmitButtonPreset } from './submitButtonPresets';
 

@@ -2,8 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { act } from 'react';
 import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 
-import TextField, { type TextFieldPreset } from './TextField';
 import { ThemeStore } from '#/theme/themeStore';
+
+import TextField, { type TextFieldPreset } from './TextField';
 
 afterEach(() => act(() => ThemeStore.setState({ themeMode: 'light' })));
 

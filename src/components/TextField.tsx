@@ -10,12 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { fieldLabelProps } from './a11y/fieldLabel';
-import { focusBoxProps } from './a11y/focusBox';
-import { BOXED_PRESETS, makeTextFieldPresets, type TextFieldPreset } from './textFieldPresets';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import { fieldLabelProps } from './a11y/fieldLabel';
+import { focusBoxProps } from './a11y/focusBox';
+import { BOXED_PRESETS, makeTextFieldPresets, type TextFieldPreset } from './textFieldPresets';
 
 export type { TextFieldPreset } from './textFieldPresets';
 

@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 import { View, type TextInputProps } from 'react-native';
 
-import SubmitButton from '#/components/SubmitButton';
 import type { ChainLink } from '#/components/fieldChain';
+import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';
 
 type FieldProps = {
