@@ -16,28 +16,32 @@ type Props = { title: string; onClose: () => void };
 export default function ModalHeader({ title, onClose }: Props) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.bar}>
-      <CloseButton onPress={onClose} hitSlop={10} style={styles.slot} />
+    <View style={[frame.bar, styles.rule]}>
+      <CloseButton onPress={onClose} hitSlop={10} style={frame.slot} />
       <Text style={styles.title} {...headingProps(1)}>
         {title}
       </Text>
-      <View style={styles.slot} />
+      <View style={frame.slot} />
     </View>
   );
 }
 
+// The bar's frame is the same in both themes; only its rule and title follow the theme.
+const frame = StyleSheet.create({
+  slot: { width: 24, height: 24 },
+  bar: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+});
+
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
-    bar: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 14,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: themeColor({}, 'border', theme),
-    },
-    slot: { width: 24, height: 24 },
+    rule: { borderBottomColor: themeColor({}, 'border', theme) },
     title: { fontSize: 18, fontWeight: '700', color: themeColor({}, 'primaryBlack', theme) },
   });
 }
