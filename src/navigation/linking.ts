@@ -8,7 +8,15 @@ import {
 
 import { config } from '#/config';
 import { PERSONAL_LINKS_IN_BROWSER } from './personalLinks';
-import type { RootStackParamList, RouteName, SectionAddress, TabParamList } from './routes';
+import type { RootStackParamList, RouteName, SectionAddress } from './routes';
+import {
+  STACK_ROUTES,
+  stackEntry,
+  TAB_ROUTES,
+  TAB_SCREENS,
+  type ScreenAddress,
+  type TabName,
+} from './screenRegistry';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateOptions = Parameters<typeof defaultStateFromPath>[1];
@@ -22,34 +30,25 @@ const ignore = () => undefined;
  * The screens that open from outside (app scheme, site links, a typed or reloaded web
  * address), with their addresses. The same table serves phones and the web.
  */
-export const TAB_ADDRESSES: Record<keyof TabParamList, string> = {
-  HomeTab: '',
-  SearchTab: 'search',
-  ProfileTab: 'profile',
-};
+export const TAB_ADDRESSES = Object.fromEntries(
+  TAB_ROUTES.map((name) => [name, TAB_SCREENS[name].address]),
+) as Record<TabName, string>;
 
-export const OUTSIDE_ADDRESSES = {
-  ArticleDetail: 'article/:slug',
-  Favorites: 'favorites',
-  History: 'history',
-  ProfileSettings: 'settings',
-  LoginModal: 'login',
-  JourneyModal: 'journey',
-} satisfies Partial<Record<RouteName, string>>;
+const OUTSIDE_ADDRESSES = Object.fromEntries(
+  STACK_ROUTES.flatMap((name) => {
+    const entry = stackEntry(name);
+    return entry.kind !== 'tabs' && entry.address ? [[name, entry.address]] : [];
+  }),
+) as Partial<Record<RouteName, ScreenAddress>>;
 
 /**
  * Screens that show what the screen below hands them (a page to frame, attachments, an
  * adviser's record, the article to share): reached only from inside. Their address is the
  * one of the screen below, so a reload lands there.
  */
-export const INSIDE_ONLY: readonly RouteName[] = [
-  'WebBrowser',
-  'FileListModal',
-  'AuthorProfileModal',
-  'ShareModal',
-];
-
-type OutsideRoute = keyof typeof OUTSIDE_ADDRESSES;
+export const INSIDE_ONLY: readonly RouteName[] = STACK_ROUTES.filter(
+  (name) => stackEntry(name).kind !== 'tabs' && !OUTSIDE_ADDRESSES[name],
+);
 
 /** The header of the in-app browser when it shows a shared article's page. */
 export const PERSONAL_LINK_TITLE = '文章详情';
@@ -64,7 +63,7 @@ const SECTION_ADDRESSES: readonly string[] = ['latest', 'hot'] satisfies Section
  * names) and the search term (trimmed, not empty, not too long).
  */
 const TAB_PARAM_CHECKS: Partial<
-  Record<keyof TabParamList, Record<string, (value: unknown) => string | undefined>>
+  Record<TabName, Record<string, (value: unknown) => string | undefined>>
 > = {
   HomeTab: {
     section: (value) =>
@@ -80,7 +79,7 @@ const TAB_PARAM_CHECKS: Partial<
 };
 
 function pickTabParams(name: string, params: object | undefined): object | undefined {
-  const checks = TAB_PARAM_CHECKS[name as keyof TabParamList];
+  const checks = TAB_PARAM_CHECKS[name as TabName];
   if (!checks || !params) return undefined;
   const picked: Record<string, string> = {};
   for (const [key, value] of Object.entries(params)) {
@@ -92,16 +91,13 @@ function pickTabParams(name: string, params: object | undefined): object | undef
 }
 
 const OUTSIDE_ROUTES = new Set<string>(Object.keys(OUTSIDE_ADDRESSES));
-const TAB_ROUTES = new Set<string>(Object.keys(TAB_ADDRESSES));
+const TAB_NAMES = new Set<string>(TAB_ROUTES);
 
-// The parameters an address may carry: only the article's slug. The consultation modal
-// opens at its first step, as from the home banner, whatever the address adds.
-const ADDRESS_PARAMS: Partial<Record<OutsideRoute, readonly string[]>> = {
-  ArticleDetail: ['slug'],
-};
-
-function pickParams(name: OutsideRoute, params: object | undefined): object | undefined {
-  const allowed = ADDRESS_PARAMS[name];
+// The parameters an address may carry are those its entry reads (only the article's slug):
+// the consultation modal opens at its first step, as from the home banner, whatever the
+// address adds.
+function pickParams(name: RouteName, params: object | undefined): object | undefined {
+  const allowed = OUTSIDE_ADDRESSES[name]?.params;
   if (!allowed || !params) return undefined;
   const picked = Object.fromEntries(
     Object.entries(params).filter(([key, value]) => allowed.includes(key) && value !== undefined),
@@ -113,7 +109,7 @@ type Route = AnyState['routes'][number];
 
 function isTabState(route: Route): boolean {
   const tabs = route.state?.routes ?? [];
-  return tabs.every((tab) => TAB_ROUTES.has(tab.name) && tab.state === undefined);
+  return tabs.every((tab) => TAB_NAMES.has(tab.name) && tab.state === undefined);
 }
 
 // Keeps the state an address gives only when it is the tabs and at most one screen above
@@ -129,7 +125,7 @@ function outsideState(state: AnyState | undefined): AnyState | undefined {
   const base = { name: 'Main' as const, ...(tabs ? { state: { routes: tabs } } : {}) };
   if (!top) return { routes: [base] } as AnyState;
   if (!OUTSIDE_ROUTES.has(top.name) || top.state !== undefined) return undefined;
-  const name = top.name as OutsideRoute;
+  const name = top.name as RouteName;
   const params = pickParams(name, top.params);
   if (name === 'ArticleDetail' && !params) return undefined;
   return { index: 1, routes: [base, { name, ...(params ? { params } : {}) }] } as AnyState;
@@ -186,26 +182,25 @@ export function addressFromState(state: AnyState, options?: PathOptions): string
   return defaultPathFromState(withoutInsideOnly(state) as NavigationState, options);
 }
 
-// Records and choices handed between screens stay out of the address.
-const journeyParams = { author: leaveOut, directContact: leaveOut, slug: leaveOut };
+// Records and choices handed between screens stay out of the address, both ways.
+function screenConfig({ path, handed }: ScreenAddress) {
+  if (!handed) return path;
+  return {
+    path,
+    stringify: Object.fromEntries(handed.map((param) => [param, leaveOut])),
+    parse: Object.fromEntries(handed.map((param) => [param, ignore])),
+  };
+}
+
+const STACK_ADDRESSES = Object.fromEntries(
+  Object.entries(OUTSIDE_ADDRESSES).map(([name, address]) => [name, screenConfig(address)]),
+);
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kestivo://', config.siteUrl],
   config: {
     initialRouteName: 'Main',
-    screens: {
-      Main: { screens: TAB_ADDRESSES },
-      ArticleDetail: OUTSIDE_ADDRESSES.ArticleDetail,
-      Favorites: OUTSIDE_ADDRESSES.Favorites,
-      History: OUTSIDE_ADDRESSES.History,
-      ProfileSettings: OUTSIDE_ADDRESSES.ProfileSettings,
-      LoginModal: OUTSIDE_ADDRESSES.LoginModal,
-      JourneyModal: {
-        path: OUTSIDE_ADDRESSES.JourneyModal,
-        stringify: journeyParams,
-        parse: { author: ignore, directContact: ignore, slug: ignore },
-      },
-    },
+    screens: { Main: { screens: TAB_ADDRESSES }, ...STACK_ADDRESSES },
   },
   getStateFromPath: (path, options) =>
     stateFromAddress(path, options) as ReturnType<typeof defaultStateFromPath>,

@@ -10,7 +10,7 @@ import {
 
 import { AuthStore } from '#/stores/authStore';
 import type { RootStackParamList } from './routes';
-import type { ScreenLoader } from './screenLoaders';
+import type { ScreenLoader } from './screenRegistry';
 
 const subscribeHydration = (onChange: () => void) => AuthStore.persist.onFinishHydration(onChange);
 const readHydrated = () => AuthStore.persist.hasHydrated();
