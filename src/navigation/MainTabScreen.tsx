@@ -19,13 +19,21 @@ import { SHADOW_BLACK, SYSTEM_BLUE, TAB_INACTIVE } from '#/theme/palette';
 import type { TabParamList } from './routes';
 import { tabScreenLayout } from './ScreenBoundary';
 import { screenLoaders } from './screenLoaders';
-import { isChunkTab, TAB_ROUTES, TAB_SCREENS, type StartTab, type TabName } from './screenRegistry';
+import {
+  TAB_ROUTES,
+  TAB_SCREENS,
+  type ChunkTab,
+  type StartTab,
+  type TabName,
+} from './screenRegistry';
 
 // The first tab comes with the start script; the others are loaded when first shown.
 const START_TABS: Record<StartTab, ComponentType<object>> = { HomeTab: HomeScreen };
 
 const viewOf = (name: TabName) =>
-  isChunkTab(name) ? { getComponent: screenLoaders[name] } : { component: START_TABS[name] };
+  TAB_SCREENS[name].piece === 'start'
+    ? { component: START_TABS[name as StartTab] }
+    : { getComponent: screenLoaders[name as ChunkTab] };
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -87,9 +95,7 @@ export default function MainTabScreen() {
         tabBarIcon: ({ focused, color, size }) => (
           <Ionicons
             name={
-              focused
-                ? TAB_SCREENS[route.name].icon.focused
-                : TAB_SCREENS[route.name].icon.unfocused
+              focused ? TAB_SCREENS[route.name].icon : `${TAB_SCREENS[route.name].icon}-outline`
             }
             size={size - 2}
             color={color}

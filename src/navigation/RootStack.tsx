@@ -1,10 +1,11 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { useIsWideWindow } from '#/components/layout/columnWidth';
-import type { RootStackParamList } from './routes';
+import MainTabScreen from './MainTabScreen';
+import type { RootStackParamList, RouteName } from './routes';
 import { stackScreenLayout } from './ScreenBoundary';
-import type { StackEntry } from './screenRegistry';
-import { CARD_SCREENS, headerOptions, MODAL_SCREENS, type StackScreen } from './stackScreens';
+import { screenLoaders } from './screenLoaders';
+import { STACK_ROUTES, STACK_SCREENS, type StackEntry } from './screenRegistry';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -27,20 +28,32 @@ const DIALOG_OPTIONS = {
 
 function optionsOf(entry: StackEntry) {
   if (entry.kind === 'tabs') return undefined;
-  return { ...(entry.kind === 'card' ? slideFromRight : {}), ...headerOptions(entry) };
+  const header = entry.header && {
+    headerShown: true,
+    title: entry.header.title,
+    ...(entry.header.backTitle === undefined ? {} : { headerBackTitle: entry.header.backTitle }),
+  };
+  return { ...(entry.kind === 'card' ? slideFromRight : {}), ...header };
 }
 
-function screenOf({ name, entry, view }: StackScreen) {
-  return <Stack.Screen key={name} name={name} {...view} options={optionsOf(entry)} />;
+// The tab navigator is drawn at start; every other screen is loaded when first opened.
+function screenOf(name: RouteName) {
+  const view =
+    name === 'Main' ? { component: MainTabScreen } : { getComponent: screenLoaders[name] };
+  return <Stack.Screen key={name} name={name} {...view} options={optionsOf(STACK_SCREENS[name])} />;
 }
+
+const isModal = (name: RouteName) => STACK_SCREENS[name].kind === 'modal';
+const CARDS = STACK_ROUTES.filter((name) => !isModal(name));
+const MODALS = STACK_ROUTES.filter(isModal);
 
 export default function RootStack() {
   const wide = useIsWideWindow();
   return (
     <Stack.Navigator screenOptions={screenOptions} screenLayout={stackScreenLayout}>
-      {CARD_SCREENS.map(screenOf)}
+      {CARDS.map(screenOf)}
       <Stack.Group screenOptions={wide ? DIALOG_OPTIONS : MODAL_OPTIONS}>
-        {MODAL_SCREENS.map(screenOf)}
+        {MODALS.map(screenOf)}
       </Stack.Group>
     </Stack.Navigator>
   );

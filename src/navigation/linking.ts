@@ -11,10 +11,10 @@ import { PERSONAL_LINKS_IN_BROWSER } from './personalLinks';
 import type { RootStackParamList, RouteName, SectionAddress } from './routes';
 import {
   STACK_ROUTES,
-  stackEntry,
+  STACK_SCREENS,
   TAB_ROUTES,
   TAB_SCREENS,
-  type ScreenAddress,
+  type StackEntry,
   type TabName,
 } from './screenRegistry';
 
@@ -26,29 +26,28 @@ type PathOptions = Parameters<typeof defaultPathFromState>[1];
 const leaveOut = () => 'undefined';
 const ignore = () => undefined;
 
-/**
- * The screens that open from outside (app scheme, site links, a typed or reloaded web
- * address), with their addresses. The same table serves phones and the web.
- */
-export const TAB_ADDRESSES = Object.fromEntries(
-  TAB_ROUTES.map((name) => [name, TAB_SCREENS[name].address]),
-) as Record<TabName, string>;
+// The addresses are those of the table of screens; the same serves phones and the web.
+const TAB_ADDRESSES = {} as Record<TabName, string>;
+for (const name of TAB_ROUTES) TAB_ADDRESSES[name] = TAB_SCREENS[name].address;
 
-const OUTSIDE_ADDRESSES = Object.fromEntries(
-  STACK_ROUTES.flatMap((name) => {
-    const entry = stackEntry(name);
-    return entry.kind !== 'tabs' && entry.address ? [[name, entry.address]] : [];
-  }),
-) as Partial<Record<RouteName, ScreenAddress>>;
+type ScreenEntry = Exclude<StackEntry, { kind: 'tabs' }>;
+
+/** The screens that open from outside: app scheme, site links, a typed or reloaded address. */
+const OUTSIDE_SCREENS: Partial<Record<RouteName, ScreenEntry>> = {};
 
 /**
  * Screens that show what the screen below hands them (a page to frame, attachments, an
  * adviser's record, the article to share): reached only from inside. Their address is the
  * one of the screen below, so a reload lands there.
  */
-export const INSIDE_ONLY: readonly RouteName[] = STACK_ROUTES.filter(
-  (name) => stackEntry(name).kind !== 'tabs' && !OUTSIDE_ADDRESSES[name],
-);
+const INSIDE_ONLY: RouteName[] = [];
+
+for (const name of STACK_ROUTES) {
+  const entry = STACK_SCREENS[name];
+  if (entry.kind === 'tabs') continue;
+  if (entry.address) OUTSIDE_SCREENS[name] = entry;
+  else INSIDE_ONLY.push(name);
+}
 
 /** The header of the in-app browser when it shows a shared article's page. */
 export const PERSONAL_LINK_TITLE = '文章详情';
@@ -90,14 +89,14 @@ function pickTabParams(name: string, params: object | undefined): object | undef
   return Object.keys(picked).length > 0 ? picked : undefined;
 }
 
-const OUTSIDE_ROUTES = new Set<string>(Object.keys(OUTSIDE_ADDRESSES));
+const OUTSIDE_ROUTES = new Set<string>(Object.keys(OUTSIDE_SCREENS));
 const TAB_NAMES = new Set<string>(TAB_ROUTES);
 
 // The parameters an address may carry are those its entry reads (only the article's slug):
 // the consultation modal opens at its first step, as from the home banner, whatever the
 // address adds.
 function pickParams(name: RouteName, params: object | undefined): object | undefined {
-  const allowed = OUTSIDE_ADDRESSES[name]?.params;
+  const allowed = OUTSIDE_SCREENS[name]?.addressParams;
   if (!allowed || !params) return undefined;
   const picked = Object.fromEntries(
     Object.entries(params).filter(([key, value]) => allowed.includes(key) && value !== undefined),
@@ -183,18 +182,16 @@ export function addressFromState(state: AnyState, options?: PathOptions): string
 }
 
 // Records and choices handed between screens stay out of the address, both ways.
-function screenConfig({ path, handed }: ScreenAddress) {
-  if (!handed) return path;
-  return {
-    path,
-    stringify: Object.fromEntries(handed.map((param) => [param, leaveOut])),
-    parse: Object.fromEntries(handed.map((param) => [param, ignore])),
-  };
+const STACK_ADDRESSES: Record<string, string | object> = {};
+for (const [name, { address: path = '', handed }] of Object.entries(OUTSIDE_SCREENS)) {
+  STACK_ADDRESSES[name] = handed
+    ? {
+        path,
+        stringify: Object.fromEntries(handed.map((param) => [param, leaveOut])),
+        parse: Object.fromEntries(handed.map((param) => [param, ignore])),
+      }
+    : path;
 }
-
-const STACK_ADDRESSES = Object.fromEntries(
-  Object.entries(OUTSIDE_ADDRESSES).map(([name, address]) => [name, screenConfig(address)]),
-);
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kestivo://', config.siteUrl],

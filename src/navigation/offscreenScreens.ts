@@ -3,8 +3,10 @@
 // opens, so start-up pays only for the tabs.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside the loader is what defers the module */
 import type { OffscreenRoute, ScreenLoader, ScreenModule } from './screenRegistry';
+import { withSignInGates } from './signedInOnly';
 
-export const offscreenScreens = {
+// A screen for signed-in readers, opened while signed out, gives way to the login screen.
+export const offscreenScreens = withSignInGates({
   ArticleDetail: () => (require('#/screens/article/ArticleDetailScreen') as ScreenModule).default,
   Favorites: () => (require('#/screens/account/FavoritesScreen') as ScreenModule).default,
   WebBrowser: () => (require('#/screens/article/WebBrowserScreen') as ScreenModule).default,
@@ -17,4 +19,4 @@ export const offscreenScreens = {
     (require('#/screens/article/AuthorProfileModalScreen') as ScreenModule).default,
   ShareModal: () => (require('#/screens/article/ShareModalScreen') as ScreenModule).default,
   FileListModal: () => (require('#/screens/article/FileListModalScreen') as ScreenModule).default,
-} satisfies Record<OffscreenRoute, ScreenLoader>;
+} satisfies Record<OffscreenRoute, ScreenLoader>);

@@ -6,8 +6,10 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { afterFirstContent } from '#/lib/firstContent';
 import {
-  CHUNK_TABS,
-  OFFSCREEN_ROUTES,
+  STACK_ROUTES,
+  STACK_SCREENS,
+  TAB_ROUTES,
+  TAB_SCREENS,
   type ChunkTab,
   type LoadedScreen,
   type OffscreenRoute,
@@ -127,7 +129,10 @@ export function prefetchScreens(): void {
   cancel = afterFirstContent(start);
 }
 
+const offscreenRoutes = STACK_ROUTES.filter((name) => STACK_SCREENS[name].kind !== 'tabs');
+const chunkTabs = TAB_ROUTES.filter((name) => TAB_SCREENS[name].piece === 'chunk');
+
 export const screenLoaders: Record<LoadedScreen, ScreenLoader> = {
-  ...loadersOf<OffscreenRoute>(offscreen, OFFSCREEN_ROUTES),
-  ...loadersOf<ChunkTab>(tabs, CHUNK_TABS),
+  ...loadersOf(offscreen, offscreenRoutes as OffscreenRoute[]),
+  ...loadersOf(tabs, chunkTabs as ChunkTab[]),
 };

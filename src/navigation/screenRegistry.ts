@@ -18,15 +18,6 @@ type ParamName<Params> = [NonNullable<Params>] extends [never]
   ? never
   : keyof NonNullable<Params> & string;
 
-/** An address a screen can be opened by from outside (app scheme, site link, typed address). */
-export type ScreenAddress<Param extends string = string> = {
-  path: string;
-  /** The parameters read from an address; any other is dropped. */
-  params?: readonly Param[];
-  /** Records and choices the screen below hands over: never written into an address. */
-  handed?: readonly Param[];
-};
-
 export type StackEntry<Param extends string = string> =
   // The tab navigator itself, drawn at start.
   | { kind: 'tabs' }
@@ -34,8 +25,15 @@ export type StackEntry<Param extends string = string> =
       /** A card slides in over the screen below; a modal rises over it (a dialog when wide). */
       kind: 'card' | 'modal';
       header?: { title: string; backTitle?: string };
-      /** Without one the screen is reached only from inside, and shows the address below it. */
-      address?: ScreenAddress<Param>;
+      /**
+       * The address that opens it from outside (app scheme, site link, typed address). Without
+       * one the screen is reached only from inside, and shows the address of the screen below.
+       */
+      address?: string;
+      /** The parameters read from its address; any other is dropped. */
+      addressParams?: readonly Param[];
+      /** Records and choices the screen below hands over: never written into an address. */
+      handed?: readonly Param[];
       /** Opened by its address while signed out, the login screen shows instead. */
       signedInOnly?: true;
     };
@@ -45,61 +43,71 @@ export type TabEntry = {
   piece: 'start' | 'chunk';
   address: string;
   label: string;
-  icon: { focused: IoniconName; unfocused: IoniconName };
+  /** The glyph of a focused tab; the others show its outline. */
+  icon: OutlinedIcon;
 };
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
+type OutlinedIcon = {
+  [Name in IoniconName]: `${Name}-outline` extends IoniconName ? Name : never;
+}[IoniconName];
+
+/** An entry for every route of the root stack. */
+export type StackTable = { [Name in RouteName]: StackEntry<ParamName<RootStackParamList[Name]>> };
 
 /** The root stack, bottom first; the cards are drawn in this order, then the modals. */
-export const STACK_SCREENS = {
+const stackTable = {
   Main: { kind: 'tabs' },
   ArticleDetail: {
     kind: 'card',
     header: { title: '文章详情', backTitle: '返回' },
-    address: { path: 'article/:slug', params: ['slug'] },
+    address: 'article/:slug',
+    addressParams: ['slug'],
   },
-  Favorites: { kind: 'card', address: { path: 'favorites' } },
+  Favorites: { kind: 'card', address: 'favorites' },
   WebBrowser: { kind: 'card', header: { title: '' } },
-  History: { kind: 'card', address: { path: 'history' } },
-  ProfileSettings: { kind: 'card', address: { path: 'settings' }, signedInOnly: true },
-  LoginModal: { kind: 'modal', address: { path: 'login' } },
+  History: { kind: 'card', address: 'history' },
+  ProfileSettings: { kind: 'card', address: 'settings', signedInOnly: true },
+  LoginModal: { kind: 'modal', address: 'login' },
   // It opens at its first step from an address, as from the home banner.
   JourneyModal: {
     kind: 'modal',
-    address: { path: 'journey', handed: ['author', 'directContact', 'slug'] },
+    address: 'journey',
+    handed: ['author', 'directContact', 'slug'],
   },
   AuthorProfileModal: { kind: 'modal' },
   ShareModal: { kind: 'modal' },
   FileListModal: { kind: 'modal' },
-} satisfies { [Name in RouteName]: StackEntry<ParamName<RootStackParamList[Name]>> };
+} satisfies StackTable;
 
-export const TAB_SCREENS = {
+const tabTable = {
   HomeTab: {
     piece: 'start',
     address: '',
     label: '首页',
-    icon: { focused: 'home', unfocused: 'home-outline' },
+    icon: 'home',
   },
   SearchTab: {
     piece: 'chunk',
     address: 'search',
     label: '搜索',
-    icon: { focused: 'search', unfocused: 'search-outline' },
+    icon: 'search',
   },
   ProfileTab: {
     piece: 'chunk',
     address: 'profile',
     label: '我的',
-    icon: { focused: 'person', unfocused: 'person-outline' },
+    icon: 'person',
   },
 } satisfies Record<TabName, TabEntry>;
 
-type Stack = typeof STACK_SCREENS;
-type Tabs = typeof TAB_SCREENS;
+/** The table as written, each entry with its own route's parameters. */
+export type AppStackTable = typeof stackTable;
+type Tabs = typeof tabTable;
 
 /** The stack's screens above the tabs: the web's off-screen chunk. */
 export type OffscreenRoute = {
-  [Name in RouteName]: Stack[Name] extends { kind: 'tabs' } ? never : Name;
+  [Name in RouteName]: AppStackTable[Name] extends { kind: 'tabs' } ? never : Name;
 }[RouteName];
 /** The tabs after the first: the web's tab chunk. */
 export type ChunkTab = {
@@ -110,15 +118,8 @@ export type StartTab = Exclude<TabName, ChunkTab>;
 /** A screen with a loader: one of a chunk's. */
 export type LoadedScreen = OffscreenRoute | ChunkTab;
 
-export const STACK_ROUTES = Object.keys(STACK_SCREENS) as RouteName[];
-export const TAB_ROUTES = Object.keys(TAB_SCREENS) as TabName[];
+export const STACK_SCREENS: Readonly<Record<RouteName, StackEntry>> = stackTable;
+export const TAB_SCREENS: Readonly<Record<TabName, TabEntry>> = tabTable;
 
-export const stackEntry = (name: RouteName): StackEntry => STACK_SCREENS[name];
-
-export const isOffscreen = (name: RouteName): name is OffscreenRoute =>
-  stackEntry(name).kind !== 'tabs';
-
-export const OFFSCREEN_ROUTES = STACK_ROUTES.filter(isOffscreen);
-export const isChunkTab = (name: TabName): name is ChunkTab => TAB_SCREENS[name].piece === 'chunk';
-
-export const CHUNK_TABS = TAB_ROUTES.filter(isChunkTab);
+export const STACK_ROUTES = Object.keys(stackTable) as RouteName[];
+export const TAB_ROUTES = Object.keys(tabTable) as TabName[];
