@@ -10,8 +10,10 @@ import {
   type AppStackTable,
   type OffscreenRoute,
   type ScreenLoader,
+  type StackEntry,
   type StackTable,
 } from './screenRegistry';
+import type { RouteName } from './routes';
 import { tabScreens } from './tabScreens';
 
 // Typecheck probes: each line under a directive must fail to compile.
@@ -41,10 +43,15 @@ describe('the table of screens', () => {
   });
 });
 
-// A loader that names a module that is not there fails here rather than on a phone.
+// A loader that names a module that is not there fails here rather than on a phone; a screen
+// for signed-in readers comes behind its gate.
 it.each(Object.keys(screenLoaders) as (keyof typeof screenLoaders)[])(
-  'the phones’ loader of %s gives a view',
+  'the phones’ loader of %s gives its view',
   (name) => {
-    expect(['function', 'object']).toContain(typeof screenLoaders[name]());
+    const view = screenLoaders[name]();
+    expect(['function', 'object']).toContain(typeof view);
+    const entry = STACK_SCREENS[name as RouteName] as StackEntry | undefined;
+    const gated = entry !== undefined && entry.kind !== 'tabs' && entry.signedInOnly === true;
+    expect(view.displayName?.startsWith('SignedInOnly(') ?? false).toBe(gated);
   },
 );
