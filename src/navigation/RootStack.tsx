@@ -1,6 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { useIsWideWindow } from '#/components/layout/columnWidth';
+
 import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { stackScreenLayout } from './ScreenBoundary';

@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useIsWideWindow } from '#/components/layout/columnWidth';
+
 import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { stackScreenLayout } from './ScreenBoundary';

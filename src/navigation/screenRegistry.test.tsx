@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { offscreenScreens } from './offscreenScreens';
+import type { RouteName } from './routes';
 import { screenLoaders } from './screenLoaders';
 import {
   STACK_ROUTES,
@@ -13,7 +14,6 @@ import {
   type StackEntry,
   type StackTable,
 } from './screenRegistry';
-import type { RouteName } from './routes';
 import { tabScreens } from './tabScreens';
 
 // Typecheck probes: each line under a directive must fail to compile.
