@@ -10,3 +10,5 @@ export { default as JourneyModal } from '#/screens/journey/JourneyModalScreen';
 export { default as AuthorProfileModal } from '#/screens/article/AuthorProfileModalScreen';
 export { default as ShareModal } from '#/screens/article/ShareModalScreen';
 export { default as FileListModal } from '#/screens/article/FileListModalScreen';
+// Web: the animated lists that no screen at start-up draws (see webShims/animated.ts).
+export { AnimatedFlatList, AnimatedSectionList } from './webShims/animatedLists';

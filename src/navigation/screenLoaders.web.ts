@@ -5,6 +5,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { afterFirstContent } from '#/lib/firstContent';
+import { loadOffscreenScreens } from './offscreenChunk';
 import type { ScreenLoader } from './screenLoaders';
 
 type OffscreenScreens = typeof import('./offscreenScreens');
@@ -60,7 +61,7 @@ function chunk<Screens>(importChunk: () => Promise<Screens>): Chunk<Screens> {
   return { load, useScreens };
 }
 
-const offscreen = chunk<OffscreenScreens>(() => import('./offscreenScreens'));
+const offscreen = chunk<OffscreenScreens>(loadOffscreenScreens);
 const tabs = chunk<TabScreens>(() => import('./tabScreens'));
 
 // One component per route for its whole life: React Navigation asks for it on every render.
