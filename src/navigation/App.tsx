@@ -5,14 +5,15 @@ import { useDeferredValue, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import ScriptProvider from '#/components/script/ScriptProvider';
 import AlertHost from '#/components/alert/AlertHost';
+import ScriptProvider from '#/components/script/ScriptProvider';
 import { loadStartIconFonts } from '#/icons/startIconFonts';
 import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
 import { appTheme } from '#/theme/appTheme';
 import { followPageFill } from '#/theme/pageFill';
 import { ROOT_FILL } from '#/theme/palette';
 import { ThemeStore } from '#/theme/themeStore';
+
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import RootStack from './RootStack';

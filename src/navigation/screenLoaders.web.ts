@@ -5,6 +5,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { afterFirstContent } from '#/lib/firstContent';
+
 import { loadOffscreenScreens } from './offscreenChunk';
 import type { ScreenLoader } from './screenLoaders';
 
