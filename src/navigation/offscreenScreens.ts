@@ -1,6 +1,6 @@
-// The root stack's screens above the tabs. The web export makes this module a chunk of its
-// own (see screenLoaders.web.ts); on phones each screen's module is evaluated when it first
-// opens, so start-up pays only for the tabs.
+// The root stack's screens above the tabs. On the web they come in a chunk of their own
+// (offscreenWeb.ts, see screenLoaders.web.ts); on phones each screen's module is evaluated when
+// it first opens, so start-up pays only for the tabs.
 /* eslint-disable @typescript-eslint/no-require-imports -- a require inside the loader is what defers the module */
 import type { OffscreenRoute, ScreenLoader, ScreenModule } from './screenRegistry';
 import { withSignInGates } from './signedInOnly';

@@ -6,6 +6,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { afterFirstContent } from '#/lib/firstContent';
 
+import { loadOffscreenScreens } from './offscreenChunk';
 import {
   STACK_ROUTES,
   STACK_SCREENS,
@@ -77,7 +78,7 @@ function viewsOf<Name extends string>(loaders: Record<Name, ScreenLoader>): View
 }
 
 const offscreen = chunk(() =>
-  import('./offscreenScreens').then((arrived) => viewsOf(arrived.offscreenScreens)),
+  loadOffscreenScreens().then((arrived) => viewsOf(arrived.offscreenScreens)),
 );
 const tabs = chunk(() => import('./tabScreens').then((arrived) => viewsOf(arrived.tabScreens)));
 
