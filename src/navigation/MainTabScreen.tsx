@@ -96,7 +96,9 @@ export default function MainTabScreen() {
         tabBarIcon: ({ focused, color, size }) => (
           <Ionicons
             name={
-              focused ? TAB_SCREENS[route.name].icon : `${TAB_SCREENS[route.name].icon}-outline`
+              focused
+                ? TAB_SCREENS[route.name].icon.focused
+                : TAB_SCREENS[route.name].icon.unfocused
             }
             size={size - 2}
             color={color}

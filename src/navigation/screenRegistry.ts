@@ -43,14 +43,10 @@ export type TabEntry = {
   piece: 'start' | 'chunk';
   address: string;
   label: string;
-  /** The glyph of a focused tab; the others show its outline. */
-  icon: OutlinedIcon;
+  icon: { focused: IoniconName; unfocused: IoniconName };
 };
 
 type IoniconName = ComponentProps<typeof Ionicons>['name'];
-type OutlinedIcon = {
-  [Name in IoniconName]: `${Name}-outline` extends IoniconName ? Name : never;
-}[IoniconName];
 
 /** An entry for every route of the root stack. */
 export type StackTable = { [Name in RouteName]: StackEntry<ParamName<RootStackParamList[Name]>> };
@@ -85,19 +81,19 @@ const tabTable = {
     piece: 'start',
     address: '',
     label: '首页',
-    icon: 'home',
+    icon: { focused: 'home', unfocused: 'home-outline' },
   },
   SearchTab: {
     piece: 'chunk',
     address: 'search',
     label: '搜索',
-    icon: 'search',
+    icon: { focused: 'search', unfocused: 'search-outline' },
   },
   ProfileTab: {
     piece: 'chunk',
     address: 'profile',
     label: '我的',
-    icon: 'person',
+    icon: { focused: 'person', unfocused: 'person-outline' },
   },
 } satisfies Record<TabName, TabEntry>;
 
