@@ -4,7 +4,7 @@
 import { createPublicKey } from 'node:crypto';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import { type AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 export type KestivoSettings = {
   apiUrl: string;

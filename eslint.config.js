@@ -1,8 +1,9 @@
 // https://docs.expo.dev/guides/using-eslint/
+const { readdirSync } = require('node:fs');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
-const { readdirSync } = require('node:fs');
 const globals = require('globals');
 
 // Each feature folder under src/screens stands alone: what two features share lives in
@@ -11,7 +12,7 @@ const features = readdirSync(`${__dirname}/src/screens`, { withFileTypes: true }
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 // The files that talk to the back end: the client and one wrapper per back-end area.
-const API_FILES = ['api', 'accountApi', 'companyApi', 'contentApi', 'customerApi', 'favoritesApi'];
+const API_FILES = ['api', 'collectionApi', 'companyApi', 'customerApi', 'newsApi', 'userApi'];
 const layerZones = [
   ...features.map((feature) => ({
     target: `./src/screens/${feature}`,
@@ -60,10 +61,37 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // One order everywhere, fixed by `npm run format`: packages, then the app's `#/` modules,
+    // then the folder's own files, each group alphabetical.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '#/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
     },
+  },
+  {
+    // The app writes to the console only through src/lib/logger.ts.
+    files: ['src/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/testing/**', 'src/lib/logger.ts'],
+    rules: { 'no-console': 'error' },
   },
   {
     files: ['src/**'],

@@ -1,5 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Production exports (web and native) drop unused exports; the dev server is unaffected.

@@ -9,15 +9,6 @@ import { createHash } from 'node:crypto';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import {
-  bigTableBody,
-  bodyWords,
-  inlineRunBody,
-  lineBreaksBody,
-  oneDivBody,
-  SAMPLE_SLUGS,
-  wrappedParagraphsBody,
-} from '../demo-server/src/seed/samples';
-import {
   drawnBodyDigest,
   HISTORY_KEY,
   historyRecord,
@@ -27,6 +18,15 @@ import {
   resetLongTasks,
   scrollToEnd,
 } from './lib/mainThread';
+import {
+  bigTableBody,
+  bodyWords,
+  inlineRunBody,
+  lineBreaksBody,
+  oneDivBody,
+  SAMPLE_SLUGS,
+  wrappedParagraphsBody,
+} from '../demo-server/src/seed/samples';
 
 const APP_URL = process.env.BENCH_APP_URL;
 const API_URL = process.env.BENCH_API_URL;

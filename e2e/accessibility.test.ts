@@ -3,6 +3,7 @@
 // moderate ones are listed in the output.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { audit, countByImpact, describeFindings, type Finding } from './audit';

@@ -1,6 +1,7 @@
 // Sign-in, profile card and settings against the demo back end, with the real encrypted login.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import {

@@ -2,9 +2,9 @@
 // address; the screens fed by the one below them never do, and a reload of one lands below.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import { buildSeed } from '../demo-server/src/seed';
 import {
   API_URL,
   APP_URL,
@@ -15,6 +15,7 @@ import {
   sharedBrowser,
   signIn,
 } from './support';
+import { buildSeed } from '../demo-server/src/seed';
 
 // The showcase article: premium, with attachments.
 const SLUG = 'us-family-finance-overview-2024';

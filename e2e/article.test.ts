@@ -2,6 +2,7 @@
 // image viewer, attachments, favorites and the reading history.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import {

@@ -4,6 +4,7 @@
 // host under the title and a way out to the browser; Escape closes both screens.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import {

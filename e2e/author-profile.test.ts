@@ -2,10 +2,11 @@
 // results (institutions) and from the journey modal's advisor card (a person).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import { buildSeed } from '../demo-server/src/seed';
 import { API_URL, sharedBrowser, newAppPage, screenshot } from './support';
+import { buildSeed } from '../demo-server/src/seed';
 
 const FIELD = '搜文章、专家机构、名词百科';
 const EMPTY_INTRO = '该机构/投顾暂未完善详细介绍资料';

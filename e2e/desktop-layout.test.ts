@@ -4,6 +4,7 @@
 // the phone's window draws across its width as before.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import {

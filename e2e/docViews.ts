@@ -2,7 +2,6 @@
 // `npm run screenshots`. A view opens the app and waits until the picture is worth taking.
 import type { Page } from 'playwright-core';
 
-import { buildSeed } from '../demo-server/src/seed';
 import {
   APP_URL,
   createDemoUser,
@@ -11,6 +10,7 @@ import {
   signIn,
   type AppPageOptions,
 } from './support';
+import { buildSeed } from '../demo-server/src/seed';
 
 export type DocView = AppPageOptions & {
   name: string;

@@ -2,6 +2,7 @@
 // when tapped, and recovers once the back end answers again.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { type AppPage, demoRequest, expectConsoleLine, newAppPage, sharedBrowser } from './support';

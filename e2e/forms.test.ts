@@ -3,6 +3,7 @@
 // wrong form is refused under its field and nothing goes out.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import {

@@ -3,6 +3,7 @@
 // document would run past the cap stops there.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { DESKTOP_VIEWPORT, newAppPage, PHONE_VIEWPORT, sharedBrowser } from './support';

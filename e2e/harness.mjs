@@ -17,9 +17,9 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
-import { applyContentPolicy } from '../scripts/webPolicy.mjs';
-import { finishWebExport } from '../scripts/web-shell.mjs';
 import { serveStatic } from './staticHost.mjs';
+import { finishWebExport } from '../scripts/web-shell.mjs';
+import { applyContentPolicy } from '../scripts/webPolicy.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const TEST_CAPTCHA = '1234';

@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 
+import { APP_URL, newAppPage, sharedBrowser } from './support';
 import {
   drawnBodyDigest,
   HISTORY_KEY,
@@ -27,7 +28,6 @@ import {
   SAMPLE_SLUGS,
   wrappedParagraphsBody,
 } from '../demo-server/src/seed/samples';
-import { APP_URL, newAppPage, sharedBrowser } from './support';
 
 const LONGEST_TASK_MS = 200;
 const DRAWN_WITHIN_MS = 150000;

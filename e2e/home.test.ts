@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page, Request } from 'playwright-core';
 
 import { screenshot, sharedBrowser, newAppPage } from './support';

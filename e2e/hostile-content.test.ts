@@ -5,8 +5,8 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { SETTING_DEFAULTS } from '../app.config';
-import { SAMPLE_SEARCH_TERM, SAMPLE_SLUGS } from '../demo-server/src/seed/samples';
 import { APP_URL, demoRequest, newAppPage, sharedBrowser, type AppPage } from './support';
+import { SAMPLE_SEARCH_TERM, SAMPLE_SLUGS } from '../demo-server/src/seed/samples';
 
 const HISTORY_KEY = 'torvila-reading-history';
 

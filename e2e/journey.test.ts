@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { SETTING_DEFAULTS } from '../app.config';
-import { buildSeed } from '../demo-server/src/seed';
 import {
   API_URL,
   demoRequest,
@@ -12,6 +12,7 @@ import {
   sharedBrowser,
   newAppPage,
 } from './support';
+import { buildSeed } from '../demo-server/src/seed';
 
 type Subscription = {
   path: string;

@@ -2,6 +2,7 @@
 // Escape to leave a modal; focus stays in the top screen and comes back on return.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { createDemoUser, newAppPage, sharedBrowser, TEST_CAPTCHA } from './support';

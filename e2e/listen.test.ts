@@ -2,6 +2,7 @@
 // that records what it is asked to say and lets the test end each utterance.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { audit } from './audit';

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
-import { buildSeed } from '../demo-server/src/seed';
 import {
   APP_URL,
   createDemoUser,
@@ -13,6 +13,7 @@ import {
   signIn,
   type DemoUser,
 } from './support';
+import { buildSeed } from '../demo-server/src/seed';
 
 const seed = buildSeed();
 

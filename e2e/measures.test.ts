@@ -2,6 +2,7 @@
 // settings forms, and a body picture that cannot be loaded.
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
+
 import type { Locator, Page } from 'playwright-core';
 
 import { audit, describeFindings } from './audit';

@@ -4,6 +4,7 @@
 // its manifest.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import {

@@ -4,6 +4,7 @@
 // state; back online, fresh replies replace the kept copies and the banner goes.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page, Route } from 'playwright-core';
 
 import { expectConsoleLine, newAppPage, screenshot, sharedBrowser } from './support';

@@ -2,6 +2,7 @@
 // another text size, and the reading history says how far they got.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { audit } from './audit';

@@ -1,6 +1,7 @@
 // Recent searches in the web build: kept on the device, searched again on a tap, cleared.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { APP_URL, sharedBrowser, newAppPage } from './support';

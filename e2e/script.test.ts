@@ -3,12 +3,13 @@
 // Simplified content; the choice stays after a reload.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import { Converter } from 'opencc-js/cn2t';
 import type { Page } from 'playwright-core';
 
-import { buildSeed } from '../demo-server/src/seed';
 import { audit } from './audit';
 import { APP_URL, newAppPage, sharedBrowser } from './support';
+import { buildSeed } from '../demo-server/src/seed';
 
 const toTraditional = Converter({ from: 'cn', to: 'twp' });
 const browser = sharedBrowser();

@@ -4,7 +4,6 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { buildSeed } from '../demo-server/src/seed';
 import {
   API_URL,
   APP_URL,
@@ -16,6 +15,7 @@ import {
   signIn,
   type AppPage,
 } from './support';
+import { buildSeed } from '../demo-server/src/seed';
 
 // The showcase article is premium (level 1), so its share button opens the share modal.
 const SLUG = 'us-family-finance-overview-2024';

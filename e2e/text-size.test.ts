@@ -2,6 +2,7 @@
 // and the choice is still there after a reload.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
+
 import type { Page } from 'playwright-core';
 
 import { sharedBrowser, newAppPage } from './support';

@@ -2,9 +2,9 @@
 // nothing draws "[object Object]" and the app never blanks.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import type { Page, Route } from 'playwright-core';
 
-import { buildSeed } from '../demo-server/src/seed';
 import {
   APP_URL,
   createDemoUser,
@@ -13,6 +13,7 @@ import {
   signIn,
   type AppPage,
 } from './support';
+import { buildSeed } from '../demo-server/src/seed';
 
 const FIELD = '搜文章、专家机构、名词百科';
 const OBJECT_TITLE = { zh: '错位的标题' };

@@ -14,7 +14,7 @@ jest.mock(
 require('#/testing/nativeNetInfo').installNativeNetInfo();
 
 // The platform's random source, from node:crypto.
-jest.mock('expo-crypto', () => require('#/services/api/testing/nodeRandom'));
+jest.mock('expo-crypto', () => require('#/testing/api/nodeRandom'));
 
 // Build settings as the default development build carries them.
 jest.mock('expo-constants', () => {

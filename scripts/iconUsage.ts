@@ -3,6 +3,7 @@
 // or through a smaller union such as 'clock' | 'fire'), so names in data tables count too.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+
 import ts from 'typescript';
 
 export const ROOT = resolve(__dirname, '..');

@@ -2,6 +2,7 @@
 // (see iconUsage.ts); run it after naming a new glyph. Writes src/icons/glyphs and src/icons/fonts.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+
 import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 

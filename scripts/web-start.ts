@@ -7,8 +7,8 @@ import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readSettings } from '../app.config';
-import { withEarlyFeedScript } from '../src/screens/home/earlyFeedScript';
 import { splitStart } from './startPieces';
+import { withEarlyFeedScript } from '../src/screens/home/earlyFeedScript';
 
 // About four: enough to compile side by side, few enough that each still compresses well.
 const START_PIECES = 4;

@@ -1,5 +1,6 @@
 // Image captchas: a 4-character code drawn into a GIF, single use, valid for five minutes.
 import { randomInt, randomUUID } from 'node:crypto';
+
 import { encodeGif, type Rgb } from './media/gif';
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphInk } from './media/pixelFont';
 

@@ -3,12 +3,13 @@ import { existsSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { SETTING_DEFAULTS } from '../../app.config';
+
 import { LOCK_FILE } from './dataLock';
 import { DEFAULT_LIMITS, type DemoLimits } from './limits';
 import { PRIVATE_KEY_FILE } from './rsaKeys';
 import { startDemoServer, type DemoServer } from './server';
 import { startTestServer, TestClient, type Answer } from './testClient';
+import { SETTING_DEFAULTS } from '../../app.config';
 
 // The app's encryption code runs here as in the app, with node's random behind expo-crypto.
 jest.mock('expo-crypto', () => ({

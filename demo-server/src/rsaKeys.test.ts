@@ -2,6 +2,7 @@ import { constants, createCipheriv, createPublicKey, publicEncrypt } from 'node:
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import {
   DecryptError,
   decryptBody,

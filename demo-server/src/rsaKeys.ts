@@ -4,6 +4,7 @@
 import { createDecipheriv, generateKeyPairSync } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import forge from 'node-forge';
 
 export const PRIVATE_KEY_FILE = 'rsa-private.pem';

@@ -1,4 +1,5 @@
 import { randomBytes as mockRandomBytes } from 'node:crypto';
+
 import type { DemoServer } from './server';
 import { startTestServer, TestClient } from './testClient';
 

@@ -1,7 +1,8 @@
 import { randomBytes as mockRandomBytes } from 'node:crypto';
-import { SETTING_DEFAULTS } from '../../app.config';
+
 import type { DemoServer } from './server';
 import { encryptLikeApp, IDENTITY_HEADERS, startTestServer, TestClient } from './testClient';
+import { SETTING_DEFAULTS } from '../../app.config';
 
 // The app's encryption code runs here as in the app, with node's random behind expo-crypto.
 jest.mock('expo-crypto', () => ({

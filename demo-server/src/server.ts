@@ -1,10 +1,10 @@
 // The local development back end: a node:http server that answers what the app sends.
 import { timingSafeEqual } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { SETTING_DEFAULTS } from '../../app.config';
+
 import { AttemptGuard } from './attempts';
 import { CaptchaStore } from './captcha';
 import { ContentStore } from './content';
@@ -19,10 +19,10 @@ import {
   type Reply,
 } from './http';
 import { DEFAULT_LIMITS, type DemoLimits } from './limits';
+import { SETTING_DEFAULTS } from '../../app.config';
 import { isMediaPath, MediaCatalogue } from './media/catalogue';
 import { serveMedia } from './media/serveMedia';
 import { RequestError } from './requestError';
-import { isSitePath, sitePage } from './sitePages';
 import { AUTH_ROUTES } from './routes/authRoutes';
 import { COLLECTION_ROUTES } from './routes/collectionRoutes';
 import { CONTENT_ROUTES } from './routes/contentRoutes';
@@ -33,6 +33,7 @@ import { USER_ROUTES } from './routes/userRoutes';
 import { loadOrCreateKeyPair } from './rsaKeys';
 import { buildSeed } from './seed';
 import { HOST_MARKER } from './seed/origin';
+import { isSitePath, sitePage } from './sitePages';
 import { DemoState } from './state';
 
 export const DEFAULT_DEMO_USER = { userName: 'demo', password: 'kestivo123' };

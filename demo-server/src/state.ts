@@ -1,6 +1,7 @@
 // The demo back end's memory: accounts, sessions, favorites, share records and
 // consultation requests. Nothing here survives a restart.
 import { randomBytes, randomInt } from 'node:crypto';
+
 import { DEFAULT_LIMITS, type DemoLimits } from './limits';
 import { hashPassword, verifyPassword, type PasswordHash } from './passwords';
 

@@ -3,6 +3,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { startDemoServer, type DemoServer, type DemoServerOptions } from './server';
 import { SETTING_DEFAULTS } from '../../app.config';
 import {
   encrypt,
@@ -10,7 +12,6 @@ import {
   encryptWithAes,
   generateAesKey,
 } from '../../src/services/api/encryption';
-import { startDemoServer, type DemoServer, type DemoServerOptions } from './server';
 
 export const IDENTITY_HEADERS = {
   Accept: 'application/json, text/plain, */*',

@@ -1,5 +1,7 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { logDiagnostic } from '#/lib/logger';
+
 // Built-in error classes only: a message or a custom name could carry the content that
 // failed to draw.
 const KNOWN_ERRORS = new Set([
@@ -20,7 +22,7 @@ function errorClass(error: unknown): string {
 
 /** The one diagnostic line of a caught render fault: where, and the error's class. */
 export function logRenderFault(place: string, error: unknown): void {
-  console.log('Failed to render view:', place, errorClass(error));
+  logDiagnostic('renderFault', place, errorClass(error));
 }
 
 type Props = {

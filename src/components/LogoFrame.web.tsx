@@ -1,8 +1,8 @@
 import { memo, useMemo } from 'react';
 
+import type { LogoFrameProps } from './logoFrameTypes';
 import { buildLogoPage } from './logoPage';
 import WebFrame from './webFrame/WebFrame';
-import type { LogoFrameProps } from './logoFrameTypes';
 
 /**
  * An SVG logo in the browser, shown through its generated page: no scripts, no navigation, no

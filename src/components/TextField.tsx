@@ -9,9 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { focusBoxProps } from './a11y/focusBox';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED } from '#/theme/palette';
+
+import { focusBoxProps } from './a11y/focusBox';
 
 type Props = Omit<TextInputProps, 'style'> & {
   /** The line above the field; a red star follows it when the field is required. */

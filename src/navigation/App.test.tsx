@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '#/config';
-
 import { settleStack } from '#/testing/renderInStack';
 import { ThemeStore } from '#/theme/themeStore';
+
 import App from './App';
 
 jest.mock('#/screens/home/HomeScreen', () => () => null);

@@ -5,8 +5,8 @@ import { useDeferredValue, useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import ScriptProvider from '#/components/script/ScriptProvider';
 import AlertHost from '#/components/alert/AlertHost';
+import ScriptProvider from '#/components/script/ScriptProvider';
 import { loadStartIconFonts } from '#/icons/startIconFonts';
 import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
 import { wireQueryManagers } from '#/state/queries/queryManagers';
@@ -14,6 +14,7 @@ import { appTheme } from '#/theme/appTheme';
 import { followPageFill } from '#/theme/pageFill';
 import { ROOT_FILL } from '#/theme/palette';
 import { ThemeStore } from '#/theme/themeStore';
+
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import RootStack from './RootStack';

@@ -16,6 +16,7 @@ import { isWideWindow, READING_COLUMN_WIDTH } from '#/components/layout/columnWi
 import HomeScreen from '#/screens/home/HomeScreen';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { SHADOW_BLACK, SYSTEM_BLUE, TAB_INACTIVE } from '#/theme/palette';
+
 import type { TabParamList } from './routes';
 import { tabScreenLayout } from './ScreenBoundary';
 import { screenLoaders } from './screenLoaders';

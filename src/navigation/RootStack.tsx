@@ -1,10 +1,11 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { useIsWideWindow } from '#/components/layout/columnWidth';
+
 import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList } from './routes';
-import { screenLoaders } from './screenLoaders';
 import { stackScreenLayout } from './ScreenBoundary';
+import { screenLoaders } from './screenLoaders';
 import { signedInOnly } from './signedInOnly';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,10 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useIsWideWindow } from '#/components/layout/columnWidth';
+
 import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList } from './routes';
-import { screenLoaders } from './screenLoaders';
 import { stackScreenLayout } from './ScreenBoundary';
+import { screenLoaders } from './screenLoaders';
 import { signedInOnly } from './signedInOnly';
 
 // Web: the native stack's web view, with the routes, headers and presentations of the phones'

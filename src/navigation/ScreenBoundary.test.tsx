@@ -1,9 +1,10 @@
 // A screen that fails to draw costs that screen: the app around it stays usable.
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ThemeStore } from '#/theme/themeStore';
+
 import App from './App';
 
 const mockFaults = { home: false, search: false, article: true };

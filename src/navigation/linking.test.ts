@@ -1,6 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { config } from '#/config';
+
 import { linking, PERSONAL_LINK_TITLE } from './linking';
 
 type State = PartialState<NavigationState>;

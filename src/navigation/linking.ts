@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 
 import { config } from '#/config';
+
 import { PERSONAL_LINKS_IN_BROWSER } from './personalLinks';
 import type { RootStackParamList, RouteName, SectionAddress, TabParamList } from './routes';
 

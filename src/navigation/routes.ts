@@ -1,7 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { FileLink } from '#/screens/article/files/fileLink';
 import type { Auteur, Company } from '#/services/api/records';
-import type { FileLink } from '#/screens/article/fileLink';
 
 export type ArticleSlug = string | number;
 

@@ -13,16 +13,17 @@ export function prefetchScreens(): void {}
 export const screenLoaders = {
   ArticleDetail: () => (require('#/screens/article/ArticleDetailScreen') as ScreenModule).default,
   Favorites: () => (require('#/screens/account/FavoritesScreen') as ScreenModule).default,
-  WebBrowser: () => (require('#/screens/article/WebBrowserScreen') as ScreenModule).default,
+  WebBrowser: () => (require('#/screens/article/files/WebBrowserScreen') as ScreenModule).default,
   History: () => (require('#/screens/account/HistoryScreen') as ScreenModule).default,
   ProfileSettings: () =>
     (require('#/screens/account/ProfileSettingsScreen') as ScreenModule).default,
   LoginModal: () => (require('#/screens/account/LoginScreen') as ScreenModule).default,
   JourneyModal: () => (require('#/screens/journey/JourneyModalScreen') as ScreenModule).default,
   AuthorProfileModal: () =>
-    (require('#/screens/article/AuthorProfileModalScreen') as ScreenModule).default,
-  ShareModal: () => (require('#/screens/article/ShareModalScreen') as ScreenModule).default,
-  FileListModal: () => (require('#/screens/article/FileListModalScreen') as ScreenModule).default,
+    (require('#/screens/article/author/AuthorProfileModalScreen') as ScreenModule).default,
+  ShareModal: () => (require('#/screens/article/share/ShareModalScreen') as ScreenModule).default,
+  FileListModal: () =>
+    (require('#/screens/article/files/FileListModalScreen') as ScreenModule).default,
   SearchTab: () => (require('#/screens/search/SearchScreen') as ScreenModule).default,
   ProfileTab: () => (require('#/screens/account/ProfileScreen') as ScreenModule).default,
 } satisfies Record<string, ScreenLoader>;

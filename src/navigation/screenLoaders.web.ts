@@ -5,6 +5,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { afterFirstContent } from '#/lib/firstContent';
+
 import type { ScreenLoader } from './screenLoaders';
 
 type OffscreenScreens = typeof import('./offscreenScreens');

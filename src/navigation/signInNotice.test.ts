@@ -1,19 +1,20 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api } from '#/services/api/api';
-import { makeTestKeyPair } from '#/services/api/testing/rsaKeys';
-import { startTestServer, type TestServer } from '#/services/api/testing/testServer';
 import { createAuthStore, selectIsSignedIn } from '#/stores/authStore';
-import { serveSignIn } from '#/stores/testing/fakeBackEnd';
-import { refuse, reset as resetSecureStore } from '#/stores/testing/memorySecureStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
+import { makeTestKeyPair } from '#/testing/api/rsaKeys';
+import { startTestServer, type TestServer } from '#/testing/api/testServer';
+import { serveSignIn } from '#/testing/stores/fakeBackEnd';
+import { refuse, reset as resetSecureStore } from '#/testing/stores/memorySecureStore';
+
 import {
   noticeWhenSignInNotKept,
   SIGN_IN_NOT_KEPT_MESSAGE,
   SIGN_IN_NOT_KEPT_TITLE,
 } from './signInNotice';
 
-jest.mock('expo-secure-store', () => jest.requireActual('#/stores/testing/memorySecureStore'));
+jest.mock('expo-secure-store', () => jest.requireActual('#/testing/stores/memorySecureStore'));
 
 let server: TestServer;
 let publicKey: string;

@@ -1,8 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderInStack } from '#/testing/renderInStack';
 import { AuthStore } from '#/stores/authStore';
+import { renderInStack } from '#/testing/renderInStack';
+
 import { signedInOnly } from './signedInOnly';
 
 function SettingsStandIn() {

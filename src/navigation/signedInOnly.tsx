@@ -9,6 +9,7 @@ import {
 } from 'react';
 
 import { AuthStore } from '#/stores/authStore';
+
 import type { RootStackParamList } from './routes';
 import type { ScreenLoader } from './screenLoaders';
 

@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text, View, type ViewStyle } from 'react-native';
 
 import MainTabScreen from '#/navigation/MainTabScreen';
@@ -7,6 +7,7 @@ import { api } from '#/services/api/api';
 import { AuthStore } from '#/stores/authStore';
 import { cutTexts, setFontScale } from '#/testing/largeText';
 import { renderInStack } from '#/testing/renderInStack';
+
 import LoginScreen from './account/LoginScreen';
 import ProfileScreen from './account/ProfileScreen';
 import ProfileSettingsScreen from './account/ProfileSettingsScreen';

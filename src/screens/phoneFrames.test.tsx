@@ -5,11 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthStore } from '#/stores/authStore';
 import { BELOW_ARTICLE, renderInStack, type RouteName } from '#/testing/renderInStack';
+
 import LoginScreen from './account/LoginScreen';
 import ProfileSettingsScreen from './account/ProfileSettingsScreen';
-import AuthorProfileModalScreen from './article/AuthorProfileModalScreen';
-import FileListModalScreen from './article/FileListModalScreen';
-import ShareModalScreen from './article/ShareModalScreen';
+import AuthorProfileModalScreen from './article/author/AuthorProfileModalScreen';
+import FileListModalScreen from './article/files/FileListModalScreen';
+import ShareModalScreen from './article/share/ShareModalScreen';
 import JourneyModalScreen from './journey/JourneyModalScreen';
 
 // A notched phone in portrait: 390 × 844, a 47-high status bar and a 34-high home indicator.

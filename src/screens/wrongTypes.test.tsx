@@ -2,20 +2,20 @@
 // fallback; none reaches a Text (an object there throws, a list or number would be drawn).
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import ListingCard from '#/components/listingCard/ListingCard';
+import { toFavoriteCard } from '#/screens/account/favoriteCard';
+import HorizontalListingCard from '#/screens/account/HorizontalListingCard';
+import { profileCardTexts } from '#/screens/account/profileCard';
+import AuthorProfileModalScreen from '#/screens/article/author/AuthorProfileModalScreen';
+import ArticleMeta from '#/screens/article/detail/ArticleMeta';
+import { articleStylesFor } from '#/screens/article/detail/articleStyles';
+import InstitutionCard from '#/screens/search/InstitutionCard';
+import { SEARCH_PLACEHOLDER } from '#/screens/search/SearchBar';
+import { fakeClient, kindOf, renderSearch, rowsReply } from '#/screens/search/searchTestKit';
+import WikiCard from '#/screens/search/WikiCard';
 import type { Archive, Collection, Company } from '#/services/api/records';
 import { renderInStack } from '#/testing/renderInStack';
 import { ThemeStore } from '#/theme/themeStore';
-import HorizontalListingCard from '#/screens/account/HorizontalListingCard';
-import { toFavoriteCard } from '#/screens/account/favoriteCard';
-import { profileCardTexts } from '#/screens/account/profileCard';
-import AuthorProfileModalScreen from '#/screens/article/AuthorProfileModalScreen';
-import ArticleMeta from '#/screens/article/detail/ArticleMeta';
-import { articleStylesFor } from '#/screens/article/detail/articleStyles';
-import ListingCard from '#/components/listingCard/ListingCard';
-import InstitutionCard from '#/screens/search/InstitutionCard';
-import WikiCard from '#/screens/search/WikiCard';
-import { fakeClient, kindOf, renderSearch, rowsReply } from '#/screens/search/searchTestKit';
-import { SEARCH_PLACEHOLDER } from '#/screens/search/SearchBar';
 
 jest.mock('react-native-webview', () => ({ WebView: () => null }));
 

@@ -1,16 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api } from '#/services/api/api';
-import { makeTestKeyPair } from '#/services/api/testing/rsaKeys';
-import { closedPortUrl, startTestServer, type TestServer } from '#/services/api/testing/testServer';
-import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
-import { createHistoryStore } from './historyStore';
-import { createKeptStore } from './keptStore';
-import { createReadingPlaceStore, READING_PLACE_STORAGE_NAME } from './readingPlaceStore';
-import { createRecentSearchStore } from './recentSearchStore';
-import { bulkStorage } from './storage/bulkStorage';
-import { newSealingKey, seal } from './storage/sealedRecord';
-import { serveSignIn, type FakeBackEnd } from './testing/fakeBackEnd';
+import { makeTestKeyPair } from '#/testing/api/rsaKeys';
+import { closedPortUrl, startTestServer, type TestServer } from '#/testing/api/testServer';
+import { serveSignIn, type FakeBackEnd } from '#/testing/stores/fakeBackEnd';
 import {
   classes as keyClasses,
   refuse,
@@ -20,9 +13,17 @@ import {
   WHEN_UNLOCKED,
   WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   writes as keyWrites,
-} from './testing/memorySecureStore';
+} from '#/testing/stores/memorySecureStore';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+import { AUTH_STORAGE_NAME, createAuthStore, selectIsSignedIn, selectUserInfo } from './authStore';
+import { createHistoryStore } from './historyStore';
+import { createKeptStore } from './keptStore';
+import { createReadingPlaceStore, READING_PLACE_STORAGE_NAME } from './readingPlaceStore';
+import { createRecentSearchStore } from './recentSearchStore';
+import { bulkStorage } from './storage/bulkStorage';
+import { newSealingKey, seal } from './storage/sealedRecord';
+
+jest.mock('expo-secure-store', () => jest.requireActual('#/testing/stores/memorySecureStore'));
 
 let server: TestServer;
 let backEnd: FakeBackEnd;

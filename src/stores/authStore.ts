@@ -6,7 +6,8 @@ import { isRecord, readNumber } from '#/lib/values';
 import { api, type Api } from '#/services/api/api';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
-import { UserApi } from '#/services/api/accountApi';
+import { UserApi } from '#/services/api/userApi';
+
 import { KeptStore } from './keptStore';
 import { ReadingPlaceStore } from './readingPlaceStore';
 import { RecentSearchStore } from './recentSearchStore';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asyncTextStorage } from './storage/asyncTextStorage';
 import { createHistoryStore, HISTORY_STORAGE_NAME, type HistoryEntry } from './historyStore';
+import { asyncTextStorage } from './storage/asyncTextStorage';
 
 type Store = ReturnType<typeof createHistoryStore>;
 

@@ -5,6 +5,7 @@ import { persist } from 'zustand/middleware';
 import { articleKey } from '#/lib/ids';
 import { isRecord } from '#/lib/values';
 import type { Auteur, ChannelRef } from '#/services/api/records';
+
 import { asyncTextStorage } from './storage/asyncTextStorage';
 import { trackEarlyChanges } from './storage/earlyChanges';
 import { jsonRecordStorage } from './storage/jsonRecord';

@@ -3,6 +3,7 @@
 // the wrong shape counts as absent.
 import { isRecord } from '#/lib/values';
 import type { Archive } from '#/services/api/records';
+
 import { KeptStore, type KeptEntry } from './keptStore';
 
 export type KeptArticle = { article: Archive; loadedAt: number };

@@ -1,5 +1,7 @@
 import 'fake-indexeddb/auto';
 
+import { fillTheDisk, killDuringNextWrite } from '#/testing/stores/fileFaults';
+
 import { createKeptStore, utf8Length, type KeptEntry } from './keptStore';
 // The linter resolves both twins to the web file; jest (a phone platform) does not.
 // eslint-disable-next-line import/no-duplicates
@@ -7,7 +9,6 @@ import { bulkStorage as fileStorage } from './storage/bulkStorage';
 // eslint-disable-next-line import/no-duplicates
 import { bulkStorage as browserStorage } from './storage/bulkStorage.web';
 import type { BulkStorage } from './storage/bulkStorageTypes';
-import { fillTheDisk, killDuringNextWrite } from './testing/fileFaults';
 
 const KB = 1024;
 

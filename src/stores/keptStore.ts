@@ -4,6 +4,7 @@
 import { create } from 'zustand';
 
 import { isRecord, presentText, readNumber } from '#/lib/values';
+
 import { bulkStorage } from './storage/bulkStorage';
 import type { BulkStorage } from './storage/bulkStorageTypes';
 import { serialQueue } from './storage/serialQueue';

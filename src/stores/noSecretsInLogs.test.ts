@@ -1,13 +1,14 @@
 // Through a login and a password change, no console line may carry a secret.
 import { config } from '#/config';
 import { Api } from '#/services/api/api';
-import { aesDecrypt, makeTestKeyPair, rsaDecrypt } from '#/services/api/testing/rsaKeys';
-import { startTestServer, type TestServer } from '#/services/api/testing/testServer';
-import { UserApi } from '#/services/api/accountApi';
-import { createAuthStore } from './authStore';
-import { serveSignIn } from './testing/fakeBackEnd';
+import { UserApi } from '#/services/api/userApi';
+import { aesDecrypt, makeTestKeyPair, rsaDecrypt } from '#/testing/api/rsaKeys';
+import { startTestServer, type TestServer } from '#/testing/api/testServer';
+import { serveSignIn } from '#/testing/stores/fakeBackEnd';
 
-jest.mock('expo-secure-store', () => jest.requireActual('./testing/memorySecureStore'));
+import { createAuthStore } from './authStore';
+
+jest.mock('expo-secure-store', () => jest.requireActual('#/testing/stores/memorySecureStore'));
 
 const METHODS = ['log', 'debug', 'info', 'warn', 'error', 'trace'] as const;
 

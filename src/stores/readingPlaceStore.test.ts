@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asyncTextStorage } from './storage/asyncTextStorage';
 import {
   createReadingPlaceStore,
   placeFor,
   READING_PLACE_CAPACITY,
   READING_PLACE_STORAGE_NAME,
 } from './readingPlaceStore';
+import { asyncTextStorage } from './storage/asyncTextStorage';
 
 type Store = ReturnType<typeof createReadingPlaceStore>;
 

@@ -5,6 +5,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { isRecord } from '#/lib/values';
+
 import { asyncTextStorage } from './storage/asyncTextStorage';
 import { trackEarlyChanges } from './storage/earlyChanges';
 import { jsonRecordStorage } from './storage/jsonRecord';

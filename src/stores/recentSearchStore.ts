@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { isRecord, readTextList } from '#/lib/values';
+
 import { asyncTextStorage } from './storage/asyncTextStorage';
 import { trackEarlyChanges } from './storage/earlyChanges';
 import { jsonRecordStorage } from './storage/jsonRecord';

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Converters } from '#/lib/script/converters';
-import { asyncTextStorage } from './storage/asyncTextStorage';
+
 import { createScriptStore, SCRIPT_STORAGE_NAME, shownIn, type ScriptChoice } from './scriptStore';
+import { asyncTextStorage } from './storage/asyncTextStorage';
 
 const FAKE: Converters = {
   toTraditional: (text) => text.replace(/读/g, '讀'),

@@ -2,13 +2,15 @@
 // reader chooses, the device's language decides. Converting needs the converters' chunk, which
 // is fetched the first time Traditional is wanted.
 import { create } from 'zustand';
-import { persist, type PersistStorage } from 'zustand/middleware';
+import { persist } from 'zustand/middleware';
 
-import { isRecord } from '#/lib/values';
 import type { Converters } from '#/lib/script/converters';
 import { deviceScript, type ScriptChoice } from '#/lib/script/deviceScript';
 import { loadConverters } from '#/lib/script/loadConverters';
+import { isRecord } from '#/lib/values';
+
 import { asyncTextStorage } from './storage/asyncTextStorage';
+import { jsonRecordStorage } from './storage/jsonRecord';
 import type { TextStorage } from './storage/textStorage';
 
 export type { ScriptChoice } from '#/lib/script/deviceScript';
@@ -28,27 +30,6 @@ const DAMAGED: StoredScript = { script: null };
 
 function isScriptChoice(value: unknown): value is ScriptChoice {
   return value === 'simplified' || value === 'traditional';
-}
-
-// A record that is there but cannot be read counts as damaged (Simplified), unlike a missing one.
-function scriptRecordStorage(text: TextStorage): PersistStorage<StoredScript> {
-  return {
-    async getItem(name) {
-      const stored = await text.getItem(name);
-      if (stored === null) return null;
-      try {
-        const value: unknown = JSON.parse(stored);
-        if (isRecord(value) && isRecord(value.state)) {
-          return { state: value.state as StoredScript, version: 0 };
-        }
-      } catch {
-        // damaged, as below
-      }
-      return { state: DAMAGED, version: 0 };
-    },
-    setItem: (name, value) => text.setItem(name, JSON.stringify(value)),
-    removeItem: (name) => text.removeItem(name),
-  };
 }
 
 export type ScriptStoreOptions = {
@@ -76,7 +57,9 @@ export function createScriptStore(options: ScriptStoreOptions = {}) {
       }),
       {
         name: SCRIPT_STORAGE_NAME,
-        storage: scriptRecordStorage(options.storage ?? asyncTextStorage),
+        // A record that is there but cannot be read counts as damaged (Simplified), unlike a
+        // missing one.
+        storage: jsonRecordStorage(options.storage ?? asyncTextStorage, { damaged: DAMAGED }),
         partialize: (state): StoredScript => ({ script: state.script }),
         version: 0,
         migrate: (stored) => stored as StoredScript,

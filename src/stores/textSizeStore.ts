@@ -3,6 +3,7 @@ import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { isRecord } from '#/lib/values';
+
 import { asyncTextStorage } from './storage/asyncTextStorage';
 import { jsonRecordStorage } from './storage/jsonRecord';
 import type { TextStorage } from './storage/textStorage';

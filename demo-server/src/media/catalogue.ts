@@ -2,6 +2,7 @@
 // built on first request and kept in memory.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { buildDocx, buildPdf, buildPptx, buildXlsx } from './documents';
 import { drawAvatar, drawCover, drawLogo, drawQrCode, svgLogo } from './pictures';
 import { buildZip } from './zip';

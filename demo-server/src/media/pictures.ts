@@ -1,6 +1,6 @@
 // Pictures the demo content points at, drawn in code: covers, avatars, logos, a QR-like code.
-import { createRng } from '../seed/random';
 import { encodePng } from './png';
+import { createRng } from '../seed/random';
 
 type Rgb = [number, number, number];
 

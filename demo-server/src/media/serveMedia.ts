@@ -1,5 +1,6 @@
 // Sends a media file with its content type and single byte ranges (for the video player).
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { MediaFile } from './catalogue';
 
 export type ByteRange = { start: number; end: number };

@@ -1,6 +1,6 @@
 // Control endpoints for tests. They exist only in this demo server.
-import { ok, refuse, textField } from '../http';
 import { readFault } from '../faults';
+import { ok, refuse, textField } from '../http';
 import { page, readPaging } from '../listQuery';
 import type { Route } from './types';
 

@@ -1,5 +1,7 @@
 import type { IncomingMessage } from 'node:http';
+
 import type forge from 'node-forge';
+
 import type { AttemptGuard } from '../attempts';
 import type { CaptchaStore } from '../captcha';
 import type { ContentStore } from '../content';

@@ -1,8 +1,8 @@
 // Article bodies: one showcase of everything the reader renders, ordinary bodies built
 // from the copy banks, glossary bodies and one very long handbook.
+import { HOST_MARKER, media, ORIGIN } from './origin';
 import { createRng, pick, type Rng } from './random';
 import { HEADINGS, LIST_ITEMS, PARAGRAPHS, type Section } from './texts';
-import { HOST_MARKER, media, ORIGIN } from './origin';
 
 type Key = Section['key'];
 

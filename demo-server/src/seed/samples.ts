@@ -1,10 +1,10 @@
 // Hostile samples, as rich editors, pasted pictures and careless back ends send them. Each
 // opens by its address (/article/<slug>); the wrong-typed records also stand at the end of
 // the main feed and come back from a search for 异常样本.
-import { encodePng } from '../media/png';
 import type { SeedArchive } from './index';
 import { HOST_MARKER, media } from './origin';
 import { AUTEURS } from './people';
+import { encodePng } from '../media/png';
 
 export const SAMPLE_SLUGS = {
   deepNesting: 'sample-deep-nesting',

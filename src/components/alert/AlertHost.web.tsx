@@ -2,9 +2,10 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED, SHEET_BACKDROP, SYSTEM_BLUE, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import { alertQueue, useAlertQueue } from './alertQueue';
 import { escapeButton, type AlertButton, type AlertRequest } from './alertTypes';
-import { useThemedStyles } from '#/theme/useThemedStyles';
 
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import { ScriptStore, shownIn } from '#/stores/scriptStore';
+
 import { normaliseButtons, type AlertButton } from './alertTypes';
 
 export type { AlertButton } from './alertTypes';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { themeColor } from '#/theme/appTheme';
 import { SHEET_BACKDROP, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import {
   ColumnWidthContext,
   DIALOG_MAX_HEIGHT,

@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { ACCENT_BLUE, DEEP_BLUE, PALE_BLUE, SHADOW_BLACK, WHITE } from '#/theme/palette';
 
 type Props = { category: string };

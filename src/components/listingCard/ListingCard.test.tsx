@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { Archive } from '#/services/api/records';
-import { ThemeStore } from '#/theme/themeStore';
-import ListingCard from './ListingCard';
-import ListingCardSkeleton from './ListingCardSkeleton';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { ACCENT_BLUE } from '#/theme/palette';
+import { ThemeStore } from '#/theme/themeStore';
+
+import ListingCard from './ListingCard';
+import ListingCardSkeleton from './ListingCardSkeleton';
 
 async function renderCard(item: Archive, onPress?: (slug: unknown) => void) {
   return renderInStack('Main', function CardHost() {

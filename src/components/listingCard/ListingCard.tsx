@@ -1,13 +1,13 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { isolateBidi } from '#/lib/bidi';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
+import { isolateBidi } from '#/lib/bidi';
 import { articleSlug } from '#/lib/ids';
+import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import type { Archive } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import {
@@ -19,6 +19,8 @@ import {
   WHITE,
   type ResolvedTheme,
 } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import {
   authorName,
   avatarImage,
@@ -32,7 +34,6 @@ import {
   titleText,
 } from './cardTexts';
 import FallbackBanner from './FallbackBanner';
-import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export type ListingCardProps = {
   course: Archive;

@@ -1,9 +1,9 @@
 import { memo, useEffect, useState } from 'react';
 import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '#/lib/nativeDriver';
 import { themeColor } from '#/theme/appTheme';
 import { WHITE, type ResolvedTheme } from '#/theme/palette';
-import { USE_NATIVE_DRIVER } from '#/lib/nativeDriver';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const LOW = 0.4;

@@ -1,4 +1,5 @@
 import type { Archive } from '#/services/api/records';
+
 import {
   authorName,
   avatarImage,

@@ -1,6 +1,7 @@
 import { presentText, readNumber } from '#/lib/values';
 import { formatChineseDate, readCreateTime } from '#/services/api/dates';
 import type { Archive } from '#/services/api/records';
+
 import { firstCharacter } from './graphemes';
 
 // What a card shows when its record leaves a field out, so no slot is ever empty.

@@ -1,6 +1,7 @@
 import { useMemo, type ReactNode } from 'react';
 
 import { ScriptStore, shownIn } from '#/stores/scriptStore';
+
 import { showAsIs, ShownTextContext } from './shownTextContext';
 
 /** Gives every Text below the reader's script; a change redraws every open screen at once. */

@@ -5,6 +5,7 @@ import { ScriptStore, type ScriptChoice } from '#/stores/scriptStore';
 import { themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import { showAsIs, ShownTextContext } from './shownTextContext';
 
 export const SCRIPT_ROW_TITLE = '中文字体';

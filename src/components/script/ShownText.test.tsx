@@ -1,10 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text as PlatformText } from 'react-native';
 
+import { useSimplified, useTraditional } from '#/testing/script';
+
 import ScriptProvider from './ScriptProvider';
 import ShownText from './ShownText';
 import ShownTextInput from './ShownTextInput';
-import { useSimplified, useTraditional } from '#/testing/script';
 
 // The phone twins themselves, over the platform's own Text and TextInput modules that
 // metro.config.js redirects to them.

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
-import ScriptProvider from './ScriptProvider';
 import { useSimplified, useTraditional } from '#/testing/script';
+
+import ScriptProvider from './ScriptProvider';
 import { withShownPlaceholder } from './withShownPlaceholder';
 
 // The phones' bundles wrap the platform's TextInput so (metro.config.js); here the wrapper is

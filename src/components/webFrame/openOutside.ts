@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { logDiagnostic } from '#/lib/logger';
+
 import { outsideAddresses } from './startRequest';
 
 /**
@@ -17,6 +19,6 @@ export async function openOutside(url: string): Promise<boolean> {
       refusal = error;
     }
   }
-  console.error('Failed to open external URL:', refusal);
+  logDiagnostic('outsideOpenFailed', refusal);
   return false;
 }

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { RefreshControlProps } from 'react-native';
 import type { ReactElement } from 'react';
+import type { RefreshControlProps } from 'react-native';
 
 import { Api } from '#/services/api/api';
-import { CollectionApi, collectionApi } from '#/services/api/favoritesApi';
-import { startTestServer, type TestServer } from '#/services/api/testing/testServer';
+import { CollectionApi, collectionApi } from '#/services/api/collectionApi';
 import type { Collection, UserInfo } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
+import { startTestServer, type TestServer } from '#/testing/api/testServer';
 import { deferred } from '#/testing/deferred';
 import { renderInStack, testNavigation } from '#/testing/renderInStack';
+
 import FavoritesScreen from './FavoritesScreen';
 
 // A 400 × 900 viewport with rows 100 high.

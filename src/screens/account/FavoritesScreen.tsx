@@ -8,11 +8,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RootStackParamList } from '#/navigation/routes';
 import { useFavoritesList } from '#/state/queries/favorites';
 import { ACCENT_BLUE, QUIET_GREY } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import { toFavoriteCard, type FavoriteCard } from './favoriteCard';
 import HorizontalListingCard from './HorizontalListingCard';
 import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
-import { toFavoriteCard, type FavoriteCard } from './favoriteCard';
 import { rowKey } from './readingRow';
-import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /** The signed-in user's favorites from the server, twenty to a page. */
 export default function FavoritesScreen() {

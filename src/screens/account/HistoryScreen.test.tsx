@@ -6,6 +6,7 @@ import { keepArticle } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
 import { ReadingPlaceStore } from '#/stores/readingPlaceStore';
 import { renderInStack, settleStack, testNavigation } from '#/testing/renderInStack';
+
 import HistoryScreen from './HistoryScreen';
 
 // A 400 × 900 viewport with rows 100 high.

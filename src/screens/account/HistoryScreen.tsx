@@ -6,17 +6,18 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
+import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
 import { keptArticleSlugs } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
 import { placeFor, ReadingPlaceStore } from '#/stores/readingPlaceStore';
 import { DESTRUCTIVE_RED } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import HorizontalListingCard from './HorizontalListingCard';
 import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
 import { readPercentText, rowKey, rowSlug } from './readingRow';
-import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const OFFLINE_TAG = '可离线阅读';
 

@@ -5,8 +5,9 @@ import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { ThemeStore } from '#/theme/themeStore';
-import HorizontalListingCard from './HorizontalListingCard';
+
 import { toFavoriteCard } from './favoriteCard';
+import HorizontalListingCard from './HorizontalListingCard';
 import type { ReadingRow } from './readingRow';
 
 function ArticleProbe() {

@@ -1,14 +1,16 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
-import { isolateBidi } from '#/lib/bidi';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isolateBidi } from '#/lib/bidi';
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, DEEP_BLUE, PICTURE_GROUND, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import {
   rowDateText,
   rowSlug,
@@ -17,7 +19,6 @@ import {
   rowTitle,
   type ReadingRow,
 } from './readingRow';
-import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type Props = {
   course: ReadingRow;

@@ -5,10 +5,11 @@ import type { Captcha, ReplyBody } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred, type Deferred } from '#/testing/deferred';
+import { refusal } from '#/testing/fixtures';
 import { watchFocus } from '#/testing/focusedFields';
 import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
+
 import LoginScreen from './LoginScreen';
-import { refusal } from '#/testing/fixtures';
 
 type CaptchaResult = ApiResult<{ data: Captcha }>;
 type LoginResult = ApiResult<{ data: ReplyBody }>;

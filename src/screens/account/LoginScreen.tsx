@@ -7,20 +7,22 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
+import { showAlert } from '#/components/alert/showAlert';
+import CloseButton from '#/components/CloseButton';
+import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
+import SubmitButton from '#/components/SubmitButton';
+import TextField from '#/components/TextField';
+import { logDiagnostic } from '#/lib/logger';
 import type { RootStackParamList } from '#/navigation/routes';
-import { showAlert } from '#/components/alert/showAlert';
+import { isConfirmed, replyMessage } from '#/services/api/results';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
-import { isConfirmed, replyMessage } from '#/services/api/results';
-import { carriesToken } from './replyRules';
-import CloseButton from '#/components/CloseButton';
-import SubmitButton from '#/components/SubmitButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
-import { useFieldChain, type ChainField } from '#/components/fieldChain';
-import TextField from '#/components/TextField';
+
+import { carriesToken } from './replyRules';
 
 const LOGIN_FIELDS: readonly ChainField[] = ['line', 'line', 'line'];
 
@@ -127,11 +129,11 @@ export default function LoginScreen() {
               // Image and uuid always come from the same reply.
               setCaptcha({ image: CAPTCHA_PREFIX + img, uuid: String(result.data.uuid ?? '') });
             } else {
-              console.debug('Captcha API failed or returned unexpected payload:', result);
+              logDiagnostic('captchaUnexpected', result);
             }
           },
           (error: unknown) => {
-            console.debug('Failed to fetch captcha', error);
+            logDiagnostic('captchaFailed', error);
           },
         ),
     [],

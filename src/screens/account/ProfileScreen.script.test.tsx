@@ -3,8 +3,9 @@ import { Alert } from 'react-native';
 
 import { AuthStore } from '#/stores/authStore';
 import { ScriptStore } from '#/stores/scriptStore';
-import { useSimplified } from '#/testing/script';
 import { renderInStack } from '#/testing/renderInStack';
+import { useSimplified } from '#/testing/script';
+
 import ProfileScreen from './ProfileScreen';
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { AuthStore } from '#/stores/authStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred } from '#/testing/deferred';
 import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
+
 import ProfileScreen from './ProfileScreen';
 
 type AuthState = ReturnType<typeof AuthStore.getState>;

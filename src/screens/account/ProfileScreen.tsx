@@ -8,8 +8,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import HiddenHeading from '#/components/a11y/HiddenHeading';
-import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
+import RowChevron from '#/components/RowChevron';
+import ScriptTabs, { SCRIPT_ROW_TITLE } from '#/components/script/ScriptTabs';
+import type { RootStackParamList } from '#/navigation/routes';
 import { AuthStore, selectIsSignedIn, selectUserInfo } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import {
@@ -20,11 +22,10 @@ import {
   SHADOW_BLACK,
   type ResolvedTheme,
 } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import { profileCardTexts } from './profileCard';
 import { formatVersionLine, type IdentityRecord } from './versionLine';
-import { useThemedStyles } from '#/theme/useThemedStyles';
-import RowChevron from '#/components/RowChevron';
-import ScriptTabs, { SCRIPT_ROW_TITLE } from '#/components/script/ScriptTabs';
 
 type FeatherName = keyof typeof Feather.glyphMap;
 type MenuTitle = '我的收藏' | '阅读足迹' | '消息通知' | '安全与设置';

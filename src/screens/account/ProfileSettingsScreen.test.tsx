@@ -3,14 +3,15 @@ import type { AlertButton } from 'react-native';
 
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { ReplyBody, UserInfo } from '#/services/api/records';
+import { userApi } from '#/services/api/userApi';
 import { AuthStore } from '#/stores/authStore';
-import { watchFocus } from '#/testing/focusedFields';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred } from '#/testing/deferred';
-import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
-import ProfileSettingsScreen from './ProfileSettingsScreen';
-import { userApi } from '#/services/api/accountApi';
 import { refusal } from '#/testing/fixtures';
+import { watchFocus } from '#/testing/focusedFields';
+import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
+
+import ProfileSettingsScreen from './ProfileSettingsScreen';
 
 type AuthState = ReturnType<typeof AuthStore.getState>;
 type ReplyResult = ApiResult<{ data: ReplyBody }>;

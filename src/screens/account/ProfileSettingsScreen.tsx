@@ -14,6 +14,7 @@ import { useProfileChanges } from '#/state/queries/profile';
 import { AuthStore, selectUserInfo } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import {
   buildProfileBody,
   checkPasswordChange,

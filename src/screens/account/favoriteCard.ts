@@ -1,5 +1,6 @@
 import { isRecord } from '#/lib/values';
 import type { Archive, ChannelRef, Collection } from '#/services/api/records';
+
 import type { ReadingRow } from './readingRow';
 
 /** A favorites row as the reading row card draws it: the article's fields, row values over them. */

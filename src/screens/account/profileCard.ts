@@ -1,5 +1,5 @@
 import { presentText } from '#/lib/values';
-import { shortMediaUrl } from '#/services/api/articleRules';
+import { shortMediaUrl } from '#/services/api/mediaAddresses';
 import type { UserInfo } from '#/services/api/records';
 
 export type ProfileCardTexts = { name: string; description: string; avatarUri?: string };

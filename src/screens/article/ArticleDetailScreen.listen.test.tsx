@@ -2,12 +2,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Image, type AppStateStatus } from 'react-native';
 
-import { collectionApi } from '#/services/api/favoritesApi';
-import { newsApi } from '#/services/api/contentApi';
+import { collectionApi } from '#/services/api/collectionApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
 import { speech } from '#/testing/fakeSpeech';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+
 import ArticleDetailScreen from './ArticleDetailScreen';
 
 jest.mock('expo-speech', () => require('#/testing/fakeSpeech'));

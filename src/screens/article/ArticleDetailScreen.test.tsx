@@ -1,20 +1,21 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Image, Share, StyleSheet } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { config } from '#/config';
 import { api } from '#/services/api/api';
-import { collectionApi } from '#/services/api/favoritesApi';
-import { newsApi } from '#/services/api/contentApi';
+import { collectionApi } from '#/services/api/collectionApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { TextSizeStore } from '#/stores/textSizeStore';
-import ArticleDetailScreen from './ArticleDetailScreen';
-import { startTestServer } from '#/services/api/testing/testServer';
-import { renderInStack, settleStack } from '#/testing/renderInStack';
-import { WebView } from 'react-native-webview';
+import { startTestServer } from '#/testing/api/testServer';
 import { refusal } from '#/testing/fixtures';
+import { renderInStack, settleStack } from '#/testing/renderInStack';
+
+import ArticleDetailScreen from './ArticleDetailScreen';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));

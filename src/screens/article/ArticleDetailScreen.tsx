@@ -15,24 +15,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
 import CloseButton from '#/components/CloseButton';
-import { isolateBidi } from '#/lib/bidi';
 import OfflineBanner from '#/components/OfflineBanner';
 import RetryButton from '#/components/RetryButton';
-import type { RootStackParamList } from '#/navigation/routes';
 import { useShowText } from '#/components/script/shownTextContext';
+import { isolateBidi } from '#/lib/bidi';
+import { logDiagnostic } from '#/lib/logger';
+import type { RootStackParamList } from '#/navigation/routes';
 import { AuthStore } from '#/stores/authStore';
 import { ScriptStore } from '#/stores/scriptStore';
 import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE } from '#/theme/palette';
-import { extractFileLinks } from './body/scans';
+
 import { BodyViewportContext, createBodyViewport } from './body/bodyViewport';
 import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
 import { ReadingBlockViewsContext } from './body/readingBlocks';
-import { openShareSheet } from './shareSheet';
+import { extractFileLinks } from './body/scans';
+import { isPresentSlug, publicArticleLink, shareMessage } from './detail/articleDetailRules';
 import ArticleHeader from './detail/ArticleHeader';
 import ArticleMeta from './detail/ArticleMeta';
-import { isPresentSlug, publicArticleLink, shareMessage } from './detail/articleDetailRules';
 import { articleStylesFor } from './detail/articleStyles';
 import FloatingBar from './detail/FloatingBar';
 import PlaceHint from './detail/PlaceHint';
@@ -42,6 +43,7 @@ import { useFavorite } from './detail/useFavorite';
 import { useReadingPlace } from './detail/useReadingPlace';
 import { spokenParts } from './listen/spokenText';
 import { useReadAloud } from './listen/useReadAloud';
+import { openShareSheet } from './share/shareSheet';
 
 const CARD_STYLE = { flex: 1 };
 // The header row's height (articleStyles), under which the place hint sits.
@@ -165,7 +167,7 @@ export default function ArticleDetailScreen() {
       const link = publicArticleLink(slug, AuthStore.getState().userInfo?.userName);
       await openShareSheet({ message: shareMessage(title, link), url: link, title });
     } catch (error) {
-      console.log('Error sharing:', error);
+      logDiagnostic('shareFailed', error);
     }
   }, [article, slug]);
 

@@ -7,24 +7,25 @@ import { Image } from 'react-native';
 import { config } from '#/config';
 import { afterPaint } from '#/lib/afterPaint';
 import { api } from '#/services/api/api';
-import { collectionApi } from '#/services/api/favoritesApi';
+import { collectionApi } from '#/services/api/collectionApi';
 import type { Archive } from '#/services/api/records';
-import {
-  closedPortUrl,
-  startTestServer,
-  type Reply,
-  type TestServer,
-} from '#/services/api/testing/testServer';
+import { wireQueryManagers } from '#/state/queries/queryManagers';
 import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { keepArticle, readKeptArticle } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
 import { bulkStorage } from '#/stores/storage/bulkStorage';
-import { wireQueryManagers } from '#/state/queries/queryManagers';
-import ArticleDetailScreen from './ArticleDetailScreen';
+import {
+  closedPortUrl,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '#/testing/api/testServer';
 import { keepAppStateListeners, moveAppTo } from '#/testing/appState';
 import { NO_NETWORK, ON_WIFI, moveNetworkTo } from '#/testing/network';
 import { renderInStack } from '#/testing/renderInStack';
+
+import ArticleDetailScreen from './ArticleDetailScreen';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 jest.mock('react-native-webview', () => ({ WebView: () => null }));

@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native'
 
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { DARK_TAG_LINE, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import LogoIcon from './LogoIcon';
 import ThemeIcon from './ThemeIcon';
 import { deviceSchemeOf, nextThemeMode } from './themeToggle';
-import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /** The brand bar at the top of the feed, with the light/dark toggle. */
 function Header() {

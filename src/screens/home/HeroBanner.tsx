@@ -4,8 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { headingProps } from '#/components/a11y/heading';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
-import FindTripForm from './FindTripForm';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import FindTripForm from './FindTripForm';
 
 /** The headline of the front page with the consultation start card under it. */
 function HeroBanner() {

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BRAND_ACCENT, QUIET_GREY } from '#/theme/palette';
+
 import { PAGE_SIZE } from './sections';
 
 type Props = {

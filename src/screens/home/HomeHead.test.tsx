@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { ThemeStore, type ThemeMode } from '#/theme/themeStore';
+
 import FindTripForm from './FindTripForm';
 import Header from './Header';
-import { renderInStack, settleStack } from '#/testing/renderInStack';
 import TopCoursesTabs from './TopCoursesTabs';
 
 // The device's colour scheme, as the platform reports it to useColorScheme.

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthStore } from '#/stores/authStore';
-import { KeptStore } from '#/stores/keptStore';
-import { ThemeStore } from '#/theme/themeStore';
 import * as cardTexts from '#/components/listingCard/cardTexts';
 import { afterFirstContent, resetFirstContent } from '#/lib/firstContent';
-import HomeScreen from './HomeScreen';
-import { archiveRows } from '#/testing/fixtures';
+import { AuthStore } from '#/stores/authStore';
+import { KeptStore } from '#/stores/keptStore';
 import { answer, fakeNews, okPage, type PendingPage } from '#/testing/fakeNews';
+import { archiveRows } from '#/testing/fixtures';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { ThemeStore } from '#/theme/themeStore';
+
+import HomeScreen from './HomeScreen';
 
 // A phone-sized list with card-sized rows, as on a device: twelve cards overfill the
 // screen, so the end comes into reach only when the list is scrolled.

@@ -10,24 +10,25 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import ListingCard from '#/components/listingCard/ListingCard';
+import ListingCardSkeleton from '#/components/listingCard/ListingCardSkeleton';
 import OfflineBanner from '#/components/OfflineBanner';
 import { afterPaint } from '#/lib/afterPaint';
 import { markFirstContentPainted } from '#/lib/firstContent';
 import { articleKey } from '#/lib/ids';
+import type { TabParamList } from '#/navigation/routes';
 import type { Archive } from '#/services/api/records';
+import { useHomeFeed } from '#/state/queries/feed';
 import { themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import FeedFailure from './FeedFailure';
 import Header from './Header';
 import HeroBanner from './HeroBanner';
 import HomeFooter from './HomeFooter';
-import ListingCard from '#/components/listingCard/ListingCard';
-import ListingCardSkeleton from '#/components/listingCard/ListingCardSkeleton';
-import TopCoursesTabs from './TopCoursesTabs';
-import { useHomeFeed } from '#/state/queries/feed';
 import { sectionAddress, sectionFromAddress, type SectionId } from './sections';
-import type { TabParamList } from '#/navigation/routes';
-import { useThemedStyles } from '#/theme/useThemedStyles';
+import TopCoursesTabs from './TopCoursesTabs';
 
 // Rows are only appended below or replaced wholesale, so there is no anchor to keep; the
 // anchoring would also fight a scroll to the top that runs while a page lands.

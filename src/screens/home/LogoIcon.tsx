@@ -1,4 +1,5 @@
 import { memo } from 'react';
+
 import { Circle, G, Path, Svg } from '#/components/svg/shapes';
 import { LOGO_BLUE, WHITE } from '#/theme/palette';
 

@@ -1,6 +1,6 @@
 import { memo } from 'react';
-import { Circle, Path, Svg } from '#/components/svg/shapes';
 
+import { Circle, Path, Svg } from '#/components/svg/shapes';
 import { appTheme, themeColor } from '#/theme/appTheme';
 
 type Props = { size?: number };

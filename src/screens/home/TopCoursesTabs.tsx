@@ -6,8 +6,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Channel } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { FIRE_RED, type ResolvedTheme } from '#/theme/palette';
-import { SECTION_TABS, type SectionId, type SectionTab } from './sections';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import { SECTION_TABS, type SectionId, type SectionTab } from './sections';
 
 type Props = {
   activeChannel: SectionId;

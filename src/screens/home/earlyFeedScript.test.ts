@@ -5,17 +5,18 @@ import { runInNewContext } from 'node:vm';
 
 import { config } from '#/config';
 import { Api } from '#/services/api/api';
-import { NewsApi } from '#/services/api/contentApi';
 import { ARCHIVE_LIST_PATH } from '#/services/api/listPaths';
+import { NewsApi } from '#/services/api/newsApi';
 import type { PageRequestSource } from '#/services/api/pageReplies';
 import { takePageRequest } from '#/services/api/pageRequest.web';
+import { AUTH_STORAGE_NAME } from '#/stores/authStore';
 import {
   startTestServer,
   type Reply,
   type SeenRequest,
   type TestServer,
-} from '#/services/api/testing/testServer';
-import { AUTH_STORAGE_NAME } from '#/stores/authStore';
+} from '#/testing/api/testServer';
+
 import { AUTH_RECORD, earlyFeedScript } from './earlyFeedScript';
 import { pageParams } from './sections';
 

@@ -6,6 +6,7 @@ import type { KestivoSettings } from '#/config';
 import { identityHeaders } from '#/services/api/identityHeaders';
 import { ARCHIVE_LIST_PATH } from '#/services/api/listPaths';
 import { serializeQuery } from '#/services/api/querySerializer';
+
 import { pageParams } from './sections';
 
 type RequestSettings = Pick<KestivoSettings, 'apiUrl' | 'tenantId' | 'clientId' | 'clientSecret'>;

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AuthStore } from '#/stores/authStore';
 import { KeptStore } from '#/stores/keptStore';
-import { ThemeStore } from '#/theme/themeStore';
-import { startFirstPageEarly } from './earlyFirstPage';
-import { archiveRows } from '#/testing/fixtures';
 import { answer, fakeNews, okPage, type NewsReply } from '#/testing/fakeNews';
+import { archiveRows } from '#/testing/fixtures';
 import { renderInStack } from '#/testing/renderInStack';
+import { ThemeStore } from '#/theme/themeStore';
+
+import { startFirstPageEarly } from './earlyFirstPage';
 import HomeScreen from './HomeScreen';
 import { pageParams } from './sections';
 import { startsAtHome } from './startsAtHome';

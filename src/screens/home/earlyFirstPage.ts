@@ -1,5 +1,6 @@
 import { allowFeedPrefetch, prefetchFeedFirstPage } from '#/state/queries/feed';
 import { AuthStore } from '#/stores/authStore';
+
 import { startsAtHome } from './startsAtHome';
 
 /**

@@ -5,25 +5,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '#/config';
 import { afterPaint } from '#/lib/afterPaint';
 import { api } from '#/services/api/api';
-import { newsApi } from '#/services/api/contentApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
+import { wireQueryManagers } from '#/state/queries/queryManagers';
+import { AuthStore } from '#/stores/authStore';
+import { keepFeedPage, readKeptFeedPage } from '#/stores/keptCopies';
+import { KeptStore } from '#/stores/keptStore';
 import {
   closedPortUrl,
   startTestServer,
   type Reply,
   type SeenRequest,
   type TestServer,
-} from '#/services/api/testing/testServer';
-import { AuthStore } from '#/stores/authStore';
-import { keepFeedPage, readKeptFeedPage } from '#/stores/keptCopies';
-import { KeptStore } from '#/stores/keptStore';
-import { wireQueryManagers } from '#/state/queries/queryManagers';
-import { ThemeStore } from '#/theme/themeStore';
-import HomeScreen from './HomeScreen';
+} from '#/testing/api/testServer';
 import { keepAppStateListeners, moveAppTo } from '#/testing/appState';
 import { archiveRows } from '#/testing/fixtures';
 import { NO_NETWORK, ON_WIFI, moveNetworkTo } from '#/testing/network';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { ThemeStore } from '#/theme/themeStore';
+
+import HomeScreen from './HomeScreen';
 import { HOT_SECTION } from './sections';
 
 // A phone-sized list with card-sized rows, as in the home screen's own tests.

@@ -1,4 +1,5 @@
 import type { ThemeMode } from '#/theme/themeStore';
+
 import { deviceSchemeOf, nextThemeMode } from './themeToggle';
 
 describe('nextThemeMode', () => {

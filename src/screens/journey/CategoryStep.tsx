@@ -2,16 +2,17 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { headingProps } from '#/components/a11y/heading';
+import RowChevron from '#/components/RowChevron';
 import { appTheme } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import type { CategoryIconProps } from './icons/iconProps';
 import InsuranceIcon from './icons/InsuranceIcon';
 import InvestingIcon from './icons/InvestingIcon';
 import LawIcon from './icons/LawIcon';
 import PropertyIcon from './icons/PropertyIcon';
-import type { CategoryIconProps } from './icons/iconProps';
 import { makeJourneyStyles } from './journeyStyles';
 import { CATEGORIES, type CategoryId } from './subscribeRequest';
-import RowChevron from '#/components/RowChevron';
 
 const CATEGORY_ICONS: Record<CategoryId, ComponentType<CategoryIconProps>> = {
   investing: InvestingIcon,

@@ -4,15 +4,16 @@ import { Pressable, Text, View } from 'react-native';
 
 import { headingProps } from '#/components/a11y/heading';
 import { useFieldChain, type ChainField } from '#/components/fieldChain';
-import TextField from '#/components/TextField';
+import RowChevron from '#/components/RowChevron';
 import SubmitButton from '#/components/SubmitButton';
+import TextField from '#/components/TextField';
 import { presentText } from '#/lib/values';
 import type { Auteur } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import { makeJourneyStyles } from './journeyStyles';
 import { isContactMissing } from './subscribeRequest';
-import RowChevron from '#/components/RowChevron';
 
 const CONTACT_FIELDS: readonly ChainField[] = ['line', 'line', 'lines'];
 

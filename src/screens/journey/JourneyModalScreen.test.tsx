@@ -2,15 +2,16 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, DeviceEventEmitter, Platform, Text } from 'react-native';
 
-import type { RootStackParamList } from '#/navigation/routes';
 import { config } from '#/config';
+import type { RootStackParamList } from '#/navigation/routes';
 import { api } from '#/services/api/api';
-import type { Auteur } from '#/services/api/records';
 import { customerApi } from '#/services/api/customerApi';
-import { startTestServer, type Reply as ServerReply } from '#/services/api/testing/testServer';
+import type { Auteur } from '#/services/api/records';
+import { startTestServer, type Reply as ServerReply } from '#/testing/api/testServer';
 import { deferred } from '#/testing/deferred';
 import { watchFocus } from '#/testing/focusedFields';
 import { renderInStack, settleStack, testNavigation } from '#/testing/renderInStack';
+
 import JourneyModalScreen from './JourneyModalScreen';
 
 type Reply = Awaited<ReturnType<typeof customerApi.subscribe>>;

@@ -5,21 +5,22 @@ import { useCallback, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showAlert } from '#/components/alert/showAlert';
 import CloseButton from '#/components/CloseButton';
 import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
-import { showAlert } from '#/components/alert/showAlert';
+import { isPhoneOrWeChat } from '#/lib/contactDetails';
 import type { RootStackParamList } from '#/navigation/routes';
 import { useSystemBack } from '#/navigation/useSystemBack';
 import { useConsultationRequest } from '#/state/queries/consultation';
 import { appTheme } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import CategoryStep from './CategoryStep';
 import ContactStep from './ContactStep';
 import { makeJourneyStyles } from './journeyStyles';
-import SuccessStep from './SuccessStep';
 import { buildSubscribeRequest, isContactMissing, type CategoryId } from './subscribeRequest';
-import { isPhoneOrWeChat } from '#/lib/contactDetails';
+import SuccessStep from './SuccessStep';
 
 const CONTACT_INVALID = '请填写有效的手机号或微信号';
 

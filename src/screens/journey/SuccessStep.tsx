@@ -8,6 +8,7 @@ import { config } from '#/config';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_GREEN } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import { makeJourneyStyles } from './journeyStyles';
 
 /** The last step: thanks, the service account's QR code, and the way out. */

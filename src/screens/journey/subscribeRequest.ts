@@ -1,6 +1,6 @@
-import type { ArticleSlug } from '#/navigation/routes';
 import { config, type KestivoSettings } from '#/config';
 import { presentText } from '#/lib/values';
+import type { ArticleSlug } from '#/navigation/routes';
 import type { Auteur } from '#/services/api/records';
 
 export type CategoryId = 'investing' | 'insurance' | 'property' | 'law';

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config } from '#/config';
 import type { Company } from '#/services/api/records';
+
 import InstitutionCard from './InstitutionCard';
 
 // The native web view needs a native module; a stand-in that shows what it was given.

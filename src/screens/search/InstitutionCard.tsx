@@ -4,18 +4,19 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import LogoFrame from '#/components/LogoFrame';
+import { isSvgLogoForCard } from '#/components/logoPage';
+import RowChevron from '#/components/RowChevron';
 import type { Company } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
-import { isSvgLogoForCard } from '#/components/logoPage';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import {
   institutionBadges,
   institutionLogoUrl,
   institutionName,
   NO_BADGE_TEXT,
 } from './institutionRules';
-import { useThemedStyles } from '#/theme/useThemedStyles';
-import RowChevron from '#/components/RowChevron';
 
 const LOGO_SIZE = 56;
 

@@ -2,14 +2,17 @@ import { memo, useCallback, useMemo, type Ref } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '#/components/a11y/heading';
-import type { ArticleSlug } from '#/navigation/routes';
+import ListingCard from '#/components/listingCard/ListingCard';
+import RowChevron from '#/components/RowChevron';
 import { articleKey } from '#/lib/ids';
+import type { ArticleSlug } from '#/navigation/routes';
 import type { Company } from '#/services/api/records';
+import type { SearchResults } from '#/state/queries/search';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
-import ListingCard from '#/components/listingCard/ListingCard';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import InstitutionCard from './InstitutionCard';
-import type { SearchResults } from '#/state/queries/search';
 import {
   ALL_TAB,
   MORE_LINK_THRESHOLD,
@@ -18,8 +21,6 @@ import {
   type SearchTab,
 } from './searchTabs';
 import WikiCard from './WikiCard';
-import { useThemedStyles } from '#/theme/useThemedStyles';
-import RowChevron from '#/components/RowChevron';
 
 type Props = {
   results: SearchResults;

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AuthStore } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { useSimplified, useTraditional } from '#/testing/script';
+
 import { SEARCH_PLACEHOLDER } from './SearchBar';
 import {
   articles,

@@ -1,12 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { config } from '#/config';
 import { api } from '#/services/api/api';
 import { AuthStore } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
+import { deferred } from '#/testing/deferred';
+import { renderInStack } from '#/testing/renderInStack';
+
 import { SEARCH_PLACEHOLDER } from './SearchBar';
+import SearchScreen from './SearchScreen';
 import {
   articles,
   fakeClient,
@@ -18,10 +23,6 @@ import {
   type GetCall,
   type Reply,
 } from './searchTestKit';
-import { deferred } from '#/testing/deferred';
-import { WebView } from 'react-native-webview';
-import { renderInStack } from '#/testing/renderInStack';
-import SearchScreen from './SearchScreen';
 
 // The native web view needs a native module; this one counts what mounts it.
 jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));

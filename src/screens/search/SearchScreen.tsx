@@ -1,7 +1,7 @@
 import { useNavigation, useScrollToTop } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useRef } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, type ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
@@ -10,6 +10,8 @@ import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import type { Company } from '#/services/api/records';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import { isPersonInstitution, journeyAuthorFor } from './institutionRules';
 import RecentSearches from './RecentSearches';
 import SearchBar from './SearchBar';
@@ -18,7 +20,6 @@ import { FAILED_TEXT, HINT_TEXT, noResultsText, SearchBusy, SearchMessage } from
 import SearchTabPills from './SearchTabPills';
 import { useSearch } from './useSearch';
 import { useSearchAddress } from './useSearchAddress';
-import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const SEARCH_TITLE = 'Kestivo·探索';
 

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
 import { DEEP_BLUE, WHITE, type ResolvedTheme } from '#/theme/palette';
-import { SEARCH_TABS, type SearchTab } from './searchTabs';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import { SEARCH_TABS, type SearchTab } from './searchTabs';
 
 type Props = {
   activeTab: SearchTab;

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Archive } from '#/services/api/records';
+
 import WikiCard from './WikiCard';
 
 describe('WikiCard', () => {

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Archive } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
-import { WIKI_LABEL, wikiSlug, wikiSnippet, wikiTitle } from './wikiRules';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import { WIKI_LABEL, wikiSlug, wikiSnippet, wikiTitle } from './wikiRules';
 
 type Props = {
   wiki: Archive;

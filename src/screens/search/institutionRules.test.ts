@@ -1,5 +1,6 @@
 import { config } from '#/config';
 import type { Company } from '#/services/api/records';
+
 import {
   institutionBadges,
   institutionLogoUrl,

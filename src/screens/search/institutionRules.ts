@@ -1,5 +1,5 @@
 import { presentText, readText } from '#/lib/values';
-import { shortMediaUrl } from '#/services/api/articleRules';
+import { shortMediaUrl } from '#/services/api/mediaAddresses';
 import type { Auteur, Company } from '#/services/api/records';
 
 export const NO_BADGE_TEXT = '专业投资机构';

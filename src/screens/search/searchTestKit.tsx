@@ -3,6 +3,7 @@ import type { ApiResponse } from 'apisauce';
 
 import { api } from '#/services/api/api';
 import { renderInStack } from '#/testing/renderInStack';
+
 import SearchScreen from './SearchScreen';
 
 export function renderSearch() {

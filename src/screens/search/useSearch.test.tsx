@@ -1,12 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { companyApi } from '#/services/api/companyApi';
-import { newsApi } from '#/services/api/contentApi';
 import type { SearchRows } from '#/services/api/exchange';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
-import { useSearch } from './useSearch';
 import { AuthStore } from '#/stores/authStore';
 import { deferred, type Deferred } from '#/testing/deferred';
+
+import { useSearch } from './useSearch';
 
 type Sent = { title: string; reply: Deferred<SearchRows<Archive>> };
 

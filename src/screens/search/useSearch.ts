@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useSearchResults, type SearchResults, type SearchRun } from '#/state/queries/search';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
-import { useSearchResults, type SearchResults, type SearchRun } from '#/state/queries/search';
+
 import { ALL_TAB, pageSizeFor, RESULT_KINDS, tabSearchesKind, type SearchTab } from './searchTabs';
 
 export type SearchState = {

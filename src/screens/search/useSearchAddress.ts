@@ -7,6 +7,7 @@ import {
 import { useEffect, useRef } from 'react';
 
 import type { TabParamList } from '#/navigation/routes';
+
 import type { SearchState } from './useSearch';
 
 /**

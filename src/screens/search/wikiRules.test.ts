@@ -1,4 +1,5 @@
 import type { Archive } from '#/services/api/records';
+
 import { wikiSlug, wikiSnippet } from './wikiRules';
 
 describe('wikiSlug', () => {

@@ -1,4 +1,6 @@
 import { config } from '#/config';
+import { closedPortUrl, startTestServer, type TestServer } from '#/testing/api/testServer';
+
 import { Api } from './api';
 import {
   getGeneralApiProblem,
@@ -6,9 +8,8 @@ import {
   isTransportFailure,
   type ApiResponse,
 } from './apiProblem';
-import { NewsApi } from './contentApi';
-import { closedPortUrl, startTestServer, type TestServer } from './testing/testServer';
-import { UserApi } from './accountApi';
+import { NewsApi } from './newsApi';
+import { UserApi } from './userApi';
 
 let server: TestServer;
 

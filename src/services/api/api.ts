@@ -1,4 +1,5 @@
 // The one HTTP client of the app: identity headers, bearer token, body encryption, business rule.
+import { create, type ApisauceInstance } from 'apisauce';
 import {
   AxiosHeaders,
   getAdapter,
@@ -6,9 +7,9 @@ import {
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { create, type ApisauceInstance } from 'apisauce';
 
 import { config } from '#/config';
+
 import { handleBusinessApiProblem } from './apiProblem';
 import {
   encrypt,

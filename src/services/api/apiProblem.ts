@@ -1,5 +1,7 @@
 import type { ApiResponse as SauceResponse } from 'apisauce';
 
+import { logDiagnostic } from '#/lib/logger';
+
 import type { ReplyBody } from './records';
 
 /** The HTTP client's reply: `ok`, `problem`, `status`, `data` and the rest of apisauce's record. */
@@ -103,7 +105,7 @@ export function businessRefusal(body: unknown): ApiRefusal | undefined {
 export function handleBusinessApiProblem(response: Pick<ApiResponse, 'data'>): boolean {
   const refusal = businessRefusal(response.data);
   if (!refusal) return true;
-  if (refusal.code === 401) console.log('User Unauthorized, should logout');
+  if (refusal.code === 401) logDiagnostic('unauthorized');
   return false;
 }
 

@@ -1,10 +1,11 @@
 import * as ExpoCrypto from 'expo-crypto';
 
+import { aesDecrypt, makeTestKeyPair, rsaDecrypt, type TestKeyPair } from '#/testing/api/rsaKeys';
+import { startTestServer, type TestServer } from '#/testing/api/testServer';
+
 import { Api } from './api';
 import { encrypt, encryptBase64, encryptWithAes, generateAesKey } from './encryption';
-import { aesDecrypt, makeTestKeyPair, rsaDecrypt, type TestKeyPair } from './testing/rsaKeys';
-import { startTestServer, type TestServer } from './testing/testServer';
-import { UserApi } from './accountApi';
+import { UserApi } from './userApi';
 
 const ALPHABET = /^[A-Za-z0-9]{32}$/;
 

@@ -4,6 +4,7 @@ import type { pki } from 'node-forge';
 
 import { config } from '#/config';
 import { bytesToBinary } from '#/lib/bytes';
+
 import { loadForge, prepareForge } from './forgeSource';
 
 /** Loads what encryption needs (node-forge is fetched on first use on the web). */

@@ -1,4 +1,6 @@
 // The one exchange every wrapper goes through, and readers for untrusted reply bodies.
+import { isRecord, readNumber } from '#/lib/values';
+
 import {
   businessRefusal,
   getGeneralApiProblem,
@@ -6,7 +8,6 @@ import {
   type ApiResponse,
   type ApiResult,
 } from './apiProblem';
-import { isRecord, readNumber } from '#/lib/values';
 import type { ReplyBody } from './records';
 
 export type Body = Record<string, unknown>;

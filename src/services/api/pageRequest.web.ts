@@ -1,4 +1,5 @@
 import { isRecord } from '#/lib/values';
+
 import type { PageReply, PageRequest } from './pageReplies';
 
 // Where index.html's early script leaves the request it sent (src/screens/home/earlyFeedScript.ts).

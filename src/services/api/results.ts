@@ -1,5 +1,6 @@
 // Readers of a wrapper's result for the screens that tell the reader what the back end said.
 import { isRecord } from '#/lib/values';
+
 import type { ApiResult } from './apiProblem';
 import { readVerdict, type Verdict } from './exchange';
 import type { ReplyBody } from './records';

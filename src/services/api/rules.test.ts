@@ -1,7 +1,8 @@
 import { config } from '#/config';
 import { articleKey, articleSlug } from '#/lib/ids';
-import { fullMediaUrl, shortMediaUrl } from './articleRules';
+
 import { formatChineseDate, readCreateTime } from './dates';
+import { fullMediaUrl, shortMediaUrl } from './mediaAddresses';
 import { encodePathSegment } from './pathSegment';
 
 describe('articleKey and articleSlug', () => {

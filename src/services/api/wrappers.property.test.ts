@@ -1,13 +1,14 @@
 import * as fc from 'fast-check';
 
+import { makeTestKeyPair } from '#/testing/api/rsaKeys';
+import { startTestServer, type TestServer } from '#/testing/api/testServer';
+
 import { Api } from './api';
 import { passesBusinessCode } from './apiProblem';
-import { CollectionApi } from './favoritesApi';
-import { NewsApi } from './contentApi';
+import { CollectionApi } from './collectionApi';
 import { CustomerApi } from './customerApi';
-import { startTestServer, type TestServer } from './testing/testServer';
-import { makeTestKeyPair } from './testing/rsaKeys';
-import { UserApi } from './accountApi';
+import { NewsApi } from './newsApi';
+import { UserApi } from './userApi';
 
 const FAILURE_KINDS = [
   'cannot-connect',

@@ -1,14 +1,20 @@
+import { makeTestKeyPair } from '#/testing/api/rsaKeys';
+import {
+  closedPortUrl,
+  startTestServer,
+  type Reply,
+  type TestServer,
+} from '#/testing/api/testServer';
+
 import { Api } from './api';
 import type { ApiResult } from './apiProblem';
-import { CollectionApi } from './favoritesApi';
-import { NewsApi } from './contentApi';
+import { CollectionApi } from './collectionApi';
 import { CompanyApi } from './companyApi';
 import { CustomerApi } from './customerApi';
-import type { NewCollectionBody } from './records';
 import { rowsListedBy } from './exchange';
-import { makeTestKeyPair } from './testing/rsaKeys';
-import { closedPortUrl, startTestServer, type Reply, type TestServer } from './testing/testServer';
-import { UserApi } from './accountApi';
+import { NewsApi } from './newsApi';
+import type { NewCollectionBody } from './records';
+import { UserApi } from './userApi';
 
 let server: TestServer;
 let users: UserApi;

@@ -3,9 +3,10 @@ import { useCallback } from 'react';
 
 import { afterPaint } from '#/lib/afterPaint';
 import { isTransportFailure } from '#/services/api/apiProblem';
-import { newsApi } from '#/services/api/contentApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
 import { dropKeptArticle, keepArticle, keptMark, readKeptArticle } from '#/stores/keptCopies';
+
 import { queryClient } from './queryClient';
 import { useRefreshOnReturn } from './refreshOnReturn';
 

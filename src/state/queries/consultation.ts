@@ -1,6 +1,7 @@
 import { useMutation } from '@tanstack/react-query';
 
 import { customerApi } from '#/services/api/customerApi';
+
 import { queryClient } from './queryClient';
 
 /** One consultation request, as the customer API sends it. */

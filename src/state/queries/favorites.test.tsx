@@ -1,9 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { collectionApi } from '#/services/api/favoritesApi';
+import { collectionApi } from '#/services/api/collectionApi';
 import type { Collection } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { deferred, type Deferred } from '#/testing/deferred';
+
 import { useFavoritesList } from './favorites';
 
 type Reply = Awaited<ReturnType<typeof collectionApi.getCollections>>;

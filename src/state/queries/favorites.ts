@@ -7,7 +7,8 @@ import {
 } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 
-import { collectionApi } from '#/services/api/favoritesApi';
+import { logDiagnostic } from '#/lib/logger';
+import { collectionApi } from '#/services/api/collectionApi';
 import type {
   Collection,
   NewCollectionBody,
@@ -16,6 +17,7 @@ import type {
   UserInfo,
 } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
+
 import { queryClient } from './queryClient';
 
 export const FAVORITES_PAGE_SIZE = 20;
@@ -58,7 +60,7 @@ async function fetchFavoritesPage<Row>(
       favoritesQuery(pageNum, AuthStore.getState().userInfo),
     );
   } catch (error) {
-    console.debug('Error fetching favorites', error);
+    logDiagnostic('favoritesFailed', error);
     throw error;
   }
   if (result.kind !== 'ok' || !Array.isArray(result.collections)) throw new PageFailed();

@@ -5,6 +5,7 @@ import { keepFeedPage } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
 import { answer, fakeNews, okPage, type NewsReply } from '#/testing/fakeNews';
 import { archiveRows } from '#/testing/fixtures';
+
 import { useHomeFeed } from './feed';
 
 async function openFeed() {

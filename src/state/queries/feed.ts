@@ -7,10 +7,12 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { afterPaint } from '#/lib/afterPaint';
+import { logDiagnostic } from '#/lib/logger';
 import { isTransportFailure } from '#/services/api/apiProblem';
-import { newsApi } from '#/services/api/contentApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive, Channel } from '#/services/api/records';
 import { keepFeedPage, keptMark, readKeptFeedPage } from '#/stores/keptCopies';
+
 import { CHANNEL_PARAMS, PAGE_SIZE, pageParams, type SectionId } from './feedParams';
 import { queryClient } from './queryClient';
 import { useRefreshOnReturn } from './refreshOnReturn';
@@ -47,7 +49,7 @@ async function fetchFeedPage(section: SectionId, pageNum: number): Promise<FeedP
   try {
     result = await newsApi.getNews(pageParams(pageNum, section));
   } catch (error) {
-    console.debug('Failed to fetch courses', error);
+    logDiagnostic('feedFailed', error);
     throw error;
   }
   if (result.kind === 'ok') {
@@ -80,7 +82,7 @@ async function fetchChannels(): Promise<Channel[]> {
   try {
     result = await newsApi.getChannels(CHANNEL_PARAMS);
   } catch (error) {
-    console.debug('Failed to fetch channels', error);
+    logDiagnostic('channelsFailed', error);
     throw error;
   }
   if (result.kind !== 'ok') throw new PageFailed(result.kind);

@@ -1,7 +1,8 @@
 import { useMutation } from '@tanstack/react-query';
 
-import { userApi } from '#/services/api/accountApi';
 import type { UserInfo } from '#/services/api/records';
+import { userApi } from '#/services/api/userApi';
+
 import { queryClient } from './queryClient';
 
 export type PasswordChange = { oldPassword: string; newPassword: string };

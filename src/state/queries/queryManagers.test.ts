@@ -6,6 +6,7 @@ import type { AppStateStatus } from 'react-native';
 import { keepAppStateListeners, moveAppTo } from '#/testing/appState';
 import type { NativeNetworkState } from '#/testing/nativeNetInfo';
 import { NO_NETWORK, NOT_KNOWN_YET, ON_CELLULAR, ON_WIFI, moveNetworkTo } from '#/testing/network';
+
 import { wireQueryManagers } from './queryManagers';
 
 beforeEach(async () => {

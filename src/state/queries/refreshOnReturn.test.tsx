@@ -3,7 +3,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
-import { newsApi } from '#/services/api/contentApi';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 import { keepArticle, keepFeedPage } from '#/stores/keptCopies';
@@ -13,6 +13,7 @@ import { deferred } from '#/testing/deferred';
 import { answer, fakeNews, okPage } from '#/testing/fakeNews';
 import { archiveRows } from '#/testing/fixtures';
 import { NO_NETWORK, NOT_KNOWN_YET, ON_CELLULAR, ON_WIFI, moveNetworkTo } from '#/testing/network';
+
 import { useArticleQuery } from './article';
 import { useHomeFeed } from './feed';
 import { wireQueryManagers } from './queryManagers';
@@ -110,7 +111,6 @@ describe('the home feed, back in the foreground', () => {
   });
 
   it('keeps the rows when the page 1 it asks for fails', async () => {
-    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const { pages, hook } = await openFeed();
     await answer(pages[0], okPage(archiveRows('旧', 12)));
     await awayFor(AWAY_BEFORE_REFRESH_MS);

@@ -2,10 +2,11 @@ import { keepPreviousData, useQueries } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { companyApi } from '#/services/api/companyApi';
-import { newsApi } from '#/services/api/contentApi';
 import { rowsListedBy, type SearchPageSize, type SearchRows } from '#/services/api/exchange';
+import { newsApi } from '#/services/api/newsApi';
 import type { Archive, Company } from '#/services/api/records';
 import { termForBackEnd } from '#/stores/scriptStore';
+
 import { queryClient } from './queryClient';
 
 /** The three lists a search fills. */

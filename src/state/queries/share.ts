@@ -2,6 +2,7 @@ import { useMutation } from '@tanstack/react-query';
 
 import { customerApi } from '#/services/api/customerApi';
 import type { FinderBody } from '#/services/api/records';
+
 import { queryClient } from './queryClient';
 
 /** Asks the back end for a personal share link; resolves to its result. */

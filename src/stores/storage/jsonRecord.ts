@@ -1,23 +1,41 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
+import { isRecord } from '#/lib/values';
+
 import type { TextStorage } from './textStorage';
 
+export type JsonRecordOptions<S> = {
+  /**
+   * What a record that is there but cannot be read (not JSON, or no `state` object) stands for.
+   * Without it such a record reads as absent.
+   */
+  damaged?: S;
+};
+
 /**
- * zustand persist storage over text storage. A record that is not JSON reads as absent; what
- * it holds is checked by the store's own merge.
+ * zustand persist storage over text storage. A record that is not JSON reads as absent (or as
+ * `damaged`); what it holds is checked by the store's own merge.
  */
-export function jsonRecordStorage<S>(text: TextStorage): PersistStorage<S> {
+export function jsonRecordStorage<S>(
+  text: TextStorage,
+  options: JsonRecordOptions<S> = {},
+): PersistStorage<S> {
+  const { damaged } = options;
+  const unreadable = (): StorageValue<S> | null =>
+    damaged === undefined ? null : { state: damaged, version: 0 };
   return {
     async getItem(name) {
       const stored = await text.getItem(name);
       if (stored === null) return null;
+      let value: unknown;
       try {
-        const value: unknown = JSON.parse(stored);
-        if (typeof value !== 'object' || value === null || Array.isArray(value)) return null;
-        return value as StorageValue<S>;
+        value = JSON.parse(stored);
       } catch {
-        return null;
+        return unreadable();
       }
+      if (!isRecord(value)) return unreadable();
+      if (damaged === undefined) return value as StorageValue<S>;
+      return isRecord(value.state) ? { state: value.state as S, version: 0 } : unreadable();
     },
     setItem: (name, value) => text.setItem(name, JSON.stringify(value)),
     removeItem: (name) => text.removeItem(name),

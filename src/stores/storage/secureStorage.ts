@@ -4,8 +4,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { serialQueue } from './serialQueue';
 import { isSealingKey, newSealingKey, seal, unseal } from './sealedRecord';
+import { serialQueue } from './serialQueue';
 import type { TextStorage } from './textStorage';
 
 // The key never leaves this device: no backup and no new phone restores it, so a copied

@@ -2,6 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import type { ContactRefusals, ProfileFields } from '#/screens/account/profileForm';
+
 import { LabelledField, SaveButton } from './SettingsParts';
 import type { SettingsStyles } from './settingsStyles';
 

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useFieldChain, type ChainField } from '#/components/fieldChain';
+
 import { LabelledField, SaveButton } from './SettingsParts';
 import type { SettingsStyles } from './settingsStyles';
 

@@ -1,9 +1,10 @@
 import type { ComponentProps } from 'react';
 import { View, type TextInputProps } from 'react-native';
 
-import SubmitButton from '#/components/SubmitButton';
 import type { ChainLink } from '#/components/fieldChain';
+import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';
+
 import type { SettingsStyles } from './settingsStyles';
 
 type FieldProps = {

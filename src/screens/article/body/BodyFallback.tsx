@@ -5,6 +5,7 @@ import ErrorBoundary from '#/components/ErrorBoundary';
 import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+
 import { stripHtml } from './scans';
 
 /** What a body that cannot be drawn shows when it has no text either. */

@@ -19,6 +19,7 @@ import {
 
 import { presentText } from '#/lib/values';
 import { appTheme, themeColor } from '#/theme/appTheme';
+
 import { resolveImageUrl } from './bodyImages';
 import { useGallery } from './galleryContext';
 

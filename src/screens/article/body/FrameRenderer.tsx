@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import type { CustomBlockRenderer } from 'react-native-render-html';
 
 import { useStartHandler } from '#/components/webFrame/useStartHandler';
+
 import { frameSourceOf } from './frameSource';
 
 const NO_SOURCE = { html: '' };

@@ -7,6 +7,7 @@ import WebFrame from '#/components/webFrame/WebFrame';
 import type { WebFrameSource } from '#/components/webFrame/webFrameTypes';
 import { presentText } from '#/lib/values';
 import { WHITE } from '#/theme/palette';
+
 import { frameHeight } from './frameHeight';
 import { frameSourceOf } from './frameSource';
 

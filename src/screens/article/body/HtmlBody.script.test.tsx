@@ -4,6 +4,7 @@ import { Image } from 'react-native';
 
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { useSimplified, useTraditional } from '#/testing/script';
+
 import HtmlBody from './HtmlBody';
 
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));

@@ -5,17 +5,18 @@ import { Image, Linking, StyleSheet } from 'react-native';
 import { RenderHTMLConfigProvider, RenderHTMLSource } from 'react-native-render-html';
 
 import { config } from '#/config';
+import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
+import { appStateListenerCount, keepAppStateListeners, moveAppTo } from '#/testing/appState';
+import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
+import { createdPlayers } from '#/testing/fakeExpoVideo';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
-import HtmlBody from './HtmlBody';
+
 import { bodyStylesFor } from './bodyStyles';
 import { BodyViewportContext, createBodyViewport } from './bodyViewport';
+import HtmlBody from './HtmlBody';
 import { BodyEngine } from './HtmlEngineProvider';
 import * as parsing from './parseBody';
 import { WINDOWED_FROM_PIECES } from './usePieceWindow';
-import { createdPlayers } from '#/testing/fakeExpoVideo';
-import { appStateListenerCount, keepAppStateListeners, moveAppTo } from '#/testing/appState';
-import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
-import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
 import {
   bodyWords,
   inlineStylesBody,

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import type { ComponentType } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import {
   RenderHTMLConfigProvider,
@@ -10,13 +11,13 @@ import {
   type RenderersProps,
   type TBlock,
 } from 'react-native-render-html';
-import type { ComponentType } from 'react';
 
 import { useColumnWidth } from '#/components/layout/columnWidth';
 import { openOutside } from '#/components/webFrame/openOutside';
 import type { RootStackParamList } from '#/navigation/routes';
-import { BodyBoundary } from './BodyFallback';
+
 import { splitBody, splitBodyInSteps, type DomRoot } from './bodyChunks';
+import { BodyBoundary } from './BodyFallback';
 import type { BodyStyles } from './bodyStyles';
 import { bodyWebView } from './bodyWebView';
 import CustomImageRenderer from './CustomImageRenderer';
@@ -29,9 +30,9 @@ import NativeVideoRenderer from './NativeVideoRenderer';
 import { parseBody, parseBodyInSlices, PARSE_SLICE_CHARS } from './parseBody';
 import ReadingBlockRenderer from './ReadingBlockRenderer';
 import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
+import { useBodyGallery } from './useBodyGallery';
 import { useLaidPieces } from './useLaidPieces';
 import { usePieceWindow, type PieceWindow } from './usePieceWindow';
-import { useBodyGallery } from './useBodyGallery';
 
 /** What an article with no body shows. */
 export const EMPTY_BODY_HTML = '<p>暂无正文内容</p>';

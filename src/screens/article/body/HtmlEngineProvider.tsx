@@ -3,9 +3,10 @@ import { TRenderEngineProvider } from 'react-native-render-html';
 
 import { TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme } from '#/theme/appTheme';
+
 import { bodyElementModels } from './bodyModels';
-import { boundDepth } from './boundDepth';
 import { bodyStylesFor, type BodyStyles } from './bodyStyles';
+import { boundDepth } from './boundDepth';
 
 const EngineMarker = createContext(false);
 

@@ -3,11 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import CloseButton from '#/components/CloseButton';
 import { WHITE } from '#/theme/palette';
+
 import type { ViewerImage } from './bodyImages';
 import { installImageSizeBridge } from './imageSizeBridge';
 import { usePagedIndex } from './viewerPaging';
-import CloseButton from '#/components/CloseButton';
 
 installImageSizeBridge();
 

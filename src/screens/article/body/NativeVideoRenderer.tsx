@@ -13,11 +13,12 @@ import {
   WHITE,
   type ResolvedTheme,
 } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import { VIDEO_HEIGHT } from './bodyModels';
 import { usePauseWhenAway } from './usePauseWhenAway';
 import { videoSourceOf } from './videoSource';
 import { noteVideoStart } from './videoStarts';
-import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const UNSUPPORTED_HEIGHT = 100;
 

@@ -1,4 +1,5 @@
 import { config } from '#/config';
+
 import { extractBodyImages, galleryAfterTap, resolveImageUrl } from './bodyImages';
 
 const DATA_PNG =

@@ -1,4 +1,5 @@
-import { fullMediaUrl } from '#/services/api/articleRules';
+import { fullMediaUrl } from '#/services/api/mediaAddresses';
+
 import { scanImageSources } from './scans';
 
 /** One picture of the full-screen viewer. */

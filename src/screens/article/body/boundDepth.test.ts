@@ -6,8 +6,9 @@ import {
   type NodeWithChildren,
 } from 'react-native-render-html';
 
-import { boundDepth, MAX_BODY_DEPTH } from './boundDepth';
 import { DEEP_BODIES, DEEP_TEXT, nested } from '#/testing/deepBodies';
+
+import { boundDepth, MAX_BODY_DEPTH } from './boundDepth';
 
 const plain = new TRenderEngine();
 const bounded = new TRenderEngine({ selectDomRoot: boundDepth });

@@ -1,4 +1,5 @@
 import { config } from '#/config';
+
 import { frameSourceOf } from './frameSource';
 import { linkTarget } from './linkTarget';
 

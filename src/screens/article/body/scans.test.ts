@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { DocumentKind } from '#/screens/article/fileLink';
+import type { DocumentKind } from '#/screens/article/files/fileLink';
+
 import { extractFileLinks, resolveDocumentKind, scanImageSources, stripHtml } from './scans';
 
 const KINDS: DocumentKind[] = ['pdf', 'word', 'excel', 'powerpoint', 'text', 'archive', 'file'];

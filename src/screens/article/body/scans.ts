@@ -2,7 +2,7 @@
 // codes: no regular expression runs over the whole body (a backtracking engine can
 // take quadratic time or overflow its stack on long bodies), so the cost stays linear.
 
-import type { DocumentKind, FileLink } from '#/screens/article/fileLink';
+import type { DocumentKind, FileLink } from '#/screens/article/files/fileLink';
 
 const LT = 0x3c; // <
 const GT = 0x3e; // >

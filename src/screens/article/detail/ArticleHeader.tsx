@@ -3,8 +3,9 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import type { ArticleStyles } from './articleStyles';
 import CloseButton from '#/components/CloseButton';
+
+import type { ArticleStyles } from './articleStyles';
 
 type Props = {
   styles: ArticleStyles;

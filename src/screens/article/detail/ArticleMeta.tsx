@@ -3,9 +3,10 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Text, View } from 'react-native';
 
-import { presentText } from '#/lib/values';
 import { isolateBidi } from '#/lib/bidi';
+import { presentText } from '#/lib/values';
 import type { Archive } from '#/services/api/records';
+
 import { authorLabel, dateLabel, viewsLabel } from './articleDetailRules';
 import type { ArticleStyles } from './articleStyles';
 

@@ -5,11 +5,12 @@ import { memo, useMemo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import { toggleButtonProps } from '#/components/a11y/toggleButton';
+import { isolateBidi } from '#/lib/bidi';
 import { presentText } from '#/lib/values';
 import type { Archive } from '#/services/api/records';
 import { FAVORITE_STAR, WHITE } from '#/theme/palette';
+
 import { pillName } from './articleDetailRules';
-import { isolateBidi } from '#/lib/bidi';
 import type { ArticleStyles } from './articleStyles';
 
 type Props = {

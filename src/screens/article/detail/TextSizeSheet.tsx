@@ -2,6 +2,8 @@ import { memo, useMemo } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import CloseButton from '#/components/CloseButton';
+import ScriptTabs, { SCRIPT_ROW_TITLE } from '#/components/script/ScriptTabs';
 import {
   scaledSize,
   TEXT_SIZE_STEPS,
@@ -10,8 +12,6 @@ import {
 } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, SHEET_BACKDROP, WHITE, type ResolvedTheme } from '#/theme/palette';
-import CloseButton from '#/components/CloseButton';
-import ScriptTabs, { SCRIPT_ROW_TITLE } from '#/components/script/ScriptTabs';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const TEXT_SIZE_TITLE = '字体大小';

@@ -1,5 +1,6 @@
 import { config } from '#/config';
 import type { Archive, Collection } from '#/services/api/records';
+
 import {
   authorLabel,
   buildHistoryEntry,

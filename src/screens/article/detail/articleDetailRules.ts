@@ -2,8 +2,8 @@
 // the public share link.
 import { config } from '#/config';
 import { readNumber, readText } from '#/lib/values';
-import { encodePathSegment } from '#/services/api/pathSegment';
 import { formatChineseDate, readCreateTime } from '#/services/api/dates';
+import { encodePathSegment } from '#/services/api/pathSegment';
 import type {
   Archive,
   Collection,

@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { linking } from '#/navigation/linking';
 import { config } from '#/config';
+import { linking } from '#/navigation/linking';
 
 type State = PartialState<NavigationState> | undefined;
 

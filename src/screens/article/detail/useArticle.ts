@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import type { Archive } from '#/services/api/records';
 import { useArticleQuery, type ArticleSlug } from '#/state/queries/article';
 import { HistoryStore } from '#/stores/historyStore';
+
 import { buildHistoryEntry, isPresentSlug, type Slug } from './articleDetailRules';
 
 export type ArticleState = {

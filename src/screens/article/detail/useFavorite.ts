@@ -2,12 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { RootStackParamList } from '#/navigation/routes';
 import { showAlert } from '#/components/alert/showAlert';
-import { isConfirmed, replyMessage } from '#/services/api/results';
+import type { RootStackParamList } from '#/navigation/routes';
 import type { Archive } from '#/services/api/records';
+import { isConfirmed, replyMessage } from '#/services/api/results';
 import { useFavoriteChanges, useFavoriteLookup } from '#/state/queries/favorites';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
+
 import {
   buildNewCollection,
   buildRemoveCollection,

@@ -3,6 +3,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { ReadingPlaceStore } from '#/stores/readingPlaceStore';
 import { TEXT_SIZE_SCALE, type TextSizeStep } from '#/stores/textSizeStore';
+
 import { useReadingPlace } from './useReadingPlace';
 
 // Drawn blocks as the platform measures them: block n is `n * 100 * scale` below the body's top.

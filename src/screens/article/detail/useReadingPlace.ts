@@ -9,9 +9,10 @@ import type {
 
 import type { ArticleSlug } from '#/navigation/routes';
 import { placeFor, ReadingPlaceStore } from '#/stores/readingPlaceStore';
-import type { ReadingBlockViews } from '../body/readingBlocks';
+
 import { measureTop } from './blockTop';
 import { blockAtOffset, isPastFirstScreen, readPercent } from './readingPlace';
+import type { ReadingBlockViews } from '../body/readingBlocks';
 
 // A little of the text above the paragraph stays in view, so it reads as a continuation.
 const PLACE_MARGIN = 8;

@@ -1,5 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { speech } from '#/testing/fakeSpeech';
+
 import { ReadAloud, type ReadingPhase } from './readAloud';
 import { deviceSpeech } from './speech';
 

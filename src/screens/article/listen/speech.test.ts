@@ -2,6 +2,7 @@
 import type { Voice } from 'expo-speech';
 
 import { speech } from '#/testing/fakeSpeech';
+
 import { chooseChineseVoice, findChineseVoice, type ScriptLanguage } from './speech';
 
 jest.mock('expo-speech', () => require('#/testing/fakeSpeech'));

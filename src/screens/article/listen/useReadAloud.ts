@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { onVideoStart } from '../body/videoStarts';
 import { ReadAloud, type ReadingPhase } from './readAloud';
 import { deviceSpeech, findChineseVoice, type ChineseVoice, type ScriptLanguage } from './speech';
+import { onVideoStart } from '../body/videoStarts';
 
 /**
  * Reading the article aloud from the screen's header. It stops when the reader leaves the

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import TextField from '#/components/TextField';
 import { appTheme, themeColor } from '#/theme/appTheme';
+
 import type { ShareStyles } from './shareStyles';
 
 type Props = {

@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { VALIDITY_CHOICES, type ValidityChoice } from '#/screens/article/shareLink';
+import { VALIDITY_CHOICES, type ValidityChoice } from '#/screens/article/share/shareLink';
+
 import type { ShareStyles } from './shareStyles';
 
 type TileProps = {

@@ -1,8 +1,8 @@
 // What the author profile reads from its record, with the fallbacks it shows.
-import { readText } from '#/lib/values';
-import { shortMediaUrl } from '#/services/api/articleRules';
-import type { Auteur, Company } from '#/services/api/records';
 import { isSvgLogoForProfile } from '#/components/logoPage';
+import { readText } from '#/lib/values';
+import { shortMediaUrl } from '#/services/api/mediaAddresses';
+import type { Auteur, Company } from '#/services/api/records';
 
 export type ProfileRecord = Auteur | Company;
 

@@ -6,16 +6,23 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { showAlert } from '#/components/alert/showAlert';
+import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
-import type { RootStackParamList } from '#/navigation/routes';
-import { showAlert } from '#/components/alert/showAlert';
+import ModalHeader from '#/components/ModalHeader';
+import SubmitButton from '#/components/SubmitButton';
+import TextField from '#/components/TextField';
 import { config } from '#/config';
+import { logDiagnostic } from '#/lib/logger';
+import type { RootStackParamList } from '#/navigation/routes';
 import type { FinderReply } from '#/services/api/records';
 import { useShareLink } from '#/state/queries/share';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { WHITE } from '#/theme/palette';
+
+import NoteSection from './NoteSection';
 import {
   buildFinderBody,
   buildPersonalLink,
@@ -27,13 +34,8 @@ import {
   submitState,
 } from './shareLink';
 import { openShareSheet } from './shareSheet';
-import NoteSection from './share/NoteSection';
-import { makeShareStyles } from './share/shareStyles';
-import ValidityPicker from './share/ValidityPicker';
-import ModalHeader from '#/components/ModalHeader';
-import SubmitButton from '#/components/SubmitButton';
-import TextField from '#/components/TextField';
-import { useFieldChain, type ChainField } from '#/components/fieldChain';
+import { makeShareStyles } from './shareStyles';
+import ValidityPicker from './ValidityPicker';
 
 const SHARE_FIELDS: readonly ChainField[] = ['line', 'lines'];
 
@@ -129,7 +131,7 @@ export default function ShareModalScreen() {
         await openShareSheet({ message: text, url: link, title: SHARE_SHEET_TITLE });
       } catch (error) {
         // The link exists on the back end now: show it rather than a network error.
-        console.log('Error sharing:', error);
+        logDiagnostic('shareFailed', error);
         showAlert('分享失败', text);
         return;
       }

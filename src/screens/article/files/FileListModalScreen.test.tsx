@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import FileListModalScreen, { BROWSER_OPEN_DELAY_MS } from './FileListModalScreen';
-import type { FileLink } from './fileLink';
 import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
+
+import type { FileLink } from './fileLink';
+import FileListModalScreen, { BROWSER_OPEN_DELAY_MS } from './FileListModalScreen';
 
 const files: FileLink[] = [
   { href: 'https://x.test/q1.pdf', label: '一季度报告', kind: 'pdf' },

@@ -3,12 +3,13 @@ import { act } from 'react';
 import { Image as NativeImage, Linking, StyleSheet } from 'react-native';
 
 import { config } from '#/config';
+import * as bodyImages from '#/screens/article/body/bodyImages';
 import type { Auteur, Company } from '#/services/api/records';
 import { TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
-import AuthorProfileModalScreen from './AuthorProfileModalScreen';
-import * as bodyImages from './body/bodyImages';
 import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
 import { BELOW_ARTICLE, renderInStack, settleStack } from '#/testing/renderInStack';
+
+import AuthorProfileModalScreen from './AuthorProfileModalScreen';
 
 jest.mock('react-native-webview', () => ({
   WebView: jest.requireActual('#/testing/webViewMock').MockWebView,

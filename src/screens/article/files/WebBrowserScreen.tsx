@@ -5,17 +5,18 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '#/navigation/routes';
+import { headingProps } from '#/components/a11y/heading';
+import CloseButton from '#/components/CloseButton';
 import { openOutside } from '#/components/webFrame/openOutside';
 import WebFrame from '#/components/webFrame/WebFrame';
+import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import { isWebAddress } from './documentAddress';
 import { DOCUMENT_NOTE, DOCUMENT_TITLE } from './documentNote';
 import { opensOutside } from './opensOutside';
-import CloseButton from '#/components/CloseButton';
-import { headingProps } from '#/components/a11y/heading';
-import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const CLOSE_SIZE = 24;
 

@@ -7,16 +7,16 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { BodyBoundary } from '#/screens/article/body/BodyFallback';
+import { boundDepth } from '#/screens/article/body/boundDepth';
+import CustomImageRenderer from '#/screens/article/body/CustomImageRenderer';
+import { GalleryContext } from '#/screens/article/body/galleryContext';
+import ImageViewer from '#/screens/article/body/ImageViewer';
+import { linkTarget } from '#/screens/article/body/linkTarget';
+import { useBodyGallery } from '#/screens/article/body/useBodyGallery';
 import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
-import { BodyBoundary } from './body/BodyFallback';
-import { boundDepth } from './body/boundDepth';
-import CustomImageRenderer from './body/CustomImageRenderer';
-import { GalleryContext } from './body/galleryContext';
-import ImageViewer from './body/ImageViewer';
-import { linkTarget } from './body/linkTarget';
-import { useBodyGallery } from './body/useBodyGallery';
 
 type IntroStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
 

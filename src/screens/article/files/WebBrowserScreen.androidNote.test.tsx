@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
+
 import WebBrowserScreen from './WebBrowserScreen';
 
 // What the Android build resolves for the note.

@@ -6,10 +6,11 @@ import type { ApiResult } from '#/services/api/apiProblem';
 import { customerApi } from '#/services/api/customerApi';
 import type { FinderBody, FinderReply } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
-import { ACCENT_BLUE, ThemePalette } from '#/theme/palette';
-import ShareModalScreen, { NOTE_FOCUS_SCROLL_MS, NOTE_OPEN_SCROLL_MS } from './ShareModalScreen';
 import { watchFocus } from '#/testing/focusedFields';
 import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
+import { ACCENT_BLUE, ThemePalette } from '#/theme/palette';
+
+import ShareModalScreen, { NOTE_FOCUS_SCROLL_MS, NOTE_OPEN_SCROLL_MS } from './ShareModalScreen';
 
 type FinderResult = ApiResult<{ data?: FinderReply }>;
 

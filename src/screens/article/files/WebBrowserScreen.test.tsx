@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking, Platform } from 'react-native';
 
 import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
+
 import WebBrowserScreen from './WebBrowserScreen';
 
 jest.mock('react-native-webview', () => ({

@@ -1,4 +1,5 @@
 import { alertQueue } from '#/components/alert/alertQueue';
+
 import type { ShareContent } from './shareSheet';
 
 export type { ShareContent } from './shareSheet';

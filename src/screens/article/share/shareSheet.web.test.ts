@@ -2,6 +2,7 @@
  * @jest-environment jsdom
  */
 import { useAlertQueue } from '#/components/alert/alertQueue';
+
 import { COPIED_TITLE, COPY_BY_HAND_TITLE, openShareSheet } from './shareSheet.web';
 
 const content = {

@@ -1,4 +1,5 @@
-import { resolveDocumentKind } from './body/scans';
+import { resolveDocumentKind } from '#/screens/article/body/scans';
+
 import { isDocumentAddress } from './documentAddress';
 
 /**

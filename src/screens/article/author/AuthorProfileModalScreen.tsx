@@ -6,14 +6,17 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useColumnWidth } from '#/components/layout/columnWidth';
 import { headingProps } from '#/components/a11y/heading';
-import { useModalTopInset } from '#/components/modalFrame/modalFrame';
-import type { RootStackParamList } from '#/navigation/routes';
+import CloseButton from '#/components/CloseButton';
+import { useColumnWidth } from '#/components/layout/columnWidth';
 import LogoFrame from '#/components/LogoFrame';
+import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import { isRecord } from '#/lib/values';
+import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, LOGO_OUTLINE, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
 import {
   journeyParamsFor,
   profileIntroduction,
@@ -24,8 +27,6 @@ import {
   type ProfileRecord,
 } from './authorProfile';
 import ProfileIntroduction from './ProfileIntroduction';
-import CloseButton from '#/components/CloseButton';
-import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const LOGO_SIZE = 80;
 const SIDE_MARGIN = 25;

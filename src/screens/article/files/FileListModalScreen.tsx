@@ -7,14 +7,15 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
+import CloseButton from '#/components/CloseButton';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
+import RowChevron from '#/components/RowChevron';
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
-import type { FileLink } from './fileLink';
-import CloseButton from '#/components/CloseButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
-import RowChevron from '#/components/RowChevron';
+
+import type { FileLink } from './fileLink';
 
 /** The list closes before the browser opens, so the browser lands directly above the article. */
 export const BROWSER_OPEN_DELAY_MS = 100;

@@ -1,4 +1,5 @@
 import { config } from '#/config';
+
 import { api as sharedApi, type Api } from './api';
 import type { ApiResult } from './apiProblem';
 import { exchange, readOptionalRecord, requireBody, wholeBody, type BodyResult } from './exchange';

@@ -1,5 +1,5 @@
 // A scripted sign-in back end on the local test server.
-import type { Reply, SeenRequest, TestServer } from '#/services/api/testing/testServer';
+import type { Reply, SeenRequest, TestServer } from '#/testing/api/testServer';
 
 export type FakeBackEnd = {
   tokens: string[];

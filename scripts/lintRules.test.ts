@@ -1,0 +1,119 @@
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+
+// The house rules the lint holds, each checked on a small probe file laid where it would live.
+// ESLint loads its config by a dynamic import, which jest's module sandbox refuses: the probes
+// go to one Node process instead.
+const root = path.resolve(__dirname, '..');
+const LINT_PROBES = `
+const { ESLint } = require('eslint');
+const path = require('node:path');
+const probes = JSON.parse(require('node:fs').readFileSync(0, 'utf8'));
+const eslint = new ESLint({ cwd: process.cwd() });
+Promise.all(probes.map(async ([file, code]) => {
+  const [result] = await eslint.lintText(code, { filePath: path.join(process.cwd(), file) });
+  return result.messages.map((message) => message.ruleId ?? 'parse');
+})).then((all) => process.stdout.write(JSON.stringify(all)));
+`;
+
+type Probe = [file: string, code: string];
+
+function rulesBrokenBy(probes: Probe[]): string[][] {
+  const run = spawnSync(process.execPath, ['-e', LINT_PROBES], {
+    cwd: root,
+    input: JSON.stringify(probes),
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(run.stderr);
+  return JSON.parse(run.stdout) as string[][];
+}
+
+const LAYER_PROBES: [what: string, ...probe: Probe][] = [
+  [
+    'a service importing a store',
+    'src/services/api/probe.ts',
+    "import { AuthStore } from '#/stores/authStore';\n\nexport const probe = AuthStore;\n",
+  ],
+  [
+    'a service importing the query cache',
+    'src/services/api/probe.ts',
+    "import { queryClient } from '#/state/queries/queryClient';\n\nexport const probe = queryClient;\n",
+  ],
+  [
+    'lib importing a component',
+    'src/lib/probe.ts',
+    "import OfflineBanner from '#/components/OfflineBanner';\n\nexport const probe = OfflineBanner;\n",
+  ],
+  [
+    'a screen importing an API file',
+    'src/screens/home/probe.ts',
+    "import { newsApi } from '#/services/api/newsApi';\n\nexport const probe = newsApi;\n",
+  ],
+  [
+    'a component importing a screen',
+    'src/components/probe.ts',
+    "import SearchScreen from '#/screens/search/SearchScreen';\n\nexport const probe = SearchScreen;\n",
+  ],
+];
+const ORDER_PROBES: [what: string, ...probe: Probe][] = [
+  [
+    'a package after an app module',
+    'src/lib/probe.ts',
+    "import { isRecord } from '#/lib/values';\nimport { useState } from 'react';\n\nexport const probe = [isRecord, useState];\n",
+  ],
+  [
+    'two app modules out of order',
+    'src/lib/probe.ts',
+    "import { readKey } from '#/lib/ids';\nimport { bytesToBinary } from '#/lib/bytes';\n\nexport const probe = [readKey, bytesToBinary];\n",
+  ],
+];
+const CONSOLE_CALL = "export function probe(): void {\n  console.log('x');\n}\n";
+const OTHER_PROBES: Record<string, Probe> = {
+  consoleInScreen: ['src/screens/home/probe.ts', CONSOLE_CALL],
+  consoleInLogger: ['src/lib/logger.ts', CONSOLE_CALL],
+  unmarkedType: [
+    'src/components/probe.ts',
+    "import { RootStackParamList } from '#/navigation/routes';\n\nexport type Probe = RootStackParamList;\n",
+  ],
+  clean: [
+    'src/components/probe.ts',
+    "import { useState } from 'react';\n\nimport type { RootStackParamList } from '#/navigation/routes';\n\nexport type Probe = RootStackParamList;\nexport const probe = useState;\n",
+  ],
+};
+
+describe('the lint', () => {
+  const broken = new Map<string, string[]>();
+
+  beforeAll(() => {
+    const named: [string, Probe][] = [
+      ...[...LAYER_PROBES, ...ORDER_PROBES].map(([what, file, code]): [string, Probe] => [
+        what,
+        [file, code],
+      ]),
+      ...Object.entries(OTHER_PROBES),
+    ];
+    const results = rulesBrokenBy(named.map(([, probe]) => probe));
+    named.forEach(([what], index) => broken.set(what, results[index]));
+  }, 120_000);
+
+  it.each(LAYER_PROBES)('refuses %s', (what) => {
+    expect(broken.get(what)).toContain('import/no-restricted-paths');
+  });
+
+  it.each(ORDER_PROBES)('refuses %s', (what) => {
+    expect(broken.get(what)).toContain('import/order');
+  });
+
+  it('refuses a console call outside the logger', () => {
+    expect(broken.get('consoleInScreen')).toContain('no-console');
+    expect(broken.get('consoleInLogger')).not.toContain('no-console');
+  });
+
+  it('wants a type-only import marked', () => {
+    expect(broken.get('unmarkedType')).toContain('@typescript-eslint/consistent-type-imports');
+  });
+
+  it('passes sorted imports with the type marked', () => {
+    expect(broken.get('clean')).toEqual([]);
+  });
+});
