@@ -175,7 +175,7 @@ describe('home feed', () => {
     );
     assert.ok(startScripts.length >= 4, `start scripts: ${JSON.stringify(startScripts)}`);
     const startArrived = Math.max(...startScripts.map((entry) => entry.end));
-    for (const name of ['offscreenScreens', 'tabScreens']) {
+    for (const name of ['offscreenWeb', 'tabScreens']) {
       const [prefetch, ...more] = chunk(loaded, name).filter((entry) => entry.type === 'link');
       assert.ok(prefetch, `no prefetch of ${name}`);
       assert.deepEqual(more, [], `${name} prefetched twice`);
@@ -187,7 +187,7 @@ describe('home feed', () => {
 
     await cards(page).first().click();
     await page.getByTestId('p').first().waitFor();
-    const read = chunk(await resources(page), 'offscreenScreens');
+    const read = chunk(await resources(page), 'offscreenWeb');
     const fromNetwork = read.filter((entry) => entry.transfer > 0);
     assert.equal(fromNetwork.length, 1, `the chunk came over the network: ${JSON.stringify(read)}`);
     assert.equal(fromNetwork[0].type, 'link');

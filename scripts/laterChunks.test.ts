@@ -6,8 +6,8 @@ const FILES = [
   '__common-0a1b.js',
   'index-1-aa.js',
   'tabScreens-d19b6c57.js',
-  'offscreenScreens-f18db2c0.js',
-  'offscreenScreens-f18db2c0.js.map',
+  'offscreenWeb-f18db2c0.js',
+  'offscreenWeb-f18db2c0.js.map',
   'forge-1a76.js',
 ];
 
@@ -31,8 +31,8 @@ function fakePage() {
 
 describe('the chunks read right after the first screen', () => {
   it("finds each chunk's script in the export, in the order asked", () => {
-    expect(chunkFiles(FILES, ['offscreenScreens', 'tabScreens'])).toEqual([
-      '/_expo/static/js/web/offscreenScreens-f18db2c0.js',
+    expect(chunkFiles(FILES, ['offscreenWeb', 'tabScreens'])).toEqual([
+      '/_expo/static/js/web/offscreenWeb-f18db2c0.js',
       '/_expo/static/js/web/tabScreens-d19b6c57.js',
     ]);
   });
@@ -42,7 +42,7 @@ describe('the chunks read right after the first screen', () => {
   });
 
   it('asks for nothing while the start scripts run, then prefetches each chunk once', () => {
-    const urls = ['/_expo/static/js/web/offscreenScreens-f1.js', '/_expo/static/js/web/t-2.js'];
+    const urls = ['/_expo/static/js/web/offscreenWeb-f1.js', '/_expo/static/js/web/t-2.js'];
     const page = fakePage();
     runInNewContext(laterChunksScript(urls), { document: page.document });
     expect(page.appended).toEqual([]);

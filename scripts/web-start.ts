@@ -15,7 +15,7 @@ import { withEarlyFeedScript } from '../src/screens/home/earlyFeedScript';
 // About four: enough to compile side by side, few enough that each still compresses well.
 const START_PIECES = 4;
 // The chunks of src/navigation/screenLoaders.web.ts, in the order it loads them.
-const LATER_CHUNKS = ['offscreenScreens', 'tabScreens'];
+const LATER_CHUNKS = ['offscreenWeb', 'tabScreens'];
 
 const outDir = process.argv[2];
 if (!outDir) {

@@ -1,6 +1,6 @@
 // Web only: react-native-web's animated FlatList and SectionList, and the virtualized list
 // under them. No screen at start-up draws either, so they come with the off-screen screens'
-// chunk (offscreenScreens.ts) rather than the start bundle; animated.ts hands them out.
+// chunk (offscreenWeb.ts) rather than the start bundle; animated.ts hands them out.
 import type { ComponentType, RefAttributes } from 'react';
 import FlatList from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList';
 import SectionList from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList';
