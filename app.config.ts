@@ -199,13 +199,16 @@ export function articleLinkData(siteUrl: string) {
 
 /**
  * Permissions that the project template and the libraries' manifests add and the app never
- * uses: it draws over no other app, does not vibrate, and keeps its files in its own folders.
+ * uses: it draws over no other app, does not vibrate, keeps its files in its own folders, and
+ * needs to know whether it is connected, not which Wi-Fi network it is on (the network state
+ * library checks this permission before every Wi-Fi question).
  */
 export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /** Schemes of other apps that a web page's links hand to the system. */

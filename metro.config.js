@@ -50,6 +50,10 @@ const rnwAnimatedIndex = path.join(
 );
 const animatedShim = path.join(__dirname, 'src', 'navigation', 'webShims', 'animated.ts');
 
+// Web: React Navigation's header, badge and tab items ask `color` for an alpha, a lightness, a
+// fade, a darker shade or a mix; the package brings every colour model and conversion with it.
+const colorShim = path.join(__dirname, 'src', 'navigation', 'webShims', 'color.ts');
+
 // Every Text (the app's and its libraries') draws in the reader's Chinese script, and every
 // TextInput shows its placeholder so: imports of the platform's Text and TextInput modules,
 // from anywhere but the wrappers themselves, get the wrappers (src/components/script).
@@ -96,6 +100,9 @@ function resolveModule(context, moduleName, platform) {
     context.originModulePath.startsWith(stackDir)
   ) {
     return context.resolveRequest(context, stackInteractionManager, platform);
+  }
+  if (platform === 'web' && moduleName === 'color' && context.originModulePath !== colorShim) {
+    return context.resolveRequest(context, colorShim, platform);
   }
   if (platform === 'web' && context.originModulePath === rnwAnimatedIndex) {
     return context.resolveRequest(context, animatedShim, platform);

@@ -215,30 +215,36 @@ const loadAverage = () =>
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const isFont = (url) => /\.(ttf|otf|woff2?)(\?|$)/i.test(url);
 const isScript = (entry) => entry.type === 'script' || /\.js(\?|$)/i.test(entry.url);
+// A prefetch (<link rel="prefetch">) only puts a chunk in the cache; the page does not run it.
+const isPrefetch = (entry) => entry.type === 'link';
 
-/** Script and font bytes the page had received by the time its first card was painted. */
-function bytesBeforeFirstCard({ ms, resources }) {
-  const before = resources.filter((entry) => entry.responseEnd <= ms);
-  const late = resources.filter((entry) => entry.startTime <= ms && entry.responseEnd > ms);
+/** Sizes and names of the scripts among `entries`, read from the export. */
+function scriptBytes(entries) {
   const fromDisk = (url) => readFileSync(join(WEB_DIR, decodeURIComponent(new URL(url).pathname)));
   let raw = 0;
   let gzip = 0;
   let brotli = 0;
   const scripts = [];
-  for (const entry of before.filter(isScript)) {
+  for (const entry of entries) {
     const body = fromDisk(entry.url);
     raw += body.length;
     gzip += gzipSync(body, { level: 9 }).length;
     brotli += brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
     scripts.push(new URL(entry.url).pathname.split('/').pop());
   }
+  return { raw, gzip, brotli, scripts };
+}
+
+/** Script and font bytes the page had received by the time its first card was painted. */
+function bytesBeforeFirstCard({ ms, resources }) {
+  const before = resources.filter((entry) => entry.responseEnd <= ms);
+  const late = resources.filter((entry) => entry.startTime <= ms && entry.responseEnd > ms);
+  const scripts = before.filter(isScript);
   const fonts = before.filter((entry) => isFont(entry.url));
   const lateFonts = late.filter((entry) => isFont(entry.url));
   return {
-    raw,
-    gzip,
-    brotli,
-    scripts,
+    ...scriptBytes(scripts.filter((entry) => !isPrefetch(entry))),
+    prefetched: scriptBytes(scripts.filter(isPrefetch)),
     fontBytes: fonts.reduce((sum, entry) => sum + entry.bytes, 0),
     fonts: fonts.map(
       (entry) => `${new URL(entry.url).pathname.split('/').pop()} ${kb(entry.bytes)}`,
@@ -471,6 +477,12 @@ try {
       `(goal ≤ ${kb(GOAL_SCRIPT_GZIP)} gzip)` +
       `${appBytes.gzip <= GOAL_SCRIPT_GZIP ? '' : '  ABOVE GOAL'}  [${appBytes.scripts.join(', ')}]`,
   );
+  if (appBytes.prefetched.scripts.length > 0) {
+    console.log(
+      `  prefetched into the cache, not run: ${kb(appBytes.prefetched.raw)} raw, ` +
+        `${kb(appBytes.prefetched.gzip)} gzip  [${appBytes.prefetched.scripts.join(', ')}]`,
+    );
+  }
   console.log(
     `  fonts:  ${kb(appBytes.fontBytes)} (goal ≤ ${kb(GOAL_FONTS)})` +
       `${appBytes.fontBytes <= GOAL_FONTS ? '' : '  ABOVE GOAL'}  [${appBytes.fonts.join(', ') || 'none'}]` +

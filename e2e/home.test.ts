@@ -147,6 +147,54 @@ describe('home feed', () => {
     await page.context().close();
   });
 
+  test('the chunks read after the first screen are fetched once the start scripts have run, and the first article takes them from the cache', async () => {
+    type Entry = { url: string; type: string; start: number; end: number; transfer: number };
+    const resources = (page: Page) =>
+      page.evaluate(() =>
+        performance.getEntriesByType('resource').map((entry) => {
+          const timing = entry as PerformanceResourceTiming;
+          return {
+            url: new URL(timing.name).pathname,
+            type: timing.initiatorType,
+            start: timing.startTime,
+            end: timing.responseEnd,
+            transfer: timing.transferSize,
+          };
+        }),
+      );
+    const chunk = (entries: Entry[], name: string) =>
+      entries.filter((entry) => entry.url.includes(`/${name}-`));
+    const page = await newAppPage(browser());
+    await cards(page).first().waitFor();
+    await page.waitForTimeout(500);
+
+    const loaded = await resources(page);
+    const startScripts = loaded.filter(
+      (entry) =>
+        entry.type === 'script' && /\/(index-\d+-|__common-|__expo-metro-runtime-)/.test(entry.url),
+    );
+    assert.ok(startScripts.length >= 4, `start scripts: ${JSON.stringify(startScripts)}`);
+    const startArrived = Math.max(...startScripts.map((entry) => entry.end));
+    for (const name of ['offscreenWeb', 'tabScreens']) {
+      const [prefetch, ...more] = chunk(loaded, name).filter((entry) => entry.type === 'link');
+      assert.ok(prefetch, `no prefetch of ${name}`);
+      assert.deepEqual(more, [], `${name} prefetched twice`);
+      assert.ok(
+        prefetch.start >= startArrived,
+        `${name} asked for before the start scripts arrived`,
+      );
+    }
+
+    await cards(page).first().click();
+    await page.getByTestId('p').first().waitFor();
+    const read = chunk(await resources(page), 'offscreenWeb');
+    const fromNetwork = read.filter((entry) => entry.transfer > 0);
+    assert.equal(fromNetwork.length, 1, `the chunk came over the network: ${JSON.stringify(read)}`);
+    assert.equal(fromNetwork[0].type, 'link');
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
   test('"热门排行" lists by read count, "推荐" goes back to the editors\' order', async () => {
     const page = await newAppPage(browser());
     await cards(page).first().waitFor();

@@ -203,3 +203,30 @@ test('the reading history tags the articles that can be read offline', async () 
   assert.equal(await card.count(), 1);
   assert.deepEqual(page.uncaughtErrors, []);
 });
+
+test('back online, the feed under the banner asks for its page 1 by itself and the banner goes', async () => {
+  const page = await newAppPage(browser());
+  const [first, second] = await cardTitles(page);
+  await waitForKept(page, 'feed:');
+  const lists: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(LIST_PATH)) lists.push(request.url());
+  });
+
+  expectConsoleLine(/net::ERR_INTERNET_DISCONNECTED/);
+  await page.context().setOffline(true);
+  await reloadRecommended(page);
+  await page.getByText(BANNER).first().waitFor();
+  assert.equal(lists.length, 1);
+
+  await page.route(`**${LIST_PATH}?**`, (route) =>
+    markTitle(route, (body) => (Array.isArray(body.rows) ? body.rows[0] : undefined)),
+  );
+  // Nothing is tapped: the window's online event alone brings the fresh page.
+  await page.context().setOffline(false);
+  await page.getByText(BANNER).waitFor({ state: 'detached' });
+  assert.deepEqual((await cardTitles(page)).slice(0, 2), [first + FRESH, second]);
+  // One page 1, the same request as the one that found no network.
+  assert.deepEqual(lists, [lists[0], lists[0]]);
+  assert.deepEqual(page.uncaughtErrors, []);
+});

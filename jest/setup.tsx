@@ -10,6 +10,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// The network state library's native side, connected until a test moves it.
+require('#/testing/nativeNetInfo').installNativeNetInfo();
+
 // The platform's random source, from node:crypto.
 jest.mock('expo-crypto', () => require('#/testing/api/nodeRandom'));
 

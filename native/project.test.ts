@@ -287,6 +287,7 @@ describe('native projects of a release build', () => {
     ]);
     assert.deepEqual(removed, [...BLOCKED_PERMISSIONS].sort());
     assert.deepEqual(removed, [
+      'android.permission.ACCESS_WIFI_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',

@@ -1,17 +1,21 @@
 // After a web export (`expo export --platform web`), with the same KESTIVO_* variables, and
 // before scripts/web-shell.mjs lists the export's files for its service worker: cuts the start
 // bundle into pieces the page loads in parallel, and writes the early feed script (with the
-// back end and identity of the build's settings) into index.html.
+// back end and identity of the build's settings) and the script that asks for the chunks read
+// right after the first screen into index.html.
 // tsx scripts/web-start.ts <export folder>
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readSettings } from '../app.config';
+import { chunkFiles, withLaterChunks } from './laterChunks';
 import { splitStart } from './startPieces';
 import { withEarlyFeedScript } from '../src/screens/home/earlyFeedScript';
 
 // About four: enough to compile side by side, few enough that each still compresses well.
 const START_PIECES = 4;
+// The chunks of src/navigation/screenLoaders.web.ts, in the order it loads them.
+const LATER_CHUNKS = ['offscreenWeb', 'tabScreens'];
 
 const outDir = process.argv[2];
 if (!outDir) {
@@ -29,4 +33,5 @@ const split = splitStart(
 );
 for (const piece of split.pieces) writeFileSync(join(scripts, piece.name), piece.text);
 rmSync(join(scripts, split.replaced));
-writeFileSync(page, withEarlyFeedScript(split.html, settings));
+const later = chunkFiles(readdirSync(scripts), LATER_CHUNKS);
+writeFileSync(page, withLaterChunks(withEarlyFeedScript(split.html, settings), later));

@@ -1,43 +1,52 @@
 import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps, ReactNode } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
+/**
+ * The looks of an empty state: `list`, an empty personal list with its title; `search`, a
+ * search's hint, no results or failure, set a little above the middle.
+ */
+export type EmptyStatePreset = 'list' | 'search';
+
 type Props = {
+  preset: EmptyStatePreset;
   icon: ComponentProps<typeof Feather>['name'];
   title?: string;
   message: string;
   /** Shown under the message (a failure's retry). */
   children?: ReactNode;
-  /** Laid over the centred column's own style. */
-  style?: StyleProp<ViewStyle>;
-  messageStyle?: StyleProp<TextStyle>;
 };
 
 /** A glyph in a grey disc with a title and a line under it: an empty list or a search's state. */
-export default function EmptyState({ icon, title, message, children, style, messageStyle }: Props) {
+export default function EmptyState({ preset, icon, title, message, children }: Props) {
   const styles = useThemedStyles(makeStyles);
+  const look = PRESETS[preset];
   return (
-    <View style={[styles.column, style]}>
+    <View style={[styles.column, look.column]}>
       <View style={styles.disc}>
         <Feather name={icon} size={40} color={styles.glyph.color} />
       </View>
       {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
-      <Text style={[styles.message, messageStyle]}>{message}</Text>
+      <Text style={[styles.message, look.message]}>{message}</Text>
       {children}
     </View>
   );
 }
+
+const PRESETS = {
+  list: StyleSheet.create({
+    column: { paddingHorizontal: 24 },
+    message: { fontSize: 14, lineHeight: 20 },
+  }),
+  search: StyleSheet.create({
+    column: { paddingBottom: 60 },
+    message: { fontSize: 15, paddingHorizontal: 24 },
+  }),
+} satisfies Record<EmptyStatePreset, unknown>;
 
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({

@@ -1,49 +1,47 @@
-import { Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { headingProps } from './a11y/heading';
 import CloseButton from './CloseButton';
 
-type Props = {
-  title: string;
-  onClose: () => void;
-  closeSize?: number;
-  closeColor?: string;
-  hitSlop?: number;
-  style?: StyleProp<ViewStyle>;
-  /** The close button's slot, and the empty one that balances it so the title stays centred. */
-  slotStyle?: StyleProp<ViewStyle>;
-  titleStyle?: StyleProp<TextStyle>;
-  titleLines?: number;
-};
+type Props = { title: string; onClose: () => void };
 
 /**
  * A modal's top bar: the close button, the title (the screen's heading), and an empty slot
- * as wide as the button.
+ * as wide as the button so the title stays centred.
  */
-export default function ModalHeader({
-  title,
-  onClose,
-  closeSize,
-  closeColor,
-  hitSlop,
-  style,
-  slotStyle,
-  titleStyle,
-  titleLines,
-}: Props) {
+export default function ModalHeader({ title, onClose }: Props) {
+  const styles = useThemedStyles(makeStyles);
   return (
-    <View style={style}>
-      <CloseButton
-        onPress={onClose}
-        size={closeSize}
-        color={closeColor}
-        hitSlop={hitSlop}
-        style={slotStyle}
-      />
-      <Text style={titleStyle} numberOfLines={titleLines} {...headingProps(1)}>
+    <View style={[frame.bar, styles.rule]}>
+      <CloseButton onPress={onClose} hitSlop={10} style={frame.slot} />
+      <Text style={styles.title} {...headingProps(1)}>
         {title}
       </Text>
-      <View style={slotStyle} />
+      <View style={frame.slot} />
     </View>
   );
+}
+
+// The bar's frame is the same in both themes; only its rule and title follow the theme.
+const frame = StyleSheet.create({
+  slot: { width: 24, height: 24 },
+  bar: {
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+});
+
+function makeStyles(theme: ResolvedTheme) {
+  return StyleSheet.create({
+    rule: { borderBottomColor: themeColor({}, 'border', theme) },
+    title: { fontSize: 18, fontWeight: '700', color: themeColor({}, 'primaryBlack', theme) },
+  });
 }

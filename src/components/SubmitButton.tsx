@@ -1,40 +1,40 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  Text,
-  type PressableProps,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { ActivityIndicator, Pressable, Text } from 'react-native';
 
 import { WHITE } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import { makeSubmitButtonPresets, type SubmitButtonPreset } from './submitButtonPresets';
+
+export type { SubmitButtonPreset } from './submitButtonPresets';
 
 type Props = {
+  preset: SubmitButtonPreset;
   label: string;
   /** While true the label gives way to a white spinner. */
   busy: boolean;
   /** Whether a tap is refused; while busy unless told. */
   disabled?: boolean;
+  /** Drawn as not ready (greyed, where the preset has such a look); while disabled unless told. */
+  dimmed?: boolean;
   onPress: () => void;
-  style?: PressableProps['style'];
-  labelStyle?: StyleProp<TextStyle>;
   /** Drawn before the label. */
   icon?: ReactNode;
   busyTestID?: string;
 };
 
-/** A form's main button: its label, or a spinner while the form is being sent. */
+/** A form's main button in one of the kit's looks: its label, or a spinner while it is sent. */
 export default function SubmitButton({
+  preset,
   label,
   busy,
   disabled = busy,
+  dimmed = disabled,
   onPress,
-  style,
-  labelStyle,
   icon,
   busyTestID,
 }: Props) {
+  const look = useThemedStyles(makeSubmitButtonPresets)[preset];
   return (
     <Pressable
       accessibilityRole="button"
@@ -42,14 +42,21 @@ export default function SubmitButton({
       accessibilityState={{ disabled, busy }}
       disabled={disabled}
       onPress={onPress}
-      style={style}
+      style={({ pressed }) => [
+        look.button,
+        dimmed ? look.dimmed : look.ready,
+        busy && look.busy,
+        pressed && look.pressed,
+      ]}
     >
       {busy ? (
         <ActivityIndicator color={WHITE} testID={busyTestID} />
       ) : (
         <>
           {icon}
-          <Text style={labelStyle}>{label}</Text>
+          <Text style={icon !== undefined ? [look.label, look.iconLabel] : look.label}>
+            {label}
+          </Text>
         </>
       )}
     </Pressable>

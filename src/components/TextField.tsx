@@ -1,4 +1,5 @@
-import type { ReactNode, Ref } from 'react';
+import Feather from '@expo/vector-icons/Feather';
+import { useId, type ComponentProps, type ReactNode, type Ref } from 'react';
 import {
   Text,
   TextInput,
@@ -11,63 +12,77 @@ import {
 
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
+import { fieldLabelProps } from './a11y/fieldLabel';
 import { focusBoxProps } from './a11y/focusBox';
+import { BOXED_PRESETS, makeTextFieldPresets, type TextFieldPreset } from './textFieldPresets';
+
+export type { TextFieldPreset } from './textFieldPresets';
 
 type Props = Omit<TextInputProps, 'style'> & {
+  preset: TextFieldPreset;
   /** The line above the field; a red star follows it when the field is required. */
   label?: string;
   required?: boolean;
-  labelStyle?: StyleProp<TextStyle>;
-  inputStyle?: StyleProp<TextStyle>;
-  /** Drawn before and after the input inside a box (an icon, a show-password toggle). */
-  leading?: ReactNode;
+  /** Drawn before the input inside the box. */
+  icon?: ComponentProps<typeof Feather>['name'];
+  /** Drawn after the input inside the box (a show-password toggle). */
   trailing?: ReactNode;
+  /** Where the box sits among its neighbours (in a row, say); the look is the preset's. */
   boxStyle?: StyleProp<ViewStyle>;
   /** Why the text cannot be taken, shown under the field while it is there. */
   error?: string;
-  errorStyle?: StyleProp<TextStyle>;
   ref?: Ref<TextInput>;
 };
 
 const REQUIRED_STAR: TextStyle = { color: DESTRUCTIVE_RED };
 const ERROR_TEXT: TextStyle = { color: DESTRUCTIVE_RED, fontSize: 13, marginTop: 6 };
+const ICON_SIZE = 20;
 
-/** A text input with its label, or in a box with an icon; placeholders in the secondary colour. */
+/** A text input in one of the kit's looks, with its label or in a box with an icon. */
 export default function TextField({
+  preset,
   label,
   required = false,
-  labelStyle,
-  inputStyle,
-  leading,
+  icon,
   trailing,
   boxStyle,
   error,
-  errorStyle,
   ref,
   ...input
 }: Props) {
   const { resolvedTheme } = appTheme();
+  const look = useThemedStyles(makeTextFieldPresets)[preset];
+  const labelId = useId();
+  const link = label !== undefined ? fieldLabelProps(labelId, label, required) : undefined;
+  const secondary = themeColor({}, 'textSecondary', resolvedTheme);
   const field = (
     <TextInput
       ref={ref}
-      style={inputStyle}
-      placeholderTextColor={themeColor({}, 'textSecondary', resolvedTheme)}
+      style={input.multiline === true ? [look.input, look.lines] : look.input}
+      placeholderTextColor={secondary}
       aria-invalid={error !== undefined ? true : undefined}
+      {...link?.input}
       {...input}
     />
   );
+  const boxed = BOXED_PRESETS.has(preset) || icon !== undefined || trailing !== undefined;
   return (
     <>
-      {label !== undefined ? (
-        <Text style={labelStyle}>
+      {link !== undefined ? (
+        <Text style={look.label} {...link.label}>
           {required ? `${label} ` : label}
-          {required ? <Text style={REQUIRED_STAR}>*</Text> : null}
+          {required ? (
+            <Text style={REQUIRED_STAR} {...link.star}>
+              *
+            </Text>
+          ) : null}
         </Text>
       ) : null}
-      {leading !== undefined || trailing !== undefined || boxStyle !== undefined ? (
-        <View style={boxStyle} {...focusBoxProps}>
-          {leading}
+      {boxed ? (
+        <View style={[look.box, boxStyle]} {...focusBoxProps}>
+          {icon !== undefined ? <Feather name={icon} size={ICON_SIZE} color={secondary} /> : null}
           {field}
           {trailing}
         </View>
@@ -75,7 +90,7 @@ export default function TextField({
         field
       )}
       {error !== undefined ? (
-        <Text style={[ERROR_TEXT, errorStyle]} accessibilityLiveRegion="polite" aria-live="polite">
+        <Text style={ERROR_TEXT} accessibilityLiveRegion="polite" aria-live="polite">
           {error}
         </Text>
       ) : null}

@@ -30,7 +30,7 @@ describe('icon subsets', () => {
     // one of each kind: a JSX literal, a table typed with the family's name type, a
     // union such as 'clock' | 'fire' handed to the element, and an untyped family
     expect(usage.names.Feather.get('trash-2')).toBeDefined();
-    expect(usage.names.Ionicons.get('home-outline')).toMatch(/MainTabScreen\.tsx/);
+    expect(usage.names.Ionicons.get('home-outline')).toMatch(/screenRegistry\.ts/);
     expect(usage.names.MaterialIcons.has('local-fire-department')).toBe(true);
     expect(usage.names.FontAwesome5.has('qrcode')).toBe(true);
   });

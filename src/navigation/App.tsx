@@ -9,6 +9,7 @@ import AlertHost from '#/components/alert/AlertHost';
 import ScriptProvider from '#/components/script/ScriptProvider';
 import { loadStartIconFonts } from '#/icons/startIconFonts';
 import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
+import { wireQueryManagers } from '#/state/queries/queryManagers';
 import { appTheme } from '#/theme/appTheme';
 import { followPageFill } from '#/theme/pageFill';
 import { ROOT_FILL } from '#/theme/palette';
@@ -25,6 +26,8 @@ import { startMetrics } from './startMetrics';
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The home feed's first request goes out while the first screen is still being drawn.
 startFirstPageEarly();
+// What is on screen may be asked again on coming back to the app or online.
+wireQueryManagers();
 loadStartIconFonts();
 noticeWhenSignInNotKept();
 

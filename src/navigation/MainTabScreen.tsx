@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useIsFocused } from '@react-navigation/native';
-import { useRef, type ComponentProps } from 'react';
+import { useRef, type ComponentType } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -20,17 +20,21 @@ import { SHADOW_BLACK, SYSTEM_BLUE, TAB_INACTIVE } from '#/theme/palette';
 import type { TabParamList } from './routes';
 import { tabScreenLayout } from './ScreenBoundary';
 import { screenLoaders } from './screenLoaders';
+import {
+  TAB_ROUTES,
+  TAB_SCREENS,
+  type ChunkTab,
+  type StartTab,
+  type TabName,
+} from './screenRegistry';
 
-type IoniconName = ComponentProps<typeof Ionicons>['name'];
+// The first tab comes with the start script; the others are loaded when first shown.
+const START_TABS: Record<StartTab, ComponentType<object>> = { HomeTab: HomeScreen };
 
-export const TAB_ICONS: Record<
-  keyof TabParamList,
-  { focused: IoniconName; unfocused: IoniconName; label: string }
-> = {
-  HomeTab: { focused: 'home', unfocused: 'home-outline', label: '首页' },
-  SearchTab: { focused: 'search', unfocused: 'search-outline', label: '搜索' },
-  ProfileTab: { focused: 'person', unfocused: 'person-outline', label: '我的' },
-};
+const viewOf = (name: TabName) =>
+  TAB_SCREENS[name].piece === 'start'
+    ? { component: START_TABS[name as StartTab] }
+    : { getComponent: screenLoaders[name as ChunkTab] };
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -70,10 +74,10 @@ export default function MainTabScreen() {
         headerShown: false,
         tabBarShowLabel: wide,
         tabBarLabelPosition: wide ? 'beside-icon' : 'below-icon',
-        tabBarLabel: TAB_ICONS[route.name].label,
+        tabBarLabel: TAB_SCREENS[route.name].label,
         tabBarActiveTintColor: SYSTEM_BLUE,
         tabBarInactiveTintColor: TAB_INACTIVE,
-        tabBarAccessibilityLabel: TAB_ICONS[route.name].label,
+        tabBarAccessibilityLabel: TAB_SCREENS[route.name].label,
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarButton: TabBarButton,
         tabBarStyle: {
@@ -91,16 +95,20 @@ export default function MainTabScreen() {
         },
         tabBarIcon: ({ focused, color, size }) => (
           <Ionicons
-            name={focused ? TAB_ICONS[route.name].focused : TAB_ICONS[route.name].unfocused}
+            name={
+              focused
+                ? TAB_SCREENS[route.name].icon.focused
+                : TAB_SCREENS[route.name].icon.unfocused
+            }
             size={size - 2}
             color={color}
           />
         ),
       })}
     >
-      <Tab.Screen name="HomeTab" component={HomeScreen} />
-      <Tab.Screen name="SearchTab" getComponent={screenLoaders.SearchTab} />
-      <Tab.Screen name="ProfileTab" getComponent={screenLoaders.ProfileTab} />
+      {TAB_ROUTES.map((name) => (
+        <Tab.Screen key={name} name={name} {...viewOf(name)} />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -3,19 +3,16 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { useIsWideWindow } from '#/components/layout/columnWidth';
 
 import MainTabScreen from './MainTabScreen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { stackScreenLayout } from './ScreenBoundary';
 import { screenLoaders } from './screenLoaders';
-import { signedInOnly } from './signedInOnly';
+import { STACK_ROUTES, STACK_SCREENS, type StackEntry } from './screenRegistry';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
 // On the web a card otherwise grows with its content (minHeight 100%), which leaves the
 // lower part of a long screen out of reach of its own scroll view.
 const screenOptions = { headerShown: false, cardStyle: { flex: 1 } };
-
-// Settings opened by its address while signed out shows the login screen instead.
-const loadProfileSettings = signedInOnly(screenLoaders.ProfileSettings);
 
 const slideFromRight = {
   cardStyleInterpolator: CardStyleInterpolators.forHorizontalIOS,
@@ -30,43 +27,34 @@ const DIALOG_OPTIONS = {
   detachPreviousScreen: false,
 };
 
+function optionsOf(entry: StackEntry) {
+  if (entry.kind === 'tabs') return undefined;
+  const header = entry.header && {
+    headerShown: true,
+    title: entry.header.title,
+    ...(entry.header.backTitle === undefined ? {} : { headerBackTitle: entry.header.backTitle }),
+  };
+  return { ...(entry.kind === 'card' ? slideFromRight : {}), ...header };
+}
+
+// The tab navigator is drawn at start; every other screen is loaded when first opened.
+function screenOf(name: RouteName) {
+  const view =
+    name === 'Main' ? { component: MainTabScreen } : { getComponent: screenLoaders[name] };
+  return <Stack.Screen key={name} name={name} {...view} options={optionsOf(STACK_SCREENS[name])} />;
+}
+
+const isModal = (name: RouteName) => STACK_SCREENS[name].kind === 'modal';
+const CARDS = STACK_ROUTES.filter((name) => !isModal(name));
+const MODALS = STACK_ROUTES.filter(isModal);
+
 export default function RootStack() {
   const wide = useIsWideWindow();
   return (
     <Stack.Navigator screenOptions={screenOptions} screenLayout={stackScreenLayout}>
-      <Stack.Screen name="Main" component={MainTabScreen} />
-      <Stack.Screen
-        name="ArticleDetail"
-        getComponent={screenLoaders.ArticleDetail}
-        options={{
-          ...slideFromRight,
-          headerShown: true,
-          title: '文章详情',
-          headerBackTitle: '返回',
-        }}
-      />
-      <Stack.Screen
-        name="Favorites"
-        getComponent={screenLoaders.Favorites}
-        options={slideFromRight}
-      />
-      <Stack.Screen
-        name="WebBrowser"
-        getComponent={screenLoaders.WebBrowser}
-        options={{ ...slideFromRight, headerShown: true, title: '' }}
-      />
-      <Stack.Screen name="History" getComponent={screenLoaders.History} options={slideFromRight} />
-      <Stack.Screen
-        name="ProfileSettings"
-        getComponent={loadProfileSettings}
-        options={slideFromRight}
-      />
+      {CARDS.map(screenOf)}
       <Stack.Group screenOptions={wide ? DIALOG_OPTIONS : MODAL_OPTIONS}>
-        <Stack.Screen name="LoginModal" getComponent={screenLoaders.LoginModal} />
-        <Stack.Screen name="JourneyModal" getComponent={screenLoaders.JourneyModal} />
-        <Stack.Screen name="AuthorProfileModal" getComponent={screenLoaders.AuthorProfileModal} />
-        <Stack.Screen name="ShareModal" getComponent={screenLoaders.ShareModal} />
-        <Stack.Screen name="FileListModal" getComponent={screenLoaders.FileListModal} />
+        {MODALS.map(screenOf)}
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -3,50 +3,52 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useIsWideWindow } from '#/components/layout/columnWidth';
 
 import MainTabScreen from './MainTabScreen';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, RouteName } from './routes';
 import { stackScreenLayout } from './ScreenBoundary';
 import { screenLoaders } from './screenLoaders';
-import { signedInOnly } from './signedInOnly';
+import { STACK_ROUTES, STACK_SCREENS, type StackEntry } from './screenRegistry';
 
-// Web: the native stack's web view, with the routes, headers and presentations of the phones'
-// stack (RootStack.tsx). On the web that stack draws no transition either, so the screens look
-// the same; this one leaves its card, gesture and animation code out of the start bundle.
+// Web: the native stack's web view, with the screens, headers and presentations of the
+// phones' stack (RootStack.tsx). On the web that stack draws no transition either, so the
+// screens look the same; this one leaves its card, gesture and animation code out of the
+// start bundle.
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const screenOptions = { headerShown: false };
-
-// Settings opened by its address while signed out shows the login screen instead.
-const loadProfileSettings = signedInOnly(screenLoaders.ProfileSettings);
 
 // A wide window draws a modal as a dialog over the screen below, which shows around it: a
 // transparent modal keeps that screen drawn.
 const MODAL_OPTIONS = { presentation: 'modal' as const, headerShown: false };
 const DIALOG_OPTIONS = { presentation: 'transparentModal' as const, headerShown: false };
 
+function optionsOf(entry: StackEntry) {
+  if (entry.kind === 'tabs' || !entry.header) return undefined;
+  const { title, backTitle } = entry.header;
+  return {
+    headerShown: true,
+    title,
+    ...(backTitle === undefined ? {} : { headerBackTitle: backTitle }),
+  };
+}
+
+// The tab navigator is drawn at start; every other screen is loaded when first opened.
+function screenOf(name: RouteName) {
+  const view =
+    name === 'Main' ? { component: MainTabScreen } : { getComponent: screenLoaders[name] };
+  return <Stack.Screen key={name} name={name} {...view} options={optionsOf(STACK_SCREENS[name])} />;
+}
+
+const isModal = (name: RouteName) => STACK_SCREENS[name].kind === 'modal';
+const CARDS = STACK_ROUTES.filter((name) => !isModal(name));
+const MODALS = STACK_ROUTES.filter(isModal);
+
 export default function RootStack() {
   const wide = useIsWideWindow();
   return (
     <Stack.Navigator screenOptions={screenOptions} screenLayout={stackScreenLayout}>
-      <Stack.Screen name="Main" component={MainTabScreen} />
-      <Stack.Screen
-        name="ArticleDetail"
-        getComponent={screenLoaders.ArticleDetail}
-        options={{ headerShown: true, title: '文章详情', headerBackTitle: '返回' }}
-      />
-      <Stack.Screen name="Favorites" getComponent={screenLoaders.Favorites} />
-      <Stack.Screen
-        name="WebBrowser"
-        getComponent={screenLoaders.WebBrowser}
-        options={{ headerShown: true, title: '' }}
-      />
-      <Stack.Screen name="History" getComponent={screenLoaders.History} />
-      <Stack.Screen name="ProfileSettings" getComponent={loadProfileSettings} />
+      {CARDS.map(screenOf)}
       <Stack.Group screenOptions={wide ? DIALOG_OPTIONS : MODAL_OPTIONS}>
-        <Stack.Screen name="LoginModal" getComponent={screenLoaders.LoginModal} />
-        <Stack.Screen name="JourneyModal" getComponent={screenLoaders.JourneyModal} />
-        <Stack.Screen name="AuthorProfileModal" getComponent={screenLoaders.AuthorProfileModal} />
-        <Stack.Screen name="ShareModal" getComponent={screenLoaders.ShareModal} />
-        <Stack.Screen name="FileListModal" getComponent={screenLoaders.FileListModal} />
+        {MODALS.map(screenOf)}
       </Stack.Group>
     </Stack.Navigator>
   );

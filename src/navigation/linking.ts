@@ -9,7 +9,15 @@ import {
 import { config } from '#/config';
 
 import { PERSONAL_LINKS_IN_BROWSER } from './personalLinks';
-import type { RootStackParamList, RouteName, SectionAddress, TabParamList } from './routes';
+import type { RootStackParamList, RouteName, SectionAddress } from './routes';
+import {
+  STACK_ROUTES,
+  STACK_SCREENS,
+  TAB_ROUTES,
+  TAB_SCREENS,
+  type StackEntry,
+  type TabName,
+} from './screenRegistry';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type StateOptions = Parameters<typeof defaultStateFromPath>[1];
@@ -19,38 +27,28 @@ type PathOptions = Parameters<typeof defaultPathFromState>[1];
 const leaveOut = () => 'undefined';
 const ignore = () => undefined;
 
-/**
- * The screens that open from outside (app scheme, site links, a typed or reloaded web
- * address), with their addresses. The same table serves phones and the web.
- */
-export const TAB_ADDRESSES: Record<keyof TabParamList, string> = {
-  HomeTab: '',
-  SearchTab: 'search',
-  ProfileTab: 'profile',
-};
+// The addresses are those of the table of screens; the same serves phones and the web.
+const TAB_ADDRESSES = {} as Record<TabName, string>;
+for (const name of TAB_ROUTES) TAB_ADDRESSES[name] = TAB_SCREENS[name].address;
 
-export const OUTSIDE_ADDRESSES = {
-  ArticleDetail: 'article/:slug',
-  Favorites: 'favorites',
-  History: 'history',
-  ProfileSettings: 'settings',
-  LoginModal: 'login',
-  JourneyModal: 'journey',
-} satisfies Partial<Record<RouteName, string>>;
+type ScreenEntry = Exclude<StackEntry, { kind: 'tabs' }>;
+
+/** The screens that open from outside: app scheme, site links, a typed or reloaded address. */
+const OUTSIDE_SCREENS: Partial<Record<RouteName, ScreenEntry>> = {};
 
 /**
  * Screens that show what the screen below hands them (a page to frame, attachments, an
  * adviser's record, the article to share): reached only from inside. Their address is the
  * one of the screen below, so a reload lands there.
  */
-export const INSIDE_ONLY: readonly RouteName[] = [
-  'WebBrowser',
-  'FileListModal',
-  'AuthorProfileModal',
-  'ShareModal',
-];
+const INSIDE_ONLY: RouteName[] = [];
 
-type OutsideRoute = keyof typeof OUTSIDE_ADDRESSES;
+for (const name of STACK_ROUTES) {
+  const entry = STACK_SCREENS[name];
+  if (entry.kind === 'tabs') continue;
+  if (entry.address) OUTSIDE_SCREENS[name] = entry;
+  else INSIDE_ONLY.push(name);
+}
 
 /** The header of the in-app browser when it shows a shared article's page. */
 export const PERSONAL_LINK_TITLE = '文章详情';
@@ -65,7 +63,7 @@ const SECTION_ADDRESSES: readonly string[] = ['latest', 'hot'] satisfies Section
  * names) and the search term (trimmed, not empty, not too long).
  */
 const TAB_PARAM_CHECKS: Partial<
-  Record<keyof TabParamList, Record<string, (value: unknown) => string | undefined>>
+  Record<TabName, Record<string, (value: unknown) => string | undefined>>
 > = {
   HomeTab: {
     section: (value) =>
@@ -81,7 +79,7 @@ const TAB_PARAM_CHECKS: Partial<
 };
 
 function pickTabParams(name: string, params: object | undefined): object | undefined {
-  const checks = TAB_PARAM_CHECKS[name as keyof TabParamList];
+  const checks = TAB_PARAM_CHECKS[name as TabName];
   if (!checks || !params) return undefined;
   const picked: Record<string, string> = {};
   for (const [key, value] of Object.entries(params)) {
@@ -92,17 +90,14 @@ function pickTabParams(name: string, params: object | undefined): object | undef
   return Object.keys(picked).length > 0 ? picked : undefined;
 }
 
-const OUTSIDE_ROUTES = new Set<string>(Object.keys(OUTSIDE_ADDRESSES));
-const TAB_ROUTES = new Set<string>(Object.keys(TAB_ADDRESSES));
+const OUTSIDE_ROUTES = new Set<string>(Object.keys(OUTSIDE_SCREENS));
+const TAB_NAMES = new Set<string>(TAB_ROUTES);
 
-// The parameters an address may carry: only the article's slug. The consultation modal
-// opens at its first step, as from the home banner, whatever the address adds.
-const ADDRESS_PARAMS: Partial<Record<OutsideRoute, readonly string[]>> = {
-  ArticleDetail: ['slug'],
-};
-
-function pickParams(name: OutsideRoute, params: object | undefined): object | undefined {
-  const allowed = ADDRESS_PARAMS[name];
+// The parameters an address may carry are those its entry reads (only the article's slug):
+// the consultation modal opens at its first step, as from the home banner, whatever the
+// address adds.
+function pickParams(name: RouteName, params: object | undefined): object | undefined {
+  const allowed = OUTSIDE_SCREENS[name]?.addressParams;
   if (!allowed || !params) return undefined;
   const picked = Object.fromEntries(
     Object.entries(params).filter(([key, value]) => allowed.includes(key) && value !== undefined),
@@ -114,7 +109,7 @@ type Route = AnyState['routes'][number];
 
 function isTabState(route: Route): boolean {
   const tabs = route.state?.routes ?? [];
-  return tabs.every((tab) => TAB_ROUTES.has(tab.name) && tab.state === undefined);
+  return tabs.every((tab) => TAB_NAMES.has(tab.name) && tab.state === undefined);
 }
 
 // Keeps the state an address gives only when it is the tabs and at most one screen above
@@ -130,7 +125,7 @@ function outsideState(state: AnyState | undefined): AnyState | undefined {
   const base = { name: 'Main' as const, ...(tabs ? { state: { routes: tabs } } : {}) };
   if (!top) return { routes: [base] } as AnyState;
   if (!OUTSIDE_ROUTES.has(top.name) || top.state !== undefined) return undefined;
-  const name = top.name as OutsideRoute;
+  const name = top.name as RouteName;
   const params = pickParams(name, top.params);
   if (name === 'ArticleDetail' && !params) return undefined;
   return { index: 1, routes: [base, { name, ...(params ? { params } : {}) }] } as AnyState;
@@ -187,26 +182,23 @@ export function addressFromState(state: AnyState, options?: PathOptions): string
   return defaultPathFromState(withoutInsideOnly(state) as NavigationState, options);
 }
 
-// Records and choices handed between screens stay out of the address.
-const journeyParams = { author: leaveOut, directContact: leaveOut, slug: leaveOut };
+// Records and choices handed between screens stay out of the address, both ways.
+const STACK_ADDRESSES: Record<string, string | object> = {};
+for (const [name, { address: path = '', handed }] of Object.entries(OUTSIDE_SCREENS)) {
+  STACK_ADDRESSES[name] = handed
+    ? {
+        path,
+        stringify: Object.fromEntries(handed.map((param) => [param, leaveOut])),
+        parse: Object.fromEntries(handed.map((param) => [param, ignore])),
+      }
+    : path;
+}
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['kestivo://', config.siteUrl],
   config: {
     initialRouteName: 'Main',
-    screens: {
-      Main: { screens: TAB_ADDRESSES },
-      ArticleDetail: OUTSIDE_ADDRESSES.ArticleDetail,
-      Favorites: OUTSIDE_ADDRESSES.Favorites,
-      History: OUTSIDE_ADDRESSES.History,
-      ProfileSettings: OUTSIDE_ADDRESSES.ProfileSettings,
-      LoginModal: OUTSIDE_ADDRESSES.LoginModal,
-      JourneyModal: {
-        path: OUTSIDE_ADDRESSES.JourneyModal,
-        stringify: journeyParams,
-        parse: { author: ignore, directContact: ignore, slug: ignore },
-      },
-    },
+    screens: { Main: { screens: TAB_ADDRESSES }, ...STACK_ADDRESSES },
   },
   getStateFromPath: (path, options) =>
     stateFromAddress(path, options) as ReturnType<typeof defaultStateFromPath>,

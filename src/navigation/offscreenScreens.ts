@@ -1,12 +1,23 @@
-// The root stack's screens above the tabs, gathered in one module so the web export makes
-// them one chunk of their own (see screenLoaders.web.ts).
-export { default as ArticleDetail } from '#/screens/article/ArticleDetailScreen';
-export { default as Favorites } from '#/screens/account/FavoritesScreen';
-export { default as WebBrowser } from '#/screens/article/files/WebBrowserScreen';
-export { default as History } from '#/screens/account/HistoryScreen';
-export { default as ProfileSettings } from '#/screens/account/ProfileSettingsScreen';
-export { default as LoginModal } from '#/screens/account/LoginScreen';
-export { default as JourneyModal } from '#/screens/journey/JourneyModalScreen';
-export { default as AuthorProfileModal } from '#/screens/article/author/AuthorProfileModalScreen';
-export { default as ShareModal } from '#/screens/article/share/ShareModalScreen';
-export { default as FileListModal } from '#/screens/article/files/FileListModalScreen';
+// The root stack's screens above the tabs. On the web they come in a chunk of their own
+// (offscreenWeb.ts, see screenLoaders.web.ts); on phones each screen's module is evaluated when
+// it first opens, so start-up pays only for the tabs.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require inside the loader is what defers the module */
+import type { OffscreenRoute, ScreenLoader, ScreenModule } from './screenRegistry';
+import { withSignInGates } from './signedInOnly';
+
+// A screen for signed-in readers, opened while signed out, gives way to the login screen.
+export const offscreenScreens = withSignInGates({
+  ArticleDetail: () => (require('#/screens/article/ArticleDetailScreen') as ScreenModule).default,
+  Favorites: () => (require('#/screens/account/FavoritesScreen') as ScreenModule).default,
+  WebBrowser: () => (require('#/screens/article/files/WebBrowserScreen') as ScreenModule).default,
+  History: () => (require('#/screens/account/HistoryScreen') as ScreenModule).default,
+  ProfileSettings: () =>
+    (require('#/screens/account/ProfileSettingsScreen') as ScreenModule).default,
+  LoginModal: () => (require('#/screens/account/LoginScreen') as ScreenModule).default,
+  JourneyModal: () => (require('#/screens/journey/JourneyModalScreen') as ScreenModule).default,
+  AuthorProfileModal: () =>
+    (require('#/screens/article/author/AuthorProfileModalScreen') as ScreenModule).default,
+  ShareModal: () => (require('#/screens/article/share/ShareModalScreen') as ScreenModule).default,
+  FileListModal: () =>
+    (require('#/screens/article/files/FileListModalScreen') as ScreenModule).default,
+} satisfies Record<OffscreenRoute, ScreenLoader>);

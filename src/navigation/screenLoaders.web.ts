@@ -6,10 +6,19 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { afterFirstContent } from '#/lib/firstContent';
 
-import type { ScreenLoader } from './screenLoaders';
+import { loadOffscreenScreens } from './offscreenChunk';
+import {
+  STACK_ROUTES,
+  STACK_SCREENS,
+  TAB_ROUTES,
+  TAB_SCREENS,
+  type ChunkTab,
+  type LoadedScreen,
+  type OffscreenRoute,
+  type ScreenLoader,
+} from './screenRegistry';
 
-type OffscreenScreens = typeof import('./offscreenScreens');
-type TabScreens = typeof import('./tabScreens');
+type Views<Name extends string> = Record<Name, ComponentType<object>>;
 
 // A chunk that failed to arrive (the network dropped) is asked for again while a screen waits.
 const RETRY_MS = 2000;
@@ -61,17 +70,36 @@ function chunk<Screens>(importChunk: () => Promise<Screens>): Chunk<Screens> {
   return { load, useScreens };
 }
 
-const offscreen = chunk<OffscreenScreens>(() => import('./offscreenScreens'));
-const tabs = chunk<TabScreens>(() => import('./tabScreens'));
+// The chunk's screen modules are all evaluated when it arrives, so a first tap does not wait
+// for them either.
+function viewsOf<Name extends string>(loaders: Record<Name, ScreenLoader>): Views<Name> {
+  const entries = Object.entries<ScreenLoader>(loaders).map(([name, load]) => [name, load()]);
+  return Object.fromEntries(entries) as Views<Name>;
+}
+
+const offscreen = chunk(() =>
+  loadOffscreenScreens().then((arrived) => viewsOf(arrived.offscreenScreens)),
+);
+const tabs = chunk(() => import('./tabScreens').then((arrived) => viewsOf(arrived.tabScreens)));
 
 // One component per route for its whole life: React Navigation asks for it on every render.
-function chunked<Screens>(from: Chunk<Screens>, name: keyof Screens & string): ScreenLoader {
+function chunked<Name extends string>(from: Chunk<Views<Name>>, name: Name): ScreenLoader {
   function ChunkedScreen(props: object) {
     const screens = from.useScreens();
-    return screens ? createElement(screens[name] as ComponentType<object>, props) : null;
+    return screens ? createElement(screens[name], props) : null;
   }
   ChunkedScreen.displayName = `Chunked(${name})`;
   return () => ChunkedScreen;
+}
+
+function loadersOf<Name extends string>(
+  from: Chunk<Views<Name>>,
+  names: readonly Name[],
+): Record<Name, ScreenLoader> {
+  return Object.fromEntries(names.map((name) => [name, chunked(from, name)])) as Record<
+    Name,
+    ScreenLoader
+  >;
 }
 
 function whenIdle(task: () => void): void {
@@ -103,17 +131,10 @@ export function prefetchScreens(): void {
   cancel = afterFirstContent(start);
 }
 
-export const screenLoaders = {
-  ArticleDetail: chunked(offscreen, 'ArticleDetail'),
-  Favorites: chunked(offscreen, 'Favorites'),
-  WebBrowser: chunked(offscreen, 'WebBrowser'),
-  History: chunked(offscreen, 'History'),
-  ProfileSettings: chunked(offscreen, 'ProfileSettings'),
-  LoginModal: chunked(offscreen, 'LoginModal'),
-  JourneyModal: chunked(offscreen, 'JourneyModal'),
-  AuthorProfileModal: chunked(offscreen, 'AuthorProfileModal'),
-  ShareModal: chunked(offscreen, 'ShareModal'),
-  FileListModal: chunked(offscreen, 'FileListModal'),
-  SearchTab: chunked(tabs, 'SearchTab'),
-  ProfileTab: chunked(tabs, 'ProfileTab'),
-} satisfies Record<string, ScreenLoader>;
+const offscreenRoutes = STACK_ROUTES.filter((name) => STACK_SCREENS[name].kind !== 'tabs');
+const chunkTabs = TAB_ROUTES.filter((name) => TAB_SCREENS[name].piece === 'chunk');
+
+export const screenLoaders: Record<LoadedScreen, ScreenLoader> = {
+  ...loadersOf(offscreen, offscreenRoutes as OffscreenRoute[]),
+  ...loadersOf(tabs, chunkTabs as ChunkTab[]),
+};

@@ -11,7 +11,12 @@ import {
 import { AuthStore } from '#/stores/authStore';
 
 import type { RootStackParamList } from './routes';
-import type { ScreenLoader } from './screenLoaders';
+import {
+  STACK_ROUTES,
+  STACK_SCREENS,
+  type OffscreenRoute,
+  type ScreenLoader,
+} from './screenRegistry';
 
 const subscribeHydration = (onChange: () => void) => AuthStore.persist.onFinishHydration(onChange);
 const readHydrated = () => AuthStore.persist.hasHydrated();
@@ -42,4 +47,18 @@ export function signedInOnly(load: ScreenLoader): ScreenLoader {
     gate = SignedInOnly;
     return gate;
   };
+}
+
+/** The loaders, those of the screens for signed-in readers gated. */
+export function withSignInGates(
+  loaders: Record<OffscreenRoute, ScreenLoader>,
+): Record<OffscreenRoute, ScreenLoader> {
+  const gated = { ...loaders };
+  for (const name of STACK_ROUTES) {
+    const entry = STACK_SCREENS[name];
+    if (name !== 'Main' && entry.kind !== 'tabs' && entry.signedInOnly) {
+      gated[name] = signedInOnly(loaders[name]);
+    }
+  }
+  return gated;
 }

@@ -12,22 +12,11 @@ import { Text } from 'react-native';
 
 import ScriptProvider from '#/components/script/ScriptProvider';
 import type { RootStackParamList } from '#/navigation/routes';
+import { STACK_ROUTES } from '#/navigation/screenRegistry';
 
 export type RouteName = keyof RootStackParamList;
 
-const ROUTE_NAMES = Object.keys({
-  Main: 0,
-  ArticleDetail: 0,
-  Favorites: 0,
-  WebBrowser: 0,
-  History: 0,
-  ProfileSettings: 0,
-  LoginModal: 0,
-  JourneyModal: 0,
-  AuthorProfileModal: 0,
-  ShareModal: 0,
-  FileListModal: 0,
-} satisfies Record<RouteName, 0>) as RouteName[];
+const ROUTE_NAMES = STACK_ROUTES;
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -43,16 +43,7 @@ type EmptyProps = { icon: FeatherName; title: string; message: string };
 
 /** The lists' empty state: a title and a line of help under the disc. */
 export function ListEmptyState({ icon, title, message }: EmptyProps) {
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <EmptyState
-      icon={icon}
-      title={title}
-      message={message}
-      style={styles.empty}
-      messageStyle={styles.emptyMessage}
-    />
-  );
+  return <EmptyState preset="list" icon={icon} title={title} message={message} />;
 }
 
 export function makeListScreenStyles(theme: ResolvedTheme) {
@@ -79,7 +70,5 @@ function makeStyles(theme: ResolvedTheme) {
     side: { width: 32, alignItems: 'center', justifyContent: 'center' },
     pressed: { opacity: 0.6 },
     title: { fontSize: 18, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
-    empty: { paddingHorizontal: 24 },
-    emptyMessage: { fontSize: 14, lineHeight: 20 },
   });
 }

@@ -19,7 +19,7 @@ import type { RootStackParamList } from '#/navigation/routes';
 import { isConfirmed, replyMessage } from '#/services/api/results';
 import { AuthStore } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { carriesToken } from './replyRules';
@@ -31,12 +31,6 @@ const CAPTCHA_PREFIX = 'data:image/gif;base64,';
 type Captcha = { image: string; uuid: string };
 
 function makeStyles(theme: ResolvedTheme) {
-  // Boxes grow with large system text rather than cut it.
-  const box = {
-    minHeight: 56,
-    borderRadius: 12,
-    backgroundColor: themeColor({}, 'tagBackground', theme),
-  };
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
     header: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
@@ -53,44 +47,20 @@ function makeStyles(theme: ResolvedTheme) {
       fontSize: 14,
       color: themeColor({}, 'textSecondary', theme),
     },
-    inputBox: {
-      ...box,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 16,
-      borderWidth: 1,
-      borderColor: themeColor({}, 'border', theme),
-      marginBottom: 16,
-    },
-    input: {
-      flex: 1,
-      alignSelf: 'stretch',
-      marginLeft: 12,
-      fontSize: 16,
-      color: themeColor({}, 'primaryBlack', theme),
-    },
     toggle: { paddingLeft: 12, alignSelf: 'stretch', justifyContent: 'center' },
     captchaRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+    // The code's field shares its row with the picture, which grows with it.
     captchaInput: { flex: 1, marginBottom: 0 },
     captchaBox: {
-      ...box,
+      minHeight: 56,
+      borderRadius: 12,
+      backgroundColor: themeColor({}, 'tagBackground', theme),
       width: 120,
       overflow: 'hidden',
       alignItems: 'center',
       justifyContent: 'center',
     },
     captchaImage: { ...StyleSheet.absoluteFill },
-    loginButton: {
-      minHeight: 56,
-      paddingVertical: 8,
-      borderRadius: 12,
-      marginTop: 16,
-      backgroundColor: BRAND_ACCENT,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    loginButtonBusy: { opacity: 0.7 },
-    loginLabel: { color: WHITE, fontSize: 17, fontWeight: '600' },
   });
 }
 
@@ -189,9 +159,8 @@ export default function LoginScreen() {
         <Text style={styles.subtitle}>为了您的数据安全，请验证身份</Text>
 
         <TextField
-          boxStyle={styles.inputBox}
-          leading={<Feather name="user" size={20} color={secondary} />}
-          inputStyle={styles.input}
+          preset="credential"
+          icon="user"
           value={username}
           onChangeText={setUsername}
           placeholder="请输入用户名"
@@ -201,8 +170,8 @@ export default function LoginScreen() {
         />
 
         <TextField
-          boxStyle={styles.inputBox}
-          leading={<Feather name="lock" size={20} color={secondary} />}
+          preset="credential"
+          icon="lock"
           trailing={
             <Pressable
               accessibilityRole="button"
@@ -214,7 +183,6 @@ export default function LoginScreen() {
               <Feather name={passwordShown ? 'eye' : 'eye-off'} size={20} color={secondary} />
             </Pressable>
           }
-          inputStyle={styles.input}
           value={password}
           onChangeText={setPassword}
           placeholder="请输入密码"
@@ -226,9 +194,9 @@ export default function LoginScreen() {
 
         <View style={styles.captchaRow}>
           <TextField
-            boxStyle={[styles.inputBox, styles.captchaInput]}
-            leading={<Feather name="check-circle" size={20} color={secondary} />}
-            inputStyle={styles.input}
+            preset="credential"
+            icon="check-circle"
+            boxStyle={styles.captchaInput}
             value={code}
             onChangeText={setCode}
             placeholder="验证码"
@@ -257,11 +225,10 @@ export default function LoginScreen() {
         </View>
 
         <SubmitButton
+          preset="brand"
           label="登录"
           busy={submitting}
           onPress={pressLogin}
-          style={[styles.loginButton, submitting && styles.loginButtonBusy]}
-          labelStyle={styles.loginLabel}
           busyTestID="login-busy"
         />
       </ScrollView>

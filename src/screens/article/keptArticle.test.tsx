@@ -9,6 +9,7 @@ import { afterPaint } from '#/lib/afterPaint';
 import { api } from '#/services/api/api';
 import { collectionApi } from '#/services/api/collectionApi';
 import type { Archive } from '#/services/api/records';
+import { wireQueryManagers } from '#/state/queries/queryManagers';
 import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { keepArticle, readKeptArticle } from '#/stores/keptCopies';
@@ -20,6 +21,8 @@ import {
   type Reply,
   type TestServer,
 } from '#/testing/api/testServer';
+import { keepAppStateListeners, moveAppTo } from '#/testing/appState';
+import { NO_NETWORK, ON_WIFI, moveNetworkTo } from '#/testing/network';
 import { renderInStack } from '#/testing/renderInStack';
 
 import ArticleDetailScreen from './ArticleDetailScreen';
@@ -210,5 +213,49 @@ describe('a reply that arrives wins over the kept copy', () => {
     expect(screen.queryByTestId(BANNER)).toBeNull();
     await paint();
     expect((await readKeptArticle(SLUG)) !== undefined).toBe(stillKept);
+  });
+});
+
+describe('coming back', () => {
+  beforeEach(async () => {
+    keepAppStateListeners();
+    wireQueryManagers();
+    await moveAppTo('active');
+    await moveNetworkTo(ON_WIFI);
+  });
+
+  it('takes the banner away with the fresh article when the network comes back', async () => {
+    await keepArticle(SLUG, { ...ARTICLE, title: '旧标题' }, NOW - 5 * MINUTE);
+    await moveNetworkTo(NO_NETWORK);
+    await goOffline();
+    await open();
+    expect(await screen.findByText('离线 · 显示 5 分钟前的内容')).toBeTruthy();
+
+    api.apisauce.setBaseURL(server.url);
+    server.queue(detailReply({ ...ARTICLE, title: '新标题' }));
+    await moveNetworkTo(ON_WIFI);
+    expect(await screen.findByRole('header', { name: '新标题' })).toBeTruthy();
+    expect(screen.queryByTestId(BANNER)).toBeNull();
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('keeps the article on screen while it is asked again after ten minutes away', async () => {
+    let now = NOW;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+    server.queue(detailReply(ARTICLE));
+    await open();
+    expect(await screen.findByText('第一段')).toBeTruthy();
+
+    server.queue({ ...detailReply({ ...ARTICLE, title: '改过的标题' }), delayMs: 100 });
+    await moveAppTo('background');
+    now += 10 * MINUTE;
+    await moveAppTo('active');
+    // No spinner in its place while the reply is on its way.
+    expect(screen.getByText('第一段')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: '改过的标题' })).toBeTruthy();
+    expect(server.requests.map((request) => request.path)).toEqual([
+      `/cms/archives/diyname/${SLUG}`,
+      `/cms/archives/diyname/${SLUG}`,
+    ]);
   });
 });

@@ -7,6 +7,7 @@ import { afterPaint } from '#/lib/afterPaint';
 import { api } from '#/services/api/api';
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
+import { wireQueryManagers } from '#/state/queries/queryManagers';
 import { AuthStore } from '#/stores/authStore';
 import { keepFeedPage, readKeptFeedPage } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
@@ -17,7 +18,9 @@ import {
   type SeenRequest,
   type TestServer,
 } from '#/testing/api/testServer';
+import { keepAppStateListeners, moveAppTo } from '#/testing/appState';
 import { archiveRows } from '#/testing/fixtures';
+import { NO_NETWORK, ON_WIFI, moveNetworkTo } from '#/testing/network';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { ThemeStore } from '#/theme/themeStore';
 
@@ -220,5 +223,66 @@ describe('an empty reply', () => {
     expect(screen.queryByTestId(BANNER)).toBeNull();
     // The feed's head is still there.
     expect(screen.getByText('推荐')).toBeTruthy();
+  });
+});
+
+describe('coming back', () => {
+  let now = NOW;
+  const feedRequests = () =>
+    server.requests.map(({ method, path, query, headers, body }) => ({
+      method,
+      path,
+      query,
+      authorization: headers.authorization,
+      body,
+    }));
+
+  beforeEach(async () => {
+    keepAppStateListeners();
+    wireQueryManagers();
+    await moveAppTo('active');
+    await moveNetworkTo(ON_WIFI);
+    now = NOW;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+
+  it('after ten minutes away, sends what a pull to refresh sends, once', async () => {
+    await renderHome();
+    expect(await screen.findByText('推荐 1')).toBeTruthy();
+    const firstLoad = feedRequests().length;
+    await act(async () => screen.getByTestId('home-feed').props.refreshControl.props.onRefresh());
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(firstLoad));
+    await settleStack();
+    const pulled = feedRequests().slice(firstLoad);
+    expect(pulled.map((request) => request.path).sort()).toEqual([
+      '/cms/archives/list',
+      '/cms/channel/list',
+    ]);
+
+    pages = { weigh: archiveRows('回来', 12) };
+    await moveAppTo('background');
+    now += 10 * MINUTE;
+    await moveAppTo('active');
+    expect(await screen.findByText('回来 1')).toBeTruthy();
+    expect(feedRequests().slice(firstLoad + pulled.length)).toEqual(pulled);
+    expect(screen.getByTestId('home-feed').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('takes the banner away with fresh rows when the network comes back', async () => {
+    await keepFeedPage(undefined, archiveRows('留存推荐', 12), NOW - 5 * MINUTE);
+    await moveNetworkTo(NO_NETWORK);
+    await goOffline();
+    await renderHome();
+    expect(await screen.findByText('留存推荐 1')).toBeTruthy();
+    expect(screen.getByTestId(BANNER)).toBeTruthy();
+
+    api.apisauce.setBaseURL(server.url);
+    await moveNetworkTo(ON_WIFI);
+    expect(await screen.findByText('推荐 1')).toBeTruthy();
+    expect(screen.queryByTestId(BANNER)).toBeNull();
+    expect(screen.queryByText('留存推荐 1')).toBeNull();
+    expect(server.requests.filter((request) => request.path === '/cms/archives/list')).toHaveLength(
+      1,
+    );
   });
 });

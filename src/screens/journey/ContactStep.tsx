@@ -145,20 +145,18 @@ export default function ContactStep({
       <ContactHeading author={author} directContact={directContact} onOpenAuthor={onOpenAuthor} />
       <View style={styles.form}>
         <TextField
+          preset="filled"
           label="您的称呼"
           required
-          labelStyle={styles.label}
-          inputStyle={styles.input}
           value={name}
           onChangeText={onChangeName}
           placeholder="如：王先生"
           {...nameLink}
         />
         <TextField
+          preset="filled"
           label="联系电话或微信"
           required
-          labelStyle={styles.label}
-          inputStyle={styles.input}
           value={phone}
           onChangeText={onChangePhone}
           placeholder="请留下有效联系方式"
@@ -166,9 +164,8 @@ export default function ContactStep({
           {...phoneLink}
         />
         <TextField
+          preset="filled"
           label="具体需求 (选填)"
-          labelStyle={styles.label}
-          inputStyle={[styles.input, styles.multiline]}
           value={need}
           onChangeText={onChangeNeed}
           placeholder="例如：了解加州学区房购买政策"
@@ -179,16 +176,11 @@ export default function ContactStep({
         />
       </View>
       <SubmitButton
+        preset="pill"
         label="提交预约"
         busy={submitting}
         disabled={disabled}
         onPress={onSubmit}
-        style={({ pressed }) => [
-          styles.submit,
-          disabled ? styles.submitDisabled : styles.submitEnabled,
-          pressed && styles.pressed,
-        ]}
-        labelStyle={styles.submitText}
       />
     </View>
   );

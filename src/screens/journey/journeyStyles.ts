@@ -1,14 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
-import {
-  AVATAR_GROUND,
-  QUIET_GREY,
-  SHADOW_BLACK,
-  SUBMIT_BLUE,
-  WHITE,
-  type ResolvedTheme,
-} from '#/theme/palette';
+import { AVATAR_GROUND, SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
 
 export type JourneyStyles = ReturnType<typeof makeJourneyStyles>;
 
@@ -87,35 +80,6 @@ export function makeJourneyStyles(theme: ResolvedTheme) {
     advisorName: { fontSize: 18, fontWeight: 'bold', color: color('primaryBlack') },
     advisorRole: { fontSize: 14, color: color('textSecondary'), marginTop: 2 },
     form: { gap: 8, marginBottom: 28 },
-    label: { fontSize: 14, fontWeight: '600', color: color('primaryBlack'), marginTop: 8 },
-    input: {
-      borderWidth: 1,
-      borderColor: color('border'),
-      borderRadius: 12,
-      fontSize: 16,
-      color: color('primaryBlack'),
-      backgroundColor: color('tagBackground'),
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-    },
-    multiline: { height: 120 },
-    submit: {
-      borderRadius: 999,
-      paddingVertical: 16,
-      alignItems: 'center',
-      justifyContent: 'center',
-      minHeight: 54,
-    },
-    submitEnabled: {
-      backgroundColor: SUBMIT_BLUE,
-      shadowColor: SUBMIT_BLUE,
-      shadowOffset: { width: 0, height: 6 },
-      shadowOpacity: 0.3,
-      shadowRadius: 12,
-      elevation: 4,
-    },
-    submitDisabled: { backgroundColor: QUIET_GREY },
-    submitText: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
     success: { alignItems: 'center', paddingTop: 24 },
     successTitle: {
       fontSize: 28,

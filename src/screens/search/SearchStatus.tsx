@@ -40,9 +40,8 @@ export const SearchMessage = memo(function SearchMessage({
   message,
   children,
 }: MessageProps) {
-  const styles = useThemedStyles(makeStyles);
   return (
-    <EmptyState icon={icon} message={message} style={styles.centre} messageStyle={styles.message}>
+    <EmptyState preset="search" icon={icon} message={message}>
       {children}
     </EmptyState>
   );

@@ -8,6 +8,7 @@ import type { Archive } from '#/services/api/records';
 import { dropKeptArticle, keepArticle, keptMark, readKeptArticle } from '#/stores/keptCopies';
 
 import { queryClient } from './queryClient';
+import { useRefreshOnReturn } from './refreshOnReturn';
 
 export type ArticleSlug = string | number;
 
@@ -116,5 +117,15 @@ export function useArticleQuery(
   );
   const { refetch } = query;
   const retry = useCallback(() => void refetch(), [refetch]);
-  return { outcome: query.data, loading: query.data === undefined || query.isRefetching, retry };
+  const shown = query.isPlaceholderData ? undefined : query.data;
+  // Back after a long time away, or back online over the kept copy: asked again once, joining
+  // a request already running rather than sending a second.
+  const refreshOnReturn = useCallback(() => {
+    if (slug !== undefined) void refetch({ cancelRefetch: false });
+  }, [refetch, slug]);
+  useRefreshOnReturn(refreshOnReturn, shown?.keptAt !== undefined);
+  // An article on screen stays while it is asked for again; the failed state shows the wait.
+  const waiting =
+    query.isRefetching && (query.isPlaceholderData || query.data?.article === undefined);
+  return { outcome: query.data, loading: query.data === undefined || waiting, retry };
 }

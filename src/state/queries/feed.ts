@@ -15,6 +15,7 @@ import { keepFeedPage, keptMark, readKeptFeedPage } from '#/stores/keptCopies';
 
 import { CHANNEL_PARAMS, PAGE_SIZE, pageParams, type SectionId } from './feedParams';
 import { queryClient } from './queryClient';
+import { useRefreshOnReturn } from './refreshOnReturn';
 import { onSessionChange, useSessionGeneration } from './session';
 
 /** What a page load is for: the first page, a pull-to-refresh, or the page after the last. */
@@ -242,6 +243,14 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
 
   const rows = useMemo(() => feed.data?.pages.flatMap((page) => page.rows) ?? [], [feed.data]);
   const keptAt = keptAtOf(feed.data);
+
+  // Back after a long time away, or back online over the kept page: a refresh the reader did
+  // not pull, so no spinner; none while a page of the section is on its way.
+  const refreshOnReturn = useCallback(() => {
+    if (isRunning(section.current)) return;
+    void reloadFirstPage('refresh', true);
+  }, [reloadFirstPage]);
+  useRefreshOnReturn(refreshOnReturn, keptAt !== undefined);
   let failedLoad: PageLoad | undefined;
   if (!feed.isFetching && feed.isError)
     failedLoad = feed.isFetchNextPageError ? 'more' : pageOneLoad;

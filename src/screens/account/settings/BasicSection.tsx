@@ -38,7 +38,6 @@ export default function BasicSection({
       <View style={styles.fields}>
         <LabelledField
           label="昵称"
-          styles={styles}
           value={fields.nickName}
           onChangeText={onChangeField('nickName')}
           placeholder="请输入昵称"
@@ -46,7 +45,6 @@ export default function BasicSection({
         />
         <LabelledField
           label="手机号码"
-          styles={styles}
           value={fields.phonenumber}
           onChangeText={onChangeField('phonenumber')}
           placeholder="请输入手机号"
@@ -56,7 +54,6 @@ export default function BasicSection({
         />
         <LabelledField
           label="邮箱"
-          styles={styles}
           value={fields.email}
           onChangeText={onChangeField('email')}
           placeholder="请输入邮箱"
@@ -87,7 +84,7 @@ export default function BasicSection({
           </View>
         </View>
       </View>
-      <SaveButton label="保存修改" busy={saving} styles={styles} onPress={onSave} />
+      <SaveButton label="保存修改" busy={saving} onPress={onSave} />
     </View>
   );
 }

@@ -37,7 +37,6 @@ export default function PasswordSection({
       <View style={styles.fields}>
         <LabelledField
           label="旧密码"
-          styles={styles}
           value={oldPassword}
           onChangeText={onChangeOld}
           placeholder="请输入当前密码"
@@ -47,7 +46,6 @@ export default function PasswordSection({
         />
         <LabelledField
           label="新密码"
-          styles={styles}
           value={newPassword}
           onChangeText={onChangeNew}
           placeholder="请输入新密码"
@@ -57,7 +55,6 @@ export default function PasswordSection({
         />
         <LabelledField
           label="确认密码"
-          styles={styles}
           value={confirmation}
           onChangeText={onChangeConfirmation}
           placeholder="请再次输入新密码"
@@ -66,7 +63,7 @@ export default function PasswordSection({
           {...confirmationLink}
         />
       </View>
-      <SaveButton label="更新密码" busy={saving} styles={styles} onPress={onSave} />
+      <SaveButton label="更新密码" busy={saving} onPress={onSave} />
     </View>
   );
 }

@@ -5,11 +5,8 @@ import type { ChainLink } from '#/components/fieldChain';
 import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';
 
-import type { SettingsStyles } from './settingsStyles';
-
 type FieldProps = {
   label: string;
-  styles: SettingsStyles;
 } & Pick<
   TextInputProps,
   'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'secureTextEntry' | 'autoCapitalize'
@@ -17,34 +14,15 @@ type FieldProps = {
   Pick<ComponentProps<typeof TextField>, 'error' | 'ref'> &
   Partial<ChainLink>;
 
-export function LabelledField({ label, styles, ...input }: FieldProps) {
+export function LabelledField({ label, ...input }: FieldProps) {
   return (
     <View>
-      <TextField
-        label={label}
-        labelStyle={styles.label}
-        inputStyle={styles.input}
-        autoCorrect={false}
-        {...input}
-      />
+      <TextField preset="form" label={label} autoCorrect={false} {...input} />
     </View>
   );
 }
 
-export function SaveButton(props: {
-  label: string;
-  busy: boolean;
-  styles: SettingsStyles;
-  onPress: () => Promise<void>;
-}) {
-  const { label, busy, styles, onPress } = props;
-  return (
-    <SubmitButton
-      label={label}
-      busy={busy}
-      onPress={() => void onPress()}
-      style={styles.button}
-      labelStyle={styles.buttonText}
-    />
-  );
+export function SaveButton(props: { label: string; busy: boolean; onPress: () => Promise<void> }) {
+  const { label, busy, onPress } = props;
+  return <SubmitButton preset="system" label={label} busy={busy} onPress={() => void onPress()} />;
 }

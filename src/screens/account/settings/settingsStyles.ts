@@ -1,13 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
-import {
-  SHADOW_BLACK,
-  SYSTEM_BLUE,
-  SYSTEM_BLUE_TINT,
-  WHITE,
-  type ResolvedTheme,
-} from '#/theme/palette';
+import { SHADOW_BLACK, SYSTEM_BLUE, SYSTEM_BLUE_TINT, type ResolvedTheme } from '#/theme/palette';
 
 export type SettingsStyles = ReturnType<typeof makeSettingsStyles>;
 
@@ -62,17 +56,8 @@ export function makeSettingsStyles(theme: ResolvedTheme) {
     tabTextActive: { color: primary },
     // Fields stand 20 apart; the save button follows the last one at its own 12.
     fields: { gap: 20 },
+    // The label of the sex choice, as a field's.
     label: { fontSize: 14, fontWeight: '600', color: primary, marginBottom: 8 },
-    input: {
-      minHeight: 48,
-      borderRadius: 12,
-      borderWidth: 1,
-      borderColor: border,
-      backgroundColor: themeColor({}, 'cardBackground', theme),
-      paddingHorizontal: 14,
-      fontSize: 15,
-      color: primary,
-    },
     sexRow: { flexDirection: 'row', gap: 12 },
     sexOption: {
       flex: 1,
@@ -87,15 +72,5 @@ export function makeSettingsStyles(theme: ResolvedTheme) {
     sexOptionActive: { borderColor: SYSTEM_BLUE, backgroundColor: SYSTEM_BLUE_TINT },
     sexText: { fontSize: 15, color: themeColor({}, 'textSecondary', theme) },
     sexTextActive: { color: SYSTEM_BLUE },
-    button: {
-      minHeight: 50,
-      paddingVertical: 8,
-      marginTop: 12,
-      borderRadius: 12,
-      backgroundColor: SYSTEM_BLUE,
-      alignItems: 'center',
-      justifyContent: 'center',
-    },
-    buttonText: { color: WHITE, fontSize: 16, fontWeight: '600' },
   });
 }

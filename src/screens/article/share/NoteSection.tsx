@@ -49,7 +49,7 @@ export default function NoteSection({
         </Pressable>
       </View>
       <TextField
-        inputStyle={styles.input}
+        preset="sheet"
         value={note}
         onChangeText={onChange}
         placeholder="请填写备注"

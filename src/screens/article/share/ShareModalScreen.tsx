@@ -19,7 +19,7 @@ import type { RootStackParamList } from '#/navigation/routes';
 import type { FinderReply } from '#/services/api/records';
 import { useShareLink } from '#/state/queries/share';
 import { AuthStore } from '#/stores/authStore';
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { appTheme } from '#/theme/appTheme';
 import { WHITE } from '#/theme/palette';
 
 import NoteSection from './NoteSection';
@@ -153,20 +153,11 @@ export default function ShareModalScreen() {
   const handleNoteSubmit = submit.enabled ? handleSubmitPress : undefined;
   const [nameLink, messageLink] = useFieldChain(SHARE_FIELDS);
   const showNoteField = noteOpen || note.length > 0;
-  const primary = themeColor({}, 'primaryBlack', resolvedTheme);
 
   return (
     <KeyboardArea modal style={[styles.screen, { paddingTop: topInset }]}>
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
-      <ModalHeader
-        title="专属受控分享"
-        onClose={handleClose}
-        closeColor={primary}
-        hitSlop={10}
-        style={styles.header}
-        slotStyle={styles.headerSlot}
-        titleStyle={styles.headerTitle}
-      />
+      <ModalHeader title="专属受控分享" onClose={handleClose} />
 
       <ScrollView
         ref={scrollRef}
@@ -181,10 +172,9 @@ export default function ShareModalScreen() {
         </View>
 
         <TextField
+          preset="sheet"
           label="客户称呼"
           required
-          labelStyle={styles.label}
-          inputStyle={styles.input}
           value={clientName}
           onChangeText={setClientName}
           placeholder="例如: 王总"
@@ -192,9 +182,8 @@ export default function ShareModalScreen() {
         />
 
         <TextField
+          preset="sheet"
           label="寄语随笔"
-          labelStyle={styles.label}
-          inputStyle={[styles.input, styles.messageInput]}
           value={message}
           onChangeText={setMessage}
           placeholder="这段分享我觉得您一定会有兴趣："
@@ -221,12 +210,12 @@ export default function ShareModalScreen() {
 
       <View style={[styles.footer, { marginBottom: insets.bottom }]}>
         <SubmitButton
+          preset="accent"
           label="生成专属链接并分享"
           busy={busy}
           disabled={!submit.enabled}
+          dimmed={submit.greyed}
           onPress={handleSubmitPress}
-          style={[styles.submit, submit.greyed && styles.submitGreyed]}
-          labelStyle={styles.submitText}
           icon={<Feather name="share" size={18} color={WHITE} aria-hidden />}
           busyTestID="share-busy"
         />

@@ -8,7 +8,6 @@ import {
   INFO_CARD_EDGE,
   INFO_CARD_FILL,
   INFO_CARD_TEXT,
-  WHITE,
   type ResolvedTheme,
 } from '#/theme/palette';
 
@@ -21,17 +20,6 @@ export function makeShareStyles(theme: ResolvedTheme) {
   const secondary = themeColor({}, 'textSecondary', theme);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: card },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 14,
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: border,
-    },
-    headerSlot: { width: 24, height: 24 },
-    headerTitle: { fontSize: 18, fontWeight: '700', color: text },
     form: { flex: 1, backgroundColor: themeColor({}, 'backgroundMuted', theme) },
     formContent: { padding: 20, paddingBottom: 32 },
     infoCard: {
@@ -46,19 +34,9 @@ export function makeShareStyles(theme: ResolvedTheme) {
       lineHeight: 20,
       color: themeColor(INFO_CARD_TEXT, 'primaryBlack', theme),
     },
+    // The validity's label, as a field's.
     label: { marginTop: 20, marginBottom: 8, fontSize: 15, fontWeight: '600', color: text },
     required: { color: DESTRUCTIVE_RED },
-    input: {
-      paddingHorizontal: 14,
-      paddingVertical: 12,
-      borderRadius: 10,
-      borderWidth: 1,
-      borderColor: border,
-      backgroundColor: card,
-      fontSize: 15,
-      color: text,
-    },
-    messageInput: { height: 100 },
     addNote: { flexDirection: 'row', alignItems: 'center', marginTop: 20, paddingVertical: 4 },
     addNoteText: { marginLeft: 6, fontSize: 14, color: secondary },
     noteArea: { marginTop: 20 },
@@ -97,15 +75,5 @@ export function makeShareStyles(theme: ResolvedTheme) {
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: border,
     },
-    submit: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'center',
-      height: 50,
-      borderRadius: 12,
-      backgroundColor: ACCENT_BLUE,
-    },
-    submitGreyed: { backgroundColor: secondary },
-    submitText: { marginLeft: 8, fontSize: 16, fontWeight: '600', color: WHITE },
   });
 }
