@@ -2,11 +2,10 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 
 import { useIsWideWindow } from '#/components/layout/columnWidth';
 
-import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { stackScreenLayout } from './ScreenBoundary';
-import { screenLoaders } from './screenLoaders';
-import { STACK_ROUTES, STACK_SCREENS, type StackEntry } from './screenRegistry';
+import { STACK_SCREENS, type StackEntry } from './screenRegistry';
+import { CARD_ROUTES, headerOptions, MODAL_ROUTES, screenView } from './stackScreens';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -29,32 +28,27 @@ const DIALOG_OPTIONS = {
 
 function optionsOf(entry: StackEntry) {
   if (entry.kind === 'tabs') return undefined;
-  const header = entry.header && {
-    headerShown: true,
-    title: entry.header.title,
-    ...(entry.header.backTitle === undefined ? {} : { headerBackTitle: entry.header.backTitle }),
-  };
-  return { ...(entry.kind === 'card' ? slideFromRight : {}), ...header };
+  return { ...(entry.kind === 'card' ? slideFromRight : {}), ...headerOptions(entry) };
 }
 
-// The tab navigator is drawn at start; every other screen is loaded when first opened.
 function screenOf(name: RouteName) {
-  const view =
-    name === 'Main' ? { component: MainTabScreen } : { getComponent: screenLoaders[name] };
-  return <Stack.Screen key={name} name={name} {...view} options={optionsOf(STACK_SCREENS[name])} />;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      {...screenView(name)}
+      options={optionsOf(STACK_SCREENS[name])}
+    />
+  );
 }
-
-const isModal = (name: RouteName) => STACK_SCREENS[name].kind === 'modal';
-const CARDS = STACK_ROUTES.filter((name) => !isModal(name));
-const MODALS = STACK_ROUTES.filter(isModal);
 
 export default function RootStack() {
   const wide = useIsWideWindow();
   return (
     <Stack.Navigator screenOptions={screenOptions} screenLayout={stackScreenLayout}>
-      {CARDS.map(screenOf)}
+      {CARD_ROUTES.map(screenOf)}
       <Stack.Group screenOptions={wide ? DIALOG_OPTIONS : MODAL_OPTIONS}>
-        {MODALS.map(screenOf)}
+        {MODAL_ROUTES.map(screenOf)}
       </Stack.Group>
     </Stack.Navigator>
   );

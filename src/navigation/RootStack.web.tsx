@@ -2,11 +2,10 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useIsWideWindow } from '#/components/layout/columnWidth';
 
-import MainTabScreen from './MainTabScreen';
 import type { RootStackParamList, RouteName } from './routes';
 import { stackScreenLayout } from './ScreenBoundary';
-import { screenLoaders } from './screenLoaders';
-import { STACK_ROUTES, STACK_SCREENS, type StackEntry } from './screenRegistry';
+import { STACK_SCREENS } from './screenRegistry';
+import { CARD_ROUTES, headerOptions, MODAL_ROUTES, screenView } from './stackScreens';
 
 // Web: the native stack's web view, with the screens, headers and presentations of the
 // phones' stack (RootStack.tsx). On the web that stack draws no transition either, so the
@@ -21,34 +20,24 @@ const screenOptions = { headerShown: false };
 const MODAL_OPTIONS = { presentation: 'modal' as const, headerShown: false };
 const DIALOG_OPTIONS = { presentation: 'transparentModal' as const, headerShown: false };
 
-function optionsOf(entry: StackEntry) {
-  if (entry.kind === 'tabs' || !entry.header) return undefined;
-  const { title, backTitle } = entry.header;
-  return {
-    headerShown: true,
-    title,
-    ...(backTitle === undefined ? {} : { headerBackTitle: backTitle }),
-  };
-}
-
-// The tab navigator is drawn at start; every other screen is loaded when first opened.
 function screenOf(name: RouteName) {
-  const view =
-    name === 'Main' ? { component: MainTabScreen } : { getComponent: screenLoaders[name] };
-  return <Stack.Screen key={name} name={name} {...view} options={optionsOf(STACK_SCREENS[name])} />;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      {...screenView(name)}
+      options={headerOptions(STACK_SCREENS[name])}
+    />
+  );
 }
-
-const isModal = (name: RouteName) => STACK_SCREENS[name].kind === 'modal';
-const CARDS = STACK_ROUTES.filter((name) => !isModal(name));
-const MODALS = STACK_ROUTES.filter(isModal);
 
 export default function RootStack() {
   const wide = useIsWideWindow();
   return (
     <Stack.Navigator screenOptions={screenOptions} screenLayout={stackScreenLayout}>
-      {CARDS.map(screenOf)}
+      {CARD_ROUTES.map(screenOf)}
       <Stack.Group screenOptions={wide ? DIALOG_OPTIONS : MODAL_OPTIONS}>
-        {MODALS.map(screenOf)}
+        {MODAL_ROUTES.map(screenOf)}
       </Stack.Group>
     </Stack.Navigator>
   );
