@@ -2,7 +2,7 @@ import 'fake-indexeddb/auto';
 
 import { fillTheDisk, killDuringNextWrite } from '#/testing/stores/fileFaults';
 
-import { createKeptStore, utf8Length, type KeptEntry } from './keptStore';
+import { createKeptStore, utf8Length, type KeptEntry, type KeptState } from './keptStore';
 // The linter resolves both twins to the web file; jest (a phone platform) does not.
 // eslint-disable-next-line import/no-duplicates
 import { bulkStorage as fileStorage } from './storage/bulkStorage';
@@ -19,6 +19,17 @@ function sized(kb: number, label = 'x') {
 
 function keys(entries: KeptEntry[]) {
   return entries.map((entry) => entry.key);
+}
+
+/** "a", "b" and "c", about 30 KB each, kept in that order. */
+async function keepThreeOf30Kb(store: { getState(): Pick<KeptState, 'keep'> }) {
+  for (const [key, at] of [
+    ['a', 1],
+    ['b', 2],
+    ['c', 3],
+  ] as const) {
+    await store.getState().keep(key, sized(30, key), at);
+  }
 }
 
 describe.each<[string, BulkStorage]>([
@@ -51,13 +62,7 @@ describe.each<[string, BulkStorage]>([
 
   it('keeps the newest within the budget, dropping the oldest first', async () => {
     const store = await start(100 * KB);
-    for (const [key, at] of [
-      ['a', 1],
-      ['b', 2],
-      ['c', 3],
-    ] as const) {
-      await store.getState().keep(key, sized(30, key), at);
-    }
+    await keepThreeOf30Kb(store);
     expect(keys(store.getState().entries)).toEqual(['c', 'b', 'a']);
 
     // A fourth 30 KB record leaves room for three: the first one kept goes.
@@ -142,13 +147,7 @@ describe.each<[string, BulkStorage]>([
 
   it('rebuilds within the budget, newest first', async () => {
     const store = await start(100 * KB);
-    for (const [key, at] of [
-      ['a', 1],
-      ['b', 2],
-      ['c', 3],
-    ] as const) {
-      await store.getState().keep(key, sized(30, key), at);
-    }
+    await keepThreeOf30Kb(store);
     await storage.remove('index.json');
     const restarted = await start(70 * KB);
     expect(keys(restarted.getState().entries)).toEqual(['c', 'b']);

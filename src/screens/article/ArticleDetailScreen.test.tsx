@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Image, Share, StyleSheet } from 'react-native';
+import { Alert, Share, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { config } from '#/config';
@@ -13,6 +13,7 @@ import { HistoryStore } from '#/stores/historyStore';
 import { TextSizeStore } from '#/stores/textSizeStore';
 import { startTestServer } from '#/testing/api/testServer';
 import { refusal } from '#/testing/fixtures';
+import { answerImageSizes } from '#/testing/imageSizes';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 
 import ArticleDetailScreen from './ArticleDetailScreen';
@@ -71,8 +72,7 @@ beforeEach(() => {
     .spyOn(collectionApi, 'removeCollection')
     .mockResolvedValue({ kind: 'ok', code: 200 });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation((_u, _h, ok) => ok?.(1, 1));
-  jest.spyOn(Image, 'getSize').mockImplementation((_u, ok) => ok?.(1, 1));
+  answerImageSizes(1, 1);
 });
 
 afterEach(() => jest.restoreAllMocks());

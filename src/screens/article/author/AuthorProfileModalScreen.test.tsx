@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { act } from 'react';
-import { Image as NativeImage, Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { config } from '#/config';
 import * as bodyImages from '#/screens/article/body/bodyImages';
 import type { Auteur, Company } from '#/services/api/records';
 import { TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
+import { answerImageSizes } from '#/testing/imageSizes';
 import { BELOW_ARTICLE, renderInStack, settleStack } from '#/testing/renderInStack';
 
 import AuthorProfileModalScreen from './AuthorProfileModalScreen';
@@ -16,11 +17,7 @@ jest.mock('react-native-webview', () => ({
 }));
 
 beforeEach(() => {
-  // The jest-expo image loader mock predates the promise form; answer sizes directly.
-  jest
-    .spyOn(NativeImage, 'getSizeWithHeaders')
-    .mockImplementation((_uri, _headers, success) => success?.(320, 240));
-  jest.spyOn(NativeImage, 'getSize').mockImplementation((_uri, success) => success?.(320, 240));
+  answerImageSizes();
 });
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Image } from 'react-native';
 
+import { answerImageSizes } from '#/testing/imageSizes';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { useSimplified, useTraditional } from '#/testing/script';
 
@@ -17,17 +17,7 @@ const BODY =
 let sizeRequests: string[] = [];
 
 beforeEach(() => {
-  sizeRequests = [];
-  jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation((uri, _headers, success) => {
-    sizeRequests.push(uri);
-    success?.(320, 240);
-    return Promise.resolve({ width: 320, height: 240 });
-  });
-  jest.spyOn(Image, 'getSize').mockImplementation((uri, success) => {
-    sizeRequests.push(uri);
-    success?.(320, 240);
-    return Promise.resolve({ width: 320, height: 240 });
-  });
+  sizeRequests = answerImageSizes();
 });
 
 afterEach(async () => {
@@ -48,7 +38,7 @@ describe('a body in Traditional characters', () => {
     screen.unmount();
 
     await useTraditional();
-    sizeRequests = [];
+    sizeRequests.length = 0;
     const harness = await showBody();
     expect(await screen.findByText('投資報告')).toBeTruthy();
     expect(screen.getByText(/^閱讀/)).toBeTruthy();

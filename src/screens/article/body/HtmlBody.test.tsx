@@ -9,6 +9,7 @@ import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
 import { appStateListenerCount, keepAppStateListeners, moveAppTo } from '#/testing/appState';
 import { DEEP_BODIES, DEEP_TEXT } from '#/testing/deepBodies';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
+import { answerImageSizes } from '#/testing/imageSizes';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 
 import { bodyStylesFor } from './bodyStyles';
@@ -37,18 +38,7 @@ const measured = () => [...sizeRequests];
 
 beforeEach(() => {
   createdPlayers.length = 0;
-  sizeRequests = [];
-  // The jest-expo image loader mock predates the promise form; answer sizes directly.
-  jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation((uri, _headers, success) => {
-    sizeRequests.push(uri);
-    success?.(320, 240);
-    return Promise.resolve({ width: 320, height: 240 });
-  });
-  jest.spyOn(Image, 'getSize').mockImplementation((uri, success) => {
-    sizeRequests.push(uri);
-    success?.(320, 240);
-    return Promise.resolve({ width: 320, height: 240 });
-  });
+  sizeRequests = answerImageSizes();
 });
 
 function Host({ html }: { html: string }) {
@@ -432,59 +422,59 @@ describe('HtmlBody drawn a piece at a time', () => {
 });
 
 describe('HtmlBody in a scrolling screen', () => {
-  it('keeps only the pieces near the view drawn, the others as room of their height', async () => {
-    const viewport = createBodyViewport();
-    const html = Array.from({ length: 12000 }, (_, i) => `<p>第${i}段</p>`).join('');
-    await renderInStack('Main', () => (
+  const PIECE_HEIGHT = 1000;
+  const VIEW_HEIGHT = 800;
+
+  function showParagraphs(viewport: ReturnType<typeof createBodyViewport>, count: number) {
+    const html = Array.from({ length: count }, (_, i) => `<p>第${i}段</p>`).join('');
+    return renderInStack('Main', () => (
       <BodyViewportContext.Provider value={viewport}>
         <HtmlBody html={html} contentWidth={343} />
       </BodyViewportContext.Provider>
     ));
+  }
+
+  async function layOutPieces(pieces: ReturnType<typeof screen.getAllByTestId>) {
+    for (const piece of pieces) {
+      await fireEvent(piece, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 343, height: PIECE_HEIGHT } },
+      });
+    }
+  }
+
+  /** The view's top at `top` in the body, after the body was placed at the top of the screen. */
+  async function scrollTo(viewport: ReturnType<typeof createBodyViewport>, top: number) {
+    await act(async () => {
+      viewport.placed(0);
+      viewport.scrolled(top, VIEW_HEIGHT);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+  }
+
+  it('keeps only the pieces near the view drawn, the others as room of their height', async () => {
+    const viewport = createBodyViewport();
+    await showParagraphs(viewport, 12000);
     await screen.findByText('第11999段', {}, { timeout: 60000 });
     const pieces = screen.getAllByTestId(/^body-piece-\d+$/);
     expect(pieces.length).toBeGreaterThanOrEqual(WINDOWED_FROM_PIECES);
     // every piece 1,000 high; the view 800 high at the top of the body
-    for (const piece of pieces) {
-      await fireEvent(piece, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 343, height: 1000 } },
-      });
-    }
-    await act(async () => {
-      viewport.placed(0);
-      viewport.scrolled(0, 800);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await layOutPieces(pieces);
+    await scrollTo(viewport, 0);
     expect(screen.getByText('第0段')).toBeTruthy();
     expect(screen.queryByText('第11999段')).toBeNull();
     expect(screen.getAllByTestId(/^body-piece-\d+$/)).toHaveLength(3);
 
-    await act(async () => {
-      viewport.scrolled((pieces.length - 1) * 1000, 800);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await scrollTo(viewport, (pieces.length - 1) * PIECE_HEIGHT);
     expect(screen.queryByText('第0段')).toBeNull();
     expect(screen.getByText('第11999段')).toBeTruthy();
   }, 120000);
 
   it('keeps a body of fewer pieces drawn whole', async () => {
     const viewport = createBodyViewport();
-    const html = Array.from({ length: 600 }, (_, i) => `<p>第${i}段</p>`).join('');
-    await renderInStack('Main', () => (
-      <BodyViewportContext.Provider value={viewport}>
-        <HtmlBody html={html} contentWidth={343} />
-      </BodyViewportContext.Provider>
-    ));
+    await showParagraphs(viewport, 600);
     await screen.findByText('第599段', {}, { timeout: 8000 });
-    for (const piece of screen.getAllByTestId(/^body-piece-\d+$/)) {
-      await fireEvent(piece, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 343, height: 1000 } },
-      });
-    }
-    await act(async () => {
-      viewport.placed(0);
-      viewport.scrolled(0, 800);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    });
+    await layOutPieces(screen.getAllByTestId(/^body-piece-\d+$/));
+    await scrollTo(viewport, 0);
     expect(screen.getByText('第0段')).toBeTruthy();
     expect(screen.getByText('第599段')).toBeTruthy();
   });
