@@ -28,7 +28,9 @@ describe('content security policy', () => {
       );
     assert.ok(head, 'the policy follows the charset, first in <head>');
     const policy = directivesOf(head[1].replace(/&#39;/g, "'"));
-    const inlineScripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].length;
+    // Every script without a src, classic or module.
+    const inlineScripts = [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>[\s\S]*?<\/script>/g)]
+      .length;
     const scripts = policy.get('script-src') ?? [];
     assert.equal(scripts[0], "'self'");
     assert.equal(scripts.filter((value) => value.startsWith("'sha256-")).length, inlineScripts);

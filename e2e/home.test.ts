@@ -147,7 +147,7 @@ describe('home feed', () => {
     await page.context().close();
   });
 
-  test('the chunks read after the first screen are fetched once the start scripts have run, and the first article takes them from the cache', async () => {
+  test('the chunks read after the first screen are fetched once the start scripts have arrived, and the first article takes them from the cache', async () => {
     type Entry = { url: string; type: string; start: number; end: number; transfer: number };
     const resources = (page: Page) =>
       page.evaluate(() =>
@@ -174,13 +174,19 @@ describe('home feed', () => {
         entry.type === 'script' && /\/(index-\d+-|__common-|__expo-metro-runtime-)/.test(entry.url),
     );
     assert.ok(startScripts.length >= 4, `start scripts: ${JSON.stringify(startScripts)}`);
-    const startArrived = Math.max(...startScripts.map((entry) => entry.end));
+    // Asked for just before the last piece (the one that starts the app) runs: after every
+    // other start script has arrived and run.
+    const pieceNumber = (entry: Entry) => Number(/\/index-(\d+)-/.exec(entry.url)?.[1] ?? 0);
+    const lastPiece = Math.max(...startScripts.map(pieceNumber));
+    const othersArrived = Math.max(
+      ...startScripts.filter((entry) => pieceNumber(entry) !== lastPiece).map((entry) => entry.end),
+    );
     for (const name of ['offscreenWeb', 'tabScreens']) {
       const [prefetch, ...more] = chunk(loaded, name).filter((entry) => entry.type === 'link');
       assert.ok(prefetch, `no prefetch of ${name}`);
       assert.deepEqual(more, [], `${name} prefetched twice`);
       assert.ok(
-        prefetch.start >= startArrived,
+        prefetch.start >= othersArrived,
         `${name} asked for before the start scripts arrived`,
       );
     }

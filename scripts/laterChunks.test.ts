@@ -11,23 +11,21 @@ const FILES = [
   'forge-1a76.js',
 ];
 
-/** A page that keeps what the script appends to its head and the listeners it adds. */
+/** A page that keeps what the script appends to its head. */
 function fakePage() {
   const appended: { rel: string; href: string }[] = [];
-  const listeners: Record<string, (() => void)[]> = {};
   const document = {
     head: { appendChild: (node: { rel: string; href: string }) => appended.push({ ...node }) },
     createElement: (tag: string) => {
       if (tag !== 'link') throw new Error(`unexpected <${tag}>`);
       return { rel: '', href: '' };
     },
-    addEventListener: (type: string, listener: () => void) => {
-      (listeners[type] ??= []).push(listener);
-    },
   };
-  const fire = (type: string) => (listeners[type] ?? []).forEach((listener) => listener());
-  return { document, appended, fire };
+  return { document, appended };
 }
+
+const piece = (n: number) =>
+  `<script src="/_expo/static/js/web/index-${n}-0f${n}a.js" defer></script>`;
 
 describe('the chunks read right after the first screen', () => {
   it("finds each chunk's script in the export, in the order asked", () => {
@@ -41,25 +39,19 @@ describe('the chunks read right after the first screen', () => {
     expect(() => chunkFiles(FILES, [name])).toThrow(`the web export has no ${name} chunk`);
   });
 
-  it('asks for nothing while the start scripts run, then prefetches each chunk once', () => {
+  it('prefetches each chunk once, in order, when it runs', () => {
     const urls = ['/_expo/static/js/web/offscreenWeb-f1.js', '/_expo/static/js/web/t-2.js'];
     const page = fakePage();
     runInNewContext(laterChunksScript(urls), { document: page.document });
-    expect(page.appended).toEqual([]);
-
-    page.fire('DOMContentLoaded');
     expect(page.appended).toEqual(urls.map((href) => ({ rel: 'prefetch', href })));
   });
 
-  it('writes the script at the end of the head, after what the page had', () => {
-    const html =
-      '<html><head><meta charset="utf-8"><script>early()</script></head><body></body></html>';
+  it('runs as a module just before the last start piece, after the others', () => {
+    const head = '<html><head><meta charset="utf-8"><script>early()</script></head><body>';
+    const html = `${head}${piece(1)}${piece(2)}${piece(3)}</body></html>`;
     const page = withLaterChunks(html, ['/a-1.js']);
-    expect(page.startsWith('<html><head><meta charset="utf-8"><script>early()</script>')).toBe(
-      true,
-    );
-    expect(page.endsWith('</script></head><body></body></html>')).toBe(true);
-    expect(page).toContain('["/a-1.js"]');
-    expect(() => withLaterChunks('<html><body></body></html>', [])).toThrow('no </head>');
+    const script = `<script type="module">\n${laterChunksScript(['/a-1.js'])}\n</script>`;
+    expect(page).toBe(`${head}${piece(1)}${piece(2)}${script}${piece(3)}</body></html>`);
+    expect(() => withLaterChunks(`${head}</body></html>`, [])).toThrow('loads no start pieces');
   });
 });

@@ -1,8 +1,12 @@
 // The chunks a reader needs right after the first screen (the stack's screens, then the other
-// tabs), asked for by the page as soon as its start scripts have run: the line is free then
-// (the scripts have all arrived and the feed's first page was asked for before them), and the
-// app only compiles a chunk once its first cards have painted. Until then the bytes wait in the
-// browser's cache, so a tap right after the first paint does not wait for the network.
+// tabs), asked for by the page once its start scripts have arrived: the line is free then (the
+// feed's first page was asked for before them), and the app only compiles a chunk once its first
+// cards have painted. Until then the bytes wait in the browser's cache, so a tap right after the
+// first paint does not wait for the network.
+//
+// The asking script is an inline module just before the last start piece: module scripts run in
+// document order with the deferred ones, so it runs once the pieces before it have arrived and
+// run, and before the last one starts the app, whose first screen takes a while to evaluate.
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 
 /** The export's file of each chunk named, in that order; a chunk missing is an error. */
@@ -14,23 +18,23 @@ export function chunkFiles(files: readonly string[], names: readonly string[]): 
   });
 }
 
-/** The script's text: ES5, no dependency, safe inside a <script> element. */
+/** The script's text: no dependency, safe inside a <script> element. */
 export function laterChunksScript(urls: readonly string[]): string {
-  return `(function () {
-  document.addEventListener('DOMContentLoaded', function () {
-    ${JSON.stringify(urls)}.forEach(function (href) {
-      var link = document.createElement('link');
-      link.rel = 'prefetch';
-      link.href = href;
-      document.head.appendChild(link);
-    });
-  });
-})();`;
+  return `${JSON.stringify(urls)}.forEach(function (href) {
+  var link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.href = href;
+  document.head.appendChild(link);
+});`;
 }
 
-/** The page with the script at the end of its head. */
+const START_PIECE =
+  /<script src="\/_expo\/static\/js\/web\/index-\d+-[0-9a-f]+\.js" defer><\/script>/g;
+
+/** The page with the script right before its last start piece. */
 export function withLaterChunks(html: string, urls: readonly string[]): string {
-  const end = html.indexOf('</head>');
-  if (end === -1) throw new Error('index.html has no </head>');
-  return `${html.slice(0, end)}<script>\n${laterChunksScript(urls)}\n</script>${html.slice(end)}`;
+  const last = [...html.matchAll(START_PIECE)].pop();
+  if (last?.index === undefined) throw new Error('index.html loads no start pieces');
+  const script = `<script type="module">\n${laterChunksScript(urls)}\n</script>`;
+  return html.slice(0, last.index) + script + html.slice(last.index);
 }

@@ -1,6 +1,7 @@
+import { createHash } from 'node:crypto';
 import { createContext, runInContext } from 'node:vm';
 
-import { cutBundle, splitStart } from './startPieces';
+import { COMPILE_HINT, cutBundle, splitStart } from './startPieces';
 
 // A start bundle as Metro writes it: one definition per line, one spread over lines by a
 // template literal that holds a line looking like a definition, then the entry calls.
@@ -67,10 +68,19 @@ describe('the start bundle in pieces', () => {
       (match) => match[1],
     );
     expect(names).toEqual(['__common-ab12.js', ...split.pieces.map((piece) => piece.name)]);
+    // Named by what the host serves, hint included, so a file of a name never changes.
     split.pieces.forEach((piece, index) =>
-      expect(piece.name).toMatch(new RegExp(`^index-${index + 1}-[0-9a-f]{32}\\.js$`)),
+      expect(piece.name).toBe(
+        `index-${index + 1}-${createHash('md5').update(piece.text).digest('hex')}.js`,
+      ),
     );
-    expect(split.pieces.map((piece) => piece.text).join('')).toBe(BUNDLE);
+    // Each piece opens with the compile hint, on a line of its own, before its first definition.
+    for (const piece of split.pieces) {
+      expect(piece.text.startsWith(`${COMPILE_HINT}__d(`)).toBe(true);
+    }
+    expect(split.pieces.map((piece) => piece.text.slice(COMPILE_HINT.length)).join('')).toBe(
+      BUNDLE,
+    );
     expect(run(split.pieces.map((piece) => piece.text))).toBe(whole);
   });
 

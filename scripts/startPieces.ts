@@ -54,12 +54,18 @@ export function cutBundle(bundle: string, count: number): string[] {
   return pieces;
 }
 
+// Chromium compiles every function of a script that starts so while the script streams in, on
+// a background thread, where it would otherwise compile each on the main thread at its first
+// call: nearly every function of the start bundle runs before the first card.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
 const pieceName = (index: number, text: string) =>
   `index-${index + 1}-${createHash('md5').update(text).digest('hex')}.js`;
 
 /**
- * index.html loading the start bundle in pieces, and the pieces (named by their content, so
- * a host may cache them for good). `readScript` gives the text of a script the page names.
+ * index.html loading the start bundle in pieces, and the pieces (each marked for compiling as
+ * it streams in, and named by its content, so a host may cache it for good). `readScript`
+ * gives the text of a script the page names.
  */
 export function splitStart(
   html: string,
@@ -71,10 +77,10 @@ export function splitStart(
   const [element, folder, replaced] = tag;
   // A source map would point into the whole bundle; the pieces go without one.
   const bundle = readScript(replaced).replace(/\n\/\/# sourceMappingURL=.*\s*$/, '\n');
-  const pieces = cutBundle(bundle, count).map((text, index) => ({
-    name: pieceName(index, text),
-    text,
-  }));
+  const pieces = cutBundle(bundle, count).map((cut, index) => {
+    const text = COMPILE_HINT + cut;
+    return { name: pieceName(index, text), text };
+  });
   const tags = pieces.map((piece) => `<script src="${folder}${piece.name}" defer></script>`);
   return { html: html.replace(element, tags.join('')), pieces, replaced };
 }
