@@ -102,6 +102,33 @@ describe('home feed', () => {
     await page.context().close();
   });
 
+  test('a cold start draws the first cards at once, with no placeholder cards before them', async () => {
+    const page = await newAppPage(browser(), {
+      beforeOpen: (p) =>
+        void p.addInitScript(() => {
+          // What the feed first put in the page: its cards, or the placeholders of a feed
+          // still waiting for its first page.
+          const w = window as unknown as { __firstFeed?: string };
+          const observer = new MutationObserver(() => {
+            if (document.querySelector('[data-testid="listing-card-skeleton"]')) {
+              w.__firstFeed = 'placeholders';
+            } else if (document.querySelector('[data-testid="listing-card"]')) {
+              w.__firstFeed = 'cards';
+            } else return;
+            observer.disconnect();
+          });
+          observer.observe(document, { childList: true, subtree: true });
+        }),
+    });
+    await cards(page).first().waitFor();
+    const first = await page.evaluate(
+      () => (window as unknown as { __firstFeed?: string }).__firstFeed,
+    );
+    assert.equal(first, 'cards');
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
   test('the page asks for page 1 as it opens, exactly as the feed asks for it', async () => {
     const isFirstPage = (url: string) =>
       url.includes(LIST_PATH) &&

@@ -1,7 +1,7 @@
 import { DarkTheme, DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useDeferredValue, useLayoutEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -19,6 +19,7 @@ import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import RootStack from './RootStack';
 import { prefetchScreens } from './screenLoaders';
+import { useScreensStarted } from './screensStarted';
 import { noticeWhenSignInNotKept } from './signInNotice';
 import { startMetrics } from './startMetrics';
 
@@ -52,9 +53,7 @@ export default function App() {
   useLayoutEffect(() => {
     if (hydrated && resolvedTheme) followPageFill(resolvedTheme);
   }, [hydrated, resolvedTheme]);
-  // The screens are first drawn in a render that yields, so the start-up feed reply can land
-  // meanwhile and the home feed draws its cards at once.
-  const started = useDeferredValue(true, false);
+  const started = useScreensStarted();
   if (!hydrated || !resolvedTheme || !started) return null;
 
   const dark = resolvedTheme === 'dark';
