@@ -5,6 +5,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 import { afterFirstContent } from '#/lib/firstContent';
+import { loadOnce } from '#/lib/loadOnce';
 
 import { loadOffscreenScreens } from './offscreenChunk';
 import {
@@ -31,22 +32,10 @@ const IDLE_TIMEOUT_MS = 1000;
 type Chunk<Screens> = { load: () => Promise<Screens>; useScreens: () => Screens | undefined };
 
 function chunk<Screens>(importChunk: () => Promise<Screens>): Chunk<Screens> {
-  let loaded: Screens | undefined;
-  let pending: Promise<Screens> | undefined;
-
-  const load = () => {
-    pending ??= importChunk().then(
-      (screens) => (loaded = screens),
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  };
+  const { load, current } = loadOnce(importChunk);
 
   function useScreens(): Screens | undefined {
-    const [screens, setScreens] = useState(loaded);
+    const [screens, setScreens] = useState(current);
     useEffect(() => {
       if (screens) return;
       let live = true;

@@ -18,6 +18,7 @@ import ScrollView from 'react-native-web/dist/vendor/react-native/Animated/compo
 import Text from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedText';
 import View from 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedView';
 
+import { loadOnce } from '#/lib/loadOnce';
 import { loadOffscreenScreens } from '#/navigation/offscreenChunk';
 
 const implementation: object = Platform.isTesting
@@ -29,28 +30,16 @@ type List = ComponentType<object & RefAttributes<unknown>>;
 type Lists = { AnimatedFlatList: List; AnimatedSectionList: List };
 type ListName = keyof Lists;
 
-let lists: Lists | undefined;
-let pending: Promise<Lists> | undefined;
-
-function loadLists(): Promise<Lists> {
-  pending ??= loadOffscreenScreens().then(
-    (chunk) => (lists = chunk),
-    (error: unknown) => {
-      // Asked for again by the next stand-in that mounts.
-      pending = undefined;
-      throw error;
-    },
-  );
-  return pending;
-}
+// After a failure, asked for again by the next stand-in that mounts.
+const listsChunk = loadOnce<Lists>(loadOffscreenScreens);
 
 function standIn(name: ListName): ForwardRefExoticComponent<object & RefAttributes<unknown>> {
   const StandIn = forwardRef<unknown, object>(function StandIn(props, ref) {
-    const [arrived, setArrived] = useState(lists);
+    const [arrived, setArrived] = useState(listsChunk.current);
     useEffect(() => {
       if (arrived) return;
       let live = true;
-      loadLists().then(
+      listsChunk.load().then(
         (loaded) => live && setArrived(loaded),
         () => undefined,
       );
@@ -69,12 +58,12 @@ const sectionListStandIn = standIn('AnimatedSectionList');
 
 const Animated = {
   get FlatList(): unknown {
-    return lists?.AnimatedFlatList ?? flatListStandIn;
+    return listsChunk.current()?.AnimatedFlatList ?? flatListStandIn;
   },
   Image,
   ScrollView,
   get SectionList(): unknown {
-    return lists?.AnimatedSectionList ?? sectionListStandIn;
+    return listsChunk.current()?.AnimatedSectionList ?? sectionListStandIn;
   },
   Text,
   View,
