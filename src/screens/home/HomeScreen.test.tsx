@@ -458,6 +458,8 @@ describe('HomeScreen', () => {
     const drawn = jest.spyOn(cardTexts, 'titleText');
     await renderHome();
     await answer(pages[0], okPage(archiveRows('推荐', 12)));
+    // The list draws its window in passes; the fourth card ends the phone-sized window.
+    expect(await screen.findByText('推荐 4')).toBeTruthy();
     expect(drawn.mock.calls.some(([item]) => item.archiveId === 1)).toBe(true);
     drawn.mockClear();
 
