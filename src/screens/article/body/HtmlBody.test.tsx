@@ -469,6 +469,43 @@ describe('HtmlBody in a scrolling screen', () => {
     expect(screen.getByText('第11999段')).toBeTruthy();
   }, 120000);
 
+  type Node = { type: string; props: { testID?: string; style?: unknown }; children: Node[] };
+
+  /** The heights of the room left in the body for pieces not drawn, top to bottom. */
+  function roomHeights(node = screen.toJSON() as Node | Node[], inBody = false): number[] {
+    if (Array.isArray(node)) return node.flatMap((child) => roomHeights(child, inBody));
+    if (typeof node !== 'object' || node === null) return [];
+    const within = inBody || node.props.testID === 'article-body';
+    const style = StyleSheet.flatten(node.props.style as never) as { height?: unknown } | undefined;
+    if (within && node.type === 'View' && !node.children?.length) {
+      return typeof style?.height === 'number' ? [style.height] : [];
+    }
+    return (node.children ?? []).flatMap((child) => roomHeights(child, within));
+  }
+
+  it('keeps a piece it drew until its height as drawn is known, then leaves room of that height', async () => {
+    const viewport = createBodyViewport();
+    await showParagraphs(viewport, 12000);
+    await screen.findByText('第11999段', {}, { timeout: 60000 });
+    const count = screen.getAllByTestId(/^body-piece-\d+$/).length;
+    await layOutPieces(screen.getAllByTestId(/^body-piece-\d+$/));
+    await scrollTo(viewport, 0);
+    expect(screen.queryByTestId('body-piece-3')).toBeNull();
+
+    // 3 to 5 come into the window, drawn anew (at a new text size, say), not yet laid out
+    await scrollTo(viewport, 3000);
+    expect(screen.getByTestId('body-piece-5')).toBeTruthy();
+    await scrollTo(viewport, 0);
+    for (const index of [3, 4, 5]) expect(screen.getByTestId(`body-piece-${index}`)).toBeTruthy();
+
+    await fireEvent(screen.getByTestId('body-piece-5'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 343, height: 1500 } },
+    });
+    expect(screen.queryByTestId('body-piece-5')).toBeNull();
+    expect(screen.getByTestId('body-piece-4')).toBeTruthy();
+    expect(roomHeights()).toEqual([1500 + (count - 6) * PIECE_HEIGHT]);
+  }, 120000);
+
   it('keeps a body of fewer pieces drawn whole', async () => {
     const viewport = createBodyViewport();
     await showParagraphs(viewport, 600);

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 import {
@@ -138,6 +138,7 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
                     index={run.from}
                     dom={pieces[run.from]}
                     width={width}
+                    onDrawn={drawn.drawn}
                     onMeasured={drawn.measured}
                   />
                 ) : (
@@ -178,11 +179,14 @@ type PieceProps = {
   index: number;
   dom: DomRoot;
   width: number;
+  onDrawn: (index: number) => () => void;
   onMeasured: (index: number, height: number) => void;
 };
 
-const BodyPiece = memo(function BodyPiece({ index, dom, width, onMeasured }: PieceProps) {
+const BodyPiece = memo(function BodyPiece({ index, dom, width, onDrawn, onMeasured }: PieceProps) {
   const source = useMemo(() => ({ dom }), [dom]);
+  // before any layout event of this drawing can arrive
+  useLayoutEffect(() => onDrawn(index), [index, onDrawn]);
   const handleLayout = useCallback(
     (event: LayoutChangeEvent) => onMeasured(index, event.nativeEvent.layout.height),
     [index, onMeasured],

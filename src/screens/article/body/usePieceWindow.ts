@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
 import type { DomRoot } from './bodyChunks';
 import { BodyViewportContext } from './bodyViewport';
@@ -14,6 +14,10 @@ export const WINDOWED_FROM_PIECES = 150;
 
 class PieceHeights {
   private readonly list: (number | undefined)[];
+  // Pieces drawn whose height as drawn now (after a change of text size, say) is not known
+  // yet. They stay drawn until it is: taken down sooner, a piece would leave room of its
+  // older height, the content would jump, and the jump could bring it back into the window.
+  private readonly awaited = new Set<number>();
 
   constructor(readonly count: number) {
     this.list = new Array<number | undefined>(count).fill(undefined);
@@ -21,6 +25,19 @@ class PieceHeights {
 
   get(index: number): number | undefined {
     return this.list[index];
+  }
+
+  awaits(index: number): boolean {
+    return this.awaited.has(index);
+  }
+
+  await(index: number): void {
+    this.awaited.add(index);
+  }
+
+  /** Whether the piece's height was awaited. */
+  stopAwaiting(index: number): boolean {
+    return this.awaited.delete(index);
   }
 
   /** Whether the height is new. */
@@ -35,6 +52,8 @@ export type PieceWindow = {
   /** Whether a piece is drawn; one that is not holds its measured height empty. */
   isDrawn(index: number): boolean;
   heightOf(index: number): number;
+  /** A piece has been drawn; the returned function says it is gone. */
+  drawn(index: number): () => void;
   measured(index: number, height: number): void;
 };
 
@@ -49,7 +68,12 @@ export function usePieceWindow(pieces: readonly DomRoot[]): PieceWindow {
   // Measured heights of this body's pieces, written as they are laid out.
   const heights = useMemo(() => new PieceHeights(pieces.length), [pieces]);
   const [range, setRange] = useState<{ first: number; last: number } | undefined>(undefined);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const frame = useRef<number | undefined>(undefined);
+  const rangeNow = useRef(range);
+  useEffect(() => {
+    rangeNow.current = range;
+  }, [range]);
 
   const update = useCallback(() => {
     frame.current = undefined;
@@ -85,17 +109,34 @@ export function usePieceWindow(pieces: readonly DomRoot[]): PieceWindow {
     };
   }, [viewport, schedule]);
 
+  const drawn = useCallback(
+    (index: number) => {
+      heights.await(index);
+      return () => {
+        heights.stopAwaiting(index);
+      };
+    },
+    [heights],
+  );
+
   const measured = useCallback(
     (index: number, height: number) => {
-      if (heights.set(index, height) && viewport) schedule();
+      const held = heights.stopAwaiting(index);
+      const changed = heights.set(index, height);
+      if (!viewport) return;
+      if (changed) schedule();
+      // held past the window only for its height: now it can go
+      if (held && !inRange(rangeNow.current, index)) redraw();
     },
     [viewport, schedule, heights],
   );
 
-  const isDrawn = (index: number) => {
-    const height = heights.get(index);
-    return !range || height === undefined || (index >= range.first && index <= range.last);
-  };
+  const isDrawn = (index: number) =>
+    !range || heights.get(index) === undefined || heights.awaits(index) || inRange(range, index);
   const heightOf = (index: number) => heights.get(index) ?? 0;
-  return { isDrawn, heightOf, measured };
+  return { isDrawn, heightOf, drawn, measured };
+}
+
+function inRange(range: { first: number; last: number } | undefined, index: number): boolean {
+  return range !== undefined && index >= range.first && index <= range.last;
 }
