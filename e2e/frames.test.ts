@@ -39,7 +39,7 @@ for (const viewport of [PHONE_VIEWPORT, DESKTOP_VIEWPORT]) {
       const page = await newAppPage(browser(), {
         viewport,
         colorScheme: 'dark',
-        beforeOpen: (p) => void withFrames(p),
+        beforeOpen: (p) => withFrames(p),
         path: `/article/${SLUG}`,
       });
       await page.getByRole('heading', { name: TITLE }).waitFor();

@@ -42,7 +42,7 @@ async function openSample(browser: ReturnType<ReturnType<typeof sharedBrowser>>,
     localStorage: {
       [HISTORY_KEY]: historyRecord(SAMPLES.map((s) => ({ slug: s, card: cardOf(s) }))),
     },
-    beforeOpen: (p) => void p.addInitScript(longTaskProbe),
+    beforeOpen: (p) => p.addInitScript(longTaskProbe),
   });
   await openFromHistory(page, APP_URL, cardOf(slug));
   await page

@@ -105,7 +105,7 @@ describe('home feed', () => {
   test('a cold start draws the first cards at once, with no placeholder cards before them', async () => {
     const page = await newAppPage(browser(), {
       beforeOpen: (p) =>
-        void p.addInitScript(() => {
+        p.addInitScript(() => {
           // What the feed first put in the page: its cards, or the placeholders of a feed
           // still waiting for its first page.
           const w = window as unknown as { __firstFeed?: string };
@@ -136,9 +136,9 @@ describe('home feed', () => {
       new URL(url).searchParams.get('orderByColumn') === 'weigh';
     const firstPages: Request[] = [];
     const page = await newAppPage(browser(), {
-      beforeOpen: (p) => {
+      beforeOpen: async (p) => {
         // The app's client sends through XMLHttpRequest; fetch is the page's own script.
-        void p.addInitScript(() => {
+        await p.addInitScript(() => {
           const w = window as unknown as { __fetched: string[] };
           w.__fetched = [];
           const pageFetch = window.fetch;

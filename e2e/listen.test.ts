@@ -60,7 +60,7 @@ const FAKE_SPEECH = `(() => {
 async function openWithVoices(voices: { voiceURI: string; lang: string }[]) {
   const page = await newAppPage(browser(), {
     beforeOpen: (p) =>
-      void p.addInitScript({
+      p.addInitScript({
         content: `window.__voices = ${JSON.stringify(voices)};${FAKE_SPEECH}`,
       }),
     path: `/article/${SLUG}`,

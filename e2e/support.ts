@@ -52,8 +52,11 @@ export type AppPageOptions = {
   localStorage?: Record<string, string>;
   /** A touch screen, for swipes. */
   hasTouch?: boolean;
-  /** Called with the page before it opens, to watch what it sends from the start. */
-  beforeOpen?: (page: Page) => void;
+  /**
+   * Called with the page before it opens, to watch what it sends from the start; a promise
+   * it returns (a script or a route being set up) is waited for before the page opens.
+   */
+  beforeOpen?: (page: Page) => unknown;
   /**
    * Lets the shell's service worker run. Off unless told: the tests that rewrite replies
    * with page.route want every request to go from the page itself.
@@ -132,7 +135,7 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
     consoleProblems.push(`[page error] ${String(error)}`);
   });
   page.on('console', noteConsole);
-  options.beforeOpen?.(page);
+  await options.beforeOpen?.(page);
   await page.goto(`${APP_URL}${options.path ?? '/'}`);
   return page;
 }
