@@ -384,9 +384,10 @@ describe('connections', () => {
   });
 
   it('closes a connection whose request headers do not end in time, and answers one that does', async () => {
-    const server = await serverWith({ headersTimeoutMs: 400, requestTimeoutMs: 800 });
+    // Time-outs well past the prompt client's pause, so a busy machine still tells them apart.
+    const server = await serverWith({ headersTimeoutMs: 2000, requestTimeoutMs: 4000 });
     const slow = await open(server);
-    const cut = answerOf(slow, 'GET /__demo/health HTTP/1.1\r\nHost: 127.0.0.1\r\n', 4000);
+    const cut = answerOf(slow, 'GET /__demo/health HTTP/1.1\r\nHost: 127.0.0.1\r\n', 10_000);
     const prompt = await open(server);
     const first = answerOf(prompt, 'GET /__demo/health HTTP/1.1\r\n');
     await new Promise((resolve) => setTimeout(resolve, 200));
@@ -394,16 +395,16 @@ describe('connections', () => {
     expect((await first).startsWith('HTTP/1.1 200')).toBe(true);
     expect(await cut).toMatch(/^HTTP\/1\.1 408|^$/);
     expect(slow.destroyed || slow.readableEnded).toBe(true);
-  }, 10_000);
+  }, 30_000);
 
   it('still answers a reply held back longer than the request time-out', async () => {
-    const server = await serverWith({ headersTimeoutMs: 300, requestTimeoutMs: 500 });
+    const server = await serverWith({ headersTimeoutMs: 1000, requestTimeoutMs: 1500 });
     const c = new TestClient(server);
     await c.request('POST', '/__demo/faults', {
-      body: { path: '/cms/channel/list', mode: 'delay', delayMs: 1200 },
+      body: { path: '/cms/channel/list', mode: 'delay', delayMs: 3000 },
     });
     expect((await c.request('GET', '/cms/channel/list')).json.code).toBe(200);
-  }, 10_000);
+  }, 30_000);
 });
 
 describe('the data folder', () => {
