@@ -434,12 +434,17 @@ describe('HtmlBody in a scrolling screen', () => {
     ));
   }
 
-  async function layOutPieces(pieces: ReturnType<typeof screen.getAllByTestId>) {
+  /** Lays the pieces out at `height` each, then lets the window's next frame come. */
+  async function layOutPieces(
+    pieces: ReturnType<typeof screen.getAllByTestId>,
+    height = PIECE_HEIGHT,
+  ) {
     for (const piece of pieces) {
       await fireEvent(piece, 'layout', {
-        nativeEvent: { layout: { x: 0, y: 0, width: 343, height: PIECE_HEIGHT } },
+        nativeEvent: { layout: { x: 0, y: 0, width: 343, height } },
       });
     }
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   }
 
   /** The view's top at `top` in the body, after the body was placed at the top of the screen. */
@@ -498,9 +503,7 @@ describe('HtmlBody in a scrolling screen', () => {
     await scrollTo(viewport, 0);
     for (const index of [3, 4, 5]) expect(screen.getByTestId(`body-piece-${index}`)).toBeTruthy();
 
-    await fireEvent(screen.getByTestId('body-piece-5'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 343, height: 1500 } },
-    });
+    await layOutPieces([screen.getByTestId('body-piece-5')], 1500);
     expect(screen.queryByTestId('body-piece-5')).toBeNull();
     expect(screen.getByTestId('body-piece-4')).toBeTruthy();
     expect(roomHeights()).toEqual([1500 + (count - 6) * PIECE_HEIGHT]);

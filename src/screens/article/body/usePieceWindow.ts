@@ -1,4 +1,4 @@
-import { useCallback, useContext, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { DomRoot } from './bodyChunks';
 import { BodyViewportContext } from './bodyViewport';
@@ -18,6 +18,7 @@ class PieceHeights {
   // yet. They stay drawn until it is: taken down sooner, a piece would leave room of its
   // older height, the content would jump, and the jump could bring it back into the window.
   private readonly awaited = new Set<number>();
+  private readonly released: number[] = [];
 
   constructor(readonly count: number) {
     this.list = new Array<number | undefined>(count).fill(undefined);
@@ -35,16 +36,22 @@ class PieceHeights {
     this.awaited.add(index);
   }
 
-  /** Whether the piece's height was awaited. */
-  stopAwaiting(index: number): boolean {
-    return this.awaited.delete(index);
+  forget(index: number): void {
+    this.awaited.delete(index);
   }
 
-  /** Whether the height is new. */
-  set(index: number, height: number): boolean {
-    if (this.list[index] === height) return false;
+  /** Records a piece's height as drawn; whether the window may have to change for it. */
+  measure(index: number, height: number): boolean {
+    const held = this.awaited.delete(index);
+    if (held) this.released.push(index);
+    if (this.list[index] === height) return held;
     this.list[index] = height;
     return true;
+  }
+
+  /** The pieces whose height came since the last call, after they were held for it. */
+  takeReleased(): number[] {
+    return this.released.splice(0);
   }
 }
 
@@ -68,12 +75,7 @@ export function usePieceWindow(pieces: readonly DomRoot[]): PieceWindow {
   // Measured heights of this body's pieces, written as they are laid out.
   const heights = useMemo(() => new PieceHeights(pieces.length), [pieces]);
   const [range, setRange] = useState<{ first: number; last: number } | undefined>(undefined);
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const frame = useRef<number | undefined>(undefined);
-  const rangeNow = useRef(range);
-  useEffect(() => {
-    rangeNow.current = range;
-  }, [range]);
 
   const update = useCallback(() => {
     frame.current = undefined;
@@ -90,8 +92,16 @@ export function usePieceWindow(pieces: readonly DomRoot[]): PieceWindow {
       if (top <= to) last = index;
       top = bottom;
     }
+    // a piece held for its height, now known, goes if it is outside the window
+    const next = { first, last };
+    const released = heights.takeReleased();
     setRange((current) =>
-      current && current.first === first && current.last === last ? current : { first, last },
+      current &&
+      current.first === first &&
+      current.last === last &&
+      released.every((index) => inRange(next, index))
+        ? current
+        : next,
     );
   }, [viewport, heights]);
 
@@ -111,22 +121,16 @@ export function usePieceWindow(pieces: readonly DomRoot[]): PieceWindow {
 
   const drawn = useCallback(
     (index: number) => {
+      if (!viewport) return () => undefined;
       heights.await(index);
-      return () => {
-        heights.stopAwaiting(index);
-      };
+      return () => heights.forget(index);
     },
-    [heights],
+    [viewport, heights],
   );
 
   const measured = useCallback(
     (index: number, height: number) => {
-      const held = heights.stopAwaiting(index);
-      const changed = heights.set(index, height);
-      if (!viewport) return;
-      if (changed) schedule();
-      // held past the window only for its height: now it can go
-      if (held && !inRange(rangeNow.current, index)) redraw();
+      if (heights.measure(index, height) && viewport) schedule();
     },
     [viewport, schedule, heights],
   );
@@ -137,6 +141,6 @@ export function usePieceWindow(pieces: readonly DomRoot[]): PieceWindow {
   return { isDrawn, heightOf, drawn, measured };
 }
 
-function inRange(range: { first: number; last: number } | undefined, index: number): boolean {
-  return range !== undefined && index >= range.first && index <= range.last;
+function inRange(range: { first: number; last: number }, index: number): boolean {
+  return index >= range.first && index <= range.last;
 }
