@@ -7,6 +7,7 @@ import { join } from 'node:path';
 
 import { AttemptGuard } from './attempts';
 import { CaptchaStore } from './captcha';
+import { sendText } from './compression';
 import { ContentStore } from './content';
 import { lockDataDir } from './dataLock';
 import { FaultTable, type Fault } from './faults';
@@ -204,12 +205,13 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     const hostHeader = header(req, 'host');
     const replyHost = hostHeader && HOST_HEADER.test(hostHeader) ? hostHeader : listenHost;
     const text = JSON.stringify(reply.body).split(HOST_MARKER).join(replyHost);
-    res.writeHead(reply.status ?? 200, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(text),
-      'Cache-Control': 'no-store',
-    });
-    res.end(text);
+    sendText(
+      req,
+      res,
+      reply.status ?? 200,
+      { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' },
+      text,
+    );
   }
 
   /** Applies a fault; true when the fault has answered (or swallowed) the request. */
@@ -330,8 +332,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     if (isSitePath(path) && (req.method === 'GET' || req.method === 'HEAD')) {
       const site = sitePage(path, new URLSearchParams(rawQuery), services, clientAddress(req));
       if (site) {
-        res.writeHead(site.status, { 'Content-Type': 'text/html; charset=utf-8' });
-        res.end(req.method === 'HEAD' ? undefined : site.html);
+        sendText(req, res, site.status, { 'Content-Type': 'text/html; charset=utf-8' }, site.html);
         return;
       }
     }
