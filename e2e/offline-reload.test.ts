@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 
 import {
   API_URL,
+  APP_URL,
   DESKTOP_VIEWPORT,
   expectConsoleLine,
   newAppPage,
@@ -71,6 +72,75 @@ function cachedAddresses(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/** The script chunks the worker's caches hold, by name without their hash. */
+async function cachedChunks(page: Page): Promise<string[]> {
+  const names = (await cachedAddresses(page)).flatMap((url) => {
+    const name = /\/_expo\/static\/js\/web\/(.+)-[0-9a-f]+\.js$/.exec(new URL(url).pathname)?.[1];
+    return name ? [name] : [];
+  });
+  return [...new Set(names)].sort();
+}
+
+describe('what the worker keeps', () => {
+  const browser = sharedBrowser();
+
+  test("the shell for every reader at once, a feature's chunk only once it is used", async () => {
+    const page = await newAppPage(browser(), { serviceWorkers: true });
+    await page.locator(CARD_TITLE).first().waitFor();
+    await waitForWorker(page);
+    const shell = await cachedChunks(page);
+    for (const name of ['index-1', 'index-4', 'offscreenWeb', 'tabScreens']) {
+      assert.ok(shell.includes(name), `${name} is kept at install (${shell.join(', ')})`);
+    }
+    assert.ok(!shell.includes('converters'), 'the 繁體 converters wait for a 繁體 reader');
+    assert.ok(!shell.includes('forge'), 'the sign-in encryption waits for a sign-in');
+
+    // Choosing 繁體 fetches the converters through the worker, which keeps them from then on.
+    await page.goto(`${APP_URL}/profile`);
+    await page.getByRole('tab', { name: '繁體' }).click();
+    await page.getByRole('tab', { name: '繁體', selected: true }).waitFor();
+    await page.waitForFunction(
+      async () => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          const keys = await cache.keys();
+          if (keys.some((request) => /\/converters-[0-9a-f]+\.js$/.test(request.url))) return true;
+        }
+        return false;
+      },
+      undefined,
+      { timeout: 15000, polling: 200 },
+    );
+    assert.deepEqual(page.uncaughtErrors, []);
+    await page.context().close();
+  });
+
+  test("robots.txt and the manifest's icons are files of their own, not the app's page", async () => {
+    const page = await newAppPage(browser());
+    const robots = await page.request.get(`${APP_URL}/robots.txt`);
+    assert.equal(robots.status(), 200);
+    assert.match(await robots.text(), /^User-agent: \*/);
+    const manifest = await (await page.request.get(`${APP_URL}/manifest.webmanifest`)).json();
+    const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
+    for (const [sizes, purpose] of [
+      ['192x192', 'any'],
+      ['512x512', 'any'],
+      ['512x512', 'maskable'],
+    ]) {
+      const icon = icons.find((entry) => entry.sizes === sizes && entry.purpose === purpose);
+      assert.ok(icon, `a ${purpose} icon of ${sizes}`);
+      const file = await page.request.get(`${APP_URL}${icon.src}`);
+      assert.equal(file.headers()['content-type'], 'image/png');
+      const bytes = await file.body();
+      const side = Number(sizes.split('x')[0]);
+      assert.deepEqual([bytes.readUInt32BE(16), bytes.readUInt32BE(20)], [side, side]);
+    }
+    const description = await page.locator('meta[name="description"]').getAttribute('content');
+    assert.ok(description && description.length > 20);
+    await page.context().close();
+  });
+});
 
 for (const viewport of [PHONE_VIEWPORT, DESKTOP_VIEWPORT]) {
   describe(`a reload offline at ${viewport.width}×${viewport.height}`, () => {

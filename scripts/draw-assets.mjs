@@ -1,6 +1,6 @@
 // Draws the app's brand mark into the PNG files the identity record names.
 // Run once after changing the mark: node scripts/draw-assets.mjs
-import { writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { deflateSync } from 'node:zlib';
 
 const BRAND = [0x22, 0x99, 0xea];
@@ -97,8 +97,15 @@ function render(size, scale, background) {
   });
 }
 
-writeFileSync('assets/icon.png', render(1024, 0.7, [255, 255, 255, 255]));
+const WHITE = [255, 255, 255, 255];
+writeFileSync('assets/icon.png', render(1024, 0.7, WHITE));
 writeFileSync('assets/android-icon-foreground.png', render(1024, 0.5, null));
 writeFileSync('assets/splash-icon.png', render(512, 0.9, null));
-writeFileSync('assets/favicon.png', render(48, 0.92, [255, 255, 255, 255]));
+writeFileSync('assets/favicon.png', render(48, 0.92, WHITE));
+// The web app manifest's icons: the sizes browsers install from, and one whose tile stays
+// inside the round safe zone (80 % of the side) that a maskable icon may be cut to.
+mkdirSync('public/icons', { recursive: true });
+writeFileSync('public/icons/icon-192.png', render(192, 0.7, WHITE));
+writeFileSync('public/icons/icon-512.png', render(512, 0.7, WHITE));
+writeFileSync('public/icons/icon-maskable-512.png', render(512, 0.56, WHITE));
 console.log('assets written');

@@ -23,6 +23,12 @@ const IDENTITY = {
 };
 
 const SHELL_CACHE = 'kestivo-shell';
+const CHUNK_CACHE = 'kestivo-chunks';
+const SCRIPTS_PATH = '/_expo/static/js/web/';
+
+// Chunks that only some readers load (the 繁體 converters, the sign-in encryption): kept when
+// first used rather than fetched for everyone when the worker installs.
+export const FEATURE_CHUNKS = ['converters', 'forge'];
 
 function writeManifest(outDir) {
   mkdirSync(join(outDir, 'icons'), { recursive: true });
@@ -39,6 +45,14 @@ function writeManifest(outDir) {
     background_color: IDENTITY.lightColour,
     theme_color: IDENTITY.lightColour,
     icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      {
+        src: '/icons/icon-maskable-512.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'maskable',
+      },
       { src: '/icons/icon-1024.png', sizes: '1024x1024', type: 'image/png', purpose: 'any' },
       { src: '/favicon.ico', sizes: '48x48', type: 'image/x-icon' },
     ],
@@ -77,7 +91,11 @@ export async function finishWebExport(outDir) {
   const { count, size, warnings } = await generateSW({
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,ttf,woff,woff2,png,ico,svg,webmanifest}'],
-    globIgnores: ['sw.js', 'workbox-*.js'],
+    globIgnores: [
+      'sw.js',
+      'workbox-*.js',
+      ...FEATURE_CHUNKS.map((name) => `_expo/static/js/web/${name}-*.js`),
+    ],
     swDest: join(outDir, 'sw.js'),
     cacheId: `${SHELL_CACHE}-${version}`,
     // The bundle and the icon fonts are larger than Workbox's default limit.
@@ -97,6 +115,18 @@ export async function finishWebExport(outDir) {
         urlPattern: ({ request, sameOrigin }) => sameOrigin && request.mode === 'navigate',
         handler: 'NetworkOnly',
         options: { precacheFallback: { fallbackURL: '/index.html' } },
+      },
+      {
+        // A chunk not in the shell, the first time it is asked for. Its name carries its hash,
+        // so a kept copy never goes stale; a newer build's chunks push the old ones out.
+        urlPattern: ({ url, sameOrigin }) =>
+          sameOrigin && url.pathname.startsWith(SCRIPTS_PATH) && url.pathname.endsWith('.js'),
+        handler: 'CacheFirst',
+        options: {
+          cacheName: `${CHUNK_CACHE}-${version}`,
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 2 * FEATURE_CHUNKS.length },
+        },
       },
     ],
   });
