@@ -2,8 +2,9 @@
 // when one of its screens first opens, so the start-up bundle is smaller to download and
 // compile. The other tabs are a small chunk of their own, fetched first; the stack's screens
 // above the tabs (and the HTML, video, image viewer and frame code they pull in) are the other.
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
 
+import ScreenLoading from '#/components/ScreenLoading';
 import { afterFirstContent } from '#/lib/firstContent';
 import { loadOnce } from '#/lib/loadOnce';
 
@@ -71,11 +72,23 @@ const offscreen = chunk(() =>
 );
 const tabs = chunk(() => import('./tabScreens').then((arrived) => viewsOf(arrived.tabScreens)));
 
+type ScreenProps = { navigation?: { setOptions(options: { headerShown: boolean }): void } };
+
+// A screen that declares a built-in header turns it off when first laid out and draws its own;
+// its stand-in does so for it, so the declared header never shows while the chunk arrives.
+const declaresHeader = (name: string) =>
+  (STACK_SCREENS as Partial<Record<string, { header?: object }>>)[name]?.header !== undefined;
+
 // One component per route for its whole life: React Navigation asks for it on every render.
 function chunked<Name extends string>(from: Chunk<Views<Name>>, name: Name): ScreenLoader {
-  function ChunkedScreen(props: object) {
+  const hidesHeader = declaresHeader(name);
+  function ChunkedScreen(props: ScreenProps) {
     const screens = from.useScreens();
-    return screens ? createElement(screens[name], props) : null;
+    const { navigation } = props;
+    useLayoutEffect(() => {
+      if (hidesHeader) navigation?.setOptions({ headerShown: false });
+    }, [navigation]);
+    return screens ? createElement(screens[name], props) : createElement(ScreenLoading);
   }
   ChunkedScreen.displayName = `Chunked(${name})`;
   return () => ChunkedScreen;

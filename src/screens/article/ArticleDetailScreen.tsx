@@ -3,7 +3,6 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   ScrollView,
   Text,
   View,
@@ -17,6 +16,7 @@ import { headingProps } from '#/components/a11y/heading';
 import CloseButton from '#/components/CloseButton';
 import OfflineBanner from '#/components/OfflineBanner';
 import RetryButton from '#/components/RetryButton';
+import ScreenLoading from '#/components/ScreenLoading';
 import { useShowText } from '#/components/script/shownTextContext';
 import { isolateBidi } from '#/lib/bidi';
 import { logDiagnostic } from '#/lib/logger';
@@ -25,7 +25,6 @@ import { AuthStore } from '#/stores/authStore';
 import { ScriptStore } from '#/stores/scriptStore';
 import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE } from '#/theme/palette';
 
 import { BodyViewportContext, createBodyViewport } from './body/bodyViewport';
 import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
@@ -180,13 +179,7 @@ export default function ArticleDetailScreen() {
     void handleTopShare();
   }, [article, navigation, slug, handleTopShare]);
 
-  if (loading) {
-    return (
-      <View style={styles.centred}>
-        <ActivityIndicator size="large" color={ACCENT_BLUE} />
-      </View>
-    );
-  }
+  if (loading) return <ScreenLoading />;
   if (!article) {
     return (
       <View style={[styles.screen, { paddingTop: insets.top }]}>

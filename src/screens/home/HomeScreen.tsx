@@ -1,4 +1,5 @@
 import {
+  useIsFocused,
   useNavigation,
   useRoute,
   useScrollToTop,
@@ -45,6 +46,9 @@ export default function HomeScreen() {
     useRoute<RouteProp<TabParamList, 'HomeTab'>>().params?.section,
   );
   const feed = useHomeFeed(addressSection);
+  // Under another screen (an article opened by its address) the feed keeps its first page:
+  // the list cannot tell a covered window from an end reached.
+  const shown = useIsFocused();
   const insets = useSafeAreaInsets();
   const styles = useThemedStyles(makeStyles);
 
@@ -153,7 +157,7 @@ export default function HomeScreen() {
         ListHeaderComponent={listHead}
         ListEmptyComponent={empty}
         ListFooterComponent={footer}
-        onEndReached={feed.handleLoadMore}
+        onEndReached={shown ? feed.handleLoadMore : undefined}
         onEndReachedThreshold={0.5}
         refreshControl={refreshControl}
         maintainVisibleContentPosition={KEEP_NO_ANCHOR}
