@@ -156,7 +156,7 @@ export default function PosterModalScreen() {
             busy={busy === 'save'}
             disabled={!file || busy !== undefined}
             onPress={() => void handleSave()}
-            icon={<Feather name="download" size={18} color={WHITE} aria-hidden />}
+            icon={<Feather name="image" size={18} color={WHITE} aria-hidden />}
           />
         </View>
         <View style={fixed.action}>

@@ -1,13 +1,11 @@
+// Phones: the app is one bundle, so the poster's drawing is only evaluated on its first use.
+/* eslint-disable @typescript-eslint/no-require-imports -- a require here is what defers the module */
 import type { ComponentType } from 'react';
-
-import { loadOnce } from '#/lib/loadOnce';
 
 import type { PosterViewProps } from './posterFile';
 
-/**
- * The poster's drawing and its QR encoder: on the web a chunk of their own, fetched when a
- * poster is first asked for, so neither the start script nor the screens' chunk carries them.
- */
-export const loadPosterView: () => Promise<ComponentType<PosterViewProps>> = loadOnce(() =>
-  import('./PosterView').then((module) => module.default),
-).load;
+type PosterViewModule = { default: ComponentType<PosterViewProps> };
+
+export function loadPosterView(): Promise<ComponentType<PosterViewProps>> {
+  return new Promise((resolve) => resolve((require('./PosterView') as PosterViewModule).default));
+}
