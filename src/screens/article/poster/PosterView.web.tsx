@@ -57,6 +57,18 @@ function loadPicture(
   });
 }
 
+/**
+ * The cover asked for again under an address of its own: a copy the page already holds came
+ * without the CORS answer (no Origin asked for it), and the browser would reuse it and refuse
+ * the picture to the canvas.
+ */
+export function corsAddress(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  const [base, fragment] = address.split('#', 2);
+  const asked = `${base}${base.includes('?') ? '&' : '?'}poster=1`;
+  return fragment === undefined ? asked : `${asked}#${fragment}`;
+}
+
 function markAddress(): string | undefined {
   return typeof POSTER_MARK === 'object' ? POSTER_MARK.uri : undefined;
 }
@@ -181,7 +193,7 @@ export async function drawPoster(
   waitMs = COVER_WAIT_MS,
 ): Promise<void> {
   const [cover, mark] = await Promise.all([
-    loadPicture(article.cover, waitMs),
+    loadPicture(corsAddress(article.cover), waitMs),
     loadPicture(markAddress(), waitMs),
   ]);
   const context = canvas.getContext('2d');
