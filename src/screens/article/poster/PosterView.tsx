@@ -25,6 +25,8 @@ import {
   SCAN_HINT,
   SCAN_HINT_SIZE,
   SUMMARY,
+  TEXT_COLUMN_HEIGHT,
+  TEXT_GAP,
   TEXT_WIDTH,
   TITLE,
 } from './posterLayout';
@@ -72,7 +74,7 @@ function PosterView({ article, link, onMade, onFailed }: PosterViewProps) {
         onLoad={cover.onLoad}
         onError={cover.onError}
       />
-      <View style={styles.titleBox}>
+      <View style={styles.texts}>
         <Text
           style={[styles.title, titleDirection]}
           numberOfLines={TITLE.lines}
@@ -80,17 +82,15 @@ function PosterView({ article, link, onMade, onFailed }: PosterViewProps) {
         >
           {article.title}
         </Text>
-      </View>
-      <View style={styles.summaryBox}>
-        <Text
-          style={[styles.summary, summaryDirection]}
-          numberOfLines={SUMMARY.lines}
-          ellipsizeMode="tail"
-        >
-          {article.summary}
-        </Text>
-      </View>
-      <View style={styles.authorBox}>
+        {article.summary ? (
+          <Text
+            style={[styles.summary, summaryDirection]}
+            numberOfLines={SUMMARY.lines}
+            ellipsizeMode="tail"
+          >
+            {article.summary}
+          </Text>
+        ) : null}
         <Text style={styles.author} numberOfLines={1} ellipsizeMode="tail">
           {article.author}
         </Text>
@@ -122,16 +122,6 @@ function PosterView({ article, link, onMade, onFailed }: PosterViewProps) {
   );
 }
 
-const box = (top: number, height: number) =>
-  ({
-    position: 'absolute',
-    top,
-    left: PADDING,
-    width: TEXT_WIDTH,
-    height,
-    overflow: 'hidden',
-  }) as const;
-
 const styles = StyleSheet.create({
   frame: {
     width: POSTER_WIDTH,
@@ -139,17 +129,32 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: POSTER_COLORS.ground,
   },
-  titleBox: box(TITLE.top, TITLE.lineHeight * TITLE.lines),
+  texts: {
+    position: 'absolute',
+    top: TITLE.top,
+    left: PADDING,
+    width: TEXT_WIDTH,
+    height: TEXT_COLUMN_HEIGHT,
+    overflow: 'hidden',
+  },
   title: {
     fontSize: TITLE.size,
     lineHeight: TITLE.lineHeight,
     fontWeight: '800',
     color: POSTER_COLORS.title,
   },
-  summaryBox: box(SUMMARY.top, SUMMARY.lineHeight * SUMMARY.lines),
-  summary: { fontSize: SUMMARY.size, lineHeight: SUMMARY.lineHeight, color: POSTER_COLORS.text },
-  authorBox: box(AUTHOR.top, AUTHOR_HEIGHT),
-  author: { fontSize: AUTHOR.size, lineHeight: AUTHOR_HEIGHT, color: POSTER_COLORS.muted },
+  summary: {
+    marginTop: TEXT_GAP,
+    fontSize: SUMMARY.size,
+    lineHeight: SUMMARY.lineHeight,
+    color: POSTER_COLORS.text,
+  },
+  author: {
+    marginTop: TEXT_GAP,
+    fontSize: AUTHOR.size,
+    lineHeight: AUTHOR_HEIGHT,
+    color: POSTER_COLORS.muted,
+  },
   rule: {
     position: 'absolute',
     top: FOOTER.top - 12,

@@ -27,6 +27,7 @@ import {
   SCAN_HINT,
   SCAN_HINT_SIZE,
   SUMMARY,
+  TEXT_GAP,
   TEXT_WIDTH,
   TITLE,
 } from './posterLayout';
@@ -117,12 +118,13 @@ function drawBanner(context: Context, category: string) {
   context.restore();
 }
 
+/** Draws up to `box.lines` lines from `top`; gives how many it drew. */
 function drawLines(
   context: Context,
   text: string,
   top: number,
   box: { size: number; lineHeight: number; lines: number; weight: number; color: string },
-) {
+): number {
   context.save();
   context.font = posterFont(box.weight, box.size);
   context.fillStyle = box.color;
@@ -134,10 +136,12 @@ function drawLines(
   context.beginPath();
   context.rect(PADDING, top, TEXT_WIDTH, box.lineHeight * box.lines);
   context.clip();
-  wrapLines(context, text, TEXT_WIDTH, box.lines).forEach((line, index) => {
+  const lines = wrapLines(context, text, TEXT_WIDTH, box.lines);
+  lines.forEach((line, index) => {
     context.fillText(line, x, top + index * box.lineHeight + box.lineHeight / 2, TEXT_WIDTH);
   });
   context.restore();
+  return lines.length;
 }
 
 function drawQr(context: Context, link: string) {
@@ -203,17 +207,23 @@ export async function drawPoster(
   context.fillRect(0, 0, POSTER_WIDTH, POSTER_HEIGHT);
   if (cover) drawCover(context, cover);
   else drawBanner(context, show(article.category));
-  drawLines(context, show(article.title), TITLE.top, {
-    ...TITLE,
-    weight: 800,
-    color: POSTER_COLORS.title,
-  });
-  drawLines(context, show(article.summary), SUMMARY.top, {
-    ...SUMMARY,
-    weight: 400,
-    color: POSTER_COLORS.text,
-  });
-  drawLines(context, show(article.author), AUTHOR.top, {
+  let top = TITLE.top;
+  top +=
+    drawLines(context, show(article.title), top, {
+      ...TITLE,
+      weight: 800,
+      color: POSTER_COLORS.title,
+    }) * TITLE.lineHeight;
+  if (article.summary) {
+    top += TEXT_GAP;
+    top +=
+      drawLines(context, show(article.summary), top, {
+        ...SUMMARY,
+        weight: 400,
+        color: POSTER_COLORS.text,
+      }) * SUMMARY.lineHeight;
+  }
+  drawLines(context, show(article.author), top + TEXT_GAP, {
     size: AUTHOR.size,
     lineHeight: AUTHOR_HEIGHT,
     lines: 1,

@@ -12,6 +12,12 @@ describe('lines of text on the canvas', () => {
       3,
       ['一二三四五六七八九十', '甲乙丙'],
     ],
+    [
+      'no line begins with a closing mark',
+      '一二三四五六七八九十、甲乙',
+      3,
+      ['一二三四五六七八九', '十、甲乙'],
+    ],
     ['words kept whole', 'alpha beta gamma delta', 3, ['alpha beta', 'gamma', 'delta']],
     ['a word wider than the line broken inside', 'abcdefghijklmnop', 3, ['abcdefghij', 'klmnop']],
     [

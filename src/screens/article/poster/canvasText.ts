@@ -1,6 +1,9 @@
 // Lines of text on a canvas: broken between words (each Chinese character is one), at most
 // `lines` of them, the last cut with an ellipsis when the text runs on.
 
+// Punctuation that closes: 、。，．；：？！ and the closing brackets and quotes.
+const NO_LINE_START = /^[、。，．,.;；:：?？!！)）\]］}｝」』】》〉”’…]/u;
+
 type Measure = { measureText: (text: string) => { width: number } };
 
 type WordSegmenter = { segment(text: string): Iterable<{ segment: string }> };
@@ -40,12 +43,19 @@ export function wrapLines(context: Measure, text: string, width: number, lines: 
       line = points[0];
       continue;
     }
-    out.push(line.trimEnd());
+    // A closing mark never begins a line: the character before it goes down with it.
+    const points = Array.from(line);
+    if (NO_LINE_START.test(piece) && points.length > 1) {
+      line = points.pop() ?? '';
+      out.push(points.join('').trimEnd());
+    } else {
+      out.push(line.trimEnd());
+      line = '';
+    }
     if (out.length === lines) {
       out[lines - 1] = cutToWidth(context, out[lines - 1], width, '…');
       return out;
     }
-    line = '';
     i -= 1;
   }
   if (line !== '') out.push(line.trimEnd());

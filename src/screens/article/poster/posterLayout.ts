@@ -14,14 +14,18 @@ export const COVER_WAIT_MS = 3000;
 export const PADDING = 20;
 export const COVER_HEIGHT = 160;
 export const TITLE = { top: COVER_HEIGHT + 16, size: 18, lineHeight: 24, lines: 3 };
-export const SUMMARY = {
-  top: TITLE.top + TITLE.lineHeight * TITLE.lines + 6,
-  size: 13,
-  lineHeight: 18,
-  lines: 4,
-};
-export const AUTHOR = { top: SUMMARY.top + SUMMARY.lineHeight * SUMMARY.lines + 6, size: 12 };
+// The summary and the author follow the title's lines, 6 below each.
+export const TEXT_GAP = 6;
+export const SUMMARY = { size: 13, lineHeight: 18, lines: 4 };
+export const AUTHOR = { size: 12 };
 export const AUTHOR_HEIGHT = 16;
+/** The texts' column: room for every line of all three at their longest. */
+export const TEXT_COLUMN_HEIGHT =
+  TITLE.lineHeight * TITLE.lines +
+  TEXT_GAP +
+  SUMMARY.lineHeight * SUMMARY.lines +
+  TEXT_GAP +
+  AUTHOR_HEIGHT;
 
 export const QR_SIDE = 88;
 export const FOOTER = { top: POSTER_HEIGHT - PADDING - QR_SIDE, height: QR_SIDE };
