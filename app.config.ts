@@ -207,9 +207,28 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
   'android.permission.ACCESS_WIFI_STATE',
 ];
+
+const WRITE_STORAGE = 'android.permission.WRITE_EXTERNAL_STORAGE';
+/** The last Android (12L) on which adding a picture to the gallery needs the storage right. */
+export const WRITE_STORAGE_MAX_SDK = '32';
+
+// The article poster is saved to the gallery: Android 12 and earlier ask for the storage
+// right to do so, later ones ask for nothing, so the right is declared for those alone.
+const withPhotoSaving: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (modConfig) => {
+    const manifest = modConfig.modResults.manifest;
+    const permissions = (manifest['uses-permission'] ??= []);
+    let write = permissions.find((p) => p.$['android:name'] === WRITE_STORAGE);
+    if (!write) {
+      write = { $: { 'android:name': WRITE_STORAGE } };
+      permissions.push(write);
+    }
+    (write.$ as Record<string, string>)['android:maxSdkVersion'] = WRITE_STORAGE_MAX_SDK;
+    return modConfig;
+  });
 
 /** Schemes of other apps that a web page's links hand to the system. */
 export const QUERIED_SCHEMES = {
@@ -310,6 +329,16 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       // Its rules keep the secure store out of the device-to-device transfer of Android 12 and
       // later, which backup being off does not stop. It asks for no Face ID: no key needs it.
       ['expo-secure-store', { configureAndroidBackup: true, faceIDPermission: false }],
+      // The poster is added to the photo library; nothing there is ever read.
+      [
+        'expo-media-library',
+        {
+          photosPermission: false,
+          savePhotosPermission: '允许 Kestivo 将文章海报保存到您的相册',
+          granularPermissions: [],
+        },
+      ],
+      withPhotoSaving,
     ],
     extra: {
       kestivo: settings,

@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit, countByImpact, describeFindings, type Finding } from './audit';
-import { APP_URL, createDemoUser, newAppPage, sharedBrowser, signIn } from './support';
+import { APP_URL, createDemoUser, newAppPage, sharedBrowser, signIn, chooseShare } from './support';
 
 const SLUG = 'us-family-finance-overview-2024';
 const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
@@ -71,7 +71,7 @@ const VIEWS: { name: string; open: (page: Page) => Promise<void> }[] = [
     name: 'share modal',
     open: async (page) => {
       await openArticle(page);
-      await page.getByRole('button', { name: '分享', exact: true }).click();
+      await chooseShare(page, '分享链接');
       await page.getByText('专属受控分享', { exact: true }).waitFor();
       await settle(page);
     },

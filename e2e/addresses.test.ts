@@ -14,6 +14,7 @@ import {
   PHONE_VIEWPORT,
   sharedBrowser,
   signIn,
+  chooseShare,
 } from './support';
 import { buildSeed } from '../demo-server/src/seed';
 
@@ -133,7 +134,7 @@ describe('addresses', () => {
     assert.equal(await page.getByText('查看文件', { exact: true }).count(), 0);
 
     // The share modal.
-    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await chooseShare(page, '分享链接');
     await page.getByText('专属受控分享', { exact: true }).waitFor();
     assert.equal(await pathOf(page), `/article/${SLUG}`);
     await page.reload();

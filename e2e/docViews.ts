@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import {
   APP_URL,
+  chooseShare,
   createDemoUser,
   demoRequest,
   expectConsoleLine,
@@ -120,6 +121,37 @@ async function feedFailure(page: Page) {
   await picturesIn(page);
 }
 
+// The poster screen once the picture is made.
+async function posterMade(page: Page) {
+  await page.getByRole('heading', { name: '分享海报' }).waitFor();
+  await page.locator('[data-testid="poster"]').waitFor();
+  await page.locator('[data-testid="poster-making"]').waitFor({ state: 'detached' });
+  await page.waitForTimeout(400);
+}
+
+// A public article's poster: its QR code holds the public link.
+async function publicPoster(page: Page) {
+  await page.getByRole('heading', { name: POSTER_ARTICLE.title }).waitFor();
+  await chooseShare(page, '生成海报');
+  await posterMade(page);
+}
+
+// A premium article's poster, made after the share form has made the personal link.
+async function personalPoster(page: Page) {
+  await signIn(page, await createDemoUser());
+  await page.goto(`${APP_URL}/article/${ARTICLE.slug}`);
+  await page.getByRole('heading', { name: ARTICLE.title }).waitFor();
+  await chooseShare(page, '生成海报');
+  await page.getByPlaceholder('例如: 王总').fill('王总');
+  await page.getByRole('button', { name: '生成专属链接并分享' }).click();
+  await posterMade(page);
+}
+
+const POSTER_ARTICLE = {
+  slug: 'us-personal-finance-handbook',
+  title: '美国个人理财与税务完全手册（长文）',
+};
+
 const DESKTOP = { width: 1280, height: 800 };
 
 const DARK_RECORD = JSON.stringify({ state: { themeMode: 'dark' }, version: 0 });
@@ -175,4 +207,7 @@ export const DOC_VIEWS: DocView[] = [
     },
   ]),
   { name: 'journey-light', ready: journeyStart },
+  // The poster keeps its light look in the dark theme.
+  { name: 'poster-public-light', path: `/article/${POSTER_ARTICLE.slug}`, ready: publicPoster },
+  { name: 'poster-personal-dark', path: '/profile', colorScheme: 'dark', ready: personalPoster },
 ];

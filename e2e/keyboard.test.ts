@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { createDemoUser, newAppPage, sharedBrowser, TEST_CAPTCHA } from './support';
+import { createDemoUser, newAppPage, sharedBrowser, TEST_CAPTCHA, chooseShare } from './support';
 
 const SLUG = 'us-family-finance-overview-2024';
 const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
@@ -61,6 +61,11 @@ test('home → article → share → back with Tab, Enter, Space and Escape', as
     'Tab stays in the article',
   );
   await page.keyboard.press(' ');
+  // The share control asks first; its first choice is the link.
+  const choice = page.getByRole('button', { name: '分享链接', exact: true });
+  await choice.waitFor();
+  await choice.focus();
+  await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: '专属受控分享' }).waitFor();
 
   // Tab wraps around the modal's own controls.
@@ -136,7 +141,7 @@ test('Space chooses a tab or a radio, as it presses a button', async () => {
 
   await page.goto(`${page.url().replace(/\/search.*$/, '')}/article/${SLUG}`);
   await page.getByRole('heading', { name: TITLE }).waitFor();
-  await page.getByRole('button', { name: '分享', exact: true }).click();
+  await chooseShare(page, '分享链接');
   const week = page.getByRole('radio', { name: '1周有效' });
   await week.waitFor();
   await week.focus();

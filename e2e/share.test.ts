@@ -14,6 +14,7 @@ import {
   screenshot,
   signIn,
   type AppPage,
+  chooseShare,
 } from './support';
 import { buildSeed } from '../demo-server/src/seed';
 
@@ -94,7 +95,7 @@ async function stubShareDialog(page: AppPage) {
 async function openShareModal(page: AppPage) {
   await page.goto(`${APP_URL}/article/${SLUG}`);
   await page.getByRole('heading', { name: TITLE }).waitFor();
-  await page.getByRole('button', { name: '分享', exact: true }).click();
+  await chooseShare(page, '分享链接');
   await page.getByText('专属受控分享', { exact: true }).waitFor();
 }
 
@@ -263,7 +264,7 @@ describe('share modal', () => {
     await withoutShareSheet(page);
     await page.goto(`${APP_URL}/article/${article.diyname}`);
     await page.getByRole('heading', { name: article.title }).waitFor();
-    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await chooseShare(page, '分享链接');
 
     const shown = await copiedDialog(page);
     const text = `${article.title}\n\n阅读全文：${API_URL}/article/${article.diyname}`;
@@ -291,7 +292,7 @@ describe('share modal', () => {
     await signIn(page, user);
     await page.goto(`${APP_URL}/article/${encodeURIComponent(slug)}`);
     await page.getByRole('heading', { name: TITLE }).waitFor();
-    await page.getByRole('button', { name: '分享', exact: true }).click();
+    await chooseShare(page, '分享链接');
     await page.getByPlaceholder('例如: 王总').fill('王总');
     await page.getByRole('button', { name: '生成专属链接并分享' }).click();
     await page.getByText('专属受控分享', { exact: true }).waitFor({ state: 'detached' });

@@ -194,3 +194,12 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+/**
+ * Taps the article's share control and takes one of its two ways, the link ("分享链接") or a
+ * poster ("生成海报"), named as shown (in Traditional when the reader chose it).
+ */
+export async function chooseShare(page: Page, choice: string) {
+  await page.getByRole('button', { name: '分享', exact: true }).click();
+  await page.getByRole('button', { name: choice, exact: true }).click();
+}

@@ -9,7 +9,7 @@ import { after, before, describe, it } from 'node:test';
 import plist, { type PlistObject } from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { BLOCKED_PERMISSIONS, QUERIED_SCHEMES } from '../app.config';
+import { BLOCKED_PERMISSIONS, QUERIED_SCHEMES, WRITE_STORAGE_MAX_SDK } from '../app.config';
 import {
   copyProject,
   expo,
@@ -279,20 +279,33 @@ describe('native projects of a release build', () => {
     assert.equal(plistOf(project, `${IOS_APP}/Info.plist`).NSFaceIDUsageDescription, undefined);
   });
 
-  it('asks only for the network, and removes what the template and libraries add', async () => {
+  it('asks only for the network and for saving pictures, and removes what the template and libraries add', async () => {
     const { kept, removed } = await mergedPermissions(project);
     assert.deepEqual(kept, [
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
     assert.deepEqual(removed, [...BLOCKED_PERMISSIONS].sort());
     assert.deepEqual(removed, [
       'android.permission.ACCESS_WIFI_STATE',
       'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
+  });
+
+  it('saves the poster to the photo library: adding only, and on Android 12 and earlier alone', async () => {
+    const app = await manifestOf(join(project.dir, 'android/app/src/main/AndroidManifest.xml'));
+    const write = permissionsOf(app).find(
+      (p) => p.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE',
+    );
+    assert.equal(write?.$['android:maxSdkVersion'], WRITE_STORAGE_MAX_SDK);
+    assert.equal(WRITE_STORAGE_MAX_SDK, '32');
+    const info = plistOf(project, `${IOS_APP}/Info.plist`);
+    assert.equal(info.NSPhotoLibraryAddUsageDescription, '允许 Kestivo 将文章海报保存到您的相册');
+    assert.equal(info.NSPhotoLibraryUsageDescription, undefined);
   });
 
   it('may see the apps that links in its web views open', async () => {

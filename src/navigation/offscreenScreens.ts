@@ -20,4 +20,6 @@ export const offscreenScreens = withSignInGates({
   ShareModal: () => (require('#/screens/article/share/ShareModalScreen') as ScreenModule).default,
   FileListModal: () =>
     (require('#/screens/article/files/FileListModalScreen') as ScreenModule).default,
+  PosterModal: () =>
+    (require('#/screens/article/poster/PosterModalScreen') as ScreenModule).default,
 } satisfies Record<OffscreenRoute, ScreenLoader>);

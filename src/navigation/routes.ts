@@ -1,6 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 import type { FileLink } from '#/screens/article/files/fileLink';
+import type { PosterArticle } from '#/screens/article/poster/posterArticle';
 import type { Auteur, Company } from '#/services/api/records';
 
 export type ArticleSlug = string | number;
@@ -24,8 +25,10 @@ export type RootStackParamList = {
   LoginModal: undefined;
   JourneyModal: { author?: Auteur; directContact?: boolean; slug?: ArticleSlug } | undefined;
   AuthorProfileModal: { institution?: Auteur | Company } | undefined;
-  ShareModal: { title?: string; slug?: ArticleSlug } | undefined;
+  // With `poster`, the link once made goes onto a poster rather than to the share sheet.
+  ShareModal: { title?: string; slug?: ArticleSlug; poster?: PosterArticle } | undefined;
   FileListModal: { fileLinks?: FileLink[] } | undefined;
+  PosterModal: { article?: PosterArticle; link?: string } | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -74,6 +74,7 @@ const stackTable = {
   AuthorProfileModal: { kind: 'modal' },
   ShareModal: { kind: 'modal' },
   FileListModal: { kind: 'modal' },
+  PosterModal: { kind: 'modal' },
 } satisfies StackTable;
 
 const tabTable = {

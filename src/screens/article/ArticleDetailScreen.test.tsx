@@ -390,12 +390,21 @@ describe('favorites', () => {
 });
 
 describe('sharing', () => {
+  // The share control asks first: the link as today, or a poster.
+  async function chooseShare(choice: '分享链接' | '生成海报') {
+    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    const asked = alert.mock.calls.find(([title]) => title === '分享文章');
+    const buttons = (asked?.[2] ?? []) as { text: string; onPress?: () => void }[];
+    expect(buttons.map((b) => b.text)).toEqual(['分享链接', '生成海报', '取消']);
+    await act(async () => buttons.find((b) => b.text === choice)?.onPress?.());
+  }
+
   it('opens the share-link modal for a premium article', async () => {
     detail.mockResolvedValue(replyWith({ ...ARTICLE, level: 1 }));
     const share = jest.spyOn(Share, 'share');
     const harness = await open();
     await screen.findByText('美股ETF入门');
-    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await chooseShare('分享链接');
     await settleStack();
     expect(harness.current()).toEqual({
       name: 'ShareModal',
@@ -416,7 +425,7 @@ describe('sharing', () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
     await open();
     await screen.findByText('美股ETF入门');
-    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await chooseShare('分享链接');
     expect(share).toHaveBeenCalledWith(
       {
         message: `美股ETF入门\n\n阅读全文：${link}`,
@@ -432,9 +441,42 @@ describe('sharing', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await open();
     await screen.findByText('美股ETF入门');
-    await fireEvent.press(screen.getByRole('button', { name: '分享' }));
+    await chooseShare('分享链接');
     await waitFor(() => expect(log).toHaveBeenCalledWith('Error sharing:', expect.any(Error)));
-    expect(alert).not.toHaveBeenCalled();
+    // Only the choice itself was asked.
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [
+      'a public article: a poster of its public link',
+      { ...ARTICLE, level: 0 },
+      'PosterModal',
+      { link: `${config.siteUrl}/article/us-etf` },
+    ],
+    [
+      'a premium article: the share form first, which makes the personal link',
+      { ...ARTICLE, level: 1 },
+      'ShareModal',
+      { title: '美股ETF入门', slug: 'us-etf' },
+    ],
+  ])('makes %s', async (_name, article, route, params) => {
+    detail.mockResolvedValue(replyWith(article));
+    const share = jest.spyOn(Share, 'share');
+    const harness = await open();
+    await screen.findByText('美股ETF入门');
+    await chooseShare('生成海报');
+    await settleStack();
+    expect(harness.current()).toEqual({
+      name: route,
+      params: {
+        ...params,
+        [route === 'ShareModal' ? 'poster' : 'article']: expect.objectContaining({
+          title: '美股ETF入门',
+        }),
+      },
+    });
+    expect(share).not.toHaveBeenCalled();
   });
 });
 

@@ -42,6 +42,8 @@ import { useFavorite } from './detail/useFavorite';
 import { useReadingPlace } from './detail/useReadingPlace';
 import { spokenParts } from './listen/spokenText';
 import { useReadAloud } from './listen/useReadAloud';
+import { posterArticle } from './poster/posterArticle';
+import { askShareKind } from './poster/shareChoice';
 import { openShareSheet } from './share/shareSheet';
 
 const CARD_STYLE = { flex: 1 };
@@ -170,7 +172,7 @@ export default function ArticleDetailScreen() {
     }
   }, [article, slug]);
 
-  const handleShare = useCallback(() => {
+  const handleShareLink = useCallback(() => {
     if (!article) return;
     if (typeof article.level === 'number' && article.level > 0) {
       navigation.navigate('ShareModal', { title: article.title, slug });
@@ -178,6 +180,22 @@ export default function ArticleDetailScreen() {
     }
     void handleTopShare();
   }, [article, navigation, slug, handleTopShare]);
+
+  // A premium article's poster carries the personal link, made by the share form first.
+  const handleMakePoster = useCallback(() => {
+    if (!article || !isPresentSlug(slug)) return;
+    const poster = posterArticle(article);
+    if (typeof article.level === 'number' && article.level > 0) {
+      navigation.navigate('ShareModal', { title: article.title, slug, poster });
+      return;
+    }
+    const link = publicArticleLink(slug, AuthStore.getState().userInfo?.userName);
+    navigation.navigate('PosterModal', { article: poster, link });
+  }, [article, navigation, slug]);
+
+  const handleShare = useCallback(() => {
+    if (article) askShareKind(handleShareLink, handleMakePoster);
+  }, [article, handleShareLink, handleMakePoster]);
 
   if (loading) return <ScreenLoading />;
   if (!article) {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert, ScrollView, Share, StyleSheet } from 'react-native';
 
 import { config } from '#/config';
+import type { RootStackParamList } from '#/navigation/routes';
 import type { ApiResult } from '#/services/api/apiProblem';
 import { customerApi } from '#/services/api/customerApi';
 import type { FinderBody, FinderReply } from '#/services/api/records';
@@ -38,7 +39,7 @@ afterEach(() => {
 
 const params = { title: '美股退休账户指南', slug: 'ira-guide' };
 
-async function open(routeParams: { title?: string; slug?: string | number } = params) {
+async function open(routeParams: RootStackParamList['ShareModal'] = params) {
   return renderInStack('ShareModal', ShareModalScreen, {
     params: routeParams,
     below: BELOW_ARTICLE,
@@ -339,5 +340,24 @@ describe('ShareModalScreen note scrolling', () => {
     expect(log).toHaveBeenCalledWith('Error sharing:', failure);
     expect(harness.current()?.name).toBe('ShareModal');
     expect(screen.queryByTestId('share-busy')).toBeNull();
+  });
+
+  it('puts the personal link on a poster in its place when a poster was asked for', async () => {
+    const poster = { title: '美股退休账户指南', summary: '', author: '王五', category: '投资' };
+    const harness = await open({ ...params, poster });
+    await fill('王总');
+    await submit();
+
+    expect(share).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+    expect(harness.current()).toEqual({
+      name: 'PosterModal',
+      params: {
+        article: poster,
+        link: `${config.siteUrl}/article/ira-guide?finderId=88&code=zhang&pw=Ab12`,
+      },
+    });
+    // In the form's place: closing the poster goes back to the article.
+    expect(harness.stackNames()).toEqual(['ArticleDetail', 'PosterModal']);
   });
 });

@@ -49,6 +49,7 @@ export default function ShareModalScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'ShareModal'>>();
   const title = typeof route.params?.title === 'string' ? route.params.title : '';
   const slug = route.params?.slug ?? '';
+  const poster = route.params?.poster;
   const insets = useSafeAreaInsets();
   const topInset = useModalTopInset();
   const { resolvedTheme } = appTheme();
@@ -126,6 +127,11 @@ export default function ShareModalScreen() {
         typeof userName === 'string' ? userName : undefined,
         password,
       );
+      if (poster) {
+        // The poster shows the link as a QR code; the password stays out of the picture.
+        navigation.replace('PosterModal', { article: poster, link });
+        return;
+      }
       const text = buildShareText(message, password, title, link);
       try {
         await openShareSheet({ message: text, url: link, title: SHARE_SHEET_TITLE });
@@ -141,7 +147,7 @@ export default function ShareModalScreen() {
     } finally {
       setBusy(false);
     }
-  }, [clientName, message, note, validity, title, slug, navigation, requestShareLink]);
+  }, [clientName, message, note, validity, title, slug, poster, navigation, requestShareLink]);
 
   // The press starts the share and returns; the share reports through its own alerts.
   const handleSubmitPress = useCallback(() => {
