@@ -30,6 +30,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// iOS's audio session, as the reader's speech sets it (expo-audio's module is native only).
+jest.mock('expo-audio', () => require('#/testing/fakeAudioSession'));
+
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   const player = {

@@ -18,7 +18,7 @@ import { useThemedStyles } from '#/theme/useThemedStyles';
 import { VIDEO_HEIGHT } from './bodyModels';
 import { usePauseWhenAway } from './usePauseWhenAway';
 import { videoSourceOf } from './videoSource';
-import { noteVideoStart } from './videoStarts';
+import { noteVideoStart, onReadingStart } from './videoStarts';
 
 const UNSUPPORTED_HEIGHT = 100;
 
@@ -42,6 +42,14 @@ const VideoBlock = memo(function VideoBlock({ source, width }: { source: string;
   const pause = useCallback(() => player.pause(), [player]);
   // Nothing plays or sounds behind the in-app browser or with the app in the background.
   usePauseWhenAway(pause);
+  // Nor beside the article read aloud.
+  useEffect(
+    () =>
+      onReadingStart(() => {
+        if (player.playing) player.pause();
+      }),
+    [player],
+  );
   const showPlay = !isPlaying && (status === 'readyToPlay' || status === 'idle');
   const blockStyle = useMemo(() => [styles.block, { width }], [width]);
 
