@@ -21,7 +21,7 @@ const ARTICLE: Archive = {
   archiveId: 5,
   title: '美股ETF入门',
   content:
-    '<h2>小标题</h2><p>第一段</p><video src="https://v.example.com/a.mp4"></video><p>第二段</p>',
+    '<h2>小标题</h2><p>第一段</p><video src="http://v.example.com/a.mp4"></video><p>第二段</p>',
 };
 
 beforeEach(() => {
@@ -169,6 +169,8 @@ describe('what reading aloud does to the sound around it', () => {
   it('pauses a playing body video as it starts, and leaves the session to a video that starts', async () => {
     await openArticle();
     const [player] = createdPlayers;
+    // Asked for over https: release builds load no plain http.
+    expect(player.source).toBe('https://v.example.com/a.mp4');
     await act(async () => player.play());
     await fireEvent.press(await screen.findByRole('button', { name: '朗读' }));
     expect(player.playing).toBe(false);

@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth, type CustomBlockRenderer } from 'react-native-render-html';
 
+import { secureAddress } from '#/lib/secureAddress';
 import { themeColor } from '#/theme/appTheme';
 import {
   VIDEO_BLACK,
@@ -24,7 +25,9 @@ const UNSUPPORTED_HEIGHT = 100;
 
 /** A body video: its own player, paused until the reader taps play and whenever it is left. */
 const NativeVideoRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const source = videoSourceOf(tnode);
+  // Release builds load no plain http: an http video is asked for over https.
+  const given = videoSourceOf(tnode);
+  const source = given ? secureAddress(given) : given;
   const width = useContentWidth();
   return source ? <VideoBlock source={source} width={width} /> : <UnsupportedVideo width={width} />;
 };
