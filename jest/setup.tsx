@@ -61,6 +61,11 @@ jest.mock('react-native/Libraries/Text/Text', () => {
   return { __esModule: true, default: withShownText(mocked) };
 });
 
+// Jest runs without dynamic import: the crash-report SDK's chunk comes as a plain module here.
+jest.mock('#/lib/crashReports/loadSentryClient', () => ({
+  loadSentryClient: async () => require('#/lib/crashReports/sentryClient'),
+}));
+
 // Jest runs without dynamic import: the converters' chunk comes as a plain module here.
 jest.mock('#/lib/script/loadConverters', () => {
   let made: unknown;
