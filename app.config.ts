@@ -12,7 +12,6 @@ import {
 } from 'expo/config-plugins';
 
 import packageRecord from './package.json';
-import { isDevelopmentHost } from './src/lib/developmentHost';
 
 export type KestivoSettings = {
   apiUrl: string;
@@ -70,6 +69,18 @@ const TENANT = /^0[0-9]{5}$/;
 const BASE64_128 = /^[A-Za-z0-9+/]{126}(?:[A-Za-z0-9+/]{2}|[A-Za-z0-9+/]=|==)$/;
 const DOMAIN = /^(?=.{1,253}$)(?:[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z][a-z0-9-]{0,62}$/i;
 const APP_ID = /^[a-zA-Z][a-zA-Z0-9_]*(?:\.[a-zA-Z][a-zA-Z0-9_]*)+$/;
+
+// Plain http is accepted only where traffic stays on the developer's machine or network.
+export function isDevelopmentHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  if (host === 'localhost' || host.endsWith('.localhost') || host === '::1') return true;
+  const parts = host.split('.');
+  if (parts.length !== 4 || !parts.every((p) => /^\d{1,3}$/.test(p) && Number(p) <= 255)) {
+    return false;
+  }
+  const [a, b] = parts.map(Number);
+  return a === 127 || a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
 
 function parseUrl(value: string): URL | null {
   try {

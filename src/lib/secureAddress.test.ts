@@ -8,14 +8,13 @@ describe('the address a phone asks for', () => {
     ['http://cdn.example.com:8080/v.mp4?x=1#t', 'https://cdn.example.com:8080/v.mp4?x=1#t'],
     ['http://user@cdn.example.com/a.png', 'https://user@cdn.example.com/a.png'],
     ['https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
-    // The developer's machine and network stay on http (development builds reach them).
+    // The development back end the build names stays on http (development builds reach it).
     ['http://127.0.0.1:8787/media/a.png', 'http://127.0.0.1:8787/media/a.png'],
-    ['http://localhost:8081/', 'http://localhost:8081/'],
-    ['http://192.168.1.20:8787/x', 'http://192.168.1.20:8787/x'],
-    ['http://[::1]:8787/x', 'http://[::1]:8787/x'],
-    // A host that only looks local is not.
+    ['HTTP://127.0.0.1:8787/x', 'HTTP://127.0.0.1:8787/x'],
+    // Any other origin is asked for over https, even one that only looks like it.
+    ['http://127.0.0.1:8788/x', 'https://127.0.0.1:8788/x'],
     ['http://127.0.0.1.example.com/x', 'https://127.0.0.1.example.com/x'],
-    ['http://localhost@cdn.example.com/x', 'https://localhost@cdn.example.com/x'],
+    ['http://127.0.0.1:8787@cdn.example.com/x', 'https://127.0.0.1:8787@cdn.example.com/x'],
     ['data:image/png;base64,AA==', 'data:image/png;base64,AA=='],
     ['/media/a.png', '/media/a.png'],
     ['', ''],
