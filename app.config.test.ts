@@ -54,6 +54,11 @@ describe('build settings', () => {
     ['KESTIVO_MAIL_DOMAIN', 'not a domain'],
     ['KESTIVO_QR_CODE_URL', 'javascript:alert(1)'],
     ['KESTIVO_APP_ID', 'kestivo'],
+    ['KESTIVO_SENTRY_DSN', 'https://errors.example.com/1'],
+    ['KESTIVO_SENTRY_DSN', 'https://key@errors.example.com/project'],
+    ['KESTIVO_SENTRY_DSN', 'https://key:secret@errors.example.com/1'],
+    ['KESTIVO_SENTRY_DSN', 'http://key@errors.example.com/1'],
+    ['KESTIVO_SENTRY_DSN', 'ftp://key@errors.example.com/1'],
   ])('refuses %s = %j, naming the variable', (variable, value) => {
     expect(() => readSettings({ [variable]: value })).toThrow(variable);
   });
@@ -67,6 +72,13 @@ describe('build settings', () => {
   ])('allows plain http for the development host %s', (url) => {
     expect(readSettings({ KESTIVO_API_URL: url }).apiUrl).toBe(url);
   });
+
+  it.each(['https://0123abcd@errors.example.com/42', 'http://key@127.0.0.1:9000/7'])(
+    'takes the crash-report DSN %s',
+    (dsn) => {
+      expect(readSettings({ KESTIVO_SENTRY_DSN: dsn }).sentryDsn).toBe(dsn);
+    },
+  );
 
   it('names every variable it reads', () => {
     expect(Object.values(SETTING_VARIABLES).every((v) => v.startsWith('KESTIVO_'))).toBe(true);
@@ -143,6 +155,7 @@ describe('release builds', () => {
         mailDomain: 'client.example.com',
         qrCodeUrl: 'https://cdn.example.com/qr.png',
         appId: 'com.example.finance',
+        sentryDsn: '',
       });
     },
   );
@@ -151,8 +164,11 @@ describe('release builds', () => {
     '%j without settings stops, naming each missing variable',
     (flag) => {
       const problems = problemsOf(flag);
+      // Crash reports are optional: a build without a DSN sends none.
       expect(problems).toEqual(
-        Object.values(SETTING_VARIABLES).map((v) => `${v} is required in a release build`),
+        Object.values(SETTING_VARIABLES)
+          .filter((v) => v !== 'KESTIVO_SENTRY_DSN')
+          .map((v) => `${v} is required in a release build`),
       );
     },
   );
@@ -171,6 +187,7 @@ describe('release builds', () => {
     ['KESTIVO_SITE_URL', 'http://localhost:8787'],
     ['KESTIVO_APP_PAGE_URL', 'http://127.0.0.1:8787/app'],
     ['KESTIVO_QR_CODE_URL', 'http://10.0.0.2/qrcode.png'],
+    ['KESTIVO_SENTRY_DSN', 'http://key@127.0.0.1:9000/1'],
   ])('refuses plain http for %s = %s', (variable, value) => {
     expect(problemsOf({ ...RELEASE_ENV, KESTIVO_RELEASE: '1', [variable]: value })).toEqual([
       `${variable} must use https:// in a release build`,

@@ -4,7 +4,14 @@
 import { createPublicKey } from 'node:crypto';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { type AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  type AndroidConfig,
+  withAndroidManifest,
+  withXcodeProject,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
+
+import packageRecord from './package.json';
 
 export type KestivoSettings = {
   apiUrl: string;
@@ -17,6 +24,8 @@ export type KestivoSettings = {
   mailDomain: string;
   qrCodeUrl: string;
   appId: string;
+  /** Where crash reports go (a Sentry DSN); empty: none are made. */
+  sentryDsn: string;
 };
 
 type Env = Record<string, string | undefined>;
@@ -35,6 +44,7 @@ export const SETTING_DEFAULTS: Record<keyof KestivoSettings, string> = {
   mailDomain: 'kestivo.local',
   qrCodeUrl: `${DEMO_ORIGIN}/media/qrcode.png`,
   appId: 'com.kestivo.app',
+  sentryDsn: '',
 };
 
 export const SETTING_VARIABLES: Record<keyof KestivoSettings, string> = {
@@ -48,7 +58,11 @@ export const SETTING_VARIABLES: Record<keyof KestivoSettings, string> = {
   mailDomain: 'KESTIVO_MAIL_DOMAIN',
   qrCodeUrl: 'KESTIVO_QR_CODE_URL',
   appId: 'KESTIVO_APP_ID',
+  sentryDsn: 'KESTIVO_SENTRY_DSN',
 };
+
+// Settings a release build may leave empty.
+const OPTIONAL_SETTINGS: (keyof KestivoSettings)[] = ['sentryDsn'];
 
 const HEX32 = /^[0-9a-f]{32}$/;
 const TENANT = /^0[0-9]{5}$/;
@@ -103,6 +117,24 @@ function checkAppPage(value: string): string | null {
   return new URL(value).pathname === '/app' ? null : 'must be a page whose path is "/app"';
 }
 
+// A DSN names the project's key and its number on the receiving server: https://key@host/1.
+export function checkSentryDsn(value: string): string | null {
+  if (value === '') return null;
+  const url = parseUrl(value);
+  if (
+    !url ||
+    !/^https?:$/.test(url.protocol) ||
+    url.username === '' ||
+    url.password !== '' ||
+    !/^\/(?:[^/?#]+\/)*\d+$/.test(url.pathname) ||
+    url.search !== '' ||
+    url.hash !== ''
+  ) {
+    return 'must be a DSN such as https://public-key@errors.example.com/1';
+  }
+  return secureOrDevelopment(url) ? null : 'must use https:// (http:// only for local hosts)';
+}
+
 const RSA_KEY_FORM = 'must be the Base64 text of a DER SubjectPublicKeyInfo';
 
 // The back end's key: a DER SubjectPublicKeyInfo of a 512-bit RSA key with exponent 65537.
@@ -140,6 +172,7 @@ const CHECKS: Record<keyof KestivoSettings, (value: string) => string | null> = 
   mailDomain: (v) => (DOMAIN.test(v) ? null : 'must be a mail domain such as example.com'),
   qrCodeUrl: checkAddress,
   appId: (v) => (APP_ID.test(v) ? null : 'must be a reverse-domain id such as com.example.app'),
+  sentryDsn: checkSentryDsn,
 };
 
 export class SettingsError extends Error {}
@@ -156,10 +189,17 @@ export function isReleaseBuild(env: Env): boolean {
 }
 
 // Addresses a device reaches over the internet: never plain http in a release build.
-const RELEASE_HTTPS: (keyof KestivoSettings)[] = ['apiUrl', 'siteUrl', 'appPageUrl', 'qrCodeUrl'];
+const RELEASE_HTTPS: (keyof KestivoSettings)[] = [
+  'apiUrl',
+  'siteUrl',
+  'appPageUrl',
+  'qrCodeUrl',
+  'sentryDsn',
+];
 
 function releaseProblem(key: keyof KestivoSettings, value: string): string | null {
-  if (value === '') return 'is required in a release build';
+  if (value === '')
+    return OPTIONAL_SETTINGS.includes(key) ? null : 'is required in a release build';
   if (RELEASE_HTTPS.includes(key) && parseUrl(value)?.protocol !== 'https:') {
     return 'must use https:// in a release build';
   }
@@ -256,6 +296,69 @@ const withQueriedSchemes: ConfigPlugin<string[]> = (config, schemes) =>
     return modConfig;
   });
 
+// The app speaks Chinese only: the system's own texts inside it (menus, VoiceOver's words) come
+// in Chinese too. Android names its resource folders by region, as the libraries' Chinese
+// resources are (values-zh-rCN, -rTW, -rHK).
+export const APP_LOCALES = {
+  ios: ['zh-Hans', 'zh-Hant'],
+  android: ['zh-CN', 'zh-TW', 'zh-HK'],
+};
+
+// Xcode's project names the language its own texts are in; the template says English.
+const withChineseDevelopmentRegion: ConfigPlugin = (config) =>
+  withXcodeProject(config, (modConfig) => {
+    const project = modConfig.modResults.getFirstProject().firstProject as {
+      developmentRegion?: string;
+      knownRegions?: string[];
+    };
+    project.developmentRegion = APP_LOCALES.ios[0];
+    project.knownRegions = [...APP_LOCALES.ios, 'Base'];
+    return modConfig;
+  });
+
+type PrivacyReason = { type: string; reasons: string[] };
+
+// Required-reason APIs the framework and its libraries call (React Native, Expo's modules).
+const ACCESSED_APIS: PrivacyReason[] = [
+  { type: 'NSPrivacyAccessedAPICategoryUserDefaults', reasons: ['CA92.1'] },
+  { type: 'NSPrivacyAccessedAPICategoryFileTimestamp', reasons: ['C617.1', '0A2A.1', '3B52.1'] },
+  { type: 'NSPrivacyAccessedAPICategorySystemBootTime', reasons: ['35F9.1'] },
+  { type: 'NSPrivacyAccessedAPICategoryDiskSpace', reasons: ['E174.1', '85F4.1'] },
+];
+
+const collected = (type: string, linked: boolean) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+
+/**
+ * What the app sends the back end and keeps about the reader, for the App Store's privacy
+ * record: the account's name, phone and mail and its user id, and the contact details of a
+ * consultation request, all for the app's own service and none for tracking; crash reports,
+ * unlinked to the reader, only where a build reports them.
+ */
+export function privacyManifest(settings: KestivoSettings) {
+  return {
+    NSPrivacyTracking: false,
+    NSPrivacyTrackingDomains: [],
+    NSPrivacyCollectedDataTypes: [
+      collected('NSPrivacyCollectedDataTypeName', true),
+      collected('NSPrivacyCollectedDataTypePhoneNumber', true),
+      collected('NSPrivacyCollectedDataTypeEmailAddress', true),
+      collected('NSPrivacyCollectedDataTypeUserID', true),
+      ...(settings.sentryDsn === ''
+        ? []
+        : [collected('NSPrivacyCollectedDataTypeCrashData', false)]),
+    ],
+    NSPrivacyAccessedAPITypes: ACCESSED_APIS.map(({ type, reasons }) => ({
+      NSPrivacyAccessedAPIType: type,
+      NSPrivacyAccessedAPITypeReasons: reasons,
+    })),
+  };
+}
+
 // A release build reaches no local network: only development builds talk to the machine.
 const RELEASE_TRANSPORT = { NSAllowsArbitraryLoads: false };
 
@@ -280,7 +383,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
     name: 'Kestivo',
     slug: 'torvila',
     scheme: 'kestivo',
-    version: '1.0.0',
+    // The version readers see comes from package.json; EAS counts the build numbers.
+    version: packageRecord.version,
     orientation: 'portrait',
     icon: './assets/icon.png',
     userInterfaceStyle: 'automatic',
@@ -289,7 +393,10 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       supportsTablet: false,
       bundleIdentifier: settings.appId,
       infoPlist: {
+        // Only standard encryption (HTTPS, and AES and RSA for passwords in transit and the
+        // sign-in record at rest): exempt from export documentation (see the README).
         ITSAppUsesNonExemptEncryption: false,
+        CFBundleDevelopmentRegion: APP_LOCALES.ios[0],
         CFBundleDisplayName: 'Kestivo',
         LSApplicationCategoryType: 'public.app-category.finance',
         LSApplicationQueriesSchemes: QUERIED_SCHEMES.ios,
@@ -297,6 +404,7 @@ export default ({ config }: ConfigContext): ExpoConfig =>
       },
       splash: { ...splash, imageWidth: 200, dark: darkSplash },
       associatedDomains: [`applinks:${siteHost}`],
+      privacyManifests: privacyManifest(settings),
     } as ExpoConfig['ios'] & PlatformSplash,
     android: {
       adaptiveIcon: {
@@ -339,6 +447,8 @@ export default ({ config }: ConfigContext): ExpoConfig =>
         },
       ],
       withPhotoSaving,
+      ['expo-localization', { supportedLocales: APP_LOCALES }],
+      withChineseDevelopmentRegion,
     ],
     extra: {
       kestivo: settings,

@@ -30,6 +30,9 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
+// iOS's audio session, as the reader's speech sets it (expo-audio's module is native only).
+jest.mock('expo-audio', () => require('#/testing/fakeAudioSession'));
+
 jest.mock('expo-video', () => {
   const { View } = require('react-native');
   const player = {
@@ -57,6 +60,11 @@ jest.mock('react-native/Libraries/Text/Text', () => {
   const mocked = jest.requireActual('@react-native/jest-preset/jest/mocks/Text').default;
   return { __esModule: true, default: withShownText(mocked) };
 });
+
+// Jest runs without dynamic import: the crash-report SDK's chunk comes as a plain module here.
+jest.mock('#/lib/crashReports/loadSentryClient', () => ({
+  loadSentryClient: async () => require('#/lib/crashReports/sentryClient'),
+}));
 
 // Jest runs without dynamic import: the converters' chunk comes as a plain module here.
 jest.mock('#/lib/script/loadConverters', () => {

@@ -5,11 +5,19 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { inflateSync } from 'node:zlib';
 
 import plist, { type PlistObject } from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
-import { BLOCKED_PERMISSIONS, QUERIED_SCHEMES, WRITE_STORAGE_MAX_SDK } from '../app.config';
+import {
+  APP_LOCALES,
+  BLOCKED_PERMISSIONS,
+  QUERIED_SCHEMES,
+  SETTING_VARIABLES,
+  WRITE_STORAGE_MAX_SDK,
+} from '../app.config';
+import packageRecord from '../package.json';
 import {
   copyProject,
   expo,
@@ -87,6 +95,9 @@ function permissionsOf(manifest: Manifest): Permission[] {
   return (manifest.manifest['uses-permission'] ?? []) as Permission[];
 }
 
+// Packages the Android build leaves out (package.json's expo.autolinking).
+const NOT_LINKED_ON_ANDROID: string[] = packageRecord.expo.autolinking.android.exclude;
+
 // The manifests of the installed packages' Android libraries, which Gradle merges into the app's.
 function libraryManifests(): string[] {
   const found = spawnSync(
@@ -102,7 +113,10 @@ function libraryManifests(): string[] {
   );
   return found.stdout
     .split('\n')
-    .filter((path) => path !== '' && !path.includes('/node_modules/expo-template-'));
+    .filter((path) => path !== '' && !path.includes('/node_modules/expo-template-'))
+    .filter(
+      (path) => !NOT_LINKED_ON_ANDROID.some((name) => path.includes(`/node_modules/${name}/`)),
+    );
 }
 
 /** The permissions the merged manifest keeps: the app's and its libraries', less those removed. */
@@ -178,6 +192,53 @@ function iosColors(project: ProjectCopy, name: string): Record<string, string> {
   );
 }
 
+/** The colour of each pixel of a PNG (8-bit RGB or RGBA, not interlaced), as [r, g, b, a]. */
+function pngPixels(file: Buffer) {
+  const width = file.readUInt32BE(16);
+  const height = file.readUInt32BE(20);
+  const channels = file[25] === 6 ? 4 : file[25] === 2 ? 3 : 0;
+  assert.ok(file[24] === 8 && channels > 0 && file[28] === 0, 'an 8-bit RGB(A) picture');
+  const data: Buffer[] = [];
+  for (let at = 8; at < file.length;) {
+    const length = file.readUInt32BE(at);
+    if (file.toString('latin1', at + 4, at + 8) === 'IDAT') {
+      data.push(file.subarray(at + 8, at + 8 + length));
+    }
+    at += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(data));
+  const stride = width * channels;
+  const rows: Buffer[] = [];
+  for (let y = 0; y < height; y += 1) {
+    const filter = raw[y * (stride + 1)];
+    const row = Buffer.from(raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1)));
+    const up = rows[y - 1] ?? Buffer.alloc(stride);
+    for (let i = 0; i < stride; i += 1) {
+      const left = i >= channels ? row[i - channels] : 0;
+      const corner = i >= channels ? up[i - channels] : 0;
+      const p = left + up[i] - corner;
+      const paeth =
+        Math.abs(p - left) <= Math.abs(p - up[i]) && Math.abs(p - left) <= Math.abs(p - corner)
+          ? left
+          : Math.abs(p - up[i]) <= Math.abs(p - corner)
+            ? up[i]
+            : corner;
+      const add = [0, left, up[i], (left + up[i]) >> 1, paeth][filter];
+      row[i] = (row[i] + add) & 0xff;
+    }
+    rows.push(row);
+  }
+  return {
+    width,
+    height,
+    at: (x: number, y: number) => {
+      const o = x * channels;
+      const [r, g, b] = rows[y].subarray(o, o + 3);
+      return [r, g, b, channels === 4 ? rows[y][o + 3] : 255];
+    },
+  };
+}
+
 // Both prebuilds start at once; each block waits for its own.
 const release = prebuild(releaseSettings(`https://${SITE_HOST}`, APP_ID), 'all');
 const development = prebuild({}, 'all');
@@ -240,11 +301,13 @@ describe('native projects of a release build', () => {
 
   it('names, versions and builds the app as the identity record says', () => {
     const gradle = project.read('android/app/build.gradle');
+    const version = packageRecord.version.replace(/\./g, '\\.');
+    // The build number is EAS's to count (eas.json); a local build is build 1.
     assert.match(gradle, /versionCode 1\n/);
-    assert.match(gradle, /versionName "1\.0\.0"/);
+    assert.match(gradle, new RegExp(`versionName "${version}"`));
     assert.match(project.read('android/app/src/main/res/values/strings.xml'), />Kestivo</);
     const info = plistOf(project, `${IOS_APP}/Info.plist`);
-    assert.equal(info.CFBundleShortVersionString, '1.0.0');
+    assert.equal(info.CFBundleShortVersionString, packageRecord.version);
     assert.equal(info.CFBundleVersion, '1');
     assert.equal(info.CFBundleDisplayName, 'Kestivo');
     assert.deepEqual(info.UISupportedInterfaceOrientations, [
@@ -321,6 +384,113 @@ describe('native projects of a release build', () => {
     assert.deepEqual(ios, ['tel', 'mailto', 'sms', 'weixin']);
   });
 
+  it('speaks Chinese to the system on iOS: the localizations and the development region', () => {
+    const info = plistOf(project, `${IOS_APP}/Info.plist`);
+    assert.deepEqual(info.CFBundleLocalizations, ['zh-Hans', 'zh-Hant']);
+    assert.equal(info.CFBundleDevelopmentRegion, 'zh-Hans');
+    const pbxproj = project.read('ios/Kestivo.xcodeproj/project.pbxproj');
+    assert.match(pbxproj, /developmentRegion = "?zh-Hans"?;/);
+    const known = /knownRegions = \(([^)]*)\);/.exec(pbxproj)?.[1] ?? '';
+    assert.deepEqual(
+      known
+        .split(',')
+        .map((region) => region.trim().replace(/"/g, ''))
+        .filter(Boolean),
+      ['zh-Hans', 'zh-Hant', 'Base'],
+    );
+    // React Native's VoiceOver words exist in both scripts, so iOS picks them.
+    for (const locale of APP_LOCALES.ios) {
+      assert.ok(
+        existsSync(join(ROOT, `node_modules/react-native/React/I18n/strings/${locale}.lproj`)),
+        `React Native has ${locale} texts`,
+      );
+    }
+  });
+
+  it('speaks Chinese to the system on Android: the locale list and only Chinese resources', async () => {
+    const path = join(project.dir, 'android/app/src/main/AndroidManifest.xml');
+    const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(path);
+    const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
+    assert.equal(application['android:localeConfig'], '@xml/locales_config');
+    const locales = [
+      ...project
+        .read('android/app/src/main/res/xml/locales_config.xml')
+        .matchAll(/<locale android:name="([^"]+)"\/>/g),
+    ].map((m) => m[1]);
+    assert.deepEqual(locales, ['zh-CN', 'zh-TW', 'zh-HK']);
+    assert.match(
+      project.read('android/app/build.gradle'),
+      /resourceConfigurations \+= \["b\+zh\+CN", "b\+zh\+TW", "b\+zh\+HK"\]/,
+    );
+    // The libraries' Chinese texts are kept under these names (React Native's, for one).
+    for (const region of ['CN', 'TW', 'HK']) {
+      assert.ok(
+        existsSync(
+          join(
+            ROOT,
+            `node_modules/react-native/ReactAndroid/src/main/res/views/uimanager/values-zh-r${region}`,
+          ),
+        ),
+      );
+    }
+  });
+
+  it('declares to the App Store what it collects, and that it tracks no one', () => {
+    const manifest = plistOf(project, `${IOS_APP}/PrivacyInfo.xcprivacy`);
+    assert.equal(manifest.NSPrivacyTracking, false);
+    assert.deepEqual(manifest.NSPrivacyTrackingDomains, []);
+    const collected = manifest.NSPrivacyCollectedDataTypes as PlistObject[];
+    assert.deepEqual(
+      collected.map((entry) => entry.NSPrivacyCollectedDataType),
+      [
+        'NSPrivacyCollectedDataTypeName',
+        'NSPrivacyCollectedDataTypePhoneNumber',
+        'NSPrivacyCollectedDataTypeEmailAddress',
+        'NSPrivacyCollectedDataTypeUserID',
+        // The release settings carry a crash-report DSN.
+        'NSPrivacyCollectedDataTypeCrashData',
+      ],
+    );
+    for (const entry of collected) {
+      assert.equal(entry.NSPrivacyCollectedDataTypeTracking, false);
+      assert.deepEqual(entry.NSPrivacyCollectedDataTypePurposes, [
+        'NSPrivacyCollectedDataTypePurposeAppFunctionality',
+      ]);
+    }
+    const reasons = manifest.NSPrivacyAccessedAPITypes as PlistObject[];
+    assert.ok(
+      reasons.some(
+        (r) => r.NSPrivacyAccessedAPIType === 'NSPrivacyAccessedAPICategoryUserDefaults',
+      ),
+    );
+  });
+
+  it('answers the export question: standard encryption only', () => {
+    assert.equal(plistOf(project, `${IOS_APP}/Info.plist`).ITSAppUsesNonExemptEncryption, false);
+  });
+
+  it('gives iOS an icon that fills its tile, with no margin for the mask to show', () => {
+    const folder = `${IOS_APP}/Images.xcassets/AppIcon.appiconset`;
+    const contents = JSON.parse(project.read(`${folder}/Contents.json`)) as {
+      images: { filename?: string }[];
+    };
+    const file = contents.images.find((image) => image.filename)?.filename;
+    assert.ok(file, 'the icon set names a picture');
+    const icon = pngPixels(readFileSync(join(project.dir, folder, file)));
+    const last = icon.width - 1;
+    for (const [x, y] of [
+      [0, 0],
+      [last, 0],
+      [0, last],
+      [last, last],
+      [Math.round(icon.width * 0.08), Math.round(icon.height / 2)],
+    ]) {
+      const [r, g, b, a] = icon.at(x, y);
+      assert.equal(a, 255, 'opaque, as the App Store asks');
+      assert.ok(b > 200 && r < 80, `brand blue at ${x},${y}, not white: ${[r, g, b]}`);
+    }
+  });
+
   it('reaches no local network and no plain http on iOS', () => {
     const transport = plistOf(project, `${IOS_APP}/Info.plist`)
       .NSAppTransportSecurity as PlistObject;
@@ -357,6 +527,34 @@ describe('native projects of a release build', () => {
       project.read(`${IOS_APP}/SplashScreen.storyboard`),
       /<image name="SplashScreenLogo" width="200"/,
     );
+  });
+});
+
+describe('the EAS build profiles', () => {
+  const eas = JSON.parse(readFileSync(join(ROOT, 'eas.json'), 'utf8')) as {
+    cli: { appVersionSource?: string };
+    build: Record<
+      string,
+      { env?: Record<string, string>; autoIncrement?: boolean; extends?: string }
+    >;
+  };
+
+  it('has a development, a preview and a production build, EAS counting the build numbers', () => {
+    assert.deepEqual(Object.keys(eas.build).sort(), ['development', 'preview', 'production']);
+    assert.equal(eas.cli.appVersionSource, 'remote');
+    assert.equal(eas.build.production.autoIncrement, true);
+    assert.equal(eas.build.production.env?.KESTIVO_RELEASE, '1');
+    assert.equal(eas.build.preview.extends, 'production');
+  });
+
+  it('sets only the app’s own settings, and never the client secret in the file', () => {
+    const known = new Set([...Object.values(SETTING_VARIABLES), 'KESTIVO_RELEASE']);
+    for (const [name, profile] of Object.entries(eas.build)) {
+      for (const variable of Object.keys(profile.env ?? {})) {
+        assert.ok(known.has(variable), `${name} sets ${variable}`);
+      }
+      assert.equal(profile.env?.KESTIVO_CLIENT_SECRET, undefined);
+    }
   });
 });
 

@@ -27,6 +27,7 @@ export function releaseSettings(site: string, appId: string): Settings {
     KESTIVO_MAIL_DOMAIN: 'kestivo.example',
     KESTIVO_QR_CODE_URL: `${site}/media/qrcode.png`,
     KESTIVO_APP_ID: appId,
+    KESTIVO_SENTRY_DSN: 'https://0123456789abcdef@errors.kestivo.example/1',
   };
 }
 

@@ -55,13 +55,15 @@ function png(size, pixel) {
 
 // The mark in unit coordinates (0..1): a rounded tile with three rising bars and a
 // roof line, the home-buyer's and investor's "up" in one sign.
-function markCoverage(u, v) {
+// `square`: the tile fills the whole picture, for the app icon that iOS rounds itself (a tile
+// drawn inside it would sit in a white margin).
+function markCoverage(u, v, square) {
   const inRoundRect = (x0, y0, x1, y1, r) => {
     const cx = Math.min(Math.max(u, x0 + r), x1 - r);
     const cy = Math.min(Math.max(v, y0 + r), y1 - r);
     return (u - cx) ** 2 + (v - cy) ** 2 <= r * r && u >= x0 && u <= x1 && v >= y0 && v <= y1;
   };
-  if (!inRoundRect(0, 0, 1, 1, 0.22)) return 0;
+  if (!square && !inRoundRect(0, 0, 1, 1, 0.22)) return 0;
   const bars = [
     [0.24, 0.6],
     [0.44, 0.46],
@@ -73,7 +75,7 @@ function markCoverage(u, v) {
   return 1;
 }
 
-function render(size, scale, background) {
+function render(size, scale, background, square = false) {
   const offset = (1 - scale) / 2;
   const samples = 4;
   return png(size, (x, y) => {
@@ -83,7 +85,7 @@ function render(size, scale, background) {
       for (let sx = 0; sx < samples; sx++) {
         const u = ((x + (sx + 0.5) / samples) / size - offset) / scale;
         const v = ((y + (sy + 0.5) / samples) / size - offset) / scale;
-        const c = u < 0 || v < 0 || u > 1 || v > 1 ? 0 : markCoverage(u, v);
+        const c = u < 0 || v < 0 || u > 1 || v > 1 ? 0 : markCoverage(u, v, square);
         if (c === 1) brand++;
         if (c === 2) white++;
       }
@@ -98,7 +100,7 @@ function render(size, scale, background) {
 }
 
 const WHITE = [255, 255, 255, 255];
-writeFileSync('assets/icon.png', render(1024, 0.7, WHITE));
+writeFileSync('assets/icon.png', render(1024, 1, WHITE, true));
 writeFileSync('assets/android-icon-foreground.png', render(1024, 0.5, null));
 writeFileSync('assets/splash-icon.png', render(512, 0.9, null));
 writeFileSync('assets/favicon.png', render(48, 0.92, WHITE));

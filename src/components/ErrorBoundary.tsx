@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { reportCaughtFault } from '#/lib/crashReports/crashReports';
 import { logDiagnostic } from '#/lib/logger';
 
 // Built-in error classes only: a message or a custom name could carry the content that
@@ -52,6 +53,7 @@ export default class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown, _info: ErrorInfo): void {
     logRenderFault(this.props.place, error);
+    reportCaughtFault(error, this.props.place);
   }
 
   retry = (): void => this.setState({ failed: false });

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { liveRegionProps, useAnnouncement } from '#/components/a11y/announce';
 import { offlineBannerText } from '#/lib/keptAge';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
@@ -22,11 +23,14 @@ function OfflineBanner({ loadedAt }: Props) {
     const timer = setInterval(() => setNow(Date.now()), 60_000);
     return () => clearInterval(timer);
   }, []);
+  const text = offlineBannerText(loadedAt, now);
+  // Said when it appears and when it stands for another copy, not each minute its age moves on.
+  useAnnouncement(text, loadedAt);
   return (
-    <View style={styles.bar} testID="offline-banner" accessibilityLiveRegion="polite">
+    <View style={styles.bar} testID="offline-banner" {...liveRegionProps}>
       <Feather name="wifi-off" size={12} color={themeColor({}, 'tagText', resolvedTheme)} />
       <Text style={styles.text} numberOfLines={1}>
-        {offlineBannerText(loadedAt, now)}
+        {text}
       </Text>
     </View>
   );

@@ -14,6 +14,7 @@ import { appTheme, themeColor } from '#/theme/appTheme';
 import { DESTRUCTIVE_RED } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
+import { liveRegionProps, useAnnouncement } from './a11y/announce';
 import { fieldLabelProps } from './a11y/fieldLabel';
 import { focusBoxProps } from './a11y/focusBox';
 import { BOXED_PRESETS, makeTextFieldPresets, type TextFieldPreset } from './textFieldPresets';
@@ -57,6 +58,7 @@ export default function TextField({
   const labelId = useId();
   const link = label !== undefined ? fieldLabelProps(labelId, label, required) : undefined;
   const secondary = themeColor({}, 'textSecondary', resolvedTheme);
+  useAnnouncement(error);
   const field = (
     <TextInput
       ref={ref}
@@ -90,7 +92,7 @@ export default function TextField({
         field
       )}
       {error !== undefined ? (
-        <Text style={ERROR_TEXT} accessibilityLiveRegion="polite" aria-live="polite">
+        <Text style={ERROR_TEXT} {...liveRegionProps}>
           {error}
         </Text>
       ) : null}

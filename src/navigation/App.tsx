@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import AlertHost from '#/components/alert/AlertHost';
 import ScriptProvider from '#/components/script/ScriptProvider';
 import { loadStartIconFonts } from '#/icons/startIconFonts';
+import { startCrashReports } from '#/lib/crashReports/crashReports';
 import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
 import { wireQueryManagers } from '#/state/queries/queryManagers';
 import { appTheme } from '#/theme/appTheme';
@@ -23,6 +24,8 @@ import { useScreensStarted } from './screensStarted';
 import { noticeWhenSignInNotKept } from './signInNotice';
 import { startMetrics } from './startMetrics';
 
+// Only a build with a crash-report DSN loads the SDK, in a chunk of its own.
+void startCrashReports();
 // Keep the launch splash until the stored theme is known, so no light frame flashes.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 // The home feed's first request goes out while the first screen is still being drawn.

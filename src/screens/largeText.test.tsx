@@ -11,6 +11,7 @@ import { renderInStack } from '#/testing/renderInStack';
 import LoginScreen from './account/LoginScreen';
 import ProfileScreen from './account/ProfileScreen';
 import ProfileSettingsScreen from './account/ProfileSettingsScreen';
+import FileListModalScreen from './article/files/FileListModalScreen';
 import TopCoursesTabs from './home/TopCoursesTabs';
 import SearchScreen from './search/SearchScreen';
 
@@ -54,6 +55,21 @@ const CASES: [string, () => Promise<unknown>][] = [
   ],
   ['search', () => renderInStack('Main', SearchScreen)],
   [
+    'file list',
+    () =>
+      renderInStack('FileListModal', FileListModalScreen, {
+        params: {
+          fileLinks: [
+            {
+              href: 'https://x.test/q1.pdf',
+              label: '二〇二六年第一季度美股退休账户研究报告',
+              kind: 'pdf',
+            },
+          ],
+        },
+      }),
+  ],
+  [
     'section tabs',
     () => render(<TopCoursesTabs activeChannel={undefined} onCategoryChange={jest.fn()} />),
   ],
@@ -68,7 +84,10 @@ const CASES: [string, () => Promise<unknown>][] = [
   ],
 ];
 
-describe('at a system font scale of 2', () => {
+// Android's largest setting is 2; iOS's accessibility sizes reach about 3.1 (AX5).
+describe.each([2, 3.1])('at a system font scale of %s', (fontScale) => {
+  beforeEach(async () => setFontScale(fontScale));
+
   it.each(CASES)('no text of the %s is cut by its box', async (_name, draw) => {
     await draw();
     expect(cutTexts()).toEqual([]);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { Converters } from '#/lib/script/converters';
+import { keepAppStateListeners, moveAppTo } from '#/testing/appState';
 
 import { createScriptStore, SCRIPT_STORAGE_NAME, shownIn, type ScriptChoice } from './scriptStore';
 import { asyncTextStorage } from './storage/asyncTextStorage';
@@ -10,9 +11,10 @@ const FAKE: Converters = {
   toSimplified: (text) => text.replace(/讀/g, '读'),
 };
 
-function startStore(initial: ScriptChoice = 'simplified') {
+function startStore(initial: ScriptChoice | (() => ScriptChoice) = 'simplified') {
   const load = jest.fn(async () => FAKE);
-  const store = createScriptStore({ initial: () => initial, load });
+  const device = typeof initial === 'function' ? initial : () => initial;
+  const store = createScriptStore({ initial: device, load, followForeground: true });
   const ready = new Promise<void>((resolve) => {
     if (store.persist.hasHydrated()) resolve();
     else store.persist.onFinishHydration(() => resolve());
@@ -34,6 +36,40 @@ describe('ScriptStore', () => {
       expect(store.getState().script).toBe(device);
     },
   );
+
+  it.each<[string, ScriptChoice, ScriptChoice, ScriptChoice | null, ScriptChoice]>([
+    ['no choice: the second device decides', 'traditional', 'simplified', null, 'simplified'],
+    ['no choice, the other way round', 'simplified', 'traditional', null, 'traditional'],
+    ['a choice outlasts the device', 'traditional', 'simplified', 'traditional', 'traditional'],
+  ])('restart (%s)', async (_name, firstDevice, secondDevice, choice, shown) => {
+    const first = startStore(firstDevice);
+    await first.ready;
+    if (choice) first.store.getState().setScript(choice);
+    // Fetching the converters changes the state too, which must not keep the device's script.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const second = startStore(secondDevice);
+    await second.ready;
+    expect(second.store.getState().script).toBe(shown);
+  });
+
+  it('asks the device again on each return to the foreground until the reader chooses', async () => {
+    keepAppStateListeners();
+    let device: ScriptChoice = 'traditional';
+    const { store, ready } = startStore(() => device);
+    await ready;
+    device = 'simplified';
+    await moveAppTo('background');
+    expect(store.getState().script).toBe('traditional');
+    await moveAppTo('active');
+    expect(store.getState().script).toBe('simplified');
+    store.getState().setScript('simplified');
+    device = 'traditional';
+    await moveAppTo('active');
+    expect(store.getState().script).toBe('simplified');
+    expect(JSON.parse((await AsyncStorage.getItem(SCRIPT_STORAGE_NAME)) ?? '{}').state).toEqual({
+      script: 'simplified',
+    });
+  });
 
   it('keeps the choice over a restart, whatever the device says', async () => {
     const first = startStore('simplified');

@@ -1,6 +1,8 @@
 // The reader's choice of Simplified or Traditional characters, kept on the device. Until the
-// reader chooses, the device's language decides. Converting needs the converters' chunk, which
-// is fetched the first time Traditional is wanted.
+// reader chooses, the device's language decides, asked again at every start and on every return
+// to the foreground, and nothing is kept. Converting needs the converters' chunk, which is
+// fetched the first time Traditional is wanted.
+import { AppState } from 'react-native';
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
@@ -19,9 +21,13 @@ export const SCRIPT_STORAGE_NAME = 'kestivo-script';
 
 export type ScriptState = {
   script: ScriptChoice;
+  /** Whether `script` is the reader's own choice rather than the device's suggestion. */
+  chosen: boolean;
   /** Present once fetched; until then everything shows as the back end sent it. */
   converters?: Converters;
   setScript(choice: ScriptChoice): void;
+  /** Takes the device's script again, unless the reader has chosen. */
+  followDevice(): void;
 };
 
 type StoredScript = { script?: unknown };
@@ -36,23 +42,32 @@ export type ScriptStoreOptions = {
   storage?: TextStorage;
   /** The device's suggestion before any choice. */
   initial?: () => ScriptChoice;
+  /** Whether to ask the device again each time the app comes back (the app's own store does). */
+  followForeground?: boolean;
   load?: () => Promise<Converters>;
 };
 
 export function createScriptStore(options: ScriptStoreOptions = {}) {
   const load = options.load ?? loadConverters;
+  const device = options.initial ?? deviceScript;
   let chosenEarly = false;
   let hydrated = false;
 
   const store = create<ScriptState>()(
     persist(
-      (set) => ({
-        script: (options.initial ?? deviceScript)(),
+      (set, get) => ({
+        script: device(),
+        chosen: false,
         converters: undefined,
         setScript(choice) {
           if (!isScriptChoice(choice)) return;
           if (!hydrated) chosenEarly = true;
-          set({ script: choice });
+          set({ script: choice, chosen: true });
+        },
+        followDevice() {
+          if (get().chosen) return;
+          const script = device();
+          if (script !== get().script) set({ script });
         },
       }),
       {
@@ -60,13 +75,19 @@ export function createScriptStore(options: ScriptStoreOptions = {}) {
         // A record that is there but cannot be read counts as damaged (Simplified), unlike a
         // missing one.
         storage: jsonRecordStorage(options.storage ?? asyncTextStorage, { damaged: DAMAGED }),
-        partialize: (state): StoredScript => ({ script: state.script }),
+        // The device's suggestion is never kept: a record holds a script only once chosen.
+        partialize: (state): StoredScript => (state.chosen ? { script: state.script } : {}),
         version: 0,
         migrate: (stored) => stored as StoredScript,
         merge: (stored, current) => {
           if (chosenEarly || stored === undefined || stored === null) return current;
+          if (isRecord(stored) && !('script' in stored)) return current;
           const script = isRecord(stored) ? stored.script : undefined;
-          return { ...current, script: isScriptChoice(script) ? script : 'simplified' };
+          return {
+            ...current,
+            chosen: true,
+            script: isScriptChoice(script) ? script : 'simplified',
+          };
         },
         onRehydrateStorage: () => () => {
           hydrated = true;
@@ -86,10 +107,16 @@ export function createScriptStore(options: ScriptStoreOptions = {}) {
   };
   store.subscribe(fetchWhenWanted);
   fetchWhenWanted(store.getState());
+  // The reader may have changed the phone's language while away.
+  if (options.followForeground) {
+    AppState.addEventListener('change', (state) => {
+      if (state === 'active') store.getState().followDevice();
+    });
+  }
   return store;
 }
 
-export const ScriptStore = createScriptStore();
+export const ScriptStore = createScriptStore({ followForeground: true });
 
 /** The text as the reader's script shows it. */
 export function shownIn(state: Pick<ScriptState, 'script' | 'converters'>, text: string): string {

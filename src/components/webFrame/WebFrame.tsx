@@ -20,7 +20,7 @@ export default function WebFrame({
   onError,
 }: WebFrameProps) {
   // Every address comes to the handler ('*'), so none reaches the system unjudged.
-  const shouldStart = useStartHandler(source, allowNavigation);
+  const { props: start, generation } = useStartHandler(source, allowNavigation);
 
   const webSource = isHtmlSource(source)
     ? { html: source.html, baseUrl: source.baseUrl ?? '' }
@@ -33,6 +33,7 @@ export default function WebFrame({
       accessibilityLabel={title}
     >
       <WebView
+        key={generation}
         source={webSource}
         originWhitelist={['*']}
         javaScriptEnabled={javaScriptEnabled}
@@ -40,11 +41,14 @@ export default function WebFrame({
         showsVerticalScrollIndicator={scrollEnabled}
         showsHorizontalScrollIndicator={scrollEnabled}
         setSupportMultipleWindows={false}
-        onShouldStartLoadWithRequest={shouldStart}
+        onShouldStartLoadWithRequest={start.onShouldStartLoadWithRequest}
+        onTouchEnd={start.onTouchEnd}
         style={transparent ? styles.transparent : undefined}
         onLoadStart={onLoadStart}
         onLoadEnd={onLoadEnd}
-        onError={onError}
+        onError={(event) => {
+          if (!start.onError(event)) onError?.();
+        }}
         allowsInlineMediaPlayback
         allowsFullscreenVideo={allowsFullscreenVideo}
       />

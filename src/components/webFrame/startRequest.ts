@@ -88,21 +88,46 @@ export type StartOptions = {
   /** Addresses under which the view's own first document arrives. */
   ownDocuments: readonly string[];
   openOutside: (url: string) => void;
+  /** Whether the reader has just tapped the view (Android says nothing of a load's cause). */
+  tappedJustNow?: () => boolean;
+};
+
+/** A load the web view asks about, as iOS (every field) and Android (the address) send it. */
+export type StartRequest = Pick<ShouldStartLoadRequest, 'url'> & {
+  isTopFrame?: boolean;
+  navigationType?: string;
 };
 
 /**
- * The web view's start handler. A frame inside the page (iOS reports them) keeps its own
- * loads but never opens another app by itself: only the page the reader sees does.
+ * The web view's start handler. A frame inside the page (iOS flags them) keeps its own loads
+ * but opens another app only on the reader's tap. Android flags nothing, so there a load other
+ * than the view's own document may be a frame's: it hands nothing out unless the reader has
+ * just tapped the view.
  */
-export function startHandler({ allowNavigation, ownDocuments, openOutside }: StartOptions) {
-  return (request: Pick<ShouldStartLoadRequest, 'url'> & { isTopFrame?: boolean }): boolean => {
+export function startHandler({
+  allowNavigation,
+  ownDocuments,
+  openOutside,
+  tappedJustNow = () => false,
+}: StartOptions) {
+  return (request: StartRequest): boolean => {
     const { url } = request;
     if (!allowNavigation) return ownDocuments.includes(url);
     const decision = startDecision(url, ownDocuments);
     if (request.isTopFrame === false) {
+      if (decision === 'system' && request.navigationType === 'click') openOutside(url);
       return decision === 'load' || schemeOf(url) === 'about';
     }
-    if (decision === 'system') openOutside(url);
+    const tapped = request.isTopFrame === true || tappedJustNow();
+    if (decision === 'system' && tapped) openOutside(url);
     return decision === 'load';
   };
+}
+
+/**
+ * Whether a failed load is one the view was never meant to make itself: an address for another
+ * app, which Android's web view loads on its own when the handler's answer comes late.
+ */
+export function isHandedOutFailure(url: unknown): boolean {
+  return typeof url === 'string' && startDecision(url) !== 'load';
 }

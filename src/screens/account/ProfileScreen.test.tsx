@@ -97,7 +97,8 @@ describe('ProfileScreen signed in', () => {
     ['a server path', '/profile/avatar/1.png', `${config.apiUrl}/profile/avatar/1.png`],
     ['a path without a leading slash', 'profile/1.png', `${config.apiUrl}profile/1.png`],
     ['a web address', 'https://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
-    ['a plain http address', 'http://cdn.example.com/a.jpg', 'http://cdn.example.com/a.jpg'],
+    // Phones (every jest project is one) ask for https in place of http.
+    ['a plain http address', 'http://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
   ])('shows an avatar given as %s from %s', async (_label, avatar, expected) => {
     signIn({ userName: 'amy', avatar });
     await openProfile();

@@ -1,15 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AppState, Image, type AppStateStatus } from 'react-native';
+import { AppState, Image, Platform, type AppStateStatus } from 'react-native';
 
 import { collectionApi } from '#/services/api/collectionApi';
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
+import { alertTexts, spyOnAlerts } from '#/testing/alerts';
+import { audioSession } from '#/testing/fakeAudioSession';
 import { createdPlayers } from '#/testing/fakeExpoVideo';
 import { speech } from '#/testing/fakeSpeech';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
 
 import ArticleDetailScreen from './ArticleDetailScreen';
+import { READING_FAILED_MESSAGE, READING_FAILED_TITLE } from './listen/useReadAloud';
 
 jest.mock('expo-speech', () => require('#/testing/fakeSpeech'));
 jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
@@ -18,11 +21,12 @@ const ARTICLE: Archive = {
   archiveId: 5,
   title: '美股ETF入门',
   content:
-    '<h2>小标题</h2><p>第一段</p><video src="https://v.example.com/a.mp4"></video><p>第二段</p>',
+    '<h2>小标题</h2><p>第一段</p><video src="http://v.example.com/a.mp4"></video><p>第二段</p>',
 };
 
 beforeEach(() => {
   speech.reset();
+  audioSession.reset();
   createdPlayers.length = 0;
   jest.spyOn(newsApi, 'getDetail').mockResolvedValue({ kind: 'ok', article: ARTICLE });
   jest
@@ -134,5 +138,73 @@ describe('reading the article aloud', () => {
     await act(async () => harness.navigation.navigate('JourneyModal', {}));
     await settleStack();
     expect(speech.current()).toBeUndefined();
+  });
+});
+
+describe('what reading aloud does to the sound around it', () => {
+  it('sets up the audio session before the first word and hands it back on a pause', async () => {
+    await openArticle();
+    await fireEvent.press(await screen.findByRole('button', { name: '朗读' }));
+    if (Platform.OS === 'ios') {
+      // Heard with the silent switch on, other apps' audio paused while it reads.
+      expect(audioSession.calls.slice(0, 2)).toEqual([
+        [
+          'mode',
+          expect.objectContaining({ playsInSilentMode: true, interruptionMode: 'doNotMix' }),
+        ],
+        ['active', true],
+      ]);
+      expect(speech.current()?.sessionActive).toBe(true);
+    } else {
+      expect(audioSession.calls).toEqual([]);
+    }
+    await fireEvent.press(pauseButton());
+    expect(audioSession.calls.at(-1)).toEqual(
+      Platform.OS === 'ios' ? ['active', false] : undefined,
+    );
+    await fireEvent.press(listenButton());
+    expect(speech.current()?.sessionActive).toBe(Platform.OS === 'ios');
+  });
+
+  it('pauses a playing body video as it starts, and leaves the session to a video that starts', async () => {
+    await openArticle();
+    const [player] = createdPlayers;
+    // Asked for over https: release builds load no plain http.
+    expect(player.source).toBe('https://v.example.com/a.mp4');
+    await act(async () => player.play());
+    await fireEvent.press(await screen.findByRole('button', { name: '朗读' }));
+    expect(player.playing).toBe(false);
+    expect(pauseButton()).toBeTruthy();
+
+    const before = audioSession.calls.length;
+    await act(async () => player.play());
+    expect(listenButton()).toBeTruthy();
+    // The playing video keeps the session active.
+    expect(audioSession.calls.slice(before)).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['the engine reports an error', async () => act(async () => speech.fail())],
+    [
+      'the voice never starts',
+      async () => {
+        speech.silent = true;
+        await act(async () => speech.finish());
+        await act(async () => jest.advanceTimersByTime(5000));
+      },
+    ],
+  ])('ends with 朗读 back and a notice when %s', async (_name, fail) => {
+    const alerts = spyOnAlerts();
+    await openArticle();
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(await screen.findByRole('button', { name: '朗读' }));
+      await fail();
+      expect(listenButton()).toBeTruthy();
+      expect(alertTexts(alerts)).toEqual([[READING_FAILED_TITLE, READING_FAILED_MESSAGE]]);
+      if (Platform.OS === 'ios') expect(audioSession.calls.at(-1)).toEqual(['active', false]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Share, StyleSheet } from 'react-native';
+import { Alert, Platform, Share, StyleSheet } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { config } from '#/config';
@@ -429,7 +429,8 @@ describe('sharing', () => {
     expect(share).toHaveBeenCalledWith(
       {
         message: `美股ETF入门\n\n阅读全文：${link}`,
-        url: link,
+        // iOS gets the link once, inside the message.
+        ...(Platform.OS === 'ios' ? {} : { url: link }),
         title: '美股ETF入门',
       },
       expect.anything(),

@@ -1,10 +1,14 @@
 import { config } from '#/config';
+import { secureAddress } from '#/lib/secureAddress';
 
-/** Short media rule: "http…" unchanged, anything else straight after the API base URL. */
+/**
+ * Short media rule: "http…" unchanged, anything else straight after the API base URL. Phones
+ * then ask for https in place of http (`secureAddress`).
+ */
 export function shortMediaUrl(value?: string): string | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
-  if (value.startsWith('http')) return value;
-  return config.apiUrl + value;
+  if (value.startsWith('http')) return secureAddress(value);
+  return secureAddress(config.apiUrl + value);
 }
 
 // A scheme in any letter case ("HTTPS:", "data:", "blob:"): the address is already absolute.
@@ -13,10 +17,10 @@ const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /**
  * Full media rule: "http…" unchanged, "//…" gets "https:", else the API base URL and one "/".
  * An address that names its own scheme (an inline data: picture, "HTTPS://…") is already
- * absolute and is used unchanged.
+ * absolute and is used unchanged. Phones then ask for https in place of http.
  */
 export function fullMediaUrl(value: string): string {
-  if (value.startsWith('http') || SCHEME.test(value)) return value;
+  if (value.startsWith('http') || SCHEME.test(value)) return secureAddress(value);
   if (value.startsWith('//')) return 'https:' + value;
-  return config.apiUrl + (value.startsWith('/') ? '' : '/') + value;
+  return secureAddress(config.apiUrl + (value.startsWith('/') ? '' : '/') + value);
 }

@@ -35,7 +35,8 @@ describe('articleKey and articleSlug', () => {
 describe('media addresses', () => {
   it.each([
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
-    ['http://cdn.example/a.png', 'http://cdn.example/a.png'],
+    // Phones (every jest project is one) ask for https in place of http.
+    ['http://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['/profile/logo.png', `${config.apiUrl}/profile/logo.png`],
     ['profile/logo.png', `${config.apiUrl}profile/logo.png`],
   ])('short rule: %s', (value, expected) => {
@@ -50,6 +51,7 @@ describe('media addresses', () => {
   it.each([
     ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['//cdn.example/a.png', 'https://cdn.example/a.png'],
+    ['http://cdn.example/a.png', 'https://cdn.example/a.png'],
     ['/uploads/a.png', `${config.apiUrl}/uploads/a.png`],
     ['uploads/a.png', `${config.apiUrl}/uploads/a.png`],
   ])('full rule: %s', (value, expected) => {

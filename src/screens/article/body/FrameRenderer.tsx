@@ -16,18 +16,20 @@ const NO_SOURCE = { html: '' };
 const FrameRenderer: CustomBlockRenderer = (props) => {
   const iframeProps = useHtmlIframeProps(props);
   const source = frameSourceOf(iframeProps.source);
-  const onShouldStartLoadWithRequest = useStartHandler(source ?? NO_SOURCE);
+  const { props: start, generation } = useStartHandler(source ?? NO_SOURCE);
   const given: unknown = iframeProps.webViewProps;
   const webViewProps = useMemo(
     () => ({
       ...(typeof given === 'object' ? given : {}),
       originWhitelist: ['*'],
-      onShouldStartLoadWithRequest,
+      ...start,
     }),
-    [given, onShouldStartLoadWithRequest],
+    [given, start],
   );
   if (!source) return null;
-  return <HTMLIframe {...iframeProps} source={source} webViewProps={webViewProps} />;
+  return (
+    <HTMLIframe key={generation} {...iframeProps} source={source} webViewProps={webViewProps} />
+  );
 };
 
 export default FrameRenderer;

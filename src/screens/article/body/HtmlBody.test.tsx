@@ -351,6 +351,10 @@ describe('HtmlBody frames', () => {
     expect(start({ url: own })).toBe(true);
     expect(start({ url: 'https://player.example.com/next' })).toBe(true);
     expect(start({ url: 'javascript:alert(1)' })).toBe(false);
+    // Without a frame flag (Android) only a tap lets the frame hand an address out.
+    expect(start({ url: 'sms:10086' })).toBe(false);
+    expect(openURL).not.toHaveBeenCalled();
+    (frame.props.onTouchEnd as () => void)();
     expect(start({ url: 'sms:10086' })).toBe(false);
     expect(openURL).toHaveBeenCalledWith('sms:10086');
   });

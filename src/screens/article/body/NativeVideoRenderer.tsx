@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContentWidth, type CustomBlockRenderer } from 'react-native-render-html';
 
+import { secureAddress } from '#/lib/secureAddress';
 import { themeColor } from '#/theme/appTheme';
 import {
   VIDEO_BLACK,
@@ -18,13 +19,15 @@ import { useThemedStyles } from '#/theme/useThemedStyles';
 import { VIDEO_HEIGHT } from './bodyModels';
 import { usePauseWhenAway } from './usePauseWhenAway';
 import { videoSourceOf } from './videoSource';
-import { noteVideoStart } from './videoStarts';
+import { noteVideoStart, onReadingStart } from './videoStarts';
 
 const UNSUPPORTED_HEIGHT = 100;
 
 /** A body video: its own player, paused until the reader taps play and whenever it is left. */
 const NativeVideoRenderer: CustomBlockRenderer = ({ tnode }) => {
-  const source = videoSourceOf(tnode);
+  // Release builds load no plain http: an http video is asked for over https.
+  const given = videoSourceOf(tnode);
+  const source = given ? secureAddress(given) : given;
   const width = useContentWidth();
   return source ? <VideoBlock source={source} width={width} /> : <UnsupportedVideo width={width} />;
 };
@@ -42,6 +45,14 @@ const VideoBlock = memo(function VideoBlock({ source, width }: { source: string;
   const pause = useCallback(() => player.pause(), [player]);
   // Nothing plays or sounds behind the in-app browser or with the app in the background.
   usePauseWhenAway(pause);
+  // Nor beside the article read aloud.
+  useEffect(
+    () =>
+      onReadingStart(() => {
+        if (player.playing) player.pause();
+      }),
+    [player],
+  );
   const showPlay = !isPlaying && (status === 'readyToPlay' || status === 'idle');
   const blockStyle = useMemo(() => [styles.block, { width }], [width]);
 

@@ -7,7 +7,8 @@ const DATA_PNG =
 
 describe('resolveImageUrl', () => {
   it.each([
-    ['http address unchanged', 'http://a.example.com/x.png', 'http://a.example.com/x.png'],
+    // Phones (every jest project is one) ask for https in place of http.
+    ['http address over https', 'http://a.example.com/x.png', 'https://a.example.com/x.png'],
     ['https address unchanged', 'https://a.example.com/x.png', 'https://a.example.com/x.png'],
     ['protocol-relative gets https:', '//cdn.example.com/x.png', 'https://cdn.example.com/x.png'],
     ['leading slash: base, no second slash', '/media/x.png', `${config.apiUrl}/media/x.png`],
@@ -19,7 +20,7 @@ describe('resolveImageUrl', () => {
       'DATA:image/gif;base64,R0lG',
     ],
     ['upper-case https unchanged', 'HTTPS://a.example.com/x.png', 'HTTPS://a.example.com/x.png'],
-    ['mixed-case http unchanged', 'Http://a.example.com/x.png', 'Http://a.example.com/x.png'],
+    ['mixed-case http over https', 'Http://a.example.com/x.png', 'https://a.example.com/x.png'],
     ['another scheme unchanged', 'blob:https://a.example.com/1', 'blob:https://a.example.com/1'],
     ['a colon after a slash is still a path', 'media/a:b.png', `${config.apiUrl}/media/a:b.png`],
   ])('%s', (_name, address, expected) => {

@@ -2,6 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { liveRegionProps, useAnnouncement } from '#/components/a11y/announce';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -13,10 +14,11 @@ type Props = { top: number; onClose: () => void };
 /** The small note that the article opened where the reader had stopped. */
 function PlaceHint({ top, onClose }: Props) {
   const styles = useThemedStyles(makeStyles);
+  useAnnouncement(PLACE_HINT);
   return (
     <View style={[styles.hint, { top }]} pointerEvents="box-none">
       <View style={styles.box}>
-        <Text style={styles.text} accessibilityLiveRegion="polite">
+        <Text style={styles.text} {...liveRegionProps}>
           {PLACE_HINT}
         </Text>
         <Pressable

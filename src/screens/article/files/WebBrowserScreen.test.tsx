@@ -141,6 +141,35 @@ describe('WebBrowserScreen', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
   });
 
+  it('asks for an http page over https, and opens it in the system browser when that fails', async () => {
+    const harness = await renderInStack('WebBrowser', WebBrowserScreen, {
+      params: { url: 'http://old.example.test/page.html?id=1', title: '查看文件' },
+      below: BELOW_ARTICLE,
+    });
+    const webView = screen.getByTestId('webview');
+    expect(webView.props.source).toEqual({ uri: 'https://old.example.test/page.html?id=1' });
+    expect(screen.getByTestId('browser-host').props.children).toBe('old.example.test');
+
+    const failure = {
+      nativeEvent: { url: 'https://old.example.test/page.html?id=1', code: -1004 },
+      preventDefault: () => undefined,
+    };
+    await act(async () => webView.props.onError(failure));
+    expect(openURL).toHaveBeenCalledWith('http://old.example.test/page.html?id=1');
+    expect(harness.current()?.name).toBe('ArticleDetail');
+  });
+
+  it('keeps a failed https page where it is', async () => {
+    const harness = await renderInStack('WebBrowser', WebBrowserScreen, {
+      params: { url: 'https://example.test/page.html' },
+      below: BELOW_ARTICLE,
+    });
+    const failure = { nativeEvent: { url: 'https://example.test/page.html', code: -1004 } };
+    await act(async () => screen.getByTestId('webview').props.onError(failure));
+    expect(openURL).not.toHaveBeenCalled();
+    expect(harness.current()?.name).toBe('WebBrowser');
+  });
+
   it('closes back to the article', async () => {
     const harness = await renderInStack('WebBrowser', WebBrowserScreen, {
       params: {

@@ -9,6 +9,7 @@ import { headingProps } from '#/components/a11y/heading';
 import CloseButton from '#/components/CloseButton';
 import { openOutside } from '#/components/webFrame/openOutside';
 import WebFrame from '#/components/webFrame/WebFrame';
+import { secureAddress } from '#/lib/secureAddress';
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme } from '#/theme/palette';
@@ -57,7 +58,15 @@ export default function WebBrowserScreen() {
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
   const handleOpenOutside = useCallback(() => void openOutside(url), [url]);
   const handleLoadEnd = useCallback(() => setLoadedUrl(url), [url]);
-  const source = useMemo(() => ({ uri: url }), [url]);
+  // Phones load no plain http in a release build: the page is asked for over https, and one
+  // that has no https goes to the system browser, which may still show it.
+  const secured = isWeb ? secureAddress(url) : url;
+  const source = useMemo(() => ({ uri: secured }), [secured]);
+  const handleError = useCallback(() => {
+    if (secured === url) return;
+    void openOutside(url);
+    navigation.goBack();
+  }, [secured, url, navigation]);
 
   if (!url) return null;
 
@@ -108,6 +117,7 @@ export default function WebBrowserScreen() {
             allowsFullscreenVideo
             title={title}
             onLoadEnd={handleLoadEnd}
+            onError={handleError}
           />
           {loading ? (
             <View style={styles.cover} testID="browser-loading">

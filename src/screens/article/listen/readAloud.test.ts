@@ -2,7 +2,7 @@
 import { speech } from '#/testing/fakeSpeech';
 
 import { ReadAloud, type ReadingPhase } from './readAloud';
-import { deviceSpeech } from './speech';
+import { deviceSpeech, START_WAIT_MS } from './speech';
 
 jest.mock('expo-speech', () => require('#/testing/fakeSpeech'));
 
@@ -67,10 +67,59 @@ describe('ReadAloud', () => {
   it('counts a stop from outside as a pause the reader can resume', () => {
     const { reader } = startReader();
     speech.finish();
-    speech.current()!.options.onError?.(new Error('interrupted'));
+    speech.current()!.options.onStopped?.();
     expect(reader.phase).toBe('paused');
     reader.resume();
     expect(speech.said().at(-1)).toBe('第一段的文字');
+  });
+
+  describe('a voice that fails', () => {
+    afterEach(() => jest.useRealTimers());
+
+    function failingReader() {
+      const failures = jest.fn();
+      const phases: ReadingPhase[] = [];
+      const reader = new ReadAloud(deviceSpeech, (phase) => phases.push(phase), failures);
+      return { reader, phases, failures };
+    }
+
+    it.each<[string, () => void]>([
+      // Android's engine reports an error event for the utterance.
+      ['the engine reports an error', () => speech.fail()],
+      // iOS's speak throws for a voice that has gone, Android's engine may never come up: no
+      // event at all.
+      [
+        'nothing ever starts',
+        () => {
+          speech.silent = true;
+          speech.finish();
+          jest.advanceTimersByTime(START_WAIT_MS);
+        },
+      ],
+    ])('ends the reading and says so when %s', (_name, fail) => {
+      jest.useFakeTimers();
+      const { reader, phases, failures } = failingReader();
+      reader.start(PARTS, VOICE);
+      fail();
+      expect(reader.phase).toBe('idle');
+      expect(phases).toEqual(['reading', 'idle']);
+      expect(failures).toHaveBeenCalledTimes(1);
+      // Nothing waits to go on: the next start reads from the title.
+      jest.advanceTimersByTime(START_WAIT_MS);
+      expect(failures).toHaveBeenCalledTimes(1);
+      speech.silent = false;
+      reader.start(PARTS, VOICE);
+      expect(speech.current()?.text).toBe('标题');
+    });
+
+    it('lets an engine that started take its time', () => {
+      jest.useFakeTimers();
+      const { reader, failures } = failingReader();
+      reader.start(PARTS, VOICE);
+      jest.advanceTimersByTime(START_WAIT_MS * 3);
+      expect(reader.phase).toBe('reading');
+      expect(failures).not.toHaveBeenCalled();
+    });
   });
 
   it('starts over from the title after a stop', () => {

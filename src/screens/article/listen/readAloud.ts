@@ -21,6 +21,7 @@ export class ReadAloud {
   constructor(
     private readonly engine: SpeechEngine,
     private readonly onPhase: (phase: ReadingPhase) => void,
+    private readonly onFailure: () => void = () => undefined,
   ) {}
 
   /** Reads the parts from the start. */
@@ -96,6 +97,12 @@ export class ReadAloud {
       onEnded: () => {
         // Stopped by someone else (another app, the system): the reader can resume here.
         if (turn === this.turn && this.phase === 'reading') this.setPhase('paused');
+      },
+      onFailed: () => {
+        // The voice is gone or the engine never came: reading ends, and the reader is told.
+        if (turn !== this.turn || this.phase !== 'reading') return;
+        this.stop();
+        this.onFailure();
       },
     });
   }

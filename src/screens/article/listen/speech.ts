@@ -1,6 +1,8 @@
 // The device's text-to-speech, through expo-speech (on the web, the browser's speechSynthesis).
 import * as Speech from 'expo-speech';
 
+import { ENGINE_ERROR_ENDS_READING } from './engineError';
+
 export type UtteranceEvents = {
   /** The text was said to its end. */
   onDone(): void;
@@ -8,6 +10,8 @@ export type UtteranceEvents = {
   onEnded(): void;
   /** The engine is about to say the character at this place of the text. */
   onBoundary(charIndex: number): void;
+  /** The voice or the engine failed: nothing will be said until the reader starts again. */
+  onFailed(): void;
 };
 
 export type SpeechEngine = {
@@ -22,15 +26,43 @@ export type ScriptLanguage = 'zh-CN' | 'zh-TW';
 // Browsers fill their voice list late, and some never do: no answer by then means no voice.
 const VOICE_WAIT_MS = 2000;
 
+/**
+ * How long an utterance may take to start. A voice that has gone makes iOS's speak throw into
+ * a promise nobody hears, and an Android engine that never comes up holds the text forever:
+ * either way no event ever comes.
+ */
+export const START_WAIT_MS = 5000;
+
 export const deviceSpeech: SpeechEngine = {
   speak(text, voice, events) {
+    let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
+      timer = undefined;
+      events.onFailed();
+    }, START_WAIT_MS);
+    // Every event but the start also shows that the engine is there.
+    const heard = () => {
+      clearTimeout(timer);
+      timer = undefined;
+    };
     Speech.speak(text, {
       language: voice.language,
       voice: voice.identifier,
-      onDone: () => events.onDone(),
-      onStopped: () => events.onEnded(),
-      onError: () => events.onEnded(),
+      onStart: heard,
+      onDone: () => {
+        heard();
+        events.onDone();
+      },
+      onStopped: () => {
+        heard();
+        events.onEnded();
+      },
+      onError: () => {
+        heard();
+        if (ENGINE_ERROR_ENDS_READING) events.onFailed();
+        else events.onEnded();
+      },
       onBoundary: (event: { charIndex?: unknown }) => {
+        heard();
         if (typeof event?.charIndex === 'number') events.onBoundary(event.charIndex);
       },
     });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, ScrollView, Share, StyleSheet } from 'react-native';
+import { Alert, Platform, ScrollView, Share, StyleSheet } from 'react-native';
 
 import { config } from '#/config';
 import type { RootStackParamList } from '#/navigation/routes';
@@ -213,7 +213,8 @@ describe('ShareModalScreen handleShare', () => {
         '为您推荐: 美股退休账户指南',
         `立即查看: ${link}`,
       ].join('\n'),
-      url: link,
+      // iOS gets the link once, inside the message.
+      ...(Platform.OS === 'ios' ? {} : { url: link }),
       title: '专属研报分享',
     });
     expect(alert).not.toHaveBeenCalled();
@@ -228,7 +229,7 @@ describe('ShareModalScreen handleShare', () => {
     await submit();
 
     const link = `${config.siteUrl}/article/ira-guide?finderId=7`;
-    expect(share.mock.calls[0][0].url).toBe(link);
+    expect(share.mock.calls[0][0].url).toBe(Platform.OS === 'ios' ? undefined : link);
     expect(share.mock.calls[0][0].message).toBe(
       [
         '这段分享我觉得您一定会有兴趣：',
