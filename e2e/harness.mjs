@@ -9,6 +9,7 @@ import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
 import { serveStatic } from './staticHost.mjs';
+import { demoAppSettings } from '../scripts/demoSettings.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const TEST_CAPTCHA = '1234';
@@ -110,17 +111,6 @@ async function startDemoBackEnd(port, webOrigin, dataDir) {
   return { url, stop: () => child.kill() };
 }
 
-/** The build settings that name the back end: all of them point at the demo back end. */
-export function appSettings(apiUrl, publicKey) {
-  return {
-    KESTIVO_API_URL: apiUrl,
-    KESTIVO_SITE_URL: apiUrl,
-    KESTIVO_APP_PAGE_URL: `${apiUrl}/app`,
-    KESTIVO_QR_CODE_URL: `${apiUrl}/media/qrcode.png`,
-    KESTIVO_RSA_PUBLIC_KEY: publicKey,
-  };
-}
-
 /**
  * One worker's stack: its own key pair and demo back end, a web build made by the build script
  * for exactly that back end (built while the back end starts), and a static server for it.
@@ -132,7 +122,7 @@ async function startOne({ apiPort, webPort, buildDir, index, started, log }) {
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const appUrl = `http://127.0.0.1:${webPort}`;
   const webDir = join(buildDir, `web-${index + 1}`);
-  const env = { ...process.env, ...appSettings(apiUrl, publicKey) };
+  const env = { ...process.env, ...demoAppSettings(apiUrl, publicKey) };
   const [backEnd] = await Promise.all([
     startDemoBackEnd(apiPort, appUrl, dataDir).then((part) => {
       started.push(part);

@@ -17,8 +17,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 
-import { appSettings } from './harness.mjs';
 import { API_URL } from './support';
+import { demoAppSettings } from '../scripts/demoSettings.mjs';
 import { settingsProblems } from '../scripts/webBuildCheck.mjs';
 
 const ROOT = resolve(__dirname, '..');
@@ -118,7 +118,7 @@ function otherBuild(dir: string, apiUrl: string): Build {
     .toString('base64');
   const built = spawnSync(process.execPath, [join('scripts', 'buildWeb.mjs'), dir], {
     cwd: ROOT,
-    env: { ...process.env, ...appSettings(apiUrl, publicKey) },
+    env: { ...process.env, ...demoAppSettings(apiUrl, publicKey) },
     encoding: 'utf8',
   });
   assert.equal(built.status, 0, `${built.stdout}${built.stderr}`);

@@ -115,7 +115,7 @@ const HOSTING = `A host must add what a page cannot say of itself:
   Cache-Control: public, max-age=31536000, immutable   for the hashed files (_expo/, assets/)
   Cache-Control: no-cache   for index.html and sw.js (and the other unhashed files)
   every app address (/search, /article/<slug>, …) answered with index.html
-See "Web build" in README.md; npm run preview serves it so on http://127.0.0.1:4173.`;
+See "Web build" in README.md; npm run preview serves it so on http://127.0.0.1:8081.`;
 
 async function main() {
   const outDir = resolve(process.argv[2] ?? join(ROOT, 'dist'));
