@@ -1,6 +1,6 @@
-// Starts what the browser tests and benchmarks need: the demo back end on a free port,
-// a web export built against it, and a static server for that export; or several such
-// stacks side by side, for tests run in parallel.
+// Starts what the browser tests and benchmarks need: the demo back end on a free port, a web
+// build made against it by npm run build:web's script, and a static server for that build; for
+// tests run in parallel, a back end and a proxy to it for each further worker.
 import { spawn } from 'node:child_process';
 import { generateKeyPairSync } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -8,7 +8,9 @@ import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
+import { startBackEndProxy } from './backEndProxy.mjs';
 import { serveStatic } from './staticHost.mjs';
+import { lastLine, runNode } from '../scripts/buildWeb.mjs';
 import { demoAppSettings } from '../scripts/demoSettings.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
@@ -56,31 +58,19 @@ async function waitFor(url, timeoutMs) {
  * `npm run build:web` into `outDir` with the settings of `env`: the very command a deployer runs,
  * so what the tests open is what it makes.
  */
-function buildWebExport(outDir, env) {
-  return new Promise((resolveBuild, reject) => {
-    const child = spawn(process.execPath, [join('scripts', 'buildWeb.mjs'), outDir], {
-      cwd: ROOT,
-      env,
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('exit', (code) => {
-      if (code === 0) return resolveBuild(output);
-      // The build's last line names the step that failed; its output above says why.
-      const last = output.trim().split('\n').at(-1);
-      reject(new Error(`${last}\n${output}`));
-    });
-  });
+async function buildWebExport(outDir, env) {
+  const { code, output } = await runNode([join('scripts', 'buildWeb.mjs'), outDir], env);
+  // The build's last line names the step that failed; its output above says why.
+  if (code !== 0) throw new Error(`${lastLine(output)}\n${output}`);
 }
 
-/** A key pair for a demo back end, written where it takes it from; returns the public half. */
-function writeKeyPair(dataDir) {
+/** A key pair as the demo back end keeps it (PKCS#1 PEM) and the build takes it (Base64 SPKI). */
+function newKeyPair() {
   const pair = generateKeyPairSync('rsa', { modulusLength: 512, publicExponent: 65537 });
-  const pem = pair.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString();
-  writeFileSync(join(dataDir, 'rsa-private.pem'), pem, { mode: 0o600 });
-  return pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64');
+  return {
+    privateKey: pair.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
+    publicKey: pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+  };
 }
 
 /** The demo back end on `port`, with the key pair of `dataDir`. */
@@ -111,29 +101,14 @@ async function startDemoBackEnd(port, webOrigin, dataDir) {
   return { url, stop: () => child.kill() };
 }
 
-/**
- * One worker's stack: its own key pair and demo back end, a web build made by the build script
- * for exactly that back end (built while the back end starts), and a static server for it.
- */
-async function startOne({ apiPort, webPort, buildDir, index, started, log }) {
+/** A demo back end of its own data folder, holding the given private key. */
+async function startBackEnd(port, webOrigin, privateKey, started) {
   const dataDir = mkdtempSync(join(tmpdir(), 'kestivo-demo-'));
   started.push({ stop: () => rmSync(dataDir, { recursive: true, force: true }) });
-  const publicKey = writeKeyPair(dataDir);
-  const apiUrl = `http://127.0.0.1:${apiPort}`;
-  const appUrl = `http://127.0.0.1:${webPort}`;
-  const webDir = join(buildDir, `web-${index + 1}`);
-  const env = { ...process.env, ...demoAppSettings(apiUrl, publicKey) };
-  const [backEnd] = await Promise.all([
-    startDemoBackEnd(apiPort, appUrl, dataDir).then((part) => {
-      started.push(part);
-      return part;
-    }),
-    buildWebExport(webDir, env),
-  ]);
-  const web = await serveStatic(webDir, webPort);
-  started.push({ stop: () => web.close() });
-  log(`web app on ${appUrl}, back end on ${backEnd.url}`);
-  return { appUrl, apiUrl, webDir, publicKey };
+  writeFileSync(join(dataDir, 'rsa-private.pem'), privateKey, { mode: 0o600 });
+  const backEnd = await startDemoBackEnd(port, webOrigin, dataDir);
+  started.push(backEnd);
+  return backEnd;
 }
 
 /** Demo back end + web export + static server; returns the two origins and a stop(). */
@@ -143,8 +118,11 @@ export async function startStack({ outDir, log = console.log } = {}) {
 }
 
 /**
- * `count` stacks, each with its own demo back end, its own web build (made by the build script
- * for that back end, side by side with the others) and its own static server.
+ * `count` stacks for workers side by side: one web build, made by `npm run build:web`'s script
+ * while the back ends start, one static server for it, and a demo back end of its own for each
+ * worker (own port and state, one key pair). The build names the first one; every other worker's
+ * browser goes through a proxy of its own that hands the build's back-end traffic to the
+ * worker's back end, so no worker tests a build that was edited for it.
  */
 export async function startStacks(count, { outDir, log = console.log } = {}) {
   // A build folder of this run's own, so parallel runs never overwrite each other.
@@ -152,28 +130,42 @@ export async function startStacks(count, { outDir, log = console.log } = {}) {
   mkdirSync(buildDir, { recursive: true });
   const ports = [];
   for (let i = 0; i < count * 2; i += 1) ports.push(await freePort());
+  const [webPort, ...apiPorts] = ports.slice(0, count + 1);
+  const proxyPorts = ports.slice(count + 1);
+  const appUrl = `http://127.0.0.1:${webPort}`;
+  const apiUrls = apiPorts.map((port) => `http://127.0.0.1:${port}`);
+  const webDir = join(buildDir, 'web');
   const started = [];
   const stopAll = () => {
     for (const part of started.reverse()) part.stop();
     if (!outDir) rmSync(buildDir, { recursive: true, force: true });
   };
   try {
-    log(`building ${count} web export${count > 1 ? 's' : ''}, each against its own back end`);
-    const stacks = await Promise.all(
-      Array.from({ length: count }, (_, index) =>
-        startOne({
-          apiPort: ports[index],
-          webPort: ports[count + index],
-          buildDir,
-          index,
-          started,
-          log,
-        }),
+    log(`building the web export; demo back end${count > 1 ? 's' : ''} on ${apiPorts.join(', ')}`);
+    const { privateKey, publicKey } = newKeyPair();
+    const env = { ...process.env, ...demoAppSettings(apiUrls[0], publicKey) };
+    await Promise.all([
+      buildWebExport(webDir, env),
+      ...apiPorts.map((port) => startBackEnd(port, appUrl, privateKey, started)),
+    ]);
+    const web = await serveStatic(webDir, webPort);
+    started.push({ stop: () => web.close() });
+    const proxies = await Promise.all(
+      proxyPorts.map((port, i) =>
+        startBackEndProxy({ port, from: apiUrls[0], to: apiUrls[i + 1] }),
       ),
     );
+    started.push(...proxies);
+    log(`web app on ${appUrl}, built against ${apiUrls[0]}`);
     let stopped = false;
-    return stacks.map((stack) => ({
-      ...stack,
+    return apiUrls.map((ownUrl, i) => ({
+      appUrl,
+      // What the app names and asks; the worker's own back end answers it.
+      apiUrl: apiUrls[0],
+      controlUrl: ownUrl,
+      proxyUrl: i === 0 ? undefined : proxies[i - 1].url,
+      webDir,
+      publicKey,
       // Any stack's stop() ends them all; the others' then do nothing.
       stop() {
         if (stopped) return;

@@ -1,6 +1,7 @@
 // Runs the browser tests: node e2e/run.mjs [--need-browser] [--workers=N] [test files…]
 // Parallel workers (E2E_WORKERS or --workers; by default one per three cores, at most six),
-// each with its own demo back end and its own web build of it (npm run build:web's), take the files from one queue, the longest
+// each with its own demo back end (all testing one build of npm run build:web's), take the files
+// from one queue, the longest
 // first (as long as they took last time, kept in e2e/artifacts/timings.json).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -60,7 +61,7 @@ function queueOf(timings) {
   return [...files].sort((a, b) => weight(b) - weight(a));
 }
 
-function runFile(file, stack, stream, builds) {
+function runFile(file, stack, stream) {
   return new Promise((resolveRun) => {
     const started = performance.now();
     const child = spawn(process.execPath, ['--import', 'tsx', '--test', file], {
@@ -71,9 +72,10 @@ function runFile(file, stack, stream, builds) {
         CHROME_PATH: chromium,
         E2E_APP_URL: stack.appUrl,
         E2E_API_URL: stack.apiUrl,
+        E2E_CONTROL_URL: stack.controlUrl,
+        E2E_PROXY: stack.proxyUrl ?? '',
         E2E_WEB_DIR: stack.webDir,
-        // Every worker's build with its settings, for the test that each carries its own.
-        E2E_BUILDS: builds,
+        E2E_PUBLIC_KEY: stack.publicKey,
       },
     });
     let output = '';
@@ -100,9 +102,6 @@ const queue = queueOf(timings);
 const workers = workerCount();
 const started = performance.now();
 const stacks = await startStacks(workers);
-const builds = JSON.stringify(
-  stacks.map(({ apiUrl, webDir, publicKey }) => ({ apiUrl, webDir, publicKey })),
-);
 const results = [];
 try {
   // One worker streams its output; several print each file's whole output when it ends.
@@ -110,7 +109,7 @@ try {
   await Promise.all(
     stacks.map(async (stack, index) => {
       for (let file = queue.shift(); file; file = queue.shift()) {
-        const result = await runFile(file, stack, stream, builds);
+        const result = await runFile(file, stack, stream);
         results.push(result);
         if (!stream) {
           const seconds = (result.ms / 1000).toFixed(1);

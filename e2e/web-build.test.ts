@@ -130,11 +130,13 @@ describe('builds with other settings', () => {
   after(() => rmSync(temp, { recursive: true, force: true }));
 
   test('each carries its own back end and key, and none of the other’s', () => {
-    const builds: Build[] = JSON.parse(process.env.E2E_BUILDS ?? '[]');
-    if (builds.length < 2) {
-      const port = Number(new URL(API_URL).port || 80) + 1;
-      builds.push(otherBuild(join(temp, 'other'), `http://127.0.0.1:${port}`));
-    }
+    const tested: Build = {
+      apiUrl: API_URL,
+      webDir: WEB_DIR,
+      publicKey: process.env.E2E_PUBLIC_KEY ?? '',
+    };
+    const port = Number(new URL(API_URL).port || 80) + 1;
+    const builds = [tested, otherBuild(join(temp, 'other'), `http://127.0.0.1:${port}`)];
     const [one, two] = builds;
     assert.notEqual(one.apiUrl, two.apiUrl);
     const text = (build: Build) =>

@@ -31,8 +31,9 @@ export class BuildError extends Error {
   }
 }
 
-function run(step, args, env) {
-  return new Promise((resolveRun, reject) => {
+/** Runs node with `args` from the project folder; resolves with its exit code and output. */
+export function runNode(args, env) {
+  return new Promise((resolveRun) => {
     const child = spawn(process.execPath, args, {
       cwd: ROOT,
       env,
@@ -41,13 +42,18 @@ function run(step, args, env) {
     let output = '';
     child.stdout.on('data', (d) => (output += d));
     child.stderr.on('data', (d) => (output += d));
-    child.on('error', (error) => reject(new BuildError(step, error.message, output)));
-    child.on('exit', (code) => {
-      if (code === 0) return resolveRun(output);
-      const last = output.trim().split('\n').filter(Boolean).at(-1) ?? `exit code ${code}`;
-      reject(new BuildError(step, last.trim(), output));
-    });
+    child.on('error', (error) => resolveRun({ code: 1, output: `${output}${error.message}\n` }));
+    child.on('exit', (code) => resolveRun({ code: code ?? 1, output }));
   });
+}
+
+/** The last line a command printed. */
+export const lastLine = (output) => output.trim().split('\n').filter(Boolean).at(-1)?.trim();
+
+async function run(step, args, env) {
+  const { code, output } = await runNode(args, env);
+  if (code !== 0) throw new BuildError(step, lastLine(output) ?? `exit code ${code}`, output);
+  return output;
 }
 
 async function step(name, work) {
