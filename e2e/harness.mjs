@@ -82,6 +82,9 @@ async function startDemoBackEnd(port, webOrigin, dataDir) {
     DEMO_DATA_DIR: dataDir,
     DEMO_CAPTCHA: TEST_CAPTCHA,
     DEMO_ALLOWED_ORIGINS: webOrigin,
+    // Every browser of the run comes from this one address; the per-address share is tested on
+    // its own (demo-server/src/limits.test.ts).
+    DEMO_CONNECTIONS_PER_ADDRESS: '256',
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
     cwd: ROOT,
