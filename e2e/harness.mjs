@@ -1,25 +1,17 @@
-// Starts what the browser tests and benchmarks need: the demo back end on a free port,
-// a web export built against it, and a static server for that export; or several such
-// stacks side by side, for tests run in parallel.
+// Starts what the browser tests and benchmarks need: the demo back end on a free port, a web
+// build made against it by npm run build:web's script, and a static server for that build; for
+// tests run in parallel, a back end and a proxy to it for each further worker.
 import { spawn } from 'node:child_process';
-import {
-  copyFileSync,
-  cpSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { generateKeyPairSync } from 'node:crypto';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join, resolve } from 'node:path';
 
+import { startBackEndProxy } from './backEndProxy.mjs';
 import { serveStatic } from './staticHost.mjs';
-import { finishWebExport } from '../scripts/web-shell.mjs';
-import { applyContentPolicy } from '../scripts/webPolicy.mjs';
+import { lastLine, runNode } from '../scripts/buildWeb.mjs';
+import { demoAppSettings } from '../scripts/demoSettings.mjs';
 
 export const ROOT = resolve(import.meta.dirname, '..');
 export const TEST_CAPTCHA = '1234';
@@ -48,20 +40,6 @@ export function freePort() {
   });
 }
 
-function run(command, args, env) {
-  return new Promise((resolveRun, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (d) => (output += d));
-    child.stderr.on('data', (d) => (output += d));
-    child.on('exit', (code) =>
-      code === 0
-        ? resolveRun(output)
-        : reject(new Error(`${command} ${args.join(' ')} failed:\n${output}`)),
-    );
-  });
-}
-
 async function waitFor(url, timeoutMs) {
   const deadline = Date.now() + timeoutMs;
   while (Date.now() < deadline) {
@@ -76,11 +54,27 @@ async function waitFor(url, timeoutMs) {
   throw new Error(`${url} did not answer within ${timeoutMs} ms`);
 }
 
-/** The demo back end on `port`; `keyFrom`: a data folder whose key pair it takes. */
-async function startDemoBackEnd(port, webOrigin, keyFrom) {
-  const dataDir = mkdtempSync(join(tmpdir(), 'kestivo-demo-'));
-  // The same key pair as another back end, so one web export can talk to both.
-  if (keyFrom) copyFileSync(join(keyFrom, 'rsa-private.pem'), join(dataDir, 'rsa-private.pem'));
+/**
+ * `npm run build:web` into `outDir` with the settings of `env`: the very command a deployer runs,
+ * so what the tests open is what it makes.
+ */
+async function buildWebExport(outDir, env) {
+  const { code, output } = await runNode([join('scripts', 'buildWeb.mjs'), outDir], env);
+  // The build's last line names the step that failed; its output above says why.
+  if (code !== 0) throw new Error(`${lastLine(output)}\n${output}`);
+}
+
+/** A key pair as the demo back end keeps it (PKCS#1 PEM) and the build takes it (Base64 SPKI). */
+function newKeyPair() {
+  const pair = generateKeyPairSync('rsa', { modulusLength: 512, publicExponent: 65537 });
+  return {
+    privateKey: pair.privateKey.export({ type: 'pkcs1', format: 'pem' }).toString(),
+    publicKey: pair.publicKey.export({ type: 'spki', format: 'der' }).toString('base64'),
+  };
+}
+
+/** The demo back end on `port`, with the key pair of `dataDir`. */
+async function startDemoBackEnd(port, webOrigin, dataDir) {
   const env = {
     ...process.env,
     DEMO_HOST: '127.0.0.1',
@@ -88,6 +82,9 @@ async function startDemoBackEnd(port, webOrigin, keyFrom) {
     DEMO_DATA_DIR: dataDir,
     DEMO_CAPTCHA: TEST_CAPTCHA,
     DEMO_ALLOWED_ORIGINS: webOrigin,
+    // Every browser of the run comes from this one address; the per-address share is tested on
+    // its own (demo-server/src/limits.test.ts).
+    DEMO_CONNECTIONS_PER_ADDRESS: '256',
   };
   const child = spawn(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts'], {
     cwd: ROOT,
@@ -102,96 +99,19 @@ async function startDemoBackEnd(port, webOrigin, keyFrom) {
     await waitFor(`${url}/__demo/health`, 60000);
   } catch (error) {
     child.kill();
-    rmSync(dataDir, { recursive: true, force: true });
     throw new Error(`${error.message}\n${log}`);
   }
-  const publicKey = readFileSync(join(dataDir, 'rsa-public.b64'), 'utf8').trim();
-  return {
-    url,
-    publicKey,
-    dataDir,
-    stop() {
-      child.kill();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-  };
+  return { url, stop: () => child.kill() };
 }
 
-async function buildWeb(outDir, apiUrl, publicKey) {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    CI: '1',
-    ...appSettings(apiUrl),
-    KESTIVO_RSA_PUBLIC_KEY: publicKey,
-  };
-  const expoCli = join(ROOT, 'node_modules', 'expo', 'bin', 'cli');
-  // The settings are baked into the bundle: --clear drops old transforms, and Metro's cache
-  // (in the temp folder) is one of this build's own, so a build running beside another never
-  // takes the other's.
-  const cacheDir = mkdtempSync(join(tmpdir(), 'kestivo-metro-'));
-  try {
-    await run(
-      process.execPath,
-      [expoCli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-      { ...env, TMPDIR: cacheDir },
-    );
-  } finally {
-    rmSync(cacheDir, { recursive: true, force: true });
-  }
-  // The start bundle in parallel pieces; the page asks for the feed's first page itself.
-  await run(process.execPath, ['--import', 'tsx', join('scripts', 'web-start.ts'), outDir], env);
-  await finishExport(outDir, apiUrl);
-}
-
-/** The policy over the page's final scripts, then the manifest and the shell's service worker. */
-async function finishExport(outDir, apiUrl) {
-  applyContentPolicy(outDir, policyOrigins(apiUrl));
-  // The manifest and the service worker that keeps the shell, as a deployed build has them.
-  await finishWebExport(outDir);
-}
-
-/** The build settings that name the back end: all of them point at the demo back end. */
-function appSettings(apiUrl) {
-  return {
-    KESTIVO_API_URL: apiUrl,
-    KESTIVO_SITE_URL: apiUrl,
-    KESTIVO_APP_PAGE_URL: `${apiUrl}/app`,
-    KESTIVO_QR_CODE_URL: `${apiUrl}/media/qrcode.png`,
-  };
-}
-
-function policyOrigins(apiUrl) {
-  return { apiUrl, siteUrl: apiUrl, mediaUrls: [`${apiUrl}/media/qrcode.png`, `${apiUrl}/app`] };
-}
-
-/** The files of a folder and its subfolders. */
-function* filesUnder(dir) {
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) yield* filesUnder(path);
-    else if (entry.isFile()) yield path;
-  }
-}
-
-/**
- * A copy of an export that talks to another back end of the same key pair: the settings are
- * baked into the scripts and the page as text, so the back end's address is replaced there.
- */
-async function retarget(fromDir, toDir, fromApiUrl, toApiUrl) {
-  cpSync(fromDir, toDir, { recursive: true });
-  const from = new URL(fromApiUrl).host;
-  const to = new URL(toApiUrl).host;
-  let replaced = 0;
-  for (const file of filesUnder(toDir)) {
-    if (!/\.(js|html)$/.test(file)) continue;
-    const text = readFileSync(file, 'utf8');
-    const parts = text.split(from);
-    replaced += parts.length - 1;
-    if (parts.length > 1) writeFileSync(file, parts.join(to));
-  }
-  if (replaced === 0) throw new Error(`the export names no back end at ${from}`);
-  await finishExport(toDir, toApiUrl);
+/** A demo back end of its own data folder, holding the given private key. */
+async function startBackEnd(port, webOrigin, privateKey, started) {
+  const dataDir = mkdtempSync(join(tmpdir(), 'kestivo-demo-'));
+  started.push({ stop: () => rmSync(dataDir, { recursive: true, force: true }) });
+  writeFileSync(join(dataDir, 'rsa-private.pem'), privateKey, { mode: 0o600 });
+  const backEnd = await startDemoBackEnd(port, webOrigin, dataDir);
+  started.push(backEnd);
+  return backEnd;
 }
 
 /** Demo back end + web export + static server; returns the two origins and a stop(). */
@@ -201,8 +121,11 @@ export async function startStack({ outDir, log = console.log } = {}) {
 }
 
 /**
- * `count` stacks, each with its own demo back end, its own copy of the web export and its own
- * static server. The export is built once; the copies differ in the back end they talk to.
+ * `count` stacks for workers side by side: one web build, made by `npm run build:web`'s script
+ * while the back ends start, one static server for it, and a demo back end of its own for each
+ * worker (own port and state, one key pair). The build names the first one; every other worker's
+ * browser goes through a proxy of its own that hands the build's back-end traffic to the
+ * worker's back end, so no worker tests a build that was edited for it.
  */
 export async function startStacks(count, { outDir, log = console.log } = {}) {
   // A build folder of this run's own, so parallel runs never overwrite each other.
@@ -210,41 +133,42 @@ export async function startStacks(count, { outDir, log = console.log } = {}) {
   mkdirSync(buildDir, { recursive: true });
   const ports = [];
   for (let i = 0; i < count * 2; i += 1) ports.push(await freePort());
-  const apiPorts = ports.slice(0, count);
-  const webUrls = ports.slice(count).map((port) => `http://127.0.0.1:${port}`);
+  const [webPort, ...apiPorts] = ports.slice(0, count + 1);
+  const proxyPorts = ports.slice(count + 1);
+  const appUrl = `http://127.0.0.1:${webPort}`;
+  const apiUrls = apiPorts.map((port) => `http://127.0.0.1:${port}`);
+  const webDir = join(buildDir, 'web');
   const started = [];
   const stopAll = () => {
-    for (const part of started) part.stop();
+    for (const part of started.reverse()) part.stop();
     if (!outDir) rmSync(buildDir, { recursive: true, force: true });
   };
   try {
-    log(`starting demo back end${count > 1 ? 's' : ''} on port ${apiPorts.join(', ')}`);
-    const first = await startDemoBackEnd(apiPorts[0], webUrls[0]);
-    started.push(first);
-    log('building the web export against it');
-    const [others] = await Promise.all([
-      Promise.all(
-        apiPorts.slice(1).map(async (port, i) => {
-          const backEnd = await startDemoBackEnd(port, webUrls[i + 1], first.dataDir);
-          started.push(backEnd);
-          return backEnd;
-        }),
-      ),
-      buildWeb(join(buildDir, 'web-1'), first.url, first.publicKey),
+    log(`building the web export; demo back end${count > 1 ? 's' : ''} on ${apiPorts.join(', ')}`);
+    const { privateKey, publicKey } = newKeyPair();
+    const env = { ...process.env, ...demoAppSettings(apiUrls[0], publicKey) };
+    await Promise.all([
+      buildWebExport(webDir, env),
+      ...apiPorts.map((port) => startBackEnd(port, appUrl, privateKey, started)),
     ]);
-    const backEnds = [first, ...others];
-    const stacks = [];
-    for (const [i, backEnd] of backEnds.entries()) {
-      const dir = join(buildDir, `web-${i + 1}`);
-      if (i > 0) await retarget(join(buildDir, 'web-1'), dir, first.url, backEnd.url);
-      const web = await serveStatic(dir, Number(new URL(webUrls[i]).port));
-      started.push({ stop: () => web.close() });
-      stacks.push({ appUrl: webUrls[i], apiUrl: backEnd.url, webDir: dir });
-      log(`web app on ${webUrls[i]}, back end on ${backEnd.url}`);
-    }
+    const web = await serveStatic(webDir, webPort);
+    started.push({ stop: () => web.close() });
+    const proxies = await Promise.all(
+      proxyPorts.map((port, i) =>
+        startBackEndProxy({ port, from: apiUrls[0], to: apiUrls[i + 1] }),
+      ),
+    );
+    started.push(...proxies);
+    log(`web app on ${appUrl}, built against ${apiUrls[0]}`);
     let stopped = false;
-    return stacks.map((stack) => ({
-      ...stack,
+    return apiUrls.map((ownUrl, i) => ({
+      appUrl,
+      // What the app names and asks; the worker's own back end answers it.
+      apiUrl: apiUrls[0],
+      controlUrl: ownUrl,
+      proxyUrl: i === 0 ? undefined : proxies[i - 1].url,
+      webDir,
+      publicKey,
       // Any stack's stop() ends them all; the others' then do nothing.
       stop() {
         if (stopped) return;

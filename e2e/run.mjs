@@ -1,6 +1,7 @@
 // Runs the browser tests: node e2e/run.mjs [--need-browser] [--workers=N] [test files…]
 // Parallel workers (E2E_WORKERS or --workers; by default one per three cores, at most six),
-// each with its own demo back end and web app, take the files from one queue, the longest
+// each with its own demo back end (all testing one build of npm run build:web's), take the files
+// from one queue, the longest
 // first (as long as they took last time, kept in e2e/artifacts/timings.json).
 import { spawn } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -71,6 +72,10 @@ function runFile(file, stack, stream) {
         CHROME_PATH: chromium,
         E2E_APP_URL: stack.appUrl,
         E2E_API_URL: stack.apiUrl,
+        E2E_CONTROL_URL: stack.controlUrl,
+        E2E_PROXY: stack.proxyUrl ?? '',
+        E2E_WEB_DIR: stack.webDir,
+        E2E_PUBLIC_KEY: stack.publicKey,
       },
     });
     let output = '';

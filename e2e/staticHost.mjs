@@ -1,6 +1,6 @@
 // The web export served as a static host serves it: each file compressed with brotli or gzip
 // by the request's Accept-Encoding, hashed files cached for a year, the rest revalidated by
-// their ETag. The app's own routes answer with index.html. Files written into the folder
+// their ETag, framing by other sites refused. The app's own routes answer with index.html. Files written into the folder
 // later (the benchmarks' pages) are served the same way.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -33,6 +33,9 @@ const HASHED = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
 
 export const LONG_CACHE = 'public, max-age=31536000, immutable';
 export const REVALIDATE = 'no-cache';
+
+// What a host adds that the page's <meta> policy cannot say: no other site may frame the app.
+export const HOST_HEADERS = { 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 /** The encoding a static host picks for this Accept-Encoding: brotli, else gzip, else none. */
 export function pickEncoding(acceptEncoding) {
@@ -98,6 +101,7 @@ export function serveStatic(dir, port, { headers: extraHeaders = {} } = {}) {
     const entry = load(file);
     const ext = extname(file);
     const headers = {
+      ...HOST_HEADERS,
       ...extraHeaders,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Cache-Control': HASHED.test(file) ? LONG_CACHE : REVALIDATE,

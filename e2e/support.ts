@@ -7,13 +7,18 @@ import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwrig
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
+// The worker's own back end, which answers what the app sends to API_URL.
+const CONTROL_URL = process.env.E2E_CONTROL_URL || API_URL;
 export const TEST_CAPTCHA = '1234';
 
 const ROOT = resolve(__dirname, '..');
 
 export async function launchBrowser(): Promise<Browser> {
+  // A worker but the first reaches its own back end through its proxy (e2e/backEndProxy.mjs).
+  const proxy = process.env.E2E_PROXY ? { server: process.env.E2E_PROXY } : undefined;
   return chromium.launch({
     executablePath: process.env.CHROME_PATH,
+    proxy,
     headless: true,
     args: [
       '--disable-gpu',
@@ -147,7 +152,7 @@ export async function demoRequest<T = unknown>(
   body?: unknown,
   headers: Record<string, string> = {},
 ): Promise<T> {
-  const res = await fetch(`${API_URL}${path}`, {
+  const res = await fetch(`${CONTROL_URL}${path}`, {
     method,
     headers: { 'Content-Type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),

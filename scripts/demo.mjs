@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { demoAppSettings } from './demoSettings.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const apiHost = process.env.DEMO_HOST ?? '127.0.0.1';
 const apiPort = process.env.DEMO_PORT ?? '8787';
@@ -54,6 +56,12 @@ server.on('exit', (code) => {
 await waitFor(`${apiUrl}/__demo/health`, 30000);
 const publicKey = readFileSync(join(dataDir, 'rsa-public.b64'), 'utf8').trim();
 
+// Every address the app is handed follows the back end started here; a variable set wins.
+const derived = demoAppSettings(apiUrl, publicKey);
+const appSettings = Object.fromEntries(
+  Object.entries(derived).map(([name, value]) => [name, process.env[name] || value]),
+);
+
 const web = spawn(
   process.execPath,
   [join(root, 'node_modules', 'expo', 'bin', 'cli'), 'start', '--web', '--port', webPort],
@@ -64,8 +72,7 @@ const web = spawn(
       ...process.env,
       EXPO_OFFLINE: '1',
       BROWSER: 'none',
-      KESTIVO_API_URL: apiUrl,
-      KESTIVO_RSA_PUBLIC_KEY: process.env.KESTIVO_RSA_PUBLIC_KEY ?? publicKey,
+      ...appSettings,
     },
   },
 );
@@ -74,4 +81,7 @@ web.on('exit', (code) => stopAll(code ?? 0));
 
 console.log(`\n  Kestivo web app:   http://127.0.0.1:${webPort}`);
 console.log(`  Demo back end:     ${apiUrl}`);
+console.log(
+  `  Site and app page: ${appSettings.KESTIVO_SITE_URL}, ${appSettings.KESTIVO_APP_PAGE_URL}`,
+);
 console.log('  Demo login is printed by the back end above. Ctrl-C stops both.\n');

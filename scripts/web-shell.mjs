@@ -2,13 +2,12 @@
 // manifest from the identity record, and a service worker made by Workbox that keeps the
 // exported shell (HTML, scripts, fonts, icons) for a reload without a network.
 //
-//   node scripts/web-shell.mjs <export folder>
+// A step of scripts/buildWeb.mjs.
 //
 // The worker never keeps an API reply (the app's kept copies do that), and it asks the
 // network for the page first, so a new shell is served as soon as one is reachable.
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { pathToFileURL } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
@@ -132,14 +131,4 @@ export async function finishWebExport(outDir) {
   });
   for (const warning of warnings) console.warn(warning);
   return { count, size };
-}
-
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('usage: node scripts/web-shell.mjs <export folder>');
-    process.exit(2);
-  }
-  const { count, size } = await finishWebExport(resolve(outDir));
-  console.log(`service worker keeps ${count} files (${Math.round(size / 1024)} KiB)`);
 }

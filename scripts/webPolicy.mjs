@@ -2,9 +2,7 @@
 // that it holds wherever the export is served. Scripts: only files of the app's own origin and the
 // inline scripts of index.html itself, each allowed by the SHA-256 of its text, taken from the
 // exported page (an inline script added to public/index.html is allowed by the next export).
-//
-//   node scripts/webPolicy.mjs <export folder>   (origins from KESTIVO_API_URL, KESTIVO_SITE_URL,
-//                                                 KESTIVO_QR_CODE_URL, KESTIVO_APP_PAGE_URL)
+// A step of scripts/buildWeb.mjs, which hands it the origins of the build's own settings.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -88,21 +86,4 @@ export function applyContentPolicy(outDir, settings) {
     .exec(html)[1]
     .replace(/&quot;/g, '"')
     .replace(/&amp;/g, '&');
-}
-
-if (import.meta.url === `file://${process.argv[1]}`) {
-  const outDir = process.argv[2];
-  if (!outDir) {
-    console.error('usage: node scripts/webPolicy.mjs <export folder>');
-    process.exit(1);
-  }
-  const env = process.env;
-  const apiUrl = env.KESTIVO_API_URL || 'http://127.0.0.1:8787';
-  console.log(
-    applyContentPolicy(outDir, {
-      apiUrl,
-      siteUrl: env.KESTIVO_SITE_URL || apiUrl,
-      mediaUrls: [env.KESTIVO_QR_CODE_URL, env.KESTIVO_APP_PAGE_URL].filter(Boolean),
-    }),
-  );
 }

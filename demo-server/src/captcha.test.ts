@@ -1,14 +1,17 @@
 import {
   CAPTCHA_HEIGHT as HEIGHT,
+  CAPTCHA_PALETTE,
   CAPTCHA_WIDTH as WIDTH,
   captchaPixels,
+  CODE_ALPHABET as ALPHABET,
   FIRST_INK,
   randomCode,
 } from './captcha';
+import type { Rgb } from './media/gif';
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphInk } from './media/pixelFont';
 
-const ALPHABET = 'ABCDEFGHJKMNPQRSTUVWXYZ23456789';
-const SCALE = 3;
+// About the size the letters are drawn at.
+const SCALE = 4;
 
 /** The straightforward drawing: the font at three times its size, a little jitter, one colour each. */
 function plainPixels(code: string): Uint8Array {
@@ -93,7 +96,33 @@ function readByFont(pixels: Uint8Array): string {
   return read;
 }
 
+/** WCAG's contrast ratio of two colours. */
+function contrast(a: Rgb, b: Rgb): number {
+  const luminance = (rgb: Rgb) => {
+    const [r, g, b] = rgb.map((c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 describe('captcha drawing', () => {
+  it('draws letters in inks that stand out from the ground, and noise in tints that do not', () => {
+    const [ground, ...rest] = CAPTCHA_PALETTE;
+    rest.forEach((colour, i) => {
+      const ratio = contrast(ground, colour);
+      if (i + 1 >= FIRST_INK) expect(ratio).toBeGreaterThan(4.5);
+      else expect(ratio).toBeLessThan(1.5);
+    });
+    const pixels = captchaPixels(randomCode());
+    const letters = [...pixels].filter((p) => p >= FIRST_INK).length;
+    // Large letters: about a fifth of the picture is their ink.
+    expect(letters / pixels.length).toBeGreaterThan(0.12);
+  });
+
   it('is not read by matching the server’s font, which reads the plain drawing', () => {
     const codes = Array.from({ length: 200 }, () => randomCode());
     const plainReads = codes.filter((code) => readByFont(plainPixels(code)) === code).length;
@@ -106,8 +135,9 @@ describe('captcha drawing', () => {
       if (read === code) codesRead += 1;
       charsRead += [...read].filter((char, i) => char === code[i]).length;
     }
-    // Measured over 1000: one code in fifteen, a little over half the letters.
-    expect(codesRead / codes.length).toBeLessThan(0.2);
-    expect(charsRead / (codes.length * 4)).toBeLessThan(0.65);
+    // Measured over 1000 (the font at 3.7, 4 and 4.3 times): at most one code in ten (9.5 %),
+    // about half the letters.
+    expect(codesRead / codes.length).toBeLessThan(0.13);
+    expect(charsRead / (codes.length * 4)).toBeLessThan(0.62);
   }, 120_000);
 });

@@ -51,8 +51,8 @@ function searchText(value: unknown): string {
 }
 
 /** List rows leave the body out, as the real back end does. */
-export function listRow(archive: SeedArchive): Omit<SeedArchive, 'content'> {
-  const { content: _content, ...row } = archive;
+export function listRow(archive: SeedArchive): Omit<SeedArchive, 'content' | 'searchOnly'> {
+  const { content: _content, searchOnly: _searchOnly, ...row } = archive;
   return row;
 }
 
@@ -87,7 +87,7 @@ export class ContentStore {
     return ids;
   }
 
-  listArchives(query: URLSearchParams): ListResult<Omit<SeedArchive, 'content'>> {
+  listArchives(query: URLSearchParams): ListResult<ReturnType<typeof listRow>> {
     const paging = readPaging(query);
     const ascending = readAscending(query);
     const column = readOrderColumn(query, ARCHIVE_COLUMNS, 'weigh');
@@ -100,7 +100,10 @@ export class ContentStore {
       const ids = this.channelIds(channelName, child);
       rows = rows.filter((a) => ids.has(a.channelId));
     }
-    if (title !== '') rows = rows.filter((a) => searchText(a.title).includes(title));
+    rows =
+      title === ''
+        ? rows.filter((a) => !a.searchOnly)
+        : rows.filter((a) => searchText(a.title).includes(title));
     if (status !== '') rows = rows.filter((a) => a.status === status);
     const sorted = [...rows].sort(compareBy(archiveKey(column), ascending, (a) => a.archiveId));
     return { rows: page(sorted, paging).map(listRow), total: sorted.length };

@@ -346,9 +346,12 @@ describe('connections', () => {
     for (const socket of sockets.splice(0)) socket.destroy();
   });
 
-  function open(server: DemoServer): Promise<Socket> {
+  /** A connection from `from`, another loopback address being another client. */
+  function open(server: DemoServer, from = '127.0.0.1'): Promise<Socket> {
     return new Promise((resolve, reject) => {
-      const socket = connect(server.port, '127.0.0.1', () => resolve(socket));
+      const socket = connect({ port: server.port, host: '127.0.0.1', localAddress: from }, () =>
+        resolve(socket),
+      );
       socket.on('error', reject);
       sockets.push(socket);
     });
@@ -382,6 +385,33 @@ describe('connections', () => {
     const reply = await answerOf(await open(server), HEALTH);
     expect(reply.startsWith('HTTP/1.1 200')).toBe(answered);
   });
+
+  it('keeps room for every other address while one holds hundreds of connections idle', async () => {
+    const server = await serverWith();
+    expect(DEFAULT_LIMITS.connectionsPerAddress).toBeLessThan(DEFAULT_LIMITS.maxConnections);
+    const share = DEFAULT_LIMITS.connectionsPerAddress;
+    // 300 connections from one address that never send their request.
+    const greedy = await Promise.all(Array.from({ length: 300 }, () => open(server)));
+    const answers = Promise.all(greedy.map((socket) => answerOf(socket, '', 1500)));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    const asked = Date.now();
+    expect(await answerOf(await open(server, '127.0.0.2'), HEALTH)).toMatch(/^HTTP\/1\.1 200/);
+    // The greedy address itself is told at once that it holds its share.
+    expect(await answerOf(await open(server), HEALTH, 1000)).toMatch(/^HTTP\/1\.1 503/);
+    expect(Date.now() - asked).toBeLessThan(1000);
+
+    const replies = await answers;
+    expect(replies.filter((reply) => reply === '')).toHaveLength(share);
+    const busy = replies.filter((reply) => reply.startsWith('HTTP/1.1 503'));
+    expect(busy).toHaveLength(300 - share);
+    expect(busy[0]).toContain('Retry-After: 1');
+
+    // Once the greedy client lets go, its address is served again.
+    for (const socket of greedy) socket.destroy();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await answerOf(await open(server), HEALTH)).toMatch(/^HTTP\/1\.1 200/);
+  }, 30_000);
 
   it('closes a connection whose request headers do not end in time, and answers one that does', async () => {
     // Time-outs well past the prompt client's pause, so a busy machine still tells them apart.

@@ -28,6 +28,8 @@ export type DemoLimits = {
   /** All consultation requests kept, in bytes; the oldest go first. */
   subscriptionTotalBytes: number;
   maxConnections: number;
+  /** Connections one client address may hold at once, so one greedy client leaves room. */
+  connectionsPerAddress: number;
   headersTimeoutMs: number;
   requestTimeoutMs: number;
 };
@@ -51,6 +53,7 @@ export const DEFAULT_LIMITS: DemoLimits = {
   subscriptionBytes: 8 * 1024,
   subscriptionTotalBytes: 2 * 1024 * 1024,
   maxConnections: 256,
+  connectionsPerAddress: 32,
   headersTimeoutMs: 10_000,
   requestTimeoutMs: 30_000,
 };

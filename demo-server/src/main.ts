@@ -19,6 +19,14 @@ async function main(): Promise<void> {
   const port = env.DEMO_PORT ? Number(env.DEMO_PORT) : 8787;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error('DEMO_PORT must be a port number');
+  // The browser tests are one client address with a browser per test file.
+  const perAddress = env.DEMO_CONNECTIONS_PER_ADDRESS?.trim();
+  const connectionsPerAddress = perAddress ? Number(perAddress) : undefined;
+  if (
+    connectionsPerAddress !== undefined &&
+    (!Number.isInteger(connectionsPerAddress) || connectionsPerAddress < 1)
+  )
+    throw new Error('DEMO_CONNECTIONS_PER_ADDRESS must be a whole number of at least 1');
   const user = {
     userName: env.DEMO_USER?.trim() || DEFAULT_DEMO_USER.userName,
     password: env.DEMO_PASSWORD || DEFAULT_DEMO_USER.password,
@@ -30,6 +38,7 @@ async function main(): Promise<void> {
     captcha: env.DEMO_CAPTCHA,
     allowedOrigins: list(env.DEMO_ALLOWED_ORIGINS) ?? DEFAULT_ALLOWED_ORIGINS,
     users: [user],
+    limits: connectionsPerAddress === undefined ? {} : { connectionsPerAddress },
   });
   console.log(`Demo back end listening on ${server.url}`);
   console.log(`Demo login: ${user.userName} / ${user.password}`);

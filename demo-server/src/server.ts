@@ -120,11 +120,27 @@ export function isJson(contentType: string | undefined): boolean {
   return mediaType === 'application/json';
 }
 
-/** The connection's address, IPv4 ones without their IPv6 dress. */
-function clientAddress(req: IncomingMessage): string {
-  const address = req.socket.remoteAddress ?? 'unknown';
+/** A socket's peer address, IPv4 ones without their IPv6 dress. */
+function socketAddress(socket: Socket): string {
+  const address = socket.remoteAddress ?? 'unknown';
   return address.startsWith('::ffff:') ? address.slice(7) : address;
 }
+
+/** The connection's address. */
+function clientAddress(req: IncomingMessage): string {
+  return socketAddress(req.socket);
+}
+
+// The answer to a connection over its address's share, sent as soon as it opens.
+const BUSY_REPLY = [
+  'HTTP/1.1 503 Service Unavailable',
+  'Content-Type: application/json; charset=utf-8',
+  'Retry-After: 1',
+  'Connection: close',
+  `Content-Length: ${Buffer.byteLength('{"code":503,"msg":"连接过多，请稍后再试"}')}`,
+  '',
+  '{"code":503,"msg":"连接过多，请稍后再试"}',
+].join('\r\n');
 
 function bearer(req: IncomingMessage): string | undefined {
   const value = header(req, 'authorization');
@@ -186,6 +202,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   };
   const media = new MediaCatalogue();
   const sockets = new Set<Socket>();
+  // Connections over their address's share: answered busy, their requests never handled.
+  const refused = new WeakSet<Socket>();
   const timers = new Set<NodeJS.Timeout>();
   let listenHost = host;
 
@@ -292,6 +310,10 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (refused.has(req.socket)) {
+      res.destroy();
+      return;
+    }
     const { path, rawQuery } = splitTarget(req.url);
     const origin = header(req, 'origin');
     if (originAllowed(origin)) {
@@ -375,9 +397,26 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
     },
   );
   server.maxConnections = limits.maxConnections;
+  const perAddress = new Map<string, number>();
   server.on('connection', (socket) => {
     sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
+    const address = socketAddress(socket);
+    const open = (perAddress.get(address) ?? 0) + 1;
+    if (open > limits.connectionsPerAddress) {
+      // Answered at once, never read: a client holding its whole share cannot take the others'.
+      refused.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+      socket.on('error', () => undefined);
+      socket.end(BUSY_REPLY, () => socket.destroy());
+      return;
+    }
+    perAddress.set(address, open);
+    socket.on('close', () => {
+      sockets.delete(socket);
+      const left = (perAddress.get(address) ?? 1) - 1;
+      if (left > 0) perAddress.set(address, left);
+      else perAddress.delete(address);
+    });
   });
 
   try {

@@ -38,6 +38,8 @@ export type SeedArchive = {
   locale?: string;
   weigh: number;
   status: string;
+  /** Left out of every list but a title search (the hostile samples of the main channel). */
+  searchOnly?: boolean;
 };
 
 export type Seed = { channels: SeedChannel[]; archives: SeedArchive[]; companies: SeedCompany[] };
@@ -232,7 +234,8 @@ export function buildSeed(): Seed {
       level: i % 10 === 4 ? 1 : 0,
       content: articleBody(pick(rng, ['general', 'invest', 'property'] as const), archiveId),
       locale: 'zh-CN',
-      weigh: 500 - i * 3,
+      // Newer news weighs more, so the news section, ordered by weigh, shows the newest first.
+      weigh: 500 - (NEWS_TITLES.length - 1 - i) * 3,
       status: '0',
     });
   });

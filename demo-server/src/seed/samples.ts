@@ -1,6 +1,6 @@
 // Hostile samples, as rich editors, pasted pictures and careless back ends send them. Each
-// opens by its address (/article/<slug>); the wrong-typed records also stand at the end of
-// the main feed and come back from a search for 异常样本.
+// opens by its address (/article/<slug>); the wrong-typed records stand in the main channel for
+// a search for 异常样本 to find, and in none of its feeds.
 import type { SeedArchive } from './index';
 import { HOST_MARKER, media } from './origin';
 import { AUTEURS } from './people';
@@ -214,15 +214,15 @@ function heavySamples(firstId: number, base: SampleBase): SeedArchive[] {
 }
 
 /**
- * The samples, numbered from `firstId`. `feed` is the main feed's channel; the records
- * meant only for their address stand in no channel.
+ * The samples, numbered from `firstId`. `feed` is the main feed's channel, where the wrong-typed
+ * records stand for the search only; the records meant only for their address stand in no channel.
  */
 export function sampleArchives(
   firstId: number,
   feed: { channelId: number; name: string },
 ): SeedArchive[] {
   const hidden: SampleBase = { channelId: 0, status: '0', locale: 'zh-CN', level: 0 };
-  const listed: SampleBase = { ...hidden, channelId: feed.channelId };
+  const searched = { ...hidden, channelId: feed.channelId, searchOnly: true };
   const id = (n: number) => ({ archiveId: firstId + n, id: firstId + n });
   const plain: SeedArchive[] = [
     {
@@ -262,7 +262,7 @@ export function sampleArchives(
   const wrong = [
     {
       ...id(3),
-      ...listed,
+      ...searched,
       diyname: SAMPLE_SLUGS.objectTitle,
       title: { zh: `${SAMPLE_SEARCH_TERM}：标题是对象` },
       description: ['摘要是列表'],
@@ -277,7 +277,7 @@ export function sampleArchives(
     },
     {
       ...id(4),
-      ...listed,
+      ...searched,
       diyname: SAMPLE_SLUGS.wrongFields,
       title: `${SAMPLE_SEARCH_TERM}：阅读数是对象`,
       description: { text: '摘要是对象' },

@@ -1,4 +1,4 @@
-import { ContentStore } from '../content';
+import { ContentStore, createTimeMs } from '../content';
 import { buildSeed, type SeedArchive } from './index';
 import { SAMPLE_SEARCH_TERM, SAMPLE_SLUGS } from './samples';
 
@@ -124,12 +124,24 @@ describe('seed content', () => {
     expect(bodyOf(SAMPLE_SLUGS.pastedPictures)).toMatch(/src="data:image\/png;base64,[^"]+"/);
   });
 
-  it('lists the wrong-typed samples last in the main feed and finds them by search', () => {
-    const rows = channelRows('qlx-event');
-    expect(rows.slice(-2).map((a) => a.diyname)).toEqual([
-      SAMPLE_SLUGS.objectTitle,
-      SAMPLE_SLUGS.wrongFields,
-    ]);
+  it('keeps every hostile sample out of the main feeds and finds the listed ones by search', () => {
+    const feed = (orderByColumn: string) =>
+      content.listArchives(
+        new URLSearchParams({
+          channelName: 'qlx-event',
+          child: 'true',
+          pageSize: '500',
+          orderByColumn,
+        }),
+      ).rows;
+    for (const column of ['weigh', 'views']) {
+      const rows = feed(column);
+      expect(rows.filter((a) => a.diyname?.startsWith('sample-'))).toEqual([]);
+      expect(rows.filter((a) => JSON.stringify(a.title).includes(SAMPLE_SEARCH_TERM))).toEqual([]);
+      expect(rows.some((a) => 'searchOnly' in a)).toBe(false);
+    }
+    const views = feed('views').map((a) => a.views as number);
+    expect(views).toEqual([...views].sort((a, b) => b - a));
     const found = content.listArchives(
       new URLSearchParams({ channelName: 'qlx-event', child: 'true', title: SAMPLE_SEARCH_TERM }),
     );
@@ -137,17 +149,12 @@ describe('seed content', () => {
       SAMPLE_SLUGS.objectTitle,
       SAMPLE_SLUGS.wrongFields,
     ]);
-    const byViews = content.listArchives(
-      new URLSearchParams({
-        channelName: 'qlx-event',
-        child: 'true',
-        pageSize: '500',
-        orderByColumn: 'views',
-      }),
-    );
-    // views of the wrong type sort as none, so the order holds
-    const views = byViews.rows.map((a) => (typeof a.views === 'number' ? a.views : 0));
-    expect(views).toEqual([...views].sort((a, b) => b - a));
-    expect(byViews.rows.filter((a) => typeof a.views === 'object')).toHaveLength(2);
+    expect(found.total).toBe(2);
+  });
+
+  it('shows the newest news first in the news section', () => {
+    const times = channelRows('qlx-news').map((a) => createTimeMs(a.createTime));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(new Set(times).size).toBe(times.length);
   });
 });
