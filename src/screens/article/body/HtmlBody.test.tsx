@@ -635,8 +635,47 @@ const NEVER_DRAWN: [string, string][] = [
   ['noscript', '<noscript>无脚本字</noscript>'],
   ['select', '<select><option>选项字</option></select>'],
   ['textarea', '<textarea>文本框字</textarea>'],
-  ['button', '<button>按钮字</button>'],
-  ['object', '<object data="/x.swf">对象字</object>'],
+];
+
+// Markup that browsers read past: the words after each, and those inside, are drawn in a
+// browser's order.
+const READ_AS_BROWSERS_DO: [string, string, string[]][] = [
+  [
+    'a comment closed by --!>',
+    '<p>注释前</p><!-- 备注 --!><p>注释后的段落</p>',
+    ['注释前', '注释后的段落'],
+  ],
+  ['a script closed by </script/>', '<script></script/><p>脚本后的段落</p>', ['脚本后的段落']],
+  [
+    'an <svg> left open',
+    '<p>图前</p><svg><circle r="1"></circle><p>图后的段落</p><p>再后一段</p>',
+    ['图前', '图后的段落', '再后一段'],
+  ],
+  ['a <select> in a <select>', '<select><select><p>选择框后的段落</p>', ['选择框后的段落']],
+  [
+    'MathML text',
+    '<p>公式<math><mi>x</mi><mo>=</mo><mn>42</mn><mtext>元</mtext></math>止</p>',
+    ['公式x=42元止'],
+  ],
+  [
+    'object fallback content',
+    '<object data="/x.swf"><p>对象的替代文字</p></object>',
+    ['对象的替代文字'],
+  ],
+  [
+    'applet fallback content',
+    '<p><applet code="A.class">小程序的替代文字</applet></p>',
+    ['小程序的替代文字'],
+  ],
+  ['text after an <embed>', '<p><embed src="/x.swf">嵌入后的字</embed></p>', ['嵌入后的字']],
+  ['button content', '<p>请点<button>按钮里的字</button>继续</p>', ['请点按钮里的字继续']],
+  [
+    'table text moved before the table',
+    '<table>表格前的字<tr><td>格子里的字</td></tr></table>',
+    ['表格前的字', '格子里的字'],
+  ],
+  ['text after <plaintext>', '<plaintext><p>原样的字</p>', ['<p>原样的字</p>']],
+  ['&#x without digits', '<p>记号&#x;不丢</p>', ['记号&#x;不丢']],
 ];
 
 describe('HtmlBody legacy and unknown tags', () => {
@@ -648,6 +687,17 @@ describe('HtmlBody legacy and unknown tags', () => {
     expect([...at].sort((a, b) => a - b)).toEqual(at);
     expect(drawn[0]).toBe('开头');
     expect(drawn.at(-1)).toBe('结尾');
+  });
+
+  it.each(READ_AS_BROWSERS_DO)('draws the words of %s', async (_name, html, lines) => {
+    await show(`<p>开头</p>${html}`);
+    const drawn = drawnLines();
+    const at = lines.map((line) => drawn.findIndex((text) => text.includes(line)));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(drawn[0]).toBe('开头');
+    // a button's words are text, not a control
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it.each(NEVER_DRAWN)('still draws nothing of %s', async (_name, html) => {
