@@ -1,4 +1,4 @@
-import { type Element } from 'react-native-render-html';
+import { isDomElement, type Element } from 'react-native-render-html';
 
 import { isBlockNode, knowsElement } from './domKinds';
 
@@ -37,6 +37,18 @@ const NOT_SHOWN: Record<string, ReadonlySet<string>> = {
 // Custom tags that editors use as sections or paragraphs (mp-section, section-title…).
 const BLOCK_NAME = /(?:^|-)(?:section|div|article|header|footer|blockquote|paragraph)(?:$|-)/;
 
+// A choice outside a list of choices is drawn by browsers as its text.
+const CHOICES = new Set(['option', 'optgroup']);
+const CHOICE_LISTS = new Set(['select', 'datalist']);
+
+function isLooseChoice(element: Element): boolean {
+  if (!CHOICES.has(element.name)) return false;
+  for (let at = element.parent; at; at = at.parent) {
+    if (isDomElement(at) && CHOICE_LISTS.has(at.name)) return false;
+  }
+  return true;
+}
+
 function isHidden(element: Element): boolean {
   const namespace = element.namespace;
   const hidden = namespace === undefined ? undefined : NOT_SHOWN[namespace];
@@ -56,7 +68,7 @@ export function adoptUnknownElement(element: Element): void {
     return;
   }
   if (FRAME.has(name) || NEVER_DRAWN.has(name) || isHidden(element)) return;
-  if (knowsElement(name) && !DRAWN_AS_CONTENT.has(name)) return;
+  if (knowsElement(name) && !DRAWN_AS_CONTENT.has(name) && !isLooseChoice(element)) return;
   const asBlock = BLOCK_NAME.test(name) || element.children.some(isBlockNode);
   element.name = asBlock ? 'div' : 'span';
 }
