@@ -14,6 +14,8 @@ import {
 
 import { useColumnWidth } from '#/components/layout/columnWidth';
 import { openOutside } from '#/components/webFrame/openOutside';
+import { config } from '#/config';
+import { readText } from '#/lib/values';
 import type { RootStackParamList } from '#/navigation/routes';
 
 import { splitBody, splitBodyInSteps, type DomRoot } from './bodyChunks';
@@ -70,13 +72,19 @@ export default function HtmlBody({ html, contentWidth }: Props) {
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
-        onPress: (_event: GestureResponderEvent, href: string) => {
-          const url = linkTarget(href);
+        onPress: (
+          _event: GestureResponderEvent,
+          href: string,
+          attributes: Record<string, string>,
+        ) => {
+          // as written: the renderer's own reading would turn "#part" into a page of the site
+          const written = readText(attributes.href) ?? href;
+          const url = linkTarget(written);
           if (url) {
             navigation.navigate('WebBrowser', { url, title: '查看文件' });
             return;
           }
-          const outside = appLinkTarget(href);
+          const outside = appLinkTarget(written);
           if (outside) void openOutside(outside);
         },
       },
@@ -184,7 +192,8 @@ type PieceProps = {
 };
 
 const BodyPiece = memo(function BodyPiece({ index, dom, width, onDrawn, onMeasured }: PieceProps) {
-  const source = useMemo(() => ({ dom }), [dom]);
+  // Frames and the renderer's links read relative addresses against the product site.
+  const source = useMemo(() => ({ dom, baseUrl: config.siteUrl }), [dom]);
   // before any layout event of this drawing can arrive
   useLayoutEffect(() => onDrawn(index), [index, onDrawn]);
   const handleLayout = useCallback(
