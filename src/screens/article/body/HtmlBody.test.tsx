@@ -182,6 +182,16 @@ describe('HtmlBody links', () => {
   });
 
   it.each([
+    ['/guides/x', `${config.siteUrl}/guides/x`],
+    ['guides/x?from=app#part', `${config.siteUrl}/guides/x?from=app#part`],
+  ])('opens the relative address %s on the product site', async (href, url) => {
+    const harness = await show(`<p><a href="${href}">站内链接</a></p>`);
+    await fireEvent.press(screen.getByText('站内链接'));
+    await settleStack();
+    expect(harness.current()).toEqual({ name: 'WebBrowser', params: { url, title: '查看文件' } });
+  });
+
+  it.each([
     'javascript:alert(1)',
     'JaVa\tScRiPt:alert(1)',
     'file:///etc/hosts',
@@ -353,6 +363,13 @@ describe('HtmlBody frames', () => {
     expect(start({ url: 'javascript:alert(1)' })).toBe(false);
     expect(start({ url: 'sms:10086' })).toBe(false);
     expect(openURL).toHaveBeenCalledWith('sms:10086');
+  });
+
+  it('loads a relative frame from the product site', async () => {
+    await show('<iframe src="/embed/chart?id=3"></iframe>');
+    expect(screen.getByTestId('iframe').props.source).toEqual(
+      expect.objectContaining({ uri: `${config.siteUrl}/embed/chart?id=3` }),
+    );
   });
 
   it('loads nothing for a javascript: frame', async () => {
