@@ -166,8 +166,28 @@ describe('HtmlBody images', () => {
       expect(box.props.accessibilityLabel).toBe(label);
       expect(screen.getByText(label)).toBeTruthy();
       expect(StyleSheet.flatten(screen.getByText(label).props.style).fontSize).toBeLessThan(16);
+      // nothing to view: the box is the picture's name, not a control named otherwise
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      expect(screen.queryByLabelText('查看图片')).toBeNull();
     },
   );
+
+  it.each([
+    ['no src', '<img alt="无地址">'],
+    ['an empty src', '<img src="" alt="空地址">'],
+    ['a javascript: src', '<img src="javascript:alert(1)">'],
+    ['a split javascript: src', '<img src="java\tscript:alert(1)">'],
+    ['a file: src', '<img src="file:///etc/passwd">'],
+    ['a blob: src', '<img src="blob:https://x.test/0f">'],
+    ['a data: page', '<img src="data:text/html,<b>x</b>">'],
+    ['a vbscript: src', '<img src="VBScript:msgbox(1)">'],
+  ])('draws nothing and asks for nothing for a picture with %s', async (_name, html) => {
+    await show(`<p>图前</p>${html}<p>图后</p>`);
+    expect(words(drawnLines())).toBe('图前图后');
+    expect(measured()).toEqual([]);
+    expect(screen.queryByTestId('image-error')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
 });
 
 describe('HtmlBody links', () => {
