@@ -19,9 +19,9 @@ export type ExpectedNode =
 
 export type ExpectedTree = { node: ExpectedNode; depth: number }[];
 
-/** Where the suite is kept: beside the project's own checkout, or HTML5LIB_TESTS. */
+/** Where the suite is kept: beside the project's checkout (tests run from its root), or HTML5LIB_TESTS. */
 export function html5libFolder(): string {
-  return process.env.HTML5LIB_TESTS ?? resolve(__dirname, '../../../shared/html5lib-tests');
+  return process.env.HTML5LIB_TESTS ?? resolve(process.cwd(), '../shared/html5lib-tests');
 }
 
 export function hasHtml5libTests(folder = html5libFolder()): boolean {
@@ -114,4 +114,130 @@ export function readAllCases(folder = html5libFolder()): TreeCase[] {
     .filter((name) => name.endsWith('.dat'))
     .sort()
     .flatMap((file) => readCases(file, readFileSync(join(folder, file), 'utf8')));
+}
+
+// Elements whose text a reader of a browser never sees: raw text and scripts, the head,
+// the choices of a form control, the fallback of media a browser plays, notes inside a
+// drawing or a formula.
+const UNSEEN = new Set([
+  'head',
+  'title',
+  'script',
+  'style',
+  'template',
+  'noscript',
+  'textarea',
+  'iframe',
+  'noembed',
+  'noframes',
+  'frameset',
+  'select',
+  'datalist',
+  'option',
+  'optgroup',
+  'audio',
+  'video',
+  'canvas',
+  'meter',
+  'progress',
+  'svg desc',
+  'svg title',
+  'svg metadata',
+  'math annotation',
+  'math annotation-xml',
+]);
+
+// Contexts in which a fragment is read as a body's content is: the parser's "in body" with
+// plain text.
+const BODY_LIKE_CONTEXT =
+  /^(?:body|div|p|span|a|b|i|em|strong|section|article|li|ul|ol|dl|dd|dt|blockquote|pre|h[1-6]|form|button|label|font|center|main|nav|aside|header|footer|address|figure|figcaption|details|summary)$/;
+
+// Contexts a body can open around a fragment before its text, so the parser reads the
+// fragment as it would there (a document starts in the <html> and its head by itself).
+const OPENED_CONTEXT: Record<string, string> = {
+  html: '',
+  head: '',
+  table: '<table>',
+  caption: '<table><caption>',
+  colgroup: '<table><colgroup>',
+  tbody: '<table><tbody>',
+  thead: '<table><thead>',
+  tfoot: '<table><tfoot>',
+  tr: '<table><tr>',
+  td: '<table><tr><td>',
+  th: '<table><tr><th>',
+  'svg svg': '<svg>',
+  'svg path': '<svg><path>',
+  'svg foreignObject': '<svg><foreignObject>',
+  'math math': '<math>',
+  'math mi': '<math><mi>',
+  'math mo': '<math><mo>',
+  'math mn': '<math><mn>',
+  'math ms': '<math><ms>',
+  'math mtext': '<math><mtext>',
+  'math mfenced': '<math><mfenced>',
+  'math malignmark': '<math><malignmark>',
+};
+
+// The others, and why.
+const UNREAD_CONTEXT: Record<string, string> = {
+  frameset: 'fragment read in a frameset, which draws nothing',
+  template: 'fragment read as template content, which is never drawn',
+  select: "fragment read as a select's choices, which are never drawn",
+  textarea: 'fragment read as raw text, never drawn',
+  title: 'fragment read as raw text, never drawn',
+  style: 'fragment read as raw text, never drawn',
+  script: 'fragment read as raw text, never drawn',
+  plaintext: 'fragment read as raw text after <plaintext>, which a body cannot open around it',
+  'svg desc': "fragment read as a drawing's description, which a browser does not show",
+  'svg title': "fragment read as a drawing's title, which a browser does not show",
+  'math annotation-xml': "fragment read as a formula's annotation, which a browser does not show",
+};
+
+export type Runnable = { kind: 'run'; html: string } | { kind: 'skip'; reason: string };
+
+export function howToRun(found: TreeCase): Runnable {
+  if (found.scripting === 'on') return { kind: 'skip', reason: 'assumes scripting on' };
+  const context = found.fragment;
+  if (context === undefined || BODY_LIKE_CONTEXT.test(context)) {
+    return { kind: 'run', html: found.data };
+  }
+  const opened = OPENED_CONTEXT[context];
+  if (opened !== undefined) return { kind: 'run', html: opened + found.data };
+  return { kind: 'skip', reason: UNREAD_CONTEXT[context] ?? `fragment in a <${context}> context` };
+}
+
+function elementKey(name: string, namespace: string): string {
+  return namespace === 'html' ? name : `${namespace} ${name}`;
+}
+
+/** The texts of the expected tree a reader sees, in order, without white space. */
+export function seenTexts(tree: ExpectedTree): string[] {
+  const open: boolean[] = []; // per depth: whether that element hides its content
+  const texts: string[] = [];
+  for (const { node, depth } of tree) {
+    open.length = depth;
+    if (node.kind === 'element') {
+      const dialogShut =
+        node.name === 'dialog' && !node.attributes.some((a) => a.startsWith('open='));
+      open[depth] = dialogShut || UNSEEN.has(elementKey(node.name, node.namespace));
+    } else {
+      open[depth] = true; // a template's content, a comment, a doctype
+    }
+    if (node.kind !== 'text' || open.slice(0, depth).some(Boolean)) continue;
+    const text = node.text.replace(/\s/gu, '');
+    if (text !== '') texts.push(text);
+  }
+  return texts;
+}
+
+/** The first expected text not drawn in order after the ones before it, if any. */
+export function firstMissing(expected: string[], drawn: string): string | undefined {
+  let from = 0;
+  for (const text of expected) {
+    const at = drawn.indexOf(text, from);
+    if (at < 0) return text;
+    from = at + text.length;
+  }
+  return undefined;
 }
