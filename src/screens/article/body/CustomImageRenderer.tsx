@@ -105,7 +105,12 @@ function BodyPicture({ address, ...props }: CustomRendererProps<TBlock> & { addr
   const containerProps = useMemo(
     () =>
       failed
-        ? rendererProps.containerProps
+        ? // the box inside is the image, named; the container is only its frame
+          {
+            ...rendererProps.containerProps,
+            accessibilityRole: undefined,
+            accessibilityLabel: undefined,
+          }
         : {
             ...rendererProps.containerProps,
             accessibilityRole: 'button' as const,

@@ -169,6 +169,7 @@ describe('HtmlBody images', () => {
       // nothing to view: the box is the picture's name, not a control named otherwise
       expect(screen.queryAllByRole('button')).toHaveLength(0);
       expect(screen.queryByLabelText('查看图片')).toBeNull();
+      expect(screen.getAllByLabelText(label)).toEqual([box]);
     },
   );
 
@@ -614,6 +615,16 @@ describe('HtmlBody text', () => {
     },
     20000,
   );
+
+  it('draws the opening of a long body before the whole of it has been parsed', async () => {
+    const whole = jest.spyOn(parsing, 'parseBodyInSlices').mockImplementation(() => () => {});
+    const html = Array.from({ length: 3000 }, (_, i) => `<p>长文第${i}段</p>`).join('');
+    await show(html);
+    expect(screen.getByText('长文第0段')).toBeTruthy();
+    expect(screen.queryByText('长文第2999段')).toBeNull();
+    expect(whole).toHaveBeenCalledTimes(1);
+    whole.mockRestore();
+  });
 
   it('shows headings and paragraphs', async () => {
     await show('<h1>标题一</h1><h2>标题二</h2><p>正文<strong>加粗</strong></p>');

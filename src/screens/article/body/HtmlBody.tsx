@@ -29,7 +29,7 @@ import { BodyEngine, useBodyStyles, WithHtmlEngine } from './HtmlEngineProvider'
 import ImageViewer from './ImageViewer';
 import { appLinkTarget, linkTarget } from './linkTarget';
 import NativeVideoRenderer from './NativeVideoRenderer';
-import { parseBody, parseBodyInSlices, PARSE_SLICE_CHARS } from './parseBody';
+import { OPENING_CHARS, parseBody, parseBodyInSlices, parseOpening } from './parseBody';
 import ReadingBlockRenderer from './ReadingBlockRenderer';
 import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
 import { useBodyGallery } from './useBodyGallery';
@@ -218,14 +218,24 @@ function cutBody(pieces: readonly DomRoot[]): CutBody {
 // How long one task of cutting a long body may run before it lets the screen go on.
 const SPLIT_STEP_MS = 30;
 
+/** A body up to this length is parsed at once; a longer one draws its opening first. */
+const AT_ONCE_CHARS = 3 * OPENING_CHARS;
+
+/** The first piece of a body's opening, or undefined while it has no complete part. */
+function openingPiece(html: string): CutBody | undefined {
+  const opening = parseOpening(html);
+  return opening ? cutBody(splitBody(opening).slice(0, 1)) : undefined;
+}
+
 /**
- * The body cut into pieces. A body of up to a parse slice is parsed at once, so it draws
- * in the same frame; a longer one is parsed a slice per task and gives no pieces until then.
+ * The body cut into pieces. A short body is parsed at once, so it draws in the same frame;
+ * a longer one draws the first piece of its opening in that frame, and all its pieces once
+ * it has been parsed a slice per task.
  */
 function useBodyPieces(html: string): CutBody {
-  const atOnce = html.length <= PARSE_SLICE_CHARS;
+  const atOnce = html.length <= AT_ONCE_CHARS;
   const direct = useMemo(
-    () => (atOnce ? cutBody(splitBody(parseBody(html))) : undefined),
+    () => (atOnce ? cutBody(splitBody(parseBody(html))) : openingPiece(html)),
     [atOnce, html],
   );
   const [sliced, setSliced] = useState<{ html: string; body: CutBody }>();
@@ -250,5 +260,6 @@ function useBodyPieces(html: string): CutBody {
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [atOnce, html]);
-  return direct ?? (sliced?.html === html ? sliced.body : NOTHING_YET);
+  if (sliced?.html === html) return sliced.body;
+  return direct ?? NOTHING_YET;
 }

@@ -1,14 +1,17 @@
 import type { ParserOptions } from 'parse5';
 import * as parse5 from 'parse5';
-import { Document, type Element, isDomElement, type Node } from 'react-native-render-html';
+import { Document, Element, isDomElement, isDomText, type Node } from 'react-native-render-html';
 
 import { bodyTreeAdapter, type BodyTreeMap } from './bodyTreeAdapter';
 import { boundDepth } from './boundDepth';
 import { boundInlineStyle } from './inlineStyles';
 import { adoptUnknownElement } from './unknownTags';
 
-/** Characters parsed at a time: a body up to this length is parsed at once. */
+/** Characters parsed at a time when a body is parsed a slice per task. */
 export const PARSE_SLICE_CHARS = 128 * 1024;
+
+/** Characters of a longer body parsed at once for its opening, drawn while the rest is read. */
+export const OPENING_CHARS = 8 * 1024;
 
 // As a browser reads a page, with scripts off: <noscript> holds markup, not text.
 const OPTIONS: ParserOptions<BodyTreeMap> = {
@@ -84,15 +87,58 @@ export function parseBody(html: string): Document {
   return finish(parse5.parse(html, OPTIONS));
 }
 
-type ChunkParser = {
+type ChunkedParser = {
   tokenizer: { write(chunk: string, isLastChunk: boolean): void };
   document: Document;
+  // what the opening of a body is judged by: the elements still open, and whether a
+  // frameset may yet take the body's place
+  openElements?: { items?: Node[]; stackTop?: number };
+  framesetOk?: boolean;
 };
-type ChunkParserClass = new (options: ParserOptions<BodyTreeMap>) => ChunkParser;
+type ChunkedParserClass = new (options: ParserOptions<BodyTreeMap>) => ChunkedParser;
 
 // The parser behind parse5.parse, which takes its text in chunks (the way parse5's own
 // stream feeds it); its type is not published.
-const StepParser = (parse5 as unknown as { Parser?: ChunkParserClass }).Parser;
+const ChunkParser = (parse5 as unknown as { Parser?: ChunkedParserClass }).Parser;
+
+/**
+ * The opening of a body: its first children that the parser is done with, parsed at once
+ * from the body's first `chars` characters. The parser changes only elements still open and
+ * what is inside them, and puts text and elements it moves out of an open table just before
+ * it: so the children before the first that holds an open element, and before a text that
+ * precedes it, are as the whole body has them. Undefined when there are none yet, or while a
+ * frameset may still take the body's place.
+ */
+export function parseOpening(html: string, chars = OPENING_CHARS): Document | undefined {
+  if (!ChunkParser) return undefined;
+  const parser = new ChunkParser(OPTIONS);
+  parser.tokenizer.write(html.slice(0, chars), false);
+  const open = parser.openElements?.items?.slice(0, (parser.openElements.stackTop ?? -1) + 1);
+  if (!open || parser.framesetOk !== false) return undefined;
+  const root = parser.document.children.find((child) => isTag(child, 'html'));
+  const body = root && (root as Element).children.find((child) => isTag(child, 'body'));
+  if (!body || !isDomElement(body)) return undefined;
+  // the body's children that are open or hold an open element
+  const unsettled = new Set<Node>();
+  for (const element of open) {
+    let at: Node | null = element;
+    while (at && at.parent !== body) at = at.parent;
+    if (at) unsettled.add(at);
+  }
+  let end = body.children.findIndex((child) => unsettled.has(child));
+  if (end < 0) end = body.children.length - 1; // the last may still grow
+  if (end > 0 && isDomText(body.children[end - 1])) end -= 1;
+  if (end <= 0) return undefined;
+  const complete = body.children.slice(0, end);
+  complete[complete.length - 1].next = null;
+  const opening = new Element('body', body.attribs, complete);
+  complete.forEach((child) => (child.parent = opening));
+  const document = new Document([opening]);
+  opening.parent = document;
+  settle(document);
+  boundDepth(document);
+  return document;
+}
 
 /**
  * Parses a body a slice at a time, each in a task of its own, so a body of megabytes does
@@ -109,10 +155,10 @@ export function parseBodyInSlices(
       onParsed(finish(document));
     }, 0);
   };
-  if (!StepParser) {
+  if (!ChunkParser) {
     timer = setTimeout(() => done(parse5.parse(html, OPTIONS)), 0);
   } else {
-    const parser = new StepParser(OPTIONS);
+    const parser = new ChunkParser(OPTIONS);
     let offset = 0;
     const step = () => {
       timer = undefined;
