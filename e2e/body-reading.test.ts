@@ -7,7 +7,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit, describeFindings } from './audit';
-import { API_URL, newAppPage, sharedBrowser, type AppPage } from './support';
+import { API_URL, expectConsoleLine, newAppPage, sharedBrowser, type AppPage } from './support';
 import {
   firstMissing,
   hasHtml5libTests,
@@ -146,6 +146,8 @@ describe('bodies read as a browser reads them', () => {
   });
 
   test('an attachment that downloads without a file type never leaves a spinner', async () => {
+    // what the frame's sandbox does with the download, and why the screen must speak
+    expectConsoleLine(/^\[warning\] Download is disallowed\. The frame initiating/);
     const page = await newAppPage(browser(), { path: `/article/${SLUG}` });
     await page.getByRole('heading', { name: TITLE }).waitFor();
     await page.getByRole('button', { name: '附件' }).click();
