@@ -125,7 +125,7 @@ const MODELS_ONLY: BodyStyles = { baseStyle: {}, tagsStyles: {} };
 
 // Memoised: opening or closing the viewer re-renders HtmlBody, never the document.
 const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }: DocumentProps) {
-  const { pieces, numbers } = useBodyPieces(html);
+  const { pieces, numbers, opening } = useBodyPieces(html);
   const styles = useBodyStyles();
   const { shown, groups } = useLaidPieces(pieces, styles);
   const drawn = usePieceWindow(pieces);
@@ -142,7 +142,8 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
               {drawnRuns(group.from, Math.min(group.to, shown), drawn).map((run) =>
                 run.drawn ? (
                   <BodyPiece
-                    key={run.from}
+                    // the whole body's first piece is another than its opening's: drawn anew
+                    key={opening ? `opening-${run.from}` : run.from}
                     index={run.from}
                     dom={pieces[run.from]}
                     width={width}
@@ -207,7 +208,12 @@ const BodyPiece = memo(function BodyPiece({ index, dom, width, onDrawn, onMeasur
   );
 });
 
-type CutBody = { pieces: readonly DomRoot[]; numbers: ReadonlyMap<Element, number> };
+type CutBody = {
+  pieces: readonly DomRoot[];
+  numbers: ReadonlyMap<Element, number>;
+  /** Whether these are the first piece of the body's opening, the rest still being read. */
+  opening?: boolean;
+};
 
 const NOTHING_YET: CutBody = { pieces: [], numbers: new Map() };
 
@@ -224,7 +230,7 @@ const AT_ONCE_CHARS = 3 * OPENING_CHARS;
 /** The first piece of a body's opening, or undefined while it has no complete part. */
 function openingPiece(html: string): CutBody | undefined {
   const opening = parseOpening(html);
-  return opening ? cutBody(splitBody(opening).slice(0, 1)) : undefined;
+  return opening ? { ...cutBody(splitBody(opening).slice(0, 1)), opening: true } : undefined;
 }
 
 /**
