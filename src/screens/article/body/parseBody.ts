@@ -174,3 +174,19 @@ export function parseBodyInSlices(
     if (timer !== undefined) clearTimeout(timer);
   };
 }
+
+// A small body of the usual markup, read once when this code has arrived: the parser's code
+// is compiled on its first run, which is then not on the way of the first article's opening.
+const WARM_UP =
+  '<!DOCTYPE html><h2 id="a">甲</h2><p class="b" style="color:#333">乙&amp;丙&nbsp;<b>丁</b>' +
+  '<a href="/x?y=1">戊</a><br><img src="/z.png" alt="己"></p><ul><li>庚</li></ul>' +
+  '<table><tr><td>辛</td></tr></table><!-- 壬 --><section><div>癸</div></section>';
+
+setTimeout(() => {
+  try {
+    parseOpening(WARM_UP, WARM_UP.length);
+    parseBody(WARM_UP);
+  } catch {
+    // only a head start: nothing to report
+  }
+}, 0);
