@@ -34,7 +34,7 @@ const LEAVE = Symbol('leave');
 function settle(document: Document): void {
   let openLists = 0;
   const deepLists = new Set<Element>();
-  const work: (Node | Element | typeof LEAVE)[] = [...document.children].reverse();
+  const work: (Node | typeof LEAVE)[] = [...document.children].reverse();
   const leaving: Element[] = [];
   for (let item = work.pop(); item !== undefined; item = work.pop()) {
     if (item === LEAVE) {
