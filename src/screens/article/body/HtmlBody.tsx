@@ -248,20 +248,28 @@ function useBodyPieces(html: string): CutBody {
   useEffect(() => {
     if (atOnce) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = parseBodyInSlices(html, (document) => {
-      const steps = splitBodyInSteps(document);
-      const step = () => {
-        const started = Date.now();
-        let next = steps.next();
-        while (!next.done && Date.now() - started < SPLIT_STEP_MS) next = steps.next();
-        // the reading blocks are numbered in a task of their own
-        const pieces = next.done ? next.value : undefined;
-        if (pieces) timer = setTimeout(() => setSliced({ html, body: cutBody(pieces) }), 0);
-        else timer = setTimeout(step, 0);
-      };
-      timer = setTimeout(step, 0);
+    let cancel = () => {};
+    const read = () => {
+      cancel = parseBodyInSlices(html, (document) => {
+        const steps = splitBodyInSteps(document);
+        const step = () => {
+          const started = Date.now();
+          let next = steps.next();
+          while (!next.done && Date.now() - started < SPLIT_STEP_MS) next = steps.next();
+          // the reading blocks are numbered in a task of their own
+          const pieces = next.done ? next.value : undefined;
+          if (pieces) timer = setTimeout(() => setSliced({ html, body: cutBody(pieces) }), 0);
+          else timer = setTimeout(step, 0);
+        };
+        timer = setTimeout(step, 0);
+      });
+    };
+    // the opening is painted first: the whole body is read after that frame
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(read, 0);
     });
     return () => {
+      cancelAnimationFrame(frame);
       cancel();
       if (timer !== undefined) clearTimeout(timer);
     };
