@@ -125,7 +125,7 @@ for (let i = 0; i < runs.length; i += BATCH) batches.push(runs.slice(i, i + BATC
   );
 
   afterAll(() => {
-    // the list the report takes: every case left out, and why
+    // every case left out, and why, for a report (HTML5LIB_REPORT=<file>)
     if (process.env.HTML5LIB_REPORT) {
       require('node:fs').writeFileSync(
         process.env.HTML5LIB_REPORT,
