@@ -39,7 +39,11 @@ test('opens an article from the home feed and shows its whole body', async () =>
 
   await page.getByText('一、先看全局：家庭资产配置', { exact: true }).waitFor();
   await page.getByText('视频讲解：三分钟看懂指数基金', { exact: true }).waitFor();
-  assert.equal(await page.getByRole('button', { name: '查看图片' }).count(), 7);
+  // Seven pictures; the one asked for over https from the plain-http demo host fails, and a
+  // failed picture is no button but an image named by its alt text.
+  await page.getByTestId('image-error').getByText('指数基金收益').waitFor();
+  assert.equal(await page.getByRole('img', { name: '指数基金收益' }).count(), 1);
+  assert.equal(await page.getByRole('button', { name: '查看图片' }).count(), 6);
   await page.getByRole('button', { name: '播放' }).first().waitFor();
   assert.equal(await page.locator('video').count(), 2);
   // The body's two frames (an off-screen copy that measures an inline one is no frame of it).

@@ -91,7 +91,8 @@ export function legacyTagsBody(): string {
     '<script>document.title = "不应显示脚本"</script><style>p { color: red } /* 不应显示样式 */</style>',
     '<template>不应显示模板</template><noscript>不应显示无脚本</noscript>',
     '<select><option>不应显示选项</option></select><textarea>不应显示文本框</textarea>',
-    '<button>不应显示按钮</button><object>不应显示对象</object>',
+    '<p><button>按钮里的字</button><object data="/x.swf">对象的替代文字</object></p>',
+    '<p>公式<math><mi>x</mi><mo>=</mo><mn>42</mn></math></p>',
     '<p>旧式标签样本的结尾。</p>',
   ].join('\n');
 }
@@ -99,10 +100,7 @@ export function legacyTagsBody(): string {
 /** The words of a body as a reader sees them, in order, spacing left out. */
 export function bodyWords(html: string): string {
   return html
-    .replace(
-      /<(script|style|template|noscript|select|textarea|button|object)\b[\s\S]*?<\/\1>/gi,
-      '',
-    )
+    .replace(/<(script|style|template|noscript|select|textarea)\b[\s\S]*?<\/\1>/gi, '')
     .replace(/<[^>]*>/g, '')
     .replace(/&nbsp;/g, ' ')
     .replace(/\s+/g, '');

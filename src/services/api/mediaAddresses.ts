@@ -24,3 +24,19 @@ export function fullMediaUrl(value: string): string {
   if (value.startsWith('//')) return 'https:' + value;
   return secureAddress(config.apiUrl + (value.startsWith('/') ? '' : '/') + value);
 }
+
+// Schemes a picture may come from: the web and inline pictures.
+const PICTURE_SCHEME = /^(?:https?:|data:image\/)/i;
+
+/**
+ * A picture address as written, or undefined when it may not be drawn: any scheme but http,
+ * https and data:image (javascript:, file:, blob:, data:text/html…) counts as no picture.
+ * Relative addresses stay, for the media rules to complete.
+ */
+export function drawablePicture(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  // as browsers read an address: tabs and line breaks dropped, outer blanks trimmed
+  const text = value.replace(/[\t\n\r]/g, '').trim();
+  if (text === '') return undefined;
+  return !SCHEME.test(text) || PICTURE_SCHEME.test(text) ? value : undefined;
+}

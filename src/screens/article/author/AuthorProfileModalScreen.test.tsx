@@ -55,6 +55,17 @@ describe('AuthorProfileModalScreen head', () => {
     expect(screen.getByTestId('logo-placeholder')).toBeTruthy();
   });
 
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,x',
+  ])('shows the placeholder for an image %s and no avatar', async (image) => {
+    await show({ title: 'A', image });
+    expect(screen.getByTestId('logo-placeholder')).toBeTruthy();
+    expect(logoImageUri()).toBeUndefined();
+  });
+
   it('shows the whole tags text when there is no diyname', async () => {
     await show({ title: 'A', tags: '美股,ETF,退休规划' });
     expect(screen.getByText('美股,ETF,退休规划')).toBeTruthy();
@@ -74,6 +85,11 @@ describe('AuthorProfileModalScreen head', () => {
     [
       'an absolute address unchanged',
       { avatar: 'https://cdn.test/a.png' },
+      'https://cdn.test/a.png',
+    ],
+    [
+      'avatar when image is of a script scheme',
+      { image: 'javascript:alert(1)', avatar: 'https://cdn.test/a.png' },
       'https://cdn.test/a.png',
     ],
   ])('completes the logo address: %s', async (_name, record, uri) => {

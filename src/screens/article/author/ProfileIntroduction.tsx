@@ -7,12 +7,14 @@ import RenderHTML, {
   type RenderersProps,
 } from 'react-native-render-html';
 
+import { config } from '#/config';
+import { readText } from '#/lib/values';
 import { BodyBoundary } from '#/screens/article/body/BodyFallback';
-import { boundDepth } from '#/screens/article/body/boundDepth';
 import CustomImageRenderer from '#/screens/article/body/CustomImageRenderer';
 import { GalleryContext } from '#/screens/article/body/galleryContext';
 import ImageViewer from '#/screens/article/body/ImageViewer';
 import { linkTarget } from '#/screens/article/body/linkTarget';
+import { parseBody } from '#/screens/article/body/parseBody';
 import { useBodyGallery } from '#/screens/article/body/useBodyGallery';
 import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
@@ -58,8 +60,12 @@ const RENDERERS: Record<string, CustomBlockRenderer> = { img: CustomImageRendere
 
 // Links keep the renderer's usual behaviour (the system opens them), limited to web
 // addresses so an introduction cannot launch other schemes on the device.
-async function openIntroLink(_event: GestureResponderEvent, href: string): Promise<void> {
-  const url = linkTarget(href);
+async function openIntroLink(
+  _event: GestureResponderEvent,
+  href: string,
+  attributes: Record<string, string>,
+): Promise<void> {
+  const url = linkTarget(readText(attributes.href) ?? href);
   if (!url) return;
   try {
     await Linking.openURL(url);
@@ -98,7 +104,8 @@ function ProfileIntroduction({ html, contentWidth, theme }: Props) {
 
 // Memoised: opening the viewer re-renders the introduction, never the document.
 const IntroDocument = memo(function IntroDocument({ html, contentWidth, theme }: Props) {
-  const source = useMemo(() => ({ html }), [html]);
+  // Read as browsers read it, relative addresses against the product site.
+  const source = useMemo(() => ({ dom: parseBody(html), baseUrl: config.siteUrl }), [html]);
   const textSize = TextSizeStore((s) => s.textSize);
   const { baseStyle, tagsStyles } = introStylesFor(theme, textSize);
   return (
@@ -109,7 +116,6 @@ const IntroDocument = memo(function IntroDocument({ html, contentWidth, theme }:
       tagsStyles={tagsStyles}
       renderers={RENDERERS}
       renderersProps={RENDERERS_PROPS}
-      selectDomRoot={boundDepth}
     />
   );
 });

@@ -1,7 +1,7 @@
 // What the author profile reads from its record, with the fallbacks it shows.
 import { isSvgLogoForProfile } from '#/components/logoPage';
 import { readText } from '#/lib/values';
-import { shortMediaUrl } from '#/services/api/mediaAddresses';
+import { drawablePicture, shortMediaUrl } from '#/services/api/mediaAddresses';
 import type { Auteur, Company } from '#/services/api/records';
 
 export type ProfileRecord = Auteur | Company;
@@ -12,8 +12,13 @@ function text(value: unknown): string {
   return readText(value) ?? '';
 }
 
+// A picture of a scheme that may not be drawn counts as none given.
+function picture(value: unknown): string {
+  return drawablePicture(readText(value)) ?? '';
+}
+
 export function profileLogo(record: ProfileRecord): ProfileLogo {
-  const url = shortMediaUrl(text(record.image) || text(record.avatar));
+  const url = shortMediaUrl(picture(record.image) || picture(record.avatar));
   if (!url) return { kind: 'none' };
   return { kind: isSvgLogoForProfile(url) ? 'svg' : 'image', url };
 }

@@ -13,11 +13,14 @@ import {
   useIMGElementState,
   useInternalRenderer,
   type CustomBlockRenderer,
+  type CustomRendererProps,
   type IMGElementStateError,
   type IMGElementStateSuccess,
+  type TBlock,
 } from 'react-native-render-html';
 
 import { presentText } from '#/lib/values';
+import { drawablePicture } from '#/services/api/mediaAddresses';
 import { appTheme, themeColor } from '#/theme/appTheme';
 
 import { resolveImageUrl } from './bodyImages';
@@ -82,36 +85,40 @@ const missingStyles = StyleSheet.create({
 /**
  * A body image drawn by the renderer's own image logic, with a tap that opens the
  * full-screen viewer on it. Relative addresses are drawn from the API base, as the
- * viewer shows them.
+ * viewer shows them. A picture that failed has nothing to view: its box is the picture's
+ * name, not a control.
  */
-const CustomImageRenderer: CustomBlockRenderer = (props) => {
+function BodyPicture({ address, ...props }: CustomRendererProps<TBlock> & { address: string }) {
   const { rendererProps } = useInternalRenderer('img', props);
   const { openImage } = useGallery();
-  const src = props.tnode.attributes.src;
-  const tapUri = src ? resolveImageUrl(src) : undefined;
+  const tapUri = resolveImageUrl(address);
   const name = presentText(props.tnode.attributes.alt?.trim()) ?? DEFAULT_IMAGE_NAME;
 
-  const onPress = useCallback(() => {
-    if (tapUri) openImage(tapUri);
-  }, [tapUri, openImage]);
+  const onPress = useCallback(() => openImage(tapUri), [tapUri, openImage]);
 
   const source = useMemo(
-    () => (tapUri ? { ...rendererProps.source, uri: tapUri } : rendererProps.source),
+    () => ({ ...rendererProps.source, uri: tapUri }),
     [tapUri, rendererProps.source],
   );
+  const state = useIMGElementState({ ...rendererProps, source });
+  const failed = state.type === 'error';
   const containerProps = useMemo(
     () =>
-      tapUri
-        ? {
+      failed
+        ? // the box inside is the image, named; the container is only its frame
+          {
+            ...rendererProps.containerProps,
+            accessibilityRole: undefined,
+            accessibilityLabel: undefined,
+          }
+        : {
             ...rendererProps.containerProps,
             accessibilityRole: 'button' as const,
             accessibilityLabel: '查看图片',
-          }
-        : rendererProps.containerProps,
-    [tapUri, rendererProps.containerProps],
+          },
+    [failed, rendererProps.containerProps],
   );
 
-  const state = useIMGElementState({ ...rendererProps, source });
   let content;
   if (state.type === 'success') content = <NamedPicture {...state} name={name} />;
   else if (state.type === 'loading') content = <IMGElementContentLoading {...state} />;
@@ -121,12 +128,22 @@ const CustomImageRenderer: CustomBlockRenderer = (props) => {
     <IMGElementContainer
       testID={rendererProps.testID}
       {...containerProps}
-      onPress={tapUri ? onPress : undefined}
+      onPress={failed ? undefined : onPress}
       style={state.containerStyle}
     >
       {content}
     </IMGElementContainer>
   );
+}
+
+/**
+ * A body <img>: drawn when its src is a picture address (http, https, data:image or
+ * relative); without one it draws nothing and asks for nothing.
+ */
+const CustomImageRenderer: CustomBlockRenderer = (props) => {
+  const src = props.tnode.attributes.src;
+  const address = drawablePicture(src === '' ? undefined : src);
+  return address === undefined ? null : <BodyPicture {...props} address={address} />;
 };
 
 export default CustomImageRenderer;

@@ -166,8 +166,29 @@ describe('HtmlBody images', () => {
       expect(box.props.accessibilityLabel).toBe(label);
       expect(screen.getByText(label)).toBeTruthy();
       expect(StyleSheet.flatten(screen.getByText(label).props.style).fontSize).toBeLessThan(16);
+      // nothing to view: the box is the picture's name, not a control named otherwise
+      expect(screen.queryAllByRole('button')).toHaveLength(0);
+      expect(screen.queryByLabelText('查看图片')).toBeNull();
+      expect(screen.getAllByLabelText(label)).toEqual([box]);
     },
   );
+
+  it.each([
+    ['no src', '<img alt="无地址">'],
+    ['an empty src', '<img src="" alt="空地址">'],
+    ['a javascript: src', '<img src="javascript:alert(1)">'],
+    ['a split javascript: src', '<img src="java\tscript:alert(1)">'],
+    ['a file: src', '<img src="file:///etc/passwd">'],
+    ['a blob: src', '<img src="blob:https://x.test/0f">'],
+    ['a data: page', '<img src="data:text/html,<b>x</b>">'],
+    ['a vbscript: src', '<img src="VBScript:msgbox(1)">'],
+  ])('draws nothing and asks for nothing for a picture with %s', async (_name, html) => {
+    await show(`<p>图前</p>${html}<p>图后</p>`);
+    expect(words(drawnLines())).toBe('图前图后');
+    expect(measured()).toEqual([]);
+    expect(screen.queryByTestId('image-error')).toBeNull();
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+  });
 });
 
 describe('HtmlBody links', () => {
@@ -179,6 +200,16 @@ describe('HtmlBody links', () => {
       name: 'WebBrowser',
       params: { url: 'https://example.com/news', title: '查看文件' },
     });
+  });
+
+  it.each([
+    ['/guides/x', `${config.siteUrl}/guides/x`],
+    ['guides/x?from=app#part', `${config.siteUrl}/guides/x?from=app#part`],
+  ])('opens the relative address %s on the product site', async (href, url) => {
+    const harness = await show(`<p><a href="${href}">站内链接</a></p>`);
+    await fireEvent.press(screen.getByText('站内链接'));
+    await settleStack();
+    expect(harness.current()).toEqual({ name: 'WebBrowser', params: { url, title: '查看文件' } });
   });
 
   it.each([
@@ -357,6 +388,13 @@ describe('HtmlBody frames', () => {
     (frame.props.onTouchEnd as () => void)();
     expect(start({ url: 'sms:10086' })).toBe(false);
     expect(openURL).toHaveBeenCalledWith('sms:10086');
+  });
+
+  it('loads a relative frame from the product site', async () => {
+    await show('<iframe src="/embed/chart?id=3"></iframe>');
+    expect(screen.getByTestId('iframe').props.source).toEqual(
+      expect.objectContaining({ uri: `${config.siteUrl}/embed/chart?id=3` }),
+    );
   });
 
   it('loads nothing for a javascript: frame', async () => {
@@ -582,6 +620,16 @@ describe('HtmlBody text', () => {
     20000,
   );
 
+  it('draws the opening of a long body before the whole of it has been parsed', async () => {
+    const whole = jest.spyOn(parsing, 'parseBodyInSlices').mockImplementation(() => () => {});
+    const html = Array.from({ length: 3000 }, (_, i) => `<p>长文第${i}段</p>`).join('');
+    await show(html);
+    expect(screen.getByText('长文第0段')).toBeTruthy();
+    expect(screen.queryByText('长文第2999段')).toBeNull();
+    expect(whole).toHaveBeenCalledTimes(1);
+    whole.mockRestore();
+  });
+
   it('shows headings and paragraphs', async () => {
     await show('<h1>标题一</h1><h2>标题二</h2><p>正文<strong>加粗</strong></p>');
     expect(screen.getByText('标题一')).toBeTruthy();
@@ -639,8 +687,47 @@ const NEVER_DRAWN: [string, string][] = [
   ['noscript', '<noscript>无脚本字</noscript>'],
   ['select', '<select><option>选项字</option></select>'],
   ['textarea', '<textarea>文本框字</textarea>'],
-  ['button', '<button>按钮字</button>'],
-  ['object', '<object data="/x.swf">对象字</object>'],
+];
+
+// Markup that browsers read past: the words after each, and those inside, are drawn in a
+// browser's order.
+const READ_AS_BROWSERS_DO: [string, string, string[]][] = [
+  [
+    'a comment closed by --!>',
+    '<p>注释前</p><!-- 备注 --!><p>注释后的段落</p>',
+    ['注释前', '注释后的段落'],
+  ],
+  ['a script closed by </script/>', '<script></script/><p>脚本后的段落</p>', ['脚本后的段落']],
+  [
+    'an <svg> left open',
+    '<p>图前</p><svg><circle r="1"></circle><p>图后的段落</p><p>再后一段</p>',
+    ['图前', '图后的段落', '再后一段'],
+  ],
+  ['a <select> in a <select>', '<select><select><p>选择框后的段落</p>', ['选择框后的段落']],
+  [
+    'MathML text',
+    '<p>公式<math><mi>x</mi><mo>=</mo><mn>42</mn><mtext>元</mtext></math>止</p>',
+    ['公式x=42元止'],
+  ],
+  [
+    'object fallback content',
+    '<object data="/x.swf"><p>对象的替代文字</p></object>',
+    ['对象的替代文字'],
+  ],
+  [
+    'applet fallback content',
+    '<p><applet code="A.class">小程序的替代文字</applet></p>',
+    ['小程序的替代文字'],
+  ],
+  ['text after an <embed>', '<p><embed src="/x.swf">嵌入后的字</embed></p>', ['嵌入后的字']],
+  ['button content', '<p>请点<button>按钮里的字</button>继续</p>', ['请点按钮里的字继续']],
+  [
+    'table text moved before the table',
+    '<table>表格前的字<tr><td>格子里的字</td></tr></table>',
+    ['表格前的字', '格子里的字'],
+  ],
+  ['text after <plaintext>', '<plaintext><p>原样的字</p>', ['<p>原样的字</p>']],
+  ['&#x without digits', '<p>记号&#x;不丢</p>', ['记号&#x;不丢']],
 ];
 
 describe('HtmlBody legacy and unknown tags', () => {
@@ -652,6 +739,17 @@ describe('HtmlBody legacy and unknown tags', () => {
     expect([...at].sort((a, b) => a - b)).toEqual(at);
     expect(drawn[0]).toBe('开头');
     expect(drawn.at(-1)).toBe('结尾');
+  });
+
+  it.each(READ_AS_BROWSERS_DO)('draws the words of %s', async (_name, html, lines) => {
+    await show(`<p>开头</p>${html}`);
+    const drawn = drawnLines();
+    const at = lines.map((line) => drawn.findIndex((text) => text.includes(line)));
+    expect(at.every((index) => index >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(drawn[0]).toBe('开头');
+    // a button's words are text, not a control
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
   });
 
   it.each(NEVER_DRAWN)('still draws nothing of %s', async (_name, html) => {

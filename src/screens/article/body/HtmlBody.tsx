@@ -14,6 +14,8 @@ import {
 
 import { useColumnWidth } from '#/components/layout/columnWidth';
 import { openOutside } from '#/components/webFrame/openOutside';
+import { config } from '#/config';
+import { readText } from '#/lib/values';
 import type { RootStackParamList } from '#/navigation/routes';
 
 import { splitBody, splitBodyInSteps, type DomRoot } from './bodyChunks';
@@ -27,7 +29,7 @@ import { BodyEngine, useBodyStyles, WithHtmlEngine } from './HtmlEngineProvider'
 import ImageViewer from './ImageViewer';
 import { appLinkTarget, linkTarget } from './linkTarget';
 import NativeVideoRenderer from './NativeVideoRenderer';
-import { parseBody, parseBodyInSlices, PARSE_SLICE_CHARS } from './parseBody';
+import { OPENING_CHARS, parseBody, parseBodyInSlices, parseOpening } from './parseBody';
 import ReadingBlockRenderer from './ReadingBlockRenderer';
 import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
 import { useBodyGallery } from './useBodyGallery';
@@ -70,13 +72,19 @@ export default function HtmlBody({ html, contentWidth }: Props) {
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
-        onPress: (_event: GestureResponderEvent, href: string) => {
-          const url = linkTarget(href);
+        onPress: (
+          _event: GestureResponderEvent,
+          href: string,
+          attributes: Record<string, string>,
+        ) => {
+          // as written: the renderer's own reading would turn "#part" into a page of the site
+          const written = readText(attributes.href) ?? href;
+          const url = linkTarget(written);
           if (url) {
             navigation.navigate('WebBrowser', { url, title: '查看文件' });
             return;
           }
-          const outside = appLinkTarget(href);
+          const outside = appLinkTarget(written);
           if (outside) void openOutside(outside);
         },
       },
@@ -117,7 +125,7 @@ const MODELS_ONLY: BodyStyles = { baseStyle: {}, tagsStyles: {} };
 
 // Memoised: opening or closing the viewer re-renders HtmlBody, never the document.
 const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }: DocumentProps) {
-  const { pieces, numbers } = useBodyPieces(html);
+  const { pieces, numbers, opening } = useBodyPieces(html);
   const styles = useBodyStyles();
   const { shown, groups } = useLaidPieces(pieces, styles);
   const drawn = usePieceWindow(pieces);
@@ -134,7 +142,8 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
               {drawnRuns(group.from, Math.min(group.to, shown), drawn).map((run) =>
                 run.drawn ? (
                   <BodyPiece
-                    key={run.from}
+                    // the whole body's first piece is another than its opening's: drawn anew
+                    key={opening ? `opening-${run.from}` : run.from}
                     index={run.from}
                     dom={pieces[run.from]}
                     width={width}
@@ -184,7 +193,8 @@ type PieceProps = {
 };
 
 const BodyPiece = memo(function BodyPiece({ index, dom, width, onDrawn, onMeasured }: PieceProps) {
-  const source = useMemo(() => ({ dom }), [dom]);
+  // Frames and the renderer's links read relative addresses against the product site.
+  const source = useMemo(() => ({ dom, baseUrl: config.siteUrl }), [dom]);
   // before any layout event of this drawing can arrive
   useLayoutEffect(() => onDrawn(index), [index, onDrawn]);
   const handleLayout = useCallback(
@@ -198,7 +208,12 @@ const BodyPiece = memo(function BodyPiece({ index, dom, width, onDrawn, onMeasur
   );
 });
 
-type CutBody = { pieces: readonly DomRoot[]; numbers: ReadonlyMap<Element, number> };
+type CutBody = {
+  pieces: readonly DomRoot[];
+  numbers: ReadonlyMap<Element, number>;
+  /** Whether these are the first piece of the body's opening, the rest still being read. */
+  opening?: boolean;
+};
 
 const NOTHING_YET: CutBody = { pieces: [], numbers: new Map() };
 
@@ -209,37 +224,56 @@ function cutBody(pieces: readonly DomRoot[]): CutBody {
 // How long one task of cutting a long body may run before it lets the screen go on.
 const SPLIT_STEP_MS = 30;
 
+/** A body up to this length is parsed at once; a longer one draws its opening first. */
+const AT_ONCE_CHARS = 3 * OPENING_CHARS;
+
+/** The first piece of a body's opening, or undefined while it has no complete part. */
+function openingPiece(html: string): CutBody | undefined {
+  const opening = parseOpening(html);
+  return opening ? { ...cutBody(splitBody(opening).slice(0, 1)), opening: true } : undefined;
+}
+
 /**
- * The body cut into pieces. A body of up to a parse slice is parsed at once, so it draws
- * in the same frame; a longer one is parsed a slice per task and gives no pieces until then.
+ * The body cut into pieces. A short body is parsed at once, so it draws in the same frame;
+ * a longer one draws the first piece of its opening in that frame, and all its pieces once
+ * it has been parsed a slice per task.
  */
 function useBodyPieces(html: string): CutBody {
-  const atOnce = html.length <= PARSE_SLICE_CHARS;
+  const atOnce = html.length <= AT_ONCE_CHARS;
   const direct = useMemo(
-    () => (atOnce ? cutBody(splitBody(parseBody(html))) : undefined),
+    () => (atOnce ? cutBody(splitBody(parseBody(html))) : openingPiece(html)),
     [atOnce, html],
   );
   const [sliced, setSliced] = useState<{ html: string; body: CutBody }>();
   useEffect(() => {
     if (atOnce) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const cancel = parseBodyInSlices(html, (document) => {
-      const steps = splitBodyInSteps(document);
-      const step = () => {
-        const started = Date.now();
-        let next = steps.next();
-        while (!next.done && Date.now() - started < SPLIT_STEP_MS) next = steps.next();
-        // the reading blocks are numbered in a task of their own
-        const pieces = next.done ? next.value : undefined;
-        if (pieces) timer = setTimeout(() => setSliced({ html, body: cutBody(pieces) }), 0);
-        else timer = setTimeout(step, 0);
-      };
-      timer = setTimeout(step, 0);
+    let cancel = () => {};
+    const read = () => {
+      cancel = parseBodyInSlices(html, (document) => {
+        const steps = splitBodyInSteps(document);
+        const step = () => {
+          const started = Date.now();
+          let next = steps.next();
+          while (!next.done && Date.now() - started < SPLIT_STEP_MS) next = steps.next();
+          // the reading blocks are numbered in a task of their own
+          const pieces = next.done ? next.value : undefined;
+          if (pieces) timer = setTimeout(() => setSliced({ html, body: cutBody(pieces) }), 0);
+          else timer = setTimeout(step, 0);
+        };
+        timer = setTimeout(step, 0);
+      });
+    };
+    // the opening is painted first: the whole body is read after that frame
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(read, 0);
     });
     return () => {
+      cancelAnimationFrame(frame);
       cancel();
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [atOnce, html]);
-  return direct ?? (sliced?.html === html ? sliced.body : NOTHING_YET);
+  if (sliced?.html === html) return sliced.body;
+  return direct ?? NOTHING_YET;
 }

@@ -48,6 +48,13 @@ describe('extractBodyImages', () => {
       { uri: `${config.apiUrl}/b.png` },
     ]);
   });
+
+  it('leaves out pictures of schemes that may not be drawn', () => {
+    const html =
+      '<img src="javascript:alert(1)"><img src="file:///etc/hosts"><img src="/a.png">' +
+      '<img src="data:text/html,x"><img src="blob:https://x.test/1">';
+    expect(extractBodyImages(html)).toEqual([{ uri: `${config.apiUrl}/a.png` }]);
+  });
 });
 
 describe('galleryAfterTap', () => {

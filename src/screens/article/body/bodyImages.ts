@@ -1,4 +1,4 @@
-import { fullMediaUrl } from '#/services/api/mediaAddresses';
+import { drawablePicture, fullMediaUrl } from '#/services/api/mediaAddresses';
 
 import { scanImageSources } from './scans';
 
@@ -10,9 +10,11 @@ export function resolveImageUrl(address: string): string {
   return fullMediaUrl(address);
 }
 
-/** The body's images for the viewer, in body order, duplicates kept. */
+/** The body's images for the viewer, in body order, duplicates kept; none of other schemes. */
 export function extractBodyImages(html: string): ViewerImage[] {
-  return scanImageSources(html).map((src) => ({ uri: resolveImageUrl(src) }));
+  return scanImageSources(html)
+    .filter((src) => drawablePicture(src) !== undefined)
+    .map((src) => ({ uri: resolveImageUrl(src) }));
 }
 
 /**

@@ -21,7 +21,8 @@ function inline(tagName: string) {
 
 // video: a block of its own, opaque so that its <source> children stay readable in the
 // DOM node; iframe: the frame support's model. The others are legacy and grouping tags that
-// editors still write, drawn as their content; form controls stay undrawn.
+// editors still write, drawn as their content, and a form's words around its controls; the
+// controls themselves stay undrawn.
 export const bodyElementModels = {
   video: defaultHTMLElementModels.video.extend({
     contentModel: HTMLContentModel.block,
@@ -35,7 +36,9 @@ export const bodyElementModels = {
   summary: block('summary', { fontWeight: 'bold' }),
   fieldset: block('fieldset'),
   legend: block('legend'),
+  form: block('form'),
   font: inline('font'),
   nobr: inline('nobr'),
   label: inline('label'),
+  output: inline('output'),
 };

@@ -11,6 +11,7 @@ import CloseButton from '#/components/CloseButton';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import RowChevron from '#/components/RowChevron';
 import type { RootStackParamList } from '#/navigation/routes';
+import { linkTarget } from '#/screens/article/body/linkTarget';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -69,7 +70,10 @@ export default function FileListModalScreen() {
     (file: FileLink) => {
       navigation.goBack();
       setTimeout(() => {
-        navigation.navigate('WebBrowser', { url: file.href, title: '查看文件' });
+        // relative addresses are the product site's; one that is no web address at all
+        // reaches the browser screen as written, which says it cannot open it
+        const url = linkTarget(file.href) ?? file.href;
+        navigation.navigate('WebBrowser', { url, title: '查看文件' });
       }, BROWSER_OPEN_DELAY_MS);
     },
     [navigation],

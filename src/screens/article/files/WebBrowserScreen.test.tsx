@@ -3,7 +3,7 @@ import { Linking, Platform } from 'react-native';
 
 import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
 
-import WebBrowserScreen from './WebBrowserScreen';
+import WebBrowserScreen, { PAGE_WAIT_MS } from './WebBrowserScreen';
 
 jest.mock('react-native-webview', () => ({
   WebView: jest.requireActual('#/testing/webViewMock').MockWebView,
@@ -106,6 +106,8 @@ describe('WebBrowserScreen', () => {
     expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.queryByText('文档已在外部浏览器打开')).toBeNull();
     expect(openURL).not.toHaveBeenCalled();
+    // said, rather than a blank page
+    expect(screen.getByText('无法打开此链接')).toBeTruthy();
   });
 
   it.each<[string, string]>([
@@ -179,5 +181,56 @@ describe('WebBrowserScreen', () => {
     });
     await fireEvent.press(screen.getByLabelText('关闭'));
     expect(harness.current()?.name).toBe('ArticleDetail');
+  });
+});
+
+describe('WebBrowserScreen without a page', () => {
+  const PAGE = 'https://example.test/files/download?id=7';
+
+  async function open() {
+    await renderInStack('WebBrowser', WebBrowserScreen, {
+      params: { url: PAGE, title: '查看文件' },
+      below: BELOW_ARTICLE,
+    });
+  }
+
+  it('says so after a while, offering the browser and a retry, never a spinner for good', async () => {
+    jest.useFakeTimers();
+    try {
+      await open();
+      await act(async () => jest.advanceTimersByTime(PAGE_WAIT_MS - 100));
+      expect(screen.getByTestId('browser-loading')).toBeTruthy();
+      await act(async () => jest.advanceTimersByTime(200));
+      expect(screen.queryByTestId('browser-loading')).toBeNull();
+      expect(screen.getByText('页面没有打开')).toBeTruthy();
+
+      const outside = screen.getAllByRole('button', { name: '在浏览器中打开' });
+      expect(outside).toHaveLength(2); // the header's and the note's
+      await fireEvent.press(outside[1]);
+      expect(openURL.mock.calls).toEqual([[PAGE]]);
+
+      const first = screen.getByTestId('webview');
+      await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+      expect(screen.getByTestId('browser-loading')).toBeTruthy();
+      expect(screen.getByTestId('webview')).not.toBe(first);
+      await act(async () => screen.getByTestId('webview').props.onLoadEnd());
+      await act(async () => jest.advanceTimersByTime(2 * PAGE_WAIT_MS));
+      expect(screen.queryByTestId('browser-note')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('shows a failed page as a failure with a retry that loads it again', async () => {
+    await open();
+    const first = screen.getByTestId('webview');
+    // the web view reports the failure, then the end of its load
+    await act(async () => first.props.onError({ nativeEvent: { description: 'offline' } }));
+    await act(async () => first.props.onLoadEnd());
+    expect(screen.getByText('页面加载失败')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(screen.queryByText('页面加载失败')).toBeNull();
+    expect(screen.getByTestId('browser-loading')).toBeTruthy();
+    expect(screen.getByTestId('webview')).not.toBe(first);
   });
 });

@@ -15,11 +15,18 @@ import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
+import BrowserNote, { CANNOT_OPEN } from './BrowserNote';
 import { isWebAddress } from './documentAddress';
-import { DOCUMENT_NOTE, DOCUMENT_TITLE } from './documentNote';
+import { documentNote, documentTitle } from './documentNote';
 import { opensOutside } from './opensOutside';
 
 const CLOSE_SIZE = 24;
+
+/**
+ * How long a page may take before the screen says it has none: an address that downloads a
+ * file without naming its type never loads a page in the frame.
+ */
+export const PAGE_WAIT_MS = 8000;
 
 /** The host a page comes from, shown under the title so the reader knows whose page it is. */
 function hostOf(url: string): string {
@@ -41,10 +48,15 @@ export default function WebBrowserScreen() {
   // The address whose page has finished loading; the cover stays up until it is this one.
   const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
   const loading = loadedUrl !== url;
+  // The address whose page failed, or took too long; a retry loads the page anew.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const [slowUrl, setSlowUrl] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
 
   const isWeb = isWebAddress(url);
   const isDocument = isWeb && opensOutside(url);
   const host = isWeb ? hostOf(url) : '';
+  const note = isDocument ? documentNote(url) : null;
   const textColor = themeColor({}, 'primaryBlack', appTheme().resolvedTheme);
 
   useLayoutEffect(() => {
@@ -63,10 +75,26 @@ export default function WebBrowserScreen() {
   const secured = isWeb ? secureAddress(url) : url;
   const source = useMemo(() => ({ uri: secured }), [secured]);
   const handleError = useCallback(() => {
-    if (secured === url) return;
+    if (secured === url) {
+      setFailedUrl(url);
+      return;
+    }
     void openOutside(url);
     navigation.goBack();
   }, [secured, url, navigation]);
+  const handleRetry = useCallback(() => {
+    setFailedUrl(null);
+    setSlowUrl(null);
+    setLoadedUrl(null);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  const waiting = isWeb && !isDocument && loading;
+  useEffect(() => {
+    if (!waiting) return;
+    const timer = setTimeout(() => setSlowUrl(url), PAGE_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [url, waiting, attempt]);
 
   if (!url) return null;
 
@@ -106,12 +134,13 @@ export default function WebBrowserScreen() {
       {isDocument ? (
         <View style={styles.documentBody}>
           <Feather name="external-link" size={48} color={ACCENT_BLUE} />
-          <Text style={styles.documentTitle}>{DOCUMENT_TITLE}</Text>
-          {DOCUMENT_NOTE ? <Text style={styles.documentNote}>{DOCUMENT_NOTE}</Text> : null}
+          <Text style={styles.documentTitle}>{documentTitle(url)}</Text>
+          {note ? <Text style={styles.documentNote}>{note}</Text> : null}
         </View>
       ) : isWeb ? (
         <View style={styles.body}>
           <WebFrame
+            key={attempt}
             source={source}
             style={styles.frame}
             allowsFullscreenVideo
@@ -119,14 +148,29 @@ export default function WebBrowserScreen() {
             onLoadEnd={handleLoadEnd}
             onError={handleError}
           />
-          {loading ? (
+          {failedUrl === url ? (
+            <BrowserNote
+              title="页面加载失败"
+              message="请检查网络连接后重试。"
+              onRetry={handleRetry}
+            />
+          ) : loading && slowUrl === url ? (
+            <BrowserNote
+              title="页面没有打开"
+              message="这个地址可能是一个要下载的文件，可以在浏览器中打开它。"
+              onOpenOutside={handleOpenOutside}
+              onRetry={handleRetry}
+            />
+          ) : loading ? (
             <View style={styles.cover} testID="browser-loading">
               <ActivityIndicator size="large" color={ACCENT_BLUE} />
             </View>
           ) : null}
         </View>
       ) : (
-        <View style={styles.body} />
+        <View style={styles.body}>
+          <BrowserNote title={CANNOT_OPEN} message="这个链接不是网页地址，应用无法打开它。" />
+        </View>
       )}
     </View>
   );
