@@ -151,6 +151,8 @@ export default function ContactStep({
           value={name}
           onChangeText={onChangeName}
           placeholder="如：王先生"
+          autoComplete="name"
+          textContentType="name"
           {...nameLink}
         />
         <TextField

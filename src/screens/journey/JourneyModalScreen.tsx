@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,11 +42,8 @@ export default function JourneyModalScreen() {
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [need, setNeed] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   // Shown under the contact field when its text cannot reach the reader.
   const [phoneError, setPhoneError] = useState<string | undefined>();
-  // Guards against a second tap landing before the disabled button is drawn.
-  const inFlight = useRef(false);
 
   const handleDismiss = useCallback(() => navigation.goBack(), [navigation]);
   const handleBack = useCallback(() => setStep(0), []);
@@ -56,8 +53,15 @@ export default function JourneyModalScreen() {
     setStep(1);
   }, []);
 
-  const sendConsultation = useConsultationRequest();
-  const handleSubmitContact = useCallback(async () => {
+  const consultation = useConsultationRequest({
+    onSuccess: (result) => {
+      if (result.kind === 'ok') setStep(2);
+      else showAlert('预约提交失败，请稍后重试');
+    },
+    onError: () => showAlert('网络请求失败，请检查网络'),
+  });
+  const { mutate: sendConsultation } = consultation;
+  const handleSubmitContact = useCallback(() => {
     if (isContactMissing(name, phone)) {
       showAlert('请填写姓名和联系电话');
       return;
@@ -66,23 +70,7 @@ export default function JourneyModalScreen() {
       setPhoneError(CONTACT_INVALID);
       return;
     }
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      const args = buildSubscribeRequest({ name, phone, need, categoryId, author, slug });
-      const result = await sendConsultation(args);
-      if (result.kind === 'ok') {
-        setStep(2);
-      } else {
-        showAlert('预约提交失败，请稍后重试');
-      }
-    } catch {
-      showAlert('网络请求失败，请检查网络');
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
+    sendConsultation(buildSubscribeRequest({ name, phone, need, categoryId, author, slug }));
   }, [name, phone, need, categoryId, author, slug, sendConsultation]);
 
   const handleChangePhone = useCallback((text: string) => {
@@ -129,7 +117,7 @@ export default function JourneyModalScreen() {
             onChangePhone={handleChangePhone}
             phoneError={phoneError}
             onChangeNeed={setNeed}
-            submitting={submitting}
+            submitting={consultation.isPending}
             onBack={handleBack}
             onSubmit={handleSubmitContact}
           />

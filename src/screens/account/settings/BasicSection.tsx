@@ -19,7 +19,7 @@ type Props = {
   /** What the phone and mail fields say when their text cannot be taken. */
   refusals: ContactRefusals;
   saving: boolean;
-  onSave: () => Promise<void>;
+  onSave: () => void;
   styles: SettingsStyles;
 };
 
@@ -32,7 +32,7 @@ export default function BasicSection({
   onSave,
   styles,
 }: Props) {
-  const [nameLink, phoneLink, mailLink] = useFieldChain(PROFILE_FIELDS, () => void onSave());
+  const [nameLink, phoneLink, mailLink] = useFieldChain(PROFILE_FIELDS, onSave);
   return (
     <View>
       <View style={styles.fields}>

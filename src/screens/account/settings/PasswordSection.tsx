@@ -15,7 +15,7 @@ type Props = {
   onChangeNew: (text: string) => void;
   onChangeConfirmation: (text: string) => void;
   saving: boolean;
-  onSave: () => Promise<void>;
+  onSave: () => void;
   styles: SettingsStyles;
 };
 
@@ -31,7 +31,7 @@ export default function PasswordSection({
   onSave,
   styles,
 }: Props) {
-  const [oldLink, newLink, confirmationLink] = useFieldChain(PASSWORD_FIELDS, () => void onSave());
+  const [oldLink, newLink, confirmationLink] = useFieldChain(PASSWORD_FIELDS, onSave);
   return (
     <View>
       <View style={styles.fields}>

@@ -22,7 +22,7 @@ export function LabelledField({ label, ...input }: FieldProps) {
   );
 }
 
-export function SaveButton(props: { label: string; busy: boolean; onPress: () => Promise<void> }) {
+export function SaveButton(props: { label: string; busy: boolean; onPress: () => void }) {
   const { label, busy, onPress } = props;
-  return <SubmitButton preset="system" label={label} busy={busy} onPress={() => void onPress()} />;
+  return <SubmitButton preset="system" label={label} busy={busy} onPress={onPress} />;
 }
