@@ -79,6 +79,11 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
     options.clearRecentSearches ?? (() => RecentSearchStore.getState().clearTerms());
   const clearReadingPlaces =
     options.clearReadingPlaces ?? (() => ReadingPlaceStore.getState().clearPlaces());
+  const forgetReader = () => {
+    void clearKeptCopies();
+    clearRecentSearches();
+    clearReadingPlaces();
+  };
   const storage =
     options.storage ??
     createSecureStorage(() => {
@@ -96,8 +101,15 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
         isAuth: () => hasToken(get().auth),
         keepSignIn(result, now) {
           const auth = loginRecord(result, now);
-          if (auth) set({ auth });
-          return auth !== undefined;
+          if (!auth) return false;
+          // Another reader taking over leaves nothing of the one before.
+          if (hasToken(get().auth) && get().auth?.token !== auth.token) {
+            forgetReader();
+            set({ auth, userInfo: undefined });
+          } else {
+            set({ auth });
+          }
+          return true;
         },
         keepUserInfo(result, token) {
           if (!hasToken(get().auth) || get().auth?.token !== token) return;
@@ -110,9 +122,7 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
           }
         },
         clearAuthInfo() {
-          void clearKeptCopies();
-          clearRecentSearches();
-          clearReadingPlaces();
+          forgetReader();
           set({
             auth: { token: undefined, expire: undefined, expireTime: undefined },
             userInfo: undefined,

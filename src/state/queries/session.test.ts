@@ -209,6 +209,24 @@ describe('logout', () => {
     expect(stored).toMatchObject({ state: { places: [] } });
   });
 
+  it('a sign-in as another reader over the last one forgets what the last one left', async () => {
+    const searches = createRecentSearchStore();
+    await searches.persist.rehydrate();
+    const { store, session } = await startStore(server.url, {
+      rsaPublicKey: publicKey,
+      clearKeptCopies: async () => undefined,
+      clearRecentSearches: () => searches.getState().clearTerms(),
+    });
+    await session.signIn(creds('amy', 'pw', '1', 'u'));
+    searches.getState().addTerm('私人银行');
+    backEnd.user = { userId: 4, userName: 'bob' };
+    await session.signIn(creds('bob', 'pw', '1', 'u'));
+
+    expect(store.getState().auth?.token).toBe('token-B');
+    expect(store.getState().userInfo).toMatchObject({ userName: 'bob' });
+    expect(searches.getState().terms).toEqual([]);
+  });
+
   it('leaves a sign-in made while its request was under way in place', async () => {
     const { store, session } = await startSignedInStore();
     await session.signIn(creds('amy', 'pw', '1', 'u'));

@@ -111,13 +111,19 @@ export function useSignOut() {
 // account): answers asked for under an older one belong to an older list.
 let generation = 0;
 const listeners = new Set<() => void>();
+// Bumped when a reader's sign-in ends (a sign-out, or another reader signing in): what the
+// screens hold of that reader goes. A first sign-in keeps what was typed before it.
+let readerEpoch = 0;
+const readerListeners = new Set<() => void>();
 
 /** What the cache holds of one reader: gone as soon as the token changes. */
-const PERSONAL_KEYS = [['favorites'], ['favorite-lookup']] as const;
+const PERSONAL_KEYS = [['favorites'], ['favorite-lookup'], ['search']] as const;
 
 AuthStore.subscribe((state, previous) => {
   if (state.auth?.token === previous.auth?.token) return;
   generation += 1;
+  const readerLeft = typeof previous.auth?.token === 'string' && previous.auth.token !== '';
+  if (readerLeft) readerEpoch += 1;
   for (const queryKey of PERSONAL_KEYS) queryClient.removeQueries({ queryKey });
   // Settled requests keep what was sent (passwords, names typed in a form); running ones
   // still count for their forms.
@@ -126,6 +132,7 @@ AuthStore.subscribe((state, previous) => {
     if (mutation.state.status !== 'pending') mutations.remove(mutation);
   }
   listeners.forEach((listener) => listener());
+  if (readerLeft) readerListeners.forEach((listener) => listener());
 });
 
 export function sessionGeneration(): number {
@@ -140,4 +147,17 @@ export function onSessionChange(listener: () => void): () => void {
 
 export function useSessionGeneration(): number {
   return useSyncExternalStore(onSessionChange, sessionGeneration, sessionGeneration);
+}
+
+/** Calls `listener` each time a reader's sign-in ends; returns the unsubscribe. */
+export function onReaderLeft(listener: () => void): () => void {
+  readerListeners.add(listener);
+  return () => readerListeners.delete(listener);
+}
+
+const readReaderEpoch = () => readerEpoch;
+
+/** Counts the sign-ins that have ended: a screen keyed by it starts afresh for the next reader. */
+export function useReaderEpoch(): number {
+  return useSyncExternalStore(onReaderLeft, readReaderEpoch, readReaderEpoch);
 }

@@ -7,6 +7,7 @@ import type { RootStackParamList } from '#/navigation/routes';
 import type { Archive } from '#/services/api/records';
 import { isConfirmed, replyMessage } from '#/services/api/results';
 import { useFavoriteChange, useFavoriteLookup } from '#/state/queries/favorites';
+import { useReaderEpoch } from '#/state/queries/session';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 
 import {
@@ -25,11 +26,18 @@ export function useFavorite(slug: Slug | undefined, article: Archive | undefined
   const signedIn = AuthStore(selectIsSignedIn);
   const [favorite, setFavorite] = useState(false);
   const articleId = article?.id;
+  // The star told one reader's favorites: it goes out when their sign-in ends.
+  const readerEpoch = useReaderEpoch();
+  const [shownEpoch, setShownEpoch] = useState(readerEpoch);
+  if (readerEpoch !== shownEpoch) {
+    setShownEpoch(readerEpoch);
+    setFavorite(false);
+  }
 
   // The check only ever lights the star; failures are silent. The article record itself may
   // be replaced without its id changing: only a new id asks again.
   const found = useFavoriteLookup(
-    [slug ?? null, articleId ?? null, signedIn],
+    [slug ?? null, articleId ?? null, signedIn, readerEpoch],
     signedIn && (isPresentSlug(slug) || articleId !== undefined),
     (collections) => isFavoriteIn(collections, slug, article),
   );
