@@ -23,7 +23,8 @@ export type RootStackParamList = {
   ProfileSettings: undefined;
   LoginModal: undefined;
   JourneyModal: { author?: Auteur; directContact?: boolean; slug?: ArticleSlug } | undefined;
-  AuthorProfileModal: { institution?: Auteur | Company } | undefined;
+  /** `slug`: the article whose author this is, when opened from that article's consultation. */
+  AuthorProfileModal: { institution?: Auteur | Company; slug?: ArticleSlug } | undefined;
   ShareModal: { title?: string; slug?: ArticleSlug } | undefined;
   FileListModal: { fileLinks?: FileLink[] } | undefined;
 };

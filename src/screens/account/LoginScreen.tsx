@@ -18,6 +18,7 @@ import { headingProps } from '#/components/a11y/heading';
 import { showAlert } from '#/components/alert/showAlert';
 import CloseButton from '#/components/CloseButton';
 import { useFieldChain, type ChainField } from '#/components/fieldChain';
+import FormArea from '#/components/FormArea';
 import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import SubmitButton from '#/components/SubmitButton';
@@ -155,85 +156,87 @@ export default function LoginScreen() {
         </Text>
         <Text style={styles.subtitle}>为了您的数据安全，请验证身份</Text>
 
-        <TextField
-          preset="credential"
-          icon="user"
-          value={username}
-          onChangeText={setUsername}
-          placeholder="请输入用户名"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="username"
-          textContentType="username"
-          {...userLink}
-        />
-
-        <TextField
-          preset="credential"
-          icon="lock"
-          trailing={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
-              onPress={togglePassword}
-              hitSlop={8}
-              style={styles.toggle}
-            >
-              <Feather name={passwordShown ? 'eye' : 'eye-off'} size={20} color={secondary} />
-            </Pressable>
-          }
-          value={password}
-          onChangeText={setPassword}
-          placeholder="请输入密码"
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="current-password"
-          textContentType="password"
-          {...passwordLink}
-        />
-
-        <View style={styles.captchaRow}>
+        <FormArea>
           <TextField
             preset="credential"
-            icon="check-circle"
-            boxStyle={styles.captchaInput}
-            value={code}
-            onChangeText={setCode}
-            placeholder="验证码"
+            icon="user"
+            value={username}
+            onChangeText={setUsername}
+            placeholder="请输入用户名"
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="off"
-            {...codeLink}
-            ref={codeRef}
+            autoComplete="username"
+            textContentType="username"
+            {...userLink}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="刷新验证码"
-            onPress={refreshCaptcha}
-            style={styles.captchaBox}
-          >
-            {captcha.data ? (
-              <Image
-                source={{ uri: captcha.data.image }}
-                contentFit="contain"
-                style={styles.captchaImage}
-                testID="captcha-image"
-                accessibilityLabel="验证码"
-              />
-            ) : (
-              <ActivityIndicator color={BRAND_ACCENT} testID="captcha-loading" />
-            )}
-          </Pressable>
-        </View>
 
-        <SubmitButton
-          preset="brand"
-          label="登录"
-          busy={signIn.isPending}
-          onPress={pressLogin}
-          busyTestID="login-busy"
-        />
+          <TextField
+            preset="credential"
+            icon="lock"
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
+                onPress={togglePassword}
+                hitSlop={8}
+                style={styles.toggle}
+              >
+                <Feather name={passwordShown ? 'eye' : 'eye-off'} size={20} color={secondary} />
+              </Pressable>
+            }
+            value={password}
+            onChangeText={setPassword}
+            placeholder="请输入密码"
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            {...passwordLink}
+          />
+
+          <View style={styles.captchaRow}>
+            <TextField
+              preset="credential"
+              icon="check-circle"
+              boxStyle={styles.captchaInput}
+              value={code}
+              onChangeText={setCode}
+              placeholder="验证码"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              {...codeLink}
+              ref={codeRef}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="刷新验证码"
+              onPress={refreshCaptcha}
+              style={styles.captchaBox}
+            >
+              {captcha.data ? (
+                <Image
+                  source={{ uri: captcha.data.image }}
+                  contentFit="contain"
+                  style={styles.captchaImage}
+                  testID="captcha-image"
+                  accessibilityLabel="验证码"
+                />
+              ) : (
+                <ActivityIndicator color={BRAND_ACCENT} testID="captcha-loading" />
+              )}
+            </Pressable>
+          </View>
+
+          <SubmitButton
+            preset="brand"
+            label="登录"
+            busy={signIn.isPending}
+            onPress={pressLogin}
+            busyTestID="login-busy"
+          />
+        </FormArea>
       </ScrollView>
     </KeyboardArea>
   );

@@ -149,6 +149,17 @@ describe('JourneyModalScreen', () => {
     expect(testNavigation.getCurrentRoute()?.params).toEqual({ institution: author });
   });
 
+  it("the advisor card of an article's consultation hands that article on", async () => {
+    const author: Auteur = { title: '金桥财富', diyname: '注册理财师', type: 'person', id: 3 };
+    await renderJourney({ author, directContact: true, slug: 'roth-ira' });
+    await fireEvent.press(screen.getByText('金桥财富'));
+    await settleStack();
+    expect(testNavigation.getCurrentRoute()?.params).toEqual({
+      institution: author,
+      slug: 'roth-ira',
+    });
+  });
+
   it.each<[string, Auteur, string, string]>([
     ['name and role fallbacks', { type: 'person' }, '专业顾问', '资深金融专家'],
     [

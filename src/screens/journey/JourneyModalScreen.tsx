@@ -82,8 +82,8 @@ export default function JourneyModalScreen() {
   useSystemBack(step === 1 && !startedAtForm ? handleBack : null);
 
   const openAuthorProfile = useCallback(() => {
-    if (author) navigation.navigate('AuthorProfileModal', { institution: author });
-  }, [navigation, author]);
+    if (author) navigation.navigate('AuthorProfileModal', { institution: author, slug });
+  }, [navigation, author, slug]);
 
   return (
     <KeyboardArea modal style={[styles.frame, { paddingTop: topInset }]}>

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useFieldChain, type ChainField } from '#/components/fieldChain';
+import FormArea from '#/components/FormArea';
 
 import { LabelledField, SaveButton } from './SettingsParts';
 import type { SettingsStyles } from './settingsStyles';
@@ -33,7 +34,7 @@ export default function PasswordSection({
 }: Props) {
   const [oldLink, newLink, confirmationLink] = useFieldChain(PASSWORD_FIELDS, onSave);
   return (
-    <View>
+    <FormArea>
       <View style={styles.fields}>
         <LabelledField
           label="旧密码"
@@ -42,6 +43,8 @@ export default function PasswordSection({
           placeholder="请输入当前密码"
           secureTextEntry
           autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
           {...oldLink}
         />
         <LabelledField
@@ -51,6 +54,8 @@ export default function PasswordSection({
           placeholder="请输入新密码"
           secureTextEntry
           autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
           {...newLink}
         />
         <LabelledField
@@ -60,10 +65,12 @@ export default function PasswordSection({
           placeholder="请再次输入新密码"
           secureTextEntry
           autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
           {...confirmationLink}
         />
       </View>
       <SaveButton label="更新密码" busy={saving} onPress={onSave} />
-    </View>
+    </FormArea>
   );
 }

@@ -9,7 +9,14 @@ type FieldProps = {
   label: string;
 } & Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'secureTextEntry' | 'autoCapitalize'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'textContentType'
 > &
   Pick<ComponentProps<typeof TextField>, 'error' | 'ref'> &
   Partial<ChainLink>;
