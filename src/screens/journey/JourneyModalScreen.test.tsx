@@ -266,6 +266,21 @@ describe('JourneyModalScreen', () => {
     expect(screen.getByText('提交成功！')).toBeTruthy();
   });
 
+  it('taps landing before the disabled button is drawn file one request, told once', async () => {
+    const pending = deferred<Reply>();
+    subscribe.mockReturnValueOnce(pending.promise);
+    await renderJourney({ directContact: true });
+    await fillForm('王先生', '13800001111');
+    await act(async () => {
+      submitButton().props.onClick?.();
+      submitButton().props.onClick?.();
+    });
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve(okReply));
+    expect(screen.getByText('提交成功！')).toBeTruthy();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
   it('the close button leaves from any step', async () => {
     await renderJourney();
     await fireEvent.press(screen.getByRole('button', { name: '关闭' }));
