@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, DeviceEventEmitter, Platform, Text } from 'react-native';
+import { AccessibilityInfo, Alert, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { config } from '#/config';
 import type { RootStackParamList } from '#/navigation/routes';
@@ -252,17 +252,14 @@ describe('JourneyModalScreen', () => {
     subscribe.mockReturnValueOnce(pending.promise);
     await renderJourney({ directContact: true });
     await fillForm('王先生', '13800001111');
-    // The press settles only when the request does.
-    const pressing = fireEvent.press(submitButton());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fireEvent.press(submitButton());
 
     expect(isDisabled()).toBe(true);
     expect(submitButton().props.accessibilityState).toMatchObject({ busy: true });
     expect(screen.queryByText('提交预约')).toBeNull();
     expect(subscribe).toHaveBeenCalledTimes(1);
 
-    pending.resolve(okReply);
-    await pressing;
+    await act(async () => pending.resolve(okReply));
     expect(screen.getByText('提交成功！')).toBeTruthy();
   });
 
@@ -279,6 +276,21 @@ describe('JourneyModalScreen', () => {
     await act(async () => pending.resolve(okReply));
     expect(screen.getByText('提交成功！')).toBeTruthy();
     expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it("each step's title takes the screen reader's focus once the reader has moved", async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    const focused = () =>
+      focus.mock.calls.map(([node, event]) => [(node as Text).props?.children, event]);
+    await renderJourney();
+    expect(focused()).toEqual([]);
+    await fireEvent.press(screen.getByText('房产 (Property)'));
+    await fireEvent.press(screen.getByText('返回'));
+    expect(focused()).toEqual([
+      ['联系方式', 'focus'],
+      ['您想预约哪方面顾问？', 'focus'],
+    ]);
   });
 
   it('the close button leaves from any step', async () => {
