@@ -1,75 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { makeTestKeyPair } from '#/testing/api/rsaKeys';
-import { startTestServer, type TestServer } from '#/testing/api/testServer';
-import { serveSignIn, type FakeBackEnd } from '#/testing/stores/fakeBackEnd';
 import {
   classes as keyClasses,
   refuse,
-  reset as resetSecureStore,
   setItemAsync,
   values as secureValues,
   WHEN_UNLOCKED,
   WHEN_UNLOCKED_THIS_DEVICE_ONLY,
   writes as keyWrites,
 } from '#/testing/stores/memorySecureStore';
-import { makeSession } from '#/testing/stores/testSession';
+import { creds, signInKit } from '#/testing/stores/testSession';
 
-import { AUTH_STORAGE_NAME, type AuthStoreOptions, selectIsSignedIn } from './authStore';
+import { AUTH_STORAGE_NAME, selectIsSignedIn } from './authStore';
 import { newSealingKey, seal } from './storage/sealedRecord';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/testing/stores/memorySecureStore'));
 
-let server: TestServer;
-let backEnd: FakeBackEnd;
-
-beforeEach(async () => {
-  resetSecureStore();
-  await AsyncStorage.clear();
-  server = await startTestServer();
-  backEnd = {
-    tokens: ['token-A', 'token-B'],
-    user: { userId: 3, userName: 'amy' },
-    logoutDelayMs: 0,
-  };
-  serveSignIn(server, backEnd);
-});
-
-afterEach(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-async function startStore(
-  url = server.url,
-  options: AuthStoreOptions & { rsaPublicKey?: string } = {},
-) {
-  const started = makeSession(url, options);
-  await started.store.persist.rehydrate();
-  return started;
-}
-
-// Logins go out encrypted, so the client that signs in needs a key it can use.
-let publicKey: string;
-
-beforeAll(() => {
-  publicKey = makeTestKeyPair().publicKeyBase64;
-});
-
-async function startSignedInStore(url = server.url) {
-  return startStore(url, { rsaPublicKey: publicKey });
-}
-
-const creds = (username: string, password: string, code: string, uuid: string) => ({
-  username,
-  password,
-  code,
-  uuid,
-});
+const kit = signInKit();
+const startStore = kit.start;
+const startSignedInStore = kit.startSignedIn;
 
 describe('stored record', () => {
   it('comes back after a restart, a 10 KB user record included', async () => {
-    backEnd.user = { userId: 3, userName: 'amy', remark: '备注'.repeat(2600), roles: [{ id: 1 }] };
+    kit.backEnd.user = {
+      userId: 3,
+      userName: 'amy',
+      remark: '备注'.repeat(2600),
+      roles: [{ id: 1 }],
+    };
     const { store, session } = await startSignedInStore();
     await session.signIn(creds('amy', 'pw', '1', 'u'));
     const before = store.getState();
@@ -78,7 +36,7 @@ describe('stored record', () => {
     const { store: restarted } = await startStore();
     expect(restarted.getState().auth).toEqual(before.auth);
     expect(restarted.getState().userInfo).toEqual(before.userInfo);
-    expect(server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
+    expect(kit.server.requests.filter((r) => r.method === 'GET')).toHaveLength(1);
 
     // The keychain holds a short key only; the record itself is sealed.
     for (const value of secureValues.values()) expect(value.length).toBeLessThan(2048);

@@ -1,69 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type AuthStoreOptions, selectIsSignedIn, selectUserInfo } from '#/stores/authStore';
+import { selectIsSignedIn, selectUserInfo } from '#/stores/authStore';
 import { createHistoryStore } from '#/stores/historyStore';
 import { createKeptStore } from '#/stores/keptStore';
 import { createReadingPlaceStore, READING_PLACE_STORAGE_NAME } from '#/stores/readingPlaceStore';
 import { createRecentSearchStore } from '#/stores/recentSearchStore';
 import { bulkStorage } from '#/stores/storage/bulkStorage';
-import { makeTestKeyPair } from '#/testing/api/rsaKeys';
-import { closedPortUrl, startTestServer, type TestServer } from '#/testing/api/testServer';
-import { serveSignIn, type FakeBackEnd } from '#/testing/stores/fakeBackEnd';
-import { reset as resetSecureStore } from '#/testing/stores/memorySecureStore';
-import { makeSession } from '#/testing/stores/testSession';
+import { closedPortUrl } from '#/testing/api/testServer';
+import { creds, makeSession, signInKit } from '#/testing/stores/testSession';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/testing/stores/memorySecureStore'));
 
-let server: TestServer;
-let backEnd: FakeBackEnd;
-
-beforeEach(async () => {
-  resetSecureStore();
-  await AsyncStorage.clear();
-  server = await startTestServer();
-  backEnd = {
-    tokens: ['token-A', 'token-B'],
-    user: { userId: 3, userName: 'amy' },
-    logoutDelayMs: 0,
-  };
-  serveSignIn(server, backEnd);
-});
-
-afterEach(async () => {
-  await server.close();
-  jest.restoreAllMocks();
-});
-
-async function startStore(
-  url = server.url,
-  options: AuthStoreOptions & { rsaPublicKey?: string } = {},
-) {
-  const started = makeSession(url, options);
-  await started.store.persist.rehydrate();
-  return started;
-}
+const kit = signInKit();
+const startStore = kit.start;
+const startSignedInStore = kit.startSignedIn;
 
 function seen(method: string, path: string) {
-  return server.requests.filter((r) => r.method === method && r.path === path);
+  return kit.server.requests.filter((r) => r.method === method && r.path === path);
 }
-
-// Logins go out encrypted, so the client that signs in needs a key it can use.
-let publicKey: string;
-
-beforeAll(() => {
-  publicKey = makeTestKeyPair().publicKeyBase64;
-});
-
-async function startSignedInStore(url = server.url) {
-  return startStore(url, { rsaPublicKey: publicKey });
-}
-
-const creds = (username: string, password: string, code: string, uuid: string) => ({
-  username,
-  password,
-  code,
-  uuid,
-});
 
 describe('login', () => {
   it('stores the token with its expiry, then fetches the user with it', async () => {
@@ -102,7 +56,7 @@ describe('login', () => {
     ['an empty token', { body: { code: 200, data: { access_token: '' } } }, 'ok'],
     ['an HTTP failure', { status: 503, body: {} }, 'server'],
   ])('stores nothing after %s', async (_name, reply, kind) => {
-    backEnd.loginReply = reply;
+    kit.backEnd.loginReply = reply;
     const { store, session } = await startSignedInStore();
     const result = await session.signIn(creds('amy', 'pw', '1', 'u'));
     expect(result.kind).toBe(kind);
@@ -114,7 +68,7 @@ describe('login', () => {
   it('fetchUserInfo while signed out sends nothing', async () => {
     const { session } = await startStore();
     expect(await session.fetchUserInfo()).toBeUndefined();
-    expect(server.requests).toHaveLength(0);
+    expect(kit.server.requests).toHaveLength(0);
   });
 });
 
@@ -144,7 +98,7 @@ describe('logout', () => {
     const kept = createKeptStore();
     await kept.getState().keep('article:a', { title: 'a', content: '<p>x</p>' }, 1);
     await kept.getState().keep('feed:', [{ title: 'row' }], 2);
-    const { store, session } = makeSession(offline ? await closedPortUrl() : server.url, {
+    const { store, session } = makeSession(offline ? await closedPortUrl() : kit.server.url, {
       clearKeptCopies: () => kept.getState().clear(),
     });
     await store.persist.rehydrate();
@@ -170,7 +124,7 @@ describe('logout', () => {
       await Promise.all([searches.persist.rehydrate(), history.persist.rehydrate()]);
       searches.getState().addTerm('私人银行');
       history.getState().addHistory({ archiveId: 'a-1', title: '读过的文章' });
-      const { store, session } = makeSession(offline ? await closedPortUrl() : server.url, {
+      const { store, session } = makeSession(offline ? await closedPortUrl() : kit.server.url, {
         clearKeptCopies: async () => undefined,
         clearRecentSearches: () => searches.getState().clearTerms(),
       });
@@ -212,14 +166,14 @@ describe('logout', () => {
   it('a sign-in as another reader over the last one forgets what the last one left', async () => {
     const searches = createRecentSearchStore();
     await searches.persist.rehydrate();
-    const { store, session } = await startStore(server.url, {
-      rsaPublicKey: publicKey,
+    const { store, session } = await startStore(kit.server.url, {
+      rsaPublicKey: kit.publicKey,
       clearKeptCopies: async () => undefined,
       clearRecentSearches: () => searches.getState().clearTerms(),
     });
     await session.signIn(creds('amy', 'pw', '1', 'u'));
     searches.getState().addTerm('私人银行');
-    backEnd.user = { userId: 4, userName: 'bob' };
+    kit.backEnd.user = { userId: 4, userName: 'bob' };
     await session.signIn(creds('bob', 'pw', '1', 'u'));
 
     expect(store.getState().auth?.token).toBe('token-B');
@@ -230,7 +184,7 @@ describe('logout', () => {
   it('leaves a sign-in made while its request was under way in place', async () => {
     const { store, session } = await startSignedInStore();
     await session.signIn(creds('amy', 'pw', '1', 'u'));
-    backEnd.logoutDelayMs = 300;
+    kit.backEnd.logoutDelayMs = 300;
     const loggingOut = session.signOut();
     await new Promise((resolve) => setTimeout(resolve, 50));
     await session.signIn(creds('bob', 'pw', '1', 'u'));
@@ -245,7 +199,7 @@ describe('logout', () => {
   it('drops a user record that arrives after its sign-in ended', async () => {
     const { store, session } = await startStore();
     store.setState({ auth: { token: 'old' } });
-    server.queue({ body: { code: 200, data: { user: { userId: 9 } } }, delayMs: 150 });
+    kit.server.queue({ body: { code: 200, data: { user: { userId: 9 } } }, delayMs: 150 });
     const fetching = session.fetchUserInfo();
     store.getState().clearAuthInfo();
     await fetching;
