@@ -25,7 +25,7 @@ import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';
 import type { RootStackParamList } from '#/navigation/routes';
 import { isConfirmed, replyMessage } from '#/services/api/results';
-import { useCaptcha, useSignIn } from '#/state/queries/session';
+import { useCaptcha, useSignIn } from '#/state/queries/signIn';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';

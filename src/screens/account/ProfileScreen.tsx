@@ -12,7 +12,8 @@ import { showAlert } from '#/components/alert/showAlert';
 import RowChevron from '#/components/RowChevron';
 import ScriptTabs, { SCRIPT_ROW_TITLE } from '#/components/script/ScriptTabs';
 import type { RootStackParamList } from '#/navigation/routes';
-import { session, useSignOut } from '#/state/queries/session';
+import { session } from '#/state/queries/session';
+import { useSignOut } from '#/state/queries/signIn';
 import { AuthStore, selectIsSignedIn, selectUserInfo } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import {

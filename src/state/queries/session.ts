@@ -1,18 +1,15 @@
-import { useMutation, useQuery } from '@tanstack/react-query';
 import { useSyncExternalStore } from 'react';
 import type { StoreApi } from 'zustand';
 
-import { logDiagnostic } from '#/lib/logger';
 import { api, type Api } from '#/services/api/api';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { ReplyBody } from '#/services/api/records';
 import { userApi, type UserApi } from '#/services/api/userApi';
 import { AuthStore, type AuthState } from '#/stores/authStore';
 
-import { useFormMutation, type FormMutationOptions } from './formMutation';
 import { queryClient } from './queryClient';
 
-type BodyResult = ApiResult<{ data: ReplyBody }>;
+export type BodyResult = ApiResult<{ data: ReplyBody }>;
 
 export type Credentials = { username: string; password: string; code: string; uuid: string };
 
@@ -64,48 +61,6 @@ export function createSession(
 }
 
 export const session = createSession(AuthStore, userApi, api);
-
-const CAPTCHA_PREFIX = 'data:image/gif;base64,';
-
-export type Captcha = { image: string; uuid: string };
-
-async function fetchCaptcha(): Promise<Captcha> {
-  let result;
-  try {
-    result = await session.getCodeImg();
-  } catch (error) {
-    logDiagnostic('captchaFailed', error);
-    throw error;
-  }
-  const img = result.kind === 'ok' ? result.data?.img : undefined;
-  if (result.kind !== 'ok' || typeof img !== 'string' || img === '') {
-    logDiagnostic('captchaUnexpected', result);
-    throw new Error('captcha');
-  }
-  // Image and uuid always come from the same reply.
-  return { image: CAPTCHA_PREFIX + img, uuid: String(result.data.uuid ?? '') };
-}
-
-/**
- * The login form's captcha: asked on opening, gone with the form. A failed fetch leaves the
- * last good one; `refetch` while one is on its way waits for that one.
- */
-export function useCaptcha() {
-  return useQuery(
-    { queryKey: ['captcha'], queryFn: fetchCaptcha, gcTime: 0, refetchOnMount: 'always' },
-    queryClient,
-  );
-}
-
-/** The login request: the store keeps what its reply carries. */
-export function useSignIn(options: FormMutationOptions<BodyResult, Credentials> = {}) {
-  return useFormMutation('sign-in', { ...options, mutationFn: session.signIn });
-}
-
-/** The profile tab's sign-out. */
-export function useSignOut() {
-  return useMutation({ mutationFn: session.signOut }, queryClient);
-}
 
 // Bumped whenever the token that goes with requests changes (a sign-in, a sign-out, another
 // account): answers asked for under an older one belong to an older list.
