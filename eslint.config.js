@@ -32,13 +32,13 @@ const layerZones = [
     message: 'Services and lib import no stores, components, navigation or screens.',
   })),
 ];
-// Views read the back end through the hooks of src/state/queries, never a wrapper (their tests
+// Views and stores reach the back end through src/state/queries, never a wrapper (their tests
 // may still stand in for one).
 const apiZones = [
-  ...['screens', 'navigation', 'components'].map((layer) => ({
+  ...['screens', 'navigation', 'components', 'stores'].map((layer) => ({
     target: `./src/${layer}`,
     from: API_FILES.map((file) => `./src/services/api/${file}.ts`),
-    message: 'Views read the back end through src/state/queries hooks, never an API file.',
+    message: 'Views and stores reach the back end through src/state/queries, never an API file.',
   })),
 ];
 

@@ -191,8 +191,8 @@ describe('journey modal', () => {
     await fillAndSubmit(page, '钱女士', phone);
     const stored = await subscriptionFor(`${phone}@${MAIL_DOMAIN}`);
     const query = Object.fromEntries(stored?.query ?? []);
-    // This opener hands over the record's URL name as the slug.
-    assert.equal(query.outlink, `${API_URL}/article/${article.role}`);
+    // The record's role line is no article's address: the article the profile came from is.
+    assert.equal(query.outlink, `${API_URL}/article/${article.slug}`);
     assert.match(query.msg ?? '', new RegExp(`"consultant":"${article.author}"`));
     await page.context().close();
   });

@@ -1,4 +1,5 @@
 import {
+  foldFullWidth,
   isPhoneNumber,
   isPhoneOrWeChat,
   isProfileMail,
@@ -20,7 +21,20 @@ describe('the consultation contact', () => {
     ['++8613800138000', false, false],
     ['138-', false, false],
     ['-13800138000', false, false],
-    ['138.0013.8000', false, false],
+    ['138.0013.8000', true, false],
+    ['(010) 1234-5678', true, false],
+    ['+86 (10) 1234 5678', true, false],
+    ['010 - 1234 - 5678', true, false],
+    ['１３８００１３８０００', true, false],
+    ['＋８６\u3000１３８－００１３－８０００', true, false],
+    ['（０１０）１２３４５６７８', true, false],
+    ['(010)(1234)5678', false, false],
+    ['(010 1234', false, false],
+    ['010) 1234', false, false],
+    ['()13800138000', false, false],
+    ['138--0013-8000', false, false],
+    ['138..0013', false, false],
+    ['１２３４５', false, false],
     ['8613800138000+', false, false],
     ['x', false, false],
     ['abc', false, false],
@@ -44,6 +58,12 @@ describe('the consultation contact', () => {
   });
 });
 
+describe('folding full-width forms', () => {
+  it('turns full-width digits, signs and the ideographic space into ASCII, leaving the rest', () => {
+    expect(foldFullWidth('＋８６\u3000（０１０）－１２３４．ａＢ王')).toBe('+86 (010)-1234.aB王');
+  });
+});
+
 describe('the profile fields', () => {
   it.each<[string, boolean]>([
     ['', true],
@@ -51,9 +71,14 @@ describe('the profile fields', () => {
     ['13800138000', true],
     [' 13800138000 ', true],
     ['abc', false],
-    ['138 0013 8000', false],
-    ['+8613800138000', false],
-    ['138-0013', false],
+    ['138 0013 8000', true],
+    ['+8613800138000', true],
+    ['+1 415-555-0100', true],
+    ['１３８００１３８０００', true],
+    ['138-0013', true],
+    ['12345', false],
+    ['138-', false],
+    ['tel:13800138000', false],
   ])('phone %j accepted: %s', (text, accepted) => {
     expect(isProfilePhone(text)).toBe(accepted);
   });

@@ -24,7 +24,8 @@ export type RootStackParamList = {
   ProfileSettings: undefined;
   LoginModal: undefined;
   JourneyModal: { author?: Auteur; directContact?: boolean; slug?: ArticleSlug } | undefined;
-  AuthorProfileModal: { institution?: Auteur | Company } | undefined;
+  /** `slug`: the article whose author this is, when opened from that article's consultation. */
+  AuthorProfileModal: { institution?: Auteur | Company; slug?: ArticleSlug } | undefined;
   // With `poster`, the link once made goes onto a poster rather than to the share sheet.
   ShareModal: { title?: string; slug?: ArticleSlug; poster?: PosterArticle } | undefined;
   FileListModal: { fileLinks?: FileLink[] } | undefined;

@@ -36,6 +36,8 @@ export type StackEntry<Param extends string = string> =
       handed?: readonly Param[];
       /** Opened by its address while signed out, the login screen shows instead. */
       signedInOnly?: true;
+      /** Holds what one reader typed or owns: drawn afresh when that reader's sign-in ends. */
+      readerForms?: true;
     };
 
 export type TabEntry = {
@@ -60,19 +62,20 @@ const stackTable = {
     address: 'article/:slug',
     addressParams: ['slug'],
   },
-  Favorites: { kind: 'card', address: 'favorites' },
+  Favorites: { kind: 'card', address: 'favorites', readerForms: true },
   WebBrowser: { kind: 'card', header: { title: '' } },
   History: { kind: 'card', address: 'history' },
-  ProfileSettings: { kind: 'card', address: 'settings', signedInOnly: true },
+  ProfileSettings: { kind: 'card', address: 'settings', signedInOnly: true, readerForms: true },
   LoginModal: { kind: 'modal', address: 'login' },
   // It opens at its first step from an address, as from the home banner.
   JourneyModal: {
     kind: 'modal',
     address: 'journey',
     handed: ['author', 'directContact', 'slug'],
+    readerForms: true,
   },
   AuthorProfileModal: { kind: 'modal' },
-  ShareModal: { kind: 'modal' },
+  ShareModal: { kind: 'modal', readerForms: true },
   FileListModal: { kind: 'modal' },
   PosterModal: { kind: 'modal' },
 } satisfies StackTable;

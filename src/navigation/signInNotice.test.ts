@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Api } from '#/services/api/api';
-import { createAuthStore, selectIsSignedIn } from '#/stores/authStore';
+import { selectIsSignedIn } from '#/stores/authStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { makeTestKeyPair } from '#/testing/api/rsaKeys';
 import { startTestServer, type TestServer } from '#/testing/api/testServer';
 import { serveSignIn } from '#/testing/stores/fakeBackEnd';
 import { refuse, reset as resetSecureStore } from '#/testing/stores/memorySecureStore';
+import { makeSession } from '#/testing/stores/testSession';
 
 import {
   noticeWhenSignInNotKept,
@@ -36,12 +36,13 @@ afterEach(async () => {
 });
 
 async function startApp() {
-  const client = new Api({ url: server.url, timeout: 2000, rsaPublicKey: publicKey });
-  client.setup();
-  const store = createAuthStore({ client, clearKeptCopies: async () => undefined });
+  const { store, session } = makeSession(server.url, {
+    rsaPublicKey: publicKey,
+    clearKeptCopies: async () => undefined,
+  });
   await store.persist.rehydrate();
   const stop = noticeWhenSignInNotKept(store);
-  return { store, stop };
+  return { store, session, stop };
 }
 
 /** Lets the store's queued storage writes finish. */
@@ -52,9 +53,9 @@ const NOTICE: [string, string] = [SIGN_IN_NOT_KEPT_TITLE, SIGN_IN_NOT_KEPT_MESSA
 describe('a sign-in the platform refuses to keep', () => {
   it('lasts the session, with one notice, and is gone at the next start', async () => {
     const alerts = spyOnAlerts();
-    const { store, stop } = await startApp();
+    const { store, session, stop } = await startApp();
     refuse();
-    await store.getState().login('amy', 'pw', '1', 'u');
+    await session.signIn({ username: 'amy', password: 'pw', code: '1', uuid: 'u' });
     await writesSettle();
 
     expect(selectIsSignedIn(store.getState())).toBe(true);
@@ -71,11 +72,11 @@ describe('a sign-in the platform refuses to keep', () => {
 
   it('is told again for the next sign-in of the run that is not kept either', async () => {
     const alerts = spyOnAlerts();
-    const { store, stop } = await startApp();
+    const { session, stop } = await startApp();
     refuse();
-    await store.getState().login('amy', 'pw', '1', 'u');
-    await store.getState().logout();
-    await store.getState().login('amy', 'pw', '1', 'u');
+    await session.signIn({ username: 'amy', password: 'pw', code: '1', uuid: 'u' });
+    await session.signOut();
+    await session.signIn({ username: 'amy', password: 'pw', code: '1', uuid: 'u' });
     await writesSettle();
     expect(alertTexts(alerts)).toEqual([NOTICE, NOTICE]);
     stop();
@@ -86,12 +87,12 @@ describe('a sign-in the platform refuses to keep', () => {
     ['a refused write while signed out', true],
   ])('shows nothing for %s', async (_case, refusing) => {
     const alerts = spyOnAlerts();
-    const { store, stop } = await startApp();
+    const { store, session, stop } = await startApp();
     if (refusing) {
       refuse();
       store.getState().clearAuthInfo();
     } else {
-      await store.getState().login('amy', 'pw', '1', 'u');
+      await session.signIn({ username: 'amy', password: 'pw', code: '1', uuid: 'u' });
     }
     await writesSettle();
     expect(alerts).not.toHaveBeenCalled();

@@ -11,12 +11,8 @@ import {
 import { AuthStore } from '#/stores/authStore';
 
 import type { RootStackParamList } from './routes';
-import {
-  STACK_ROUTES,
-  STACK_SCREENS,
-  type OffscreenRoute,
-  type ScreenLoader,
-} from './screenRegistry';
+import type { OffscreenRoute, ScreenLoader } from './screenRegistry';
+import { wrapOnLoad, wrapPicked } from './wrapScreens';
 
 const subscribeHydration = (onChange: () => void) => AuthStore.persist.onFinishHydration(onChange);
 const readHydrated = () => AuthStore.persist.hasHydrated();
@@ -27,10 +23,7 @@ const readHydrated = () => AuthStore.persist.hasHydrated();
  * made once, when the stored sign-in has been read: a sign-out on the screen is its own affair.
  */
 export function signedInOnly(load: ScreenLoader): ScreenLoader {
-  let gate: ComponentType<object> | undefined;
-  return () => {
-    if (gate) return gate;
-    const Screen = load();
+  return wrapOnLoad(load, (Screen: ComponentType<object>) => {
     function SignedInOnly(props: object) {
       const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
       const hydrated = useSyncExternalStore(subscribeHydration, readHydrated, readHydrated);
@@ -44,21 +37,13 @@ export function signedInOnly(load: ScreenLoader): ScreenLoader {
       return signedIn ? createElement(Screen, props) : null;
     }
     SignedInOnly.displayName = `SignedInOnly(${Screen.displayName ?? Screen.name})`;
-    gate = SignedInOnly;
-    return gate;
-  };
+    return SignedInOnly;
+  });
 }
 
 /** The loaders, those of the screens for signed-in readers gated. */
 export function withSignInGates(
   loaders: Record<OffscreenRoute, ScreenLoader>,
 ): Record<OffscreenRoute, ScreenLoader> {
-  const gated = { ...loaders };
-  for (const name of STACK_ROUTES) {
-    const entry = STACK_SCREENS[name];
-    if (name !== 'Main' && entry.kind !== 'tabs' && entry.signedInOnly) {
-      gated[name] = signedInOnly(loaders[name]);
-    }
-  }
-  return gated;
+  return wrapPicked(loaders, (entry) => entry.signedInOnly, signedInOnly);
 }

@@ -1,12 +1,11 @@
 // The sign-in state: bearer token and user record, persisted in the device's credential storage.
+// Asking the back end (sign-in, user record, sign-out) is src/state/queries/session.ts's part.
 import { create } from 'zustand';
 import { persist } from 'zustand/middleware';
 
 import { isRecord, readNumber } from '#/lib/values';
-import { api, type Api } from '#/services/api/api';
 import type { ApiResult } from '#/services/api/apiProblem';
-import type { Captcha, ReplyBody, UserInfo } from '#/services/api/records';
-import { UserApi } from '#/services/api/userApi';
+import type { ReplyBody, UserInfo } from '#/services/api/records';
 
 import { KeptStore } from './keptStore';
 import { ReadingPlaceStore } from './readingPlaceStore';
@@ -25,10 +24,10 @@ export type AuthState = {
   /** The platform refused to keep this sign-in: it lasts until the app is closed. */
   signInNotKept: boolean;
   isAuth(): boolean;
-  getCodeImg(): Promise<ApiResult<{ data: Captcha }>>;
-  login(username: string, password: string, code: string, uuid: string): Promise<BodyResult>;
-  fetchUserInfo(): Promise<BodyResult | undefined>;
-  logout(): Promise<void>;
+  /** Keeps the sign-in a login reply carries; false when it carries none. */
+  keepSignIn(result: BodyResult, now: number): boolean;
+  /** Keeps the user record a reply for `token` carries, unless that sign-in has ended since. */
+  keepUserInfo(result: BodyResult, token: string | undefined): void;
   clearAuthInfo(): void;
 };
 
@@ -65,8 +64,6 @@ function loginRecord(result: BodyResult, now: number): AuthRecord | undefined {
 }
 
 export type AuthStoreOptions = {
-  client?: Api;
-  userApi?: UserApi;
   storage?: TextStorage;
   /** Empties the kept copies of feed and articles, which may differ from one user to the next. */
   clearKeptCopies?: () => Promise<void>;
@@ -77,15 +74,16 @@ export type AuthStoreOptions = {
 };
 
 export function createAuthStore(options: AuthStoreOptions = {}) {
-  const client = options.client ?? api;
-  const userApi = options.userApi ?? new UserApi(client);
   const clearKeptCopies = options.clearKeptCopies ?? (() => KeptStore.getState().clear());
   const clearRecentSearches =
     options.clearRecentSearches ?? (() => RecentSearchStore.getState().clearTerms());
   const clearReadingPlaces =
     options.clearReadingPlaces ?? (() => ReadingPlaceStore.getState().clearPlaces());
-  // Counts sign-ins, so a logout can tell whether the sign-in it started from is still current.
-  let signIns = 0;
+  const forgetReader = () => {
+    void clearKeptCopies();
+    clearRecentSearches();
+    clearReadingPlaces();
+  };
   const storage =
     options.storage ??
     createSecureStorage(() => {
@@ -101,23 +99,20 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
         userInfo: undefined,
         signInNotKept: false,
         isAuth: () => hasToken(get().auth),
-        getCodeImg: () => userApi.getCodeImg(),
-        async login(username, password, code, uuid) {
-          const result = await userApi.login(username, password, code, uuid);
-          const auth = loginRecord(result, Date.now());
-          if (auth) {
-            signIns += 1;
+        keepSignIn(result, now) {
+          const auth = loginRecord(result, now);
+          if (!auth) return false;
+          // Another reader taking over leaves nothing of the one before.
+          if (hasToken(get().auth) && get().auth?.token !== auth.token) {
+            forgetReader();
+            set({ auth, userInfo: undefined });
+          } else {
             set({ auth });
-            await get().fetchUserInfo();
           }
-          return result;
+          return true;
         },
-        async fetchUserInfo() {
-          const token = get().auth?.token;
-          if (!hasToken(get().auth)) return undefined;
-          const result = await userApi.getInfo();
-          // A reply for a sign-in that has ended since is dropped.
-          if (get().auth?.token !== token) return result;
+        keepUserInfo(result, token) {
+          if (!hasToken(get().auth) || get().auth?.token !== token) return;
           if (
             result.kind === 'ok' &&
             isRecord(result.data.data) &&
@@ -125,22 +120,9 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
           ) {
             set({ userInfo: result.data.data.user as UserInfo });
           }
-          return result;
-        },
-        async logout() {
-          const startedFrom = signIns;
-          try {
-            await userApi.logout();
-          } catch {
-            // The local state is cleared whatever the request did.
-          }
-          // A login that finished meanwhile is a new sign-in: leave it in place.
-          if (signIns === startedFrom) get().clearAuthInfo();
         },
         clearAuthInfo() {
-          void clearKeptCopies();
-          clearRecentSearches();
-          clearReadingPlaces();
+          forgetReader();
           set({
             auth: { token: undefined, expire: undefined, expireTime: undefined },
             userInfo: undefined,
@@ -161,7 +143,6 @@ export function createAuthStore(options: AuthStoreOptions = {}) {
     ),
   );
 
-  client.setTokenSource(() => store.getState().auth?.token);
   return store;
 }
 

@@ -1,12 +1,10 @@
 // Through a login and a password change, no console line may carry a secret.
 import { config } from '#/config';
-import { Api } from '#/services/api/api';
 import { UserApi } from '#/services/api/userApi';
 import { aesDecrypt, makeTestKeyPair, rsaDecrypt } from '#/testing/api/rsaKeys';
 import { startTestServer, type TestServer } from '#/testing/api/testServer';
 import { serveSignIn } from '#/testing/stores/fakeBackEnd';
-
-import { createAuthStore } from './authStore';
+import { makeSession } from '#/testing/stores/testSession';
 
 jest.mock('expo-secure-store', () => jest.requireActual('#/testing/stores/memorySecureStore'));
 
@@ -44,11 +42,9 @@ it('logs only the unauthorized line, with no token, password, captcha, key or se
   });
   const lines = captureConsole();
 
-  const client = new Api({ url: server.url, timeout: 2000, rsaPublicKey: keys.publicKeyBase64 });
-  client.setup();
-  const store = createAuthStore({ client });
-  await store.getState().getCodeImg();
-  await store.getState().login('amy', 'Pa55-word-9x', '7391', 'uuid-1');
+  const { client, session } = makeSession(server.url, { rsaPublicKey: keys.publicKeyBase64 });
+  await session.getCodeImg();
+  await session.signIn({ username: 'amy', password: 'Pa55-word-9x', code: '7391', uuid: 'uuid-1' });
   // The fake back end answers the password change with a body code 401.
   await new UserApi(client).updateUserPwd('Pa55-word-9x', 'N3w-pass-4q');
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody } from '#/services/api/records';
+import { userApi } from '#/services/api/userApi';
 import { AuthStore } from '#/stores/authStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred, type Deferred } from '#/testing/deferred';
@@ -15,8 +16,8 @@ type CaptchaResult = ApiResult<{ data: Captcha }>;
 type LoginResult = ApiResult<{ data: ReplyBody }>;
 
 const initialState = AuthStore.getState();
-const getCodeImg = jest.fn<Promise<CaptchaResult>, []>();
-const login = jest.fn<Promise<LoginResult>, [string, string, string, string]>();
+let getCodeImg: jest.SpyInstance<Promise<CaptchaResult>, []>;
+let login: jest.SpyInstance<Promise<LoginResult>, [string, string, string, string]>;
 let alerts: ReturnType<typeof spyOnAlerts>;
 
 const captchaReply = (img: string, uuid: string): CaptchaResult => ({
@@ -33,9 +34,11 @@ const signedInReply = loginReply({
 beforeEach(() => {
   jest.useFakeTimers();
   alerts = spyOnAlerts();
-  getCodeImg.mockReset().mockResolvedValue(captchaReply('R0lGODlhAQ', 'uuid-1'));
-  login.mockReset();
-  AuthStore.setState({ getCodeImg, login } as Partial<ReturnType<typeof AuthStore.getState>>);
+  getCodeImg = jest
+    .spyOn(userApi, 'getCodeImg')
+    .mockResolvedValue(captchaReply('R0lGODlhAQ', 'uuid-1'));
+  login = jest.spyOn(userApi, 'login');
+  jest.spyOn(userApi, 'getInfo').mockResolvedValue(loginReply({ code: 200, data: { user: {} } }));
 });
 
 afterEach(() => {
@@ -122,6 +125,58 @@ describe('LoginScreen', () => {
     await fireEvent(fields[2], 'submitEditing');
     expect(login).toHaveBeenCalledWith('amy', 'pw', '1234', 'uuid-1');
     await expectStack(['Main']);
+  });
+
+  it.each<[string, ('enter' | 'tap')[]]>([
+    ['one Enter', ['enter']],
+    ['two Enters', ['enter', 'enter']],
+    ['three Enters', ['enter', 'enter', 'enter']],
+    ['Enter, then a tap', ['enter', 'tap']],
+    ['a tap, then Enter', ['tap', 'enter']],
+  ])('%s while the login runs send one request and tell one outcome', async (_name, presses) => {
+    const pending: Deferred<LoginResult> = deferred();
+    login.mockReturnValue(pending.promise);
+    await openLogin();
+    await fillForm({ user: 'amy', password: 'pw', code: '1234' });
+    const codeField = screen.getByPlaceholderText('验证码');
+    // Every press lands before the screen draws again.
+    await act(async () => {
+      for (const press of presses) {
+        if (press === 'enter') codeField.props.onSubmitEditing();
+        else screen.getByRole('button', { name: '登录' }).props.onClick?.();
+      }
+    });
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-busy')).toBeOnTheScreen();
+
+    await act(async () => pending.resolve(refusal(500, '验证码错误')));
+    expect(alertTexts(alerts)).toEqual([['登录失败', '验证码错误']]);
+    expect(login).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a refusal puts the focus in the emptied code field, beside the new captcha', async () => {
+    login.mockResolvedValue(refusal(500, '验证码错误'));
+    await openLogin();
+    await fillForm({ user: 'amy', password: 'pw', code: '9999' });
+    const focused = watchFocus();
+    const before = focused().length;
+    await fireEvent(screen.getByPlaceholderText('验证码'), 'submitEditing');
+    expect(alertTexts(alerts)).toEqual([['登录失败', '验证码错误']]);
+    expect(focused().slice(before)).toEqual(['验证码']);
+    await waitFor(() => expect(getCodeImg).toHaveBeenCalledTimes(2));
+  });
+
+  it('names its fields for password managers', async () => {
+    await openLogin();
+    const hints = ['请输入用户名', '请输入密码', '验证码'].map((placeholder) => {
+      const { autoComplete, textContentType } = screen.getByPlaceholderText(placeholder).props;
+      return [autoComplete, textContentType];
+    });
+    expect(hints).toEqual([
+      ['username', 'username'],
+      ['current-password', 'password'],
+      ['off', undefined],
+    ]);
   });
 
   it('on a refusal shows the server message, renews the captcha and empties only its field', async () => {

@@ -2,22 +2,30 @@ import Feather from '@expo/vector-icons/Feather';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  type TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
 import { showAlert } from '#/components/alert/showAlert';
 import CloseButton from '#/components/CloseButton';
 import { useFieldChain, type ChainField } from '#/components/fieldChain';
+import FormArea from '#/components/FormArea';
 import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';
-import { logDiagnostic } from '#/lib/logger';
 import type { RootStackParamList } from '#/navigation/routes';
 import { isConfirmed, replyMessage } from '#/services/api/results';
-import { AuthStore } from '#/stores/authStore';
+import { useCaptcha, useSignIn } from '#/state/queries/signIn';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -25,10 +33,6 @@ import { useThemedStyles } from '#/theme/useThemedStyles';
 import { carriesToken } from './replyRules';
 
 const LOGIN_FIELDS: readonly ChainField[] = ['line', 'line', 'line'];
-
-const CAPTCHA_PREFIX = 'data:image/gif;base64,';
-
-type Captcha = { image: string; uuid: string };
 
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
@@ -75,74 +79,68 @@ export default function LoginScreen() {
   const [username, setUsername] = useState('');
   const [password, setPassword] = useState('');
   const [code, setCode] = useState('');
-  const [captcha, setCaptcha] = useState<Captcha>({ image: '', uuid: '' });
-  const [submitting, setSubmitting] = useState(false);
   const [passwordShown, setPasswordShown] = useState(false);
+  const codeField = useRef<TextInput>(null);
 
-  // A login that ends after the screen was closed must not go back a second time.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const fetchCaptcha = useCallback(
-    (): Promise<void> =>
-      Promise.resolve()
-        .then(() => AuthStore.getState().getCodeImg())
-        .then(
-          (result) => {
-            const img = result.kind === 'ok' ? result.data?.img : undefined;
-            if (result.kind === 'ok' && typeof img === 'string' && img !== '') {
-              // Image and uuid always come from the same reply.
-              setCaptcha({ image: CAPTCHA_PREFIX + img, uuid: String(result.data.uuid ?? '') });
-            } else {
-              logDiagnostic('captchaUnexpected', result);
-            }
-          },
-          (error: unknown) => {
-            logDiagnostic('captchaFailed', error);
-          },
-        ),
-    [],
+  const captcha = useCaptcha();
+  const { refetch: refetchCaptcha } = captcha;
+  // A tap while a captcha is on its way waits for that one.
+  const refreshCaptcha = useCallback(
+    () => void refetchCaptcha({ cancelRefetch: false }),
+    [refetchCaptcha],
   );
 
-  useEffect(() => {
-    void fetchCaptcha();
-  }, [fetchCaptcha]);
+  // The next try starts at the code field, with a new picture in the box beside it.
+  const retryFromCode = useCallback(() => {
+    refreshCaptcha();
+    codeField.current?.focus();
+  }, [refreshCaptcha]);
 
-  const handleLogin = useCallback(async () => {
+  // A failure is told even when the screen was closed while the login ran.
+  const signIn = useSignIn({
+    onSuccess: (result) => {
+      // A 200 without a token signed nobody in: it is a refusal like any other.
+      if (isConfirmed(result) && carriesToken(result)) return;
+      setCode('');
+      retryFromCode();
+      showAlert('登录失败', replyMessage(result, '账号、密码或验证码错误'));
+    },
+    onError: () => {
+      retryFromCode();
+      showAlert('错误', '网络请求失败，请稍后重试');
+    },
+  });
+  const { mutate: sendSignIn } = signIn;
+
+  // The button and Enter in the last field share this; the mutation lets one login run at a time.
+  const pressLogin = useCallback(() => {
     if (username === '' || password === '' || code === '') {
       showAlert('提示', '请完整填写账号、密码和验证码');
       return;
     }
-    setSubmitting(true);
-    try {
-      const result = await AuthStore.getState().login(username, password, code, captcha.uuid);
-      // A 200 without a token signed nobody in: it is a refusal like any other.
-      if (isConfirmed(result) && carriesToken(result)) {
-        if (mounted.current) navigation.goBack();
-        return;
-      }
-      showAlert('登录失败', replyMessage(result, '账号、密码或验证码错误'));
-      void fetchCaptcha();
-      setCode('');
-    } catch {
-      showAlert('错误', '网络请求失败，请稍后重试');
-      void fetchCaptcha();
-    } finally {
-      setSubmitting(false);
-    }
-  }, [username, password, code, captcha.uuid, navigation, fetchCaptcha]);
+    const uuid = captcha.data?.uuid ?? '';
+    sendSignIn(
+      { username, password, code, uuid },
+      {
+        // Only while the screen is open: a login that ends after it closed goes back no further.
+        onSuccess: (result) => {
+          if (isConfirmed(result) && carriesToken(result)) navigation.goBack();
+        },
+      },
+    );
+  }, [username, password, code, captcha.data?.uuid, navigation, sendSignIn]);
 
-  // Taps start the async work and return at once; nothing waits on a press.
-  const pressLogin = useCallback(() => void handleLogin(), [handleLogin]);
-  const pressCaptcha = useCallback(() => void fetchCaptcha(), [fetchCaptcha]);
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
   const togglePassword = useCallback(() => setPasswordShown((shown) => !shown), []);
   const [userLink, passwordLink, codeLink] = useFieldChain(LOGIN_FIELDS, pressLogin);
+  const { ref: chainCodeRef } = codeLink;
+  const codeRef = useCallback(
+    (node: TextInput | null) => {
+      chainCodeRef(node);
+      codeField.current = node;
+    },
+    [chainCodeRef],
+  );
 
   return (
     <KeyboardArea modal style={[styles.screen, { paddingTop: topInset }]}>
@@ -158,79 +156,87 @@ export default function LoginScreen() {
         </Text>
         <Text style={styles.subtitle}>为了您的数据安全，请验证身份</Text>
 
-        <TextField
-          preset="credential"
-          icon="user"
-          value={username}
-          onChangeText={setUsername}
-          placeholder="请输入用户名"
-          autoCapitalize="none"
-          autoCorrect={false}
-          {...userLink}
-        />
-
-        <TextField
-          preset="credential"
-          icon="lock"
-          trailing={
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
-              onPress={togglePassword}
-              hitSlop={8}
-              style={styles.toggle}
-            >
-              <Feather name={passwordShown ? 'eye' : 'eye-off'} size={20} color={secondary} />
-            </Pressable>
-          }
-          value={password}
-          onChangeText={setPassword}
-          placeholder="请输入密码"
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          {...passwordLink}
-        />
-
-        <View style={styles.captchaRow}>
+        <FormArea>
           <TextField
             preset="credential"
-            icon="check-circle"
-            boxStyle={styles.captchaInput}
-            value={code}
-            onChangeText={setCode}
-            placeholder="验证码"
+            icon="user"
+            value={username}
+            onChangeText={setUsername}
+            placeholder="请输入用户名"
             autoCapitalize="none"
             autoCorrect={false}
-            {...codeLink}
+            autoComplete="username"
+            textContentType="username"
+            {...userLink}
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="刷新验证码"
-            onPress={pressCaptcha}
-            style={styles.captchaBox}
-          >
-            {captcha.image ? (
-              <Image
-                source={{ uri: captcha.image }}
-                contentFit="contain"
-                style={styles.captchaImage}
-                testID="captcha-image"
-                accessibilityLabel="验证码"
-              />
-            ) : (
-              <ActivityIndicator color={BRAND_ACCENT} testID="captcha-loading" />
-            )}
-          </Pressable>
-        </View>
 
-        <SubmitButton
-          preset="brand"
-          label="登录"
-          busy={submitting}
-          onPress={pressLogin}
-          busyTestID="login-busy"
-        />
+          <TextField
+            preset="credential"
+            icon="lock"
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
+                onPress={togglePassword}
+                hitSlop={8}
+                style={styles.toggle}
+              >
+                <Feather name={passwordShown ? 'eye' : 'eye-off'} size={20} color={secondary} />
+              </Pressable>
+            }
+            value={password}
+            onChangeText={setPassword}
+            placeholder="请输入密码"
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            {...passwordLink}
+          />
+
+          <View style={styles.captchaRow}>
+            <TextField
+              preset="credential"
+              icon="check-circle"
+              boxStyle={styles.captchaInput}
+              value={code}
+              onChangeText={setCode}
+              placeholder="验证码"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="off"
+              {...codeLink}
+              ref={codeRef}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="刷新验证码"
+              onPress={refreshCaptcha}
+              style={styles.captchaBox}
+            >
+              {captcha.data ? (
+                <Image
+                  source={{ uri: captcha.data.image }}
+                  contentFit="contain"
+                  style={styles.captchaImage}
+                  testID="captcha-image"
+                  accessibilityLabel="验证码"
+                />
+              ) : (
+                <ActivityIndicator color={BRAND_ACCENT} testID="captcha-loading" />
+              )}
+            </Pressable>
+          </View>
+
+          <SubmitButton
+            preset="brand"
+            label="登录"
+            busy={signIn.isPending}
+            onPress={pressLogin}
+            busyTestID="login-busy"
+          />
+        </FormArea>
       </ScrollView>
     </KeyboardArea>
   );

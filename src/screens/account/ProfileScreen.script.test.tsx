@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { session } from '#/state/queries/session';
 import { AuthStore } from '#/stores/authStore';
 import { ScriptStore } from '#/stores/scriptStore';
 import { renderInStack } from '#/testing/renderInStack';
@@ -10,7 +11,7 @@ import ProfileScreen from './ProfileScreen';
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  jest.spyOn(AuthStore.getState(), 'fetchUserInfo').mockResolvedValue(undefined);
+  jest.spyOn(session, 'fetchUserInfo').mockResolvedValue(undefined);
 });
 
 afterEach(async () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '#/config';
 import type { UserInfo } from '#/services/api/records';
+import { session } from '#/state/queries/session';
 import { AuthStore } from '#/stores/authStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred } from '#/testing/deferred';
@@ -9,11 +10,9 @@ import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack'
 
 import ProfileScreen from './ProfileScreen';
 
-type AuthState = ReturnType<typeof AuthStore.getState>;
-
 const initialState = AuthStore.getState();
-const fetchUserInfo = jest.fn();
-const logout = jest.fn();
+let fetchUserInfo: jest.SpyInstance;
+let logout: jest.SpyInstance;
 let alerts: ReturnType<typeof spyOnAlerts>;
 
 function signIn(userInfo?: UserInfo) {
@@ -30,9 +29,8 @@ function signOut() {
 beforeEach(() => {
   jest.useFakeTimers();
   alerts = spyOnAlerts();
-  fetchUserInfo.mockReset().mockResolvedValue(undefined);
-  logout.mockReset().mockResolvedValue(undefined);
-  AuthStore.setState({ fetchUserInfo, logout } as Partial<AuthState>);
+  fetchUserInfo = jest.spyOn(session, 'fetchUserInfo').mockResolvedValue(undefined);
+  logout = jest.spyOn(session, 'signOut').mockResolvedValue(undefined);
 });
 
 afterEach(() => {

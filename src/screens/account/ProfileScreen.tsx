@@ -12,6 +12,8 @@ import { showAlert } from '#/components/alert/showAlert';
 import RowChevron from '#/components/RowChevron';
 import ScriptTabs, { SCRIPT_ROW_TITLE } from '#/components/script/ScriptTabs';
 import type { RootStackParamList } from '#/navigation/routes';
+import { session } from '#/state/queries/session';
+import { useSignOut } from '#/state/queries/signIn';
 import { AuthStore, selectIsSignedIn, selectUserInfo } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import {
@@ -155,7 +157,7 @@ export default function ProfileScreen() {
 
   // On creation while signed in, and on every turn from signed out to signed in.
   useEffect(() => {
-    if (signedIn) void AuthStore.getState().fetchUserInfo();
+    if (signedIn) void session.fetchUserInfo().catch(() => undefined);
   }, [signedIn]);
 
   const handleMenuPress = useCallback(
@@ -178,9 +180,8 @@ export default function ProfileScreen() {
     navigation.navigate(AuthStore.getState().isAuth() ? 'ProfileSettings' : 'LoginModal');
   }, [navigation]);
 
-  const handleLogout = useCallback(() => {
-    void AuthStore.getState().logout();
-  }, []);
+  const { mutate: signOut } = useSignOut();
+  const handleLogout = useCallback(() => signOut(), [signOut]);
 
   return (
     <ScrollView

@@ -4,6 +4,7 @@ import type { AlertButton } from 'react-native';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { ReplyBody, UserInfo } from '#/services/api/records';
 import { userApi } from '#/services/api/userApi';
+import { session } from '#/state/queries/session';
 import { AuthStore } from '#/stores/authStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred } from '#/testing/deferred';
@@ -13,7 +14,6 @@ import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack'
 
 import ProfileSettingsScreen from './ProfileSettingsScreen';
 
-type AuthState = ReturnType<typeof AuthStore.getState>;
 type ReplyResult = ApiResult<{ data: ReplyBody }>;
 
 const RECORD: UserInfo = {
@@ -28,8 +28,8 @@ const RECORD: UserInfo = {
 };
 
 const initialState = AuthStore.getState();
-const fetchUserInfo = jest.fn();
-const logout = jest.fn();
+let fetchUserInfo: jest.SpyInstance;
+let logout: jest.SpyInstance;
 let alerts: ReturnType<typeof spyOnAlerts>;
 let updateUserInfo: jest.SpyInstance;
 let updateUserPwd: jest.SpyInstance;
@@ -39,14 +39,9 @@ const ok = (body: ReplyBody): ReplyResult => ({ kind: 'ok', data: body });
 beforeEach(() => {
   jest.useFakeTimers();
   alerts = spyOnAlerts();
-  fetchUserInfo.mockReset().mockResolvedValue(undefined);
-  logout.mockReset().mockResolvedValue(undefined);
-  AuthStore.setState({
-    auth: { token: 'tok' },
-    userInfo: RECORD,
-    fetchUserInfo,
-    logout,
-  } as Partial<AuthState>);
+  fetchUserInfo = jest.spyOn(session, 'fetchUserInfo').mockResolvedValue(undefined);
+  logout = jest.spyOn(session, 'signOut').mockResolvedValue(undefined);
+  AuthStore.setState({ auth: { token: 'tok' }, userInfo: RECORD });
   updateUserInfo = jest
     .spyOn(userApi, 'updateUserInfo')
     .mockResolvedValue(ok({ code: 200, msg: '操作成功' }));
@@ -120,7 +115,19 @@ describe('ProfileSettingsScreen basic form', () => {
 
   it.each<[string, string, string, string[]]>([
     ['letters as a phone', 'abc', 'amy@example.com', ['请填写有效的手机号']],
-    ['a phone with blanks inside', '138 0000 0000', 'amy@example.com', ['请填写有效的手机号']],
+    ['a phone of five digits', '12345', 'amy@example.com', ['请填写有效的手机号']],
+    [
+      'a phone longer than the back end keeps',
+      '+86 (010) 1234-5678-99',
+      'amy@example.com',
+      ['手机号码不能超过20个字符'],
+    ],
+    [
+      'a mail longer than the back end keeps',
+      '',
+      `${'a'.repeat(40)}@example.com`,
+      ['邮箱不能超过50个字符'],
+    ],
     ['a mail without a domain', '13800000000', 'amy@', ['请填写有效的邮箱地址']],
     ['a mail without "@"', '13800000000', 'amy.example.com', ['请填写有效的邮箱地址']],
     ['both', 'abc', 'amy', ['请填写有效的手机号', '请填写有效的邮箱地址']],
@@ -150,6 +157,39 @@ describe('ProfileSettingsScreen basic form', () => {
     await fireEvent(field('请输入邮箱'), 'submitEditing');
     expect(updateUserInfo).toHaveBeenCalledTimes(1);
     expect(updateUserInfo.mock.calls[0][0]).toMatchObject({ phonenumber: '13900000000' });
+  });
+
+  it.each<[string, string, string]>([
+    ['a foreign number with signs', '+1 415-555-0100', 'amy@example.com'],
+    ['full-width digits', '１３８００１３８０００', 'amy@example.com'],
+    ['an area code in parentheses', '(010) 1234-5678', ''],
+  ])('takes %s and sends it as typed', async (_name, phone, mail) => {
+    await openSettings();
+    await type('请输入手机号', phone);
+    await type('请输入邮箱', mail);
+    await press('保存修改');
+    expect(updateUserInfo).toHaveBeenCalledWith(expect.objectContaining({ phonenumber: phone }));
+  });
+
+  it('a stored phone of another form does not block saving the other fields', async () => {
+    AuthStore.setState({ userInfo: { ...RECORD, phonenumber: '电话待定' } });
+    await openSettings();
+    await type('请输入昵称', '新名字');
+    await press('保存修改');
+    expect(updateUserInfo).toHaveBeenCalledWith(
+      expect.objectContaining({ nickName: '新名字', phonenumber: '电话待定' }),
+    );
+  });
+
+  it('a nickname over the 30 characters the back end keeps is refused in Chinese', async () => {
+    await openSettings();
+    await type('请输入昵称', '名'.repeat(31));
+    await press('保存修改');
+    expect(alertTexts(alerts)).toEqual([['提示', '昵称不能超过30个字符']]);
+    expect(updateUserInfo).not.toHaveBeenCalled();
+    await type('请输入昵称', '名'.repeat(30));
+    await press('保存修改');
+    expect(updateUserInfo).toHaveBeenCalledTimes(1);
   });
 
   it('with no user record sends only the four fields', async () => {
@@ -258,6 +298,48 @@ describe('ProfileSettingsScreen password form', () => {
       await press('更新密码');
       expect(alertTexts(alerts)).toEqual([['提示', message]]);
       expect(updateUserPwd).not.toHaveBeenCalled();
+    },
+  );
+
+  // Every press lands before the screen draws again, as a fast double Enter does.
+  it.each<
+    [string, () => Promise<unknown>, string, string, () => jest.SpyInstance, [string, string]]
+  >([
+    [
+      'the profile',
+      openSettings,
+      '请输入邮箱',
+      '保存修改',
+      () => updateUserInfo,
+      ['成功', '资料更新成功'],
+    ],
+    [
+      'the password',
+      async () => {
+        await openPasswordTab();
+        await fillPasswords('old-pw', 'new-pw-1', 'new-pw-1');
+      },
+      '请再次输入新密码',
+      '更新密码',
+      () => updateUserPwd,
+      ['成功', '密码修改成功，请重新登录'],
+    ],
+  ])(
+    'two Enters and a tap save %s once, with one alert',
+    async (_name, open, last, buttonName, sent, told) => {
+      const reply = deferred<ReplyResult>();
+      sent().mockReturnValue(reply.promise);
+      await open();
+      const button = screen.getByRole('button', { name: buttonName });
+      await act(async () => {
+        field(last).props.onSubmitEditing();
+        field(last).props.onSubmitEditing();
+        button.props.onClick?.();
+      });
+      expect(sent()).toHaveBeenCalledTimes(1);
+      await act(async () => reply.resolve(ok({ code: 200, msg: '操作成功' })));
+      expect(alertTexts(alerts)).toEqual([told]);
+      expect(sent()).toHaveBeenCalledTimes(1);
     },
   );
 

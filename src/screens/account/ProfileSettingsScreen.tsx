@@ -10,7 +10,8 @@ import { showAlert } from '#/components/alert/showAlert';
 import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import type { RootStackParamList } from '#/navigation/routes';
 import { isConfirmed, replyMessage } from '#/services/api/results';
-import { useProfileChanges } from '#/state/queries/profile';
+import { usePasswordChange, useProfileSave } from '#/state/queries/profile';
+import { session } from '#/state/queries/session';
 import { AuthStore, selectUserInfo } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -39,12 +40,10 @@ export default function ProfileSettingsScreen() {
 
   const [tab, setTab] = useState<Tab>('basic');
   const [fields, setFields] = useState<ProfileFields>(() => profileFieldsFrom(userInfo));
-  const [savingInfo, setSavingInfo] = useState(false);
   const [contactRefusals, setContactRefusals] = useState<ContactRefusals>({});
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [savingPassword, setSavingPassword] = useState(false);
 
   // The form follows the record: a reload, here or elsewhere, replaces what was typed.
   const [shownRecord, setShownRecord] = useState(userInfo);
@@ -64,52 +63,34 @@ export default function ProfileSettingsScreen() {
     [],
   );
 
-  const { saveProfile, changePassword } = useProfileChanges();
-  const handleSaveInfo = useCallback(async () => {
+  const profileSave = useProfileSave({
+    onSuccess: (result) => {
+      if (isConfirmed(result)) showAlert('成功', '资料更新成功');
+      else showAlert('失败', replyMessage(result, '更新失败，请重试'));
+    },
+    onError: () => showAlert('错误', '网络错误，请稍后再试'),
+  });
+  const { mutate: saveProfile } = profileSave;
+  const handleSaveInfo = useCallback(() => {
     const refusal = checkProfileFields(fields);
     if (refusal) {
       showAlert('提示', refusal);
       return;
     }
-    const refusals = checkProfileContact(fields);
+    const stored = AuthStore.getState().userInfo;
+    const refusals = checkProfileContact(fields, profileFieldsFrom(stored));
     setContactRefusals(refusals);
     if (Object.keys(refusals).length > 0) return;
-    setSavingInfo(true);
-    try {
-      const profile = buildProfileBody(AuthStore.getState().userInfo, fields);
-      const result = await saveProfile(profile);
-      if (isConfirmed(result)) {
-        showAlert('成功', '资料更新成功');
-        // The saved profile is in; a failed reload only leaves the old record shown.
-        await AuthStore.getState()
-          .fetchUserInfo()
-          .catch(() => undefined);
-      } else {
-        showAlert('失败', replyMessage(result, '更新失败，请重试'));
-      }
-    } catch {
-      showAlert('错误', '网络错误，请稍后再试');
-    } finally {
-      setSavingInfo(false);
-    }
+    saveProfile(buildProfileBody(stored, fields));
   }, [fields, saveProfile]);
 
   const finishPasswordChange = useCallback(() => {
-    void AuthStore.getState()
-      .logout()
-      .catch(() => undefined);
+    void session.signOut().catch(() => undefined);
     navigation.replace('LoginModal');
   }, [navigation]);
 
-  const handleSavePassword = useCallback(async () => {
-    const refusal = checkPasswordChange(oldPassword, newPassword, confirmation);
-    if (refusal) {
-      showAlert('提示', refusal);
-      return;
-    }
-    setSavingPassword(true);
-    try {
-      const result = await changePassword({ oldPassword, newPassword });
+  const passwordChange = usePasswordChange({
+    onSuccess: (result) => {
       if (isConfirmed(result)) {
         showAlert('成功', '密码修改成功，请重新登录', [
           { text: '确定', onPress: finishPasswordChange },
@@ -117,12 +98,18 @@ export default function ProfileSettingsScreen() {
       } else {
         showAlert('失败', replyMessage(result, '修改密码失败，请重试'));
       }
-    } catch {
-      showAlert('错误', '网络错误，请稍后再试');
-    } finally {
-      setSavingPassword(false);
+    },
+    onError: () => showAlert('错误', '网络错误，请稍后再试'),
+  });
+  const { mutate: changePassword } = passwordChange;
+  const handleSavePassword = useCallback(() => {
+    const refusal = checkPasswordChange(oldPassword, newPassword, confirmation);
+    if (refusal) {
+      showAlert('提示', refusal);
+      return;
     }
-  }, [oldPassword, newPassword, confirmation, finishPasswordChange, changePassword]);
+    changePassword({ oldPassword, newPassword });
+  }, [oldPassword, newPassword, confirmation, changePassword]);
 
   const renderTab = (value: Tab, label: string) => {
     const active = tab === value;
@@ -174,7 +161,7 @@ export default function ProfileSettingsScreen() {
             fields={fields}
             onChangeField={setField}
             refusals={contactRefusals}
-            saving={savingInfo}
+            saving={profileSave.isPending}
             onSave={handleSaveInfo}
             styles={styles}
           />
@@ -186,7 +173,7 @@ export default function ProfileSettingsScreen() {
             onChangeOld={setOldPassword}
             onChangeNew={setNewPassword}
             onChangeConfirmation={setConfirmation}
-            saving={savingPassword}
+            saving={passwordChange.isPending}
             onSave={handleSavePassword}
             styles={styles}
           />

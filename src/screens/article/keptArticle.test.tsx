@@ -10,6 +10,7 @@ import { api } from '#/services/api/api';
 import { collectionApi } from '#/services/api/collectionApi';
 import type { Archive } from '#/services/api/records';
 import { wireQueryManagers } from '#/state/queries/queryManagers';
+import { session } from '#/state/queries/session';
 import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { keepArticle, readKeptArticle } from '#/stores/keptCopies';
@@ -136,7 +137,7 @@ describe('keeping', () => {
     server.queue({ ...detailReply(ARTICLE), delayMs: 150 });
     AuthStore.setState({ auth: { token: 'tok' } });
     await open();
-    await act(async () => AuthStore.getState().logout());
+    await act(async () => session.signOut());
     expect(await screen.findByText('第一段')).toBeTruthy();
     await paint();
     expect(KeptStore.getState().entries).toEqual([]);

@@ -30,6 +30,7 @@ import HeroBanner from './HeroBanner';
 import HomeFooter from './HomeFooter';
 import { sectionAddress, sectionFromAddress, type SectionId } from './sections';
 import TopCoursesTabs from './TopCoursesTabs';
+import { useKeptScroll } from './useKeptScroll';
 
 // Rows are only appended below or replaced wholesale, so there is no anchor to keep; the
 // anchoring would also fight a scroll to the top that runs while a page lands.
@@ -55,6 +56,8 @@ export default function HomeScreen() {
   const listRef = useRef<FlashListRef<Archive>>(null);
   // Re-tapping the focused Home tab scrolls back to the top.
   useScrollToTop(listRef);
+  // Back from an article (or any screen over it), the feed is where the reader left it.
+  const keptScroll = useKeptScroll(listRef);
 
   const { activeSection, channels, keptAt } = feed;
   const changeSection = feed.handleSectionChange;
@@ -159,6 +162,8 @@ export default function HomeScreen() {
         ListFooterComponent={footer}
         onEndReached={shown ? feed.handleLoadMore : undefined}
         onEndReachedThreshold={0.5}
+        onScroll={keptScroll.onScroll}
+        onLayout={keptScroll.onLayout}
         refreshControl={refreshControl}
         maintainVisibleContentPosition={KEEP_NO_ANCHOR}
         showsVerticalScrollIndicator={false}

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { headingProps } from '#/components/a11y/heading';
+import { useHeadingFocus } from '#/components/a11y/headingFocus';
 import RowChevron from '#/components/RowChevron';
 import { appTheme } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -22,12 +23,15 @@ const CATEGORY_ICONS: Record<CategoryId, ComponentType<CategoryIconProps>> = {
 };
 
 /** The first step: the field the reader wants an advisor for. */
-export default function CategoryStep({ onSelect }: { onSelect: (id: CategoryId) => void }) {
+type Props = { onSelect: (id: CategoryId) => void; focusHeading: boolean };
+
+export default function CategoryStep({ onSelect, focusHeading }: Props) {
   const { resolvedTheme } = appTheme();
+  const headingRef = useHeadingFocus(focusHeading);
   const styles = useThemedStyles(makeJourneyStyles);
   return (
     <View>
-      <Text style={styles.title} {...headingProps(1)}>
+      <Text ref={headingRef} style={styles.title} {...headingProps(1)}>
         您想预约哪方面顾问？
       </Text>
       <Text style={styles.subtitle}>请选择您感兴趣的领域，我们将为您匹配最专业的美国顾问</Text>

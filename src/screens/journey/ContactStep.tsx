@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 
 import { headingProps } from '#/components/a11y/heading';
+import { useHeadingFocus } from '#/components/a11y/headingFocus';
 import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import RowChevron from '#/components/RowChevron';
 import SubmitButton from '#/components/SubmitButton';
@@ -17,17 +18,24 @@ import { isContactMissing } from './subscribeRequest';
 
 const CONTACT_FIELDS: readonly ChainField[] = ['line', 'line', 'lines'];
 
-type HeadingProps = { author?: Auteur; directContact?: boolean; onOpenAuthor: () => void };
+type HeadingProps = {
+  author?: Auteur;
+  directContact?: boolean;
+  onOpenAuthor: () => void;
+  /** The reader has just come to the form: its title takes the focus. */
+  focusHeading: boolean;
+};
 
 /** What the form is for: the chosen advisor's card, a direct contact, or a chosen field. */
-function ContactHeading({ author, directContact, onOpenAuthor }: HeadingProps) {
+function ContactHeading({ author, directContact, onOpenAuthor, focusHeading }: HeadingProps) {
   const { resolvedTheme } = appTheme();
+  const headingRef = useHeadingFocus(focusHeading);
   const styles = useThemedStyles(makeJourneyStyles);
   if (author) {
     const avatar = presentText(author.image);
     return (
       <View>
-        <Text style={styles.title} {...headingProps(1)}>
+        <Text ref={headingRef} style={styles.title} {...headingProps(1)}>
           欢迎咨询
         </Text>
         <Text style={styles.subtitle}>我们的专业顾问将在收到需求后第一时间解答</Text>
@@ -70,7 +78,7 @@ function ContactHeading({ author, directContact, onOpenAuthor }: HeadingProps) {
   if (directContact) {
     return (
       <View>
-        <Text style={styles.title} {...headingProps(1)}>
+        <Text ref={headingRef} style={styles.title} {...headingProps(1)}>
           开始对接顾问
         </Text>
         <Text style={styles.subtitle}>请留下您的联系方式，我们将为您对接相关机构或专家</Text>
@@ -79,7 +87,7 @@ function ContactHeading({ author, directContact, onOpenAuthor }: HeadingProps) {
   }
   return (
     <View>
-      <Text style={styles.title} {...headingProps(1)}>
+      <Text ref={headingRef} style={styles.title} {...headingProps(1)}>
         联系方式
       </Text>
       <Text style={styles.subtitle}>留下联系方式，对应领域的专家会在24小时内联系您</Text>
@@ -108,6 +116,7 @@ export default function ContactStep({
   author,
   directContact,
   onOpenAuthor,
+  focusHeading,
   startedAtForm,
   name,
   phone,
@@ -142,7 +151,12 @@ export default function ContactStep({
           <Text style={styles.backText}>返回</Text>
         </Pressable>
       )}
-      <ContactHeading author={author} directContact={directContact} onOpenAuthor={onOpenAuthor} />
+      <ContactHeading
+        author={author}
+        directContact={directContact}
+        onOpenAuthor={onOpenAuthor}
+        focusHeading={focusHeading}
+      />
       <View style={styles.form}>
         <TextField
           preset="filled"
@@ -151,6 +165,8 @@ export default function ContactStep({
           value={name}
           onChangeText={onChangeName}
           placeholder="如：王先生"
+          autoComplete="name"
+          textContentType="name"
           {...nameLink}
         />
         <TextField

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, DeviceEventEmitter, Platform, Text } from 'react-native';
+import { AccessibilityInfo, Alert, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { config } from '#/config';
 import type { RootStackParamList } from '#/navigation/routes';
@@ -149,6 +149,17 @@ describe('JourneyModalScreen', () => {
     expect(testNavigation.getCurrentRoute()?.params).toEqual({ institution: author });
   });
 
+  it("the advisor card of an article's consultation hands that article on", async () => {
+    const author: Auteur = { title: '金桥财富', diyname: '注册理财师', type: 'person', id: 3 };
+    await renderJourney({ author, directContact: true, slug: 'roth-ira' });
+    await fireEvent.press(screen.getByText('金桥财富'));
+    await settleStack();
+    expect(testNavigation.getCurrentRoute()?.params).toEqual({
+      institution: author,
+      slug: 'roth-ira',
+    });
+  });
+
   it.each<[string, Auteur, string, string]>([
     ['name and role fallbacks', { type: 'person' }, '专业顾问', '资深金融专家'],
     [
@@ -241,18 +252,45 @@ describe('JourneyModalScreen', () => {
     subscribe.mockReturnValueOnce(pending.promise);
     await renderJourney({ directContact: true });
     await fillForm('王先生', '13800001111');
-    // The press settles only when the request does.
-    const pressing = fireEvent.press(submitButton());
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await fireEvent.press(submitButton());
 
     expect(isDisabled()).toBe(true);
     expect(submitButton().props.accessibilityState).toMatchObject({ busy: true });
     expect(screen.queryByText('提交预约')).toBeNull();
     expect(subscribe).toHaveBeenCalledTimes(1);
 
-    pending.resolve(okReply);
-    await pressing;
+    await act(async () => pending.resolve(okReply));
     expect(screen.getByText('提交成功！')).toBeTruthy();
+  });
+
+  it('taps landing before the disabled button is drawn file one request, told once', async () => {
+    const pending = deferred<Reply>();
+    subscribe.mockReturnValueOnce(pending.promise);
+    await renderJourney({ directContact: true });
+    await fillForm('王先生', '13800001111');
+    await act(async () => {
+      submitButton().props.onClick?.();
+      submitButton().props.onClick?.();
+    });
+    expect(subscribe).toHaveBeenCalledTimes(1);
+    await act(async () => pending.resolve(okReply));
+    expect(screen.getByText('提交成功！')).toBeTruthy();
+    expect(subscribe).toHaveBeenCalledTimes(1);
+  });
+
+  it("each step's title takes the screen reader's focus once the reader has moved", async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    focus.mockClear();
+    const focused = () =>
+      focus.mock.calls.map(([node, event]) => [(node as Text).props?.children, event]);
+    await renderJourney();
+    expect(focused()).toEqual([]);
+    await fireEvent.press(screen.getByText('房产 (Property)'));
+    await fireEvent.press(screen.getByText('返回'));
+    expect(focused()).toEqual([
+      ['联系方式', 'focus'],
+      ['您想预约哪方面顾问？', 'focus'],
+    ]);
   });
 
   it('the close button leaves from any step', async () => {

@@ -1,7 +1,7 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,7 +11,7 @@ import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import { isPhoneOrWeChat } from '#/lib/contactDetails';
 import type { RootStackParamList } from '#/navigation/routes';
-import { useSystemBack } from '#/navigation/useSystemBack';
+import { useStepBack } from '#/navigation/useStepBack';
 import { useConsultationRequest } from '#/state/queries/consultation';
 import { appTheme } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
@@ -38,26 +38,40 @@ export default function JourneyModalScreen() {
   const topInset = useModalTopInset();
 
   const [step, setStep] = useState<Step>(startedAtForm ? 1 : 0);
+  // Once the reader has moved between steps, each step's title takes the focus as it shows.
+  const [moved, setMoved] = useState(false);
+  const goToStep = useCallback((next: Step) => {
+    setStep(next);
+    setMoved(true);
+  }, []);
   const [categoryId, setCategoryId] = useState<CategoryId | null>(null);
   const [name, setName] = useState('');
   const [phone, setPhone] = useState('');
   const [need, setNeed] = useState('');
-  const [submitting, setSubmitting] = useState(false);
   // Shown under the contact field when its text cannot reach the reader.
   const [phoneError, setPhoneError] = useState<string | undefined>();
-  // Guards against a second tap landing before the disabled button is drawn.
-  const inFlight = useRef(false);
 
-  const handleDismiss = useCallback(() => navigation.goBack(), [navigation]);
-  const handleBack = useCallback(() => setStep(0), []);
+  // A pop of its own: the browser's Back, a step back on the form, is told apart from it.
+  const handleDismiss = useCallback(() => navigation.dispatch(StackActions.pop()), [navigation]);
+  const handleBack = useCallback(() => goToStep(0), [goToStep]);
 
-  const handleInterestSelect = useCallback((id: CategoryId) => {
-    setCategoryId(id);
-    setStep(1);
-  }, []);
+  const handleInterestSelect = useCallback(
+    (id: CategoryId) => {
+      setCategoryId(id);
+      goToStep(1);
+    },
+    [goToStep],
+  );
 
-  const sendConsultation = useConsultationRequest();
-  const handleSubmitContact = useCallback(async () => {
+  const consultation = useConsultationRequest({
+    onSuccess: (result) => {
+      if (result.kind === 'ok') goToStep(2);
+      else showAlert('预约提交失败，请稍后重试');
+    },
+    onError: () => showAlert('网络请求失败，请检查网络'),
+  });
+  const { mutate: sendConsultation } = consultation;
+  const handleSubmitContact = useCallback(() => {
     if (isContactMissing(name, phone)) {
       showAlert('请填写姓名和联系电话');
       return;
@@ -66,23 +80,7 @@ export default function JourneyModalScreen() {
       setPhoneError(CONTACT_INVALID);
       return;
     }
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSubmitting(true);
-    try {
-      const args = buildSubscribeRequest({ name, phone, need, categoryId, author, slug });
-      const result = await sendConsultation(args);
-      if (result.kind === 'ok') {
-        setStep(2);
-      } else {
-        showAlert('预约提交失败，请稍后重试');
-      }
-    } catch {
-      showAlert('网络请求失败，请检查网络');
-    } finally {
-      inFlight.current = false;
-      setSubmitting(false);
-    }
+    sendConsultation(buildSubscribeRequest({ name, phone, need, categoryId, author, slug }));
   }, [name, phone, need, categoryId, author, slug, sendConsultation]);
 
   const handleChangePhone = useCallback((text: string) => {
@@ -90,12 +88,13 @@ export default function JourneyModalScreen() {
     setPhoneError(undefined);
   }, []);
 
-  // System back does what the on-screen back link does, on the step that shows it.
-  useSystemBack(step === 1 && !startedAtForm ? handleBack : null);
+  // System back (Android's, the browser's) does what the on-screen back link does, on the step
+  // that shows it.
+  useStepBack(step === 1 && !startedAtForm ? handleBack : null);
 
   const openAuthorProfile = useCallback(() => {
-    if (author) navigation.navigate('AuthorProfileModal', { institution: author });
-  }, [navigation, author]);
+    if (author) navigation.navigate('AuthorProfileModal', { institution: author, slug });
+  }, [navigation, author, slug]);
 
   return (
     <KeyboardArea modal style={[styles.frame, { paddingTop: topInset }]}>
@@ -115,12 +114,13 @@ export default function JourneyModalScreen() {
         keyboardShouldPersistTaps="handled"
       >
         {step === 0 ? (
-          <CategoryStep onSelect={handleInterestSelect} />
+          <CategoryStep onSelect={handleInterestSelect} focusHeading={moved} />
         ) : step === 1 ? (
           <ContactStep
             author={author}
             directContact={directContact}
             onOpenAuthor={openAuthorProfile}
+            focusHeading={moved}
             startedAtForm={startedAtForm}
             name={name}
             phone={phone}
@@ -129,7 +129,7 @@ export default function JourneyModalScreen() {
             onChangePhone={handleChangePhone}
             phoneError={phoneError}
             onChangeNeed={setNeed}
-            submitting={submitting}
+            submitting={consultation.isPending}
             onBack={handleBack}
             onSubmit={handleSubmitContact}
           />

@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { Pressable, Text, View } from 'react-native';
 
 import { headingProps } from '#/components/a11y/heading';
+import { useHeadingFocus } from '#/components/a11y/headingFocus';
 import { config } from '#/config';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import { ACCENT_GREEN } from '#/theme/palette';
@@ -14,11 +15,13 @@ import { makeJourneyStyles } from './journeyStyles';
 /** The last step: thanks, the service account's QR code, and the way out. */
 export default function SuccessStep({ onDone }: { onDone: () => void }) {
   const { resolvedTheme } = appTheme();
+  // Only ever reached from the form: the reader starts at the thanks.
+  const headingRef = useHeadingFocus(true);
   const styles = useThemedStyles(makeJourneyStyles);
   return (
     <View style={styles.success}>
       <Feather name="check-circle" size={64} color={ACCENT_GREEN} />
-      <Text style={styles.successTitle} {...headingProps(1)}>
+      <Text ref={headingRef} style={styles.successTitle} {...headingProps(1)}>
         提交成功！
       </Text>
       <Text style={styles.successLines}>

@@ -278,17 +278,45 @@ describe('SearchScreen', () => {
     expect(screen.getByText('未找到与 "" 相关的结果')).toBeTruthy();
   });
 
-  it('repeats the search when the sign-in state changes after a search', async () => {
+  it('repeats the search on a first sign-in, keeping the term in the address', async () => {
     const { calls } = fakeClient(byKind({ articles: articles('美股', 1) }));
-    await renderSearch();
+    const stack = await renderSearch();
     await submit('美股');
     await screen.findByText('美股文章1');
     expect(calls).toHaveLength(3);
+    expect(stack.current()?.params).toEqual({ q: '美股' });
 
     await act(async () => AuthStore.setState({ auth: { token: 'token-1' } }));
     await waitFor(() => expect(calls).toHaveLength(6));
-    await act(async () => AuthStore.setState({ auth: undefined }));
-    await waitFor(() => expect(calls).toHaveLength(9));
+    expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe('美股');
+  });
+
+  it.each<[string, () => void]>([
+    ['signs out', () => AuthStore.getState().clearAuthInfo()],
+    [
+      'gives way to another reader',
+      () =>
+        AuthStore.getState().keepSignIn(
+          { kind: 'ok', data: { code: 200, data: { access_token: 'token-B' } } },
+          Date.now(),
+        ),
+    ],
+  ])('forgets the term, its results and its address when the reader %s', async (_name, leave) => {
+    AuthStore.setState({ auth: { token: 'token-A' } });
+    const { calls } = fakeClient(byKind({}));
+    const stack = await renderSearch();
+    await selectTab('投顾');
+    await submit('私人银行');
+    expect(await screen.findByText('未找到与 "私人银行" 相关的结果')).toBeTruthy();
+    const sent = calls.length;
+
+    await act(async () => leave());
+    expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe('');
+    expect(screen.queryByText(/私人银行/)).toBeNull();
+    expect(screen.getByText(HINT)).toBeTruthy();
+    expect(screen.getByRole('tab', { name: '全部' })).toBeSelected();
+    expect((stack.current()?.params as { q?: string } | undefined)?.q).toBeUndefined();
+    expect(calls).toHaveLength(sent);
   });
 
   it('opens an article by its slug', async () => {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useSearchResults, type SearchResults, type SearchRun } from '#/state/queries/search';
+import { onReaderLeft } from '#/state/queries/session';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
 
@@ -80,20 +81,29 @@ export function useSearch(): SearchState {
     [runSearch, activeTab, searched, query],
   );
 
-  // A sign-in or sign-out elsewhere repeats the search for the current text and tab.
+  // A sign-in elsewhere repeats the search for the current text and tab; when a reader's
+  // sign-in ends, their term and results go, and the next reader finds an empty search.
   const latest = useRef({ query, activeTab, searched });
   useEffect(() => {
     latest.current = { query, activeTab, searched };
   });
-  useEffect(
-    () =>
-      AuthStore.subscribe((state, previous) => {
-        if (selectIsSignedIn(state) === selectIsSignedIn(previous)) return;
-        const current = latest.current;
-        if (current.searched) runSearch(current.query, current.activeTab);
-      }),
-    [runSearch],
-  );
+  useEffect(() => {
+    const stopSignIn = AuthStore.subscribe((state, previous) => {
+      if (!selectIsSignedIn(state) || selectIsSignedIn(previous)) return;
+      const current = latest.current;
+      if (current.searched) runSearch(current.query, current.activeTab);
+    });
+    const stopLeft = onReaderLeft(() => {
+      lastTitle.current = '';
+      setQuery('');
+      setActiveTab(ALL_TAB);
+      setRun(undefined);
+    });
+    return () => {
+      stopSignIn();
+      stopLeft();
+    };
+  }, [runSearch]);
 
   return {
     query,

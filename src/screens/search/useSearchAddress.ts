@@ -18,10 +18,13 @@ export function useSearchAddress({ searchedTerm, searchTerm }: SearchState): voi
   const navigation = useNavigation<NavigationProp<TabParamList, 'SearchTab'>>();
   const addressTerm = useRoute<RouteProp<TabParamList, 'SearchTab'>>().params?.q;
 
+  // A search emptied (the reader signed out) takes its term out of the address too.
   const searched = useRef(searchedTerm);
   useEffect(() => {
+    const before = searched.current;
     searched.current = searchedTerm;
     if (searchedTerm !== '') navigation.setParams({ q: searchedTerm });
+    else if (before !== '') navigation.setParams({ q: undefined });
   }, [searchedTerm, navigation]);
 
   // Only a term the search has not just run: the address it wrote itself comes back here.

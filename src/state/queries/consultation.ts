@@ -1,8 +1,6 @@
-import { useMutation } from '@tanstack/react-query';
-
 import { customerApi } from '#/services/api/customerApi';
 
-import { queryClient } from './queryClient';
+import { useFormMutation, type FormMutationOptions } from './formMutation';
 
 /** One consultation request, as the customer API sends it. */
 export type ConsultationRequest = {
@@ -13,14 +11,15 @@ export type ConsultationRequest = {
   msg?: string;
 };
 
+type ConsultationResult = Awaited<ReturnType<typeof customerApi.subscribe>>;
+
 /** Sends a consultation request; resolves to the back end's result. */
-export function useConsultationRequest() {
-  const consultation = useMutation(
-    {
-      mutationFn: ({ mail, name, keywords, outlink, msg }: ConsultationRequest) =>
-        customerApi.subscribe(mail, name, keywords, outlink, msg),
-    },
-    queryClient,
-  );
-  return consultation.mutateAsync;
+export function useConsultationRequest(
+  options: FormMutationOptions<ConsultationResult, ConsultationRequest> = {},
+) {
+  return useFormMutation('consultation', {
+    ...options,
+    mutationFn: ({ mail, name, keywords, outlink, msg }: ConsultationRequest) =>
+      customerApi.subscribe(mail, name, keywords, outlink, msg),
+  });
 }

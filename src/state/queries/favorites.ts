@@ -1,7 +1,6 @@
 import {
   useInfiniteQuery,
   useIsFetching,
-  useMutation,
   useQuery,
   type InfiniteData,
 } from '@tanstack/react-query';
@@ -18,6 +17,7 @@ import type {
 } from '#/services/api/records';
 import { AuthStore } from '#/stores/authStore';
 
+import { useFormMutation, type FormMutationOptions } from './formMutation';
 import { queryClient } from './queryClient';
 
 export const FAVORITES_PAGE_SIZE = 20;
@@ -215,15 +215,18 @@ export function useFavoriteLookup(
   return lookup.data === true;
 }
 
-/** Adding and removing a favorite; each resolves to the back end's result. */
-export function useFavoriteChanges() {
-  const add = useMutation(
-    { mutationFn: (body: NewCollectionBody) => collectionApi.addCollection(body) },
-    queryClient,
-  );
-  const remove = useMutation(
-    { mutationFn: (body: RemoveCollectionBody) => collectionApi.removeCollection(body) },
-    queryClient,
-  );
-  return { addFavorite: add.mutateAsync, removeFavorite: remove.mutateAsync };
+/** The star's one request: adding the article to the favorites, or taking it out. */
+export type FavoriteChange = { add: NewCollectionBody } | { remove: RemoveCollectionBody };
+
+type ChangeResult = Awaited<ReturnType<typeof collectionApi.addCollection>>;
+
+/** Adding and removing a favorite, one at a time; resolves to the back end's result. */
+export function useFavoriteChange(options: FormMutationOptions<ChangeResult, FavoriteChange> = {}) {
+  return useFormMutation('favorite', {
+    ...options,
+    mutationFn: (change: FavoriteChange) =>
+      'add' in change
+        ? collectionApi.addCollection(change.add)
+        : collectionApi.removeCollection(change.remove),
+  });
 }

@@ -87,4 +87,18 @@ describe('the home feed query', () => {
     await answer(pages[2], okPage(archiveRows('会员', 12)));
     expect(titles(hook().rows)).toEqual(titles(archiveRows('会员', 12)));
   });
+
+  it('a sign-in during a pull to refresh keeps the spinner until the reload it starts is shown', async () => {
+    const { pages, hook } = await openFeed();
+    await answer(pages[0], okPage(archiveRows('访客', 12)));
+    await act(async () => hook().handleRefresh());
+    expect(hook().refreshing).toBe(true);
+    await act(async () => AuthStore.setState({ auth: { token: 'new' } }));
+    const reload = pages[pages.length - 1];
+    expect(reload.params.pageNum).toBe(1);
+    expect(hook().refreshing).toBe(true);
+    await answer(reload, okPage(archiveRows('会员', 12)));
+    expect(titles(hook().rows)).toEqual(titles(archiveRows('会员', 12)));
+    expect(hook().refreshing).toBe(false);
+  });
 });

@@ -1,5 +1,6 @@
 import {
   infiniteQueryOptions,
+  notifyManager,
   useInfiniteQuery,
   useQuery,
   type InfiniteData,
@@ -197,17 +198,37 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
     [],
   );
 
+  // The spinner of a pull to refresh follows the last reload that stands for it; it ends in
+  // the same flush as the rows that reload brings.
+  const spinning = useRef(0);
+  const spinUntil = useCallback((reload: Promise<void>) => {
+    spinning.current += 1;
+    const run = spinning.current;
+    setRefreshing(true);
+    void reload.finally(() =>
+      notifyManager.schedule(() => {
+        if (run !== spinning.current) return;
+        spinning.current = 0;
+        setRefreshing(false);
+      }),
+    );
+  }, []);
+
   const generation = useSessionGeneration();
   const seenGeneration = useRef(generation);
   useEffect(() => {
     if (seenGeneration.current === generation) return;
     seenGeneration.current = generation;
     const key = feedKey(section.current);
-    void Promise.all([
+    // A pull under way is answered by this reload, which takes its place.
+    const pulled = spinning.current > 0;
+    const reload = Promise.all([
       queryClient.cancelQueries({ queryKey: key, exact: true }),
       queryClient.cancelQueries({ queryKey: CHANNELS_KEY }),
-    ]).then(() => reloadFirstPage('first', true));
-  }, [generation, reloadFirstPage]);
+    ]).then(() => reloadFirstPage(pulled ? 'refresh' : 'first', true));
+    if (pulled) spinUntil(reload);
+    else void reload;
+  }, [generation, reloadFirstPage, spinUntil]);
 
   const handleSectionChange = useCallback((next: SectionId) => {
     section.current = next;
@@ -232,9 +253,8 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
 
   const handleRefresh = useCallback(() => {
     if (isRunning(section.current)) return;
-    setRefreshing(true);
-    void reloadFirstPage('refresh', true).finally(() => setRefreshing(false));
-  }, [reloadFirstPage]);
+    spinUntil(reloadFirstPage('refresh', true));
+  }, [reloadFirstPage, spinUntil]);
 
   const handleRetry = useCallback(() => {
     if (isRunning(section.current)) return;

@@ -1,15 +1,18 @@
-import { useMutation } from '@tanstack/react-query';
-
 import { customerApi } from '#/services/api/customerApi';
 import type { FinderBody } from '#/services/api/records';
 
-import { queryClient } from './queryClient';
+import { useFormMutation, type FormMutationOptions } from './formMutation';
 
-/** Asks the back end for a personal share link; resolves to its result. */
-export function useShareLink() {
-  const share = useMutation(
-    { mutationFn: (body: FinderBody) => customerApi.addFinder(body) },
-    queryClient,
-  );
-  return share.mutateAsync;
+type ShareResult = Awaited<ReturnType<typeof customerApi.addFinder>>;
+
+/**
+ * Asks the back end for a personal share link; resolves to its result. What the form does
+ * with the link (the share sheet) goes in `onSuccess`, while the request still counts as
+ * pending, so no second press asks for another link meanwhile.
+ */
+export function useShareLink(options: FormMutationOptions<ShareResult, FinderBody> = {}) {
+  return useFormMutation('share-link', {
+    ...options,
+    mutationFn: (body: FinderBody) => customerApi.addFinder(body),
+  });
 }

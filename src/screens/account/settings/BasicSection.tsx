@@ -19,7 +19,7 @@ type Props = {
   /** What the phone and mail fields say when their text cannot be taken. */
   refusals: ContactRefusals;
   saving: boolean;
-  onSave: () => Promise<void>;
+  onSave: () => void;
   styles: SettingsStyles;
 };
 
@@ -32,7 +32,7 @@ export default function BasicSection({
   onSave,
   styles,
 }: Props) {
-  const [nameLink, phoneLink, mailLink] = useFieldChain(PROFILE_FIELDS, () => void onSave());
+  const [nameLink, phoneLink, mailLink] = useFieldChain(PROFILE_FIELDS, onSave);
   return (
     <View>
       <View style={styles.fields}>
@@ -41,6 +41,8 @@ export default function BasicSection({
           value={fields.nickName}
           onChangeText={onChangeField('nickName')}
           placeholder="请输入昵称"
+          autoComplete="nickname"
+          textContentType="nickname"
           {...nameLink}
         />
         <LabelledField
@@ -49,6 +51,8 @@ export default function BasicSection({
           onChangeText={onChangeField('phonenumber')}
           placeholder="请输入手机号"
           keyboardType="phone-pad"
+          autoComplete="tel"
+          textContentType="telephoneNumber"
           error={refusals.phonenumber}
           {...phoneLink}
         />
@@ -58,6 +62,8 @@ export default function BasicSection({
           onChangeText={onChangeField('email')}
           placeholder="请输入邮箱"
           keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
           autoCapitalize="none"
           error={refusals.email}
           {...mailLink}

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import { useFieldChain, type ChainField } from '#/components/fieldChain';
+import FormArea from '#/components/FormArea';
 
 import { LabelledField, SaveButton } from './SettingsParts';
 import type { SettingsStyles } from './settingsStyles';
@@ -15,7 +16,7 @@ type Props = {
   onChangeNew: (text: string) => void;
   onChangeConfirmation: (text: string) => void;
   saving: boolean;
-  onSave: () => Promise<void>;
+  onSave: () => void;
   styles: SettingsStyles;
 };
 
@@ -31,9 +32,9 @@ export default function PasswordSection({
   onSave,
   styles,
 }: Props) {
-  const [oldLink, newLink, confirmationLink] = useFieldChain(PASSWORD_FIELDS, () => void onSave());
+  const [oldLink, newLink, confirmationLink] = useFieldChain(PASSWORD_FIELDS, onSave);
   return (
-    <View>
+    <FormArea>
       <View style={styles.fields}>
         <LabelledField
           label="旧密码"
@@ -42,6 +43,8 @@ export default function PasswordSection({
           placeholder="请输入当前密码"
           secureTextEntry
           autoCapitalize="none"
+          autoComplete="current-password"
+          textContentType="password"
           {...oldLink}
         />
         <LabelledField
@@ -51,6 +54,8 @@ export default function PasswordSection({
           placeholder="请输入新密码"
           secureTextEntry
           autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
           {...newLink}
         />
         <LabelledField
@@ -60,10 +65,12 @@ export default function PasswordSection({
           placeholder="请再次输入新密码"
           secureTextEntry
           autoCapitalize="none"
+          autoComplete="new-password"
+          textContentType="newPassword"
           {...confirmationLink}
         />
       </View>
       <SaveButton label="更新密码" busy={saving} onPress={onSave} />
-    </View>
+    </FormArea>
   );
 }

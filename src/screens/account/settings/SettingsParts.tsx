@@ -9,7 +9,14 @@ type FieldProps = {
   label: string;
 } & Pick<
   TextInputProps,
-  'value' | 'onChangeText' | 'placeholder' | 'keyboardType' | 'secureTextEntry' | 'autoCapitalize'
+  | 'value'
+  | 'onChangeText'
+  | 'placeholder'
+  | 'keyboardType'
+  | 'secureTextEntry'
+  | 'autoCapitalize'
+  | 'autoComplete'
+  | 'textContentType'
 > &
   Pick<ComponentProps<typeof TextField>, 'error' | 'ref'> &
   Partial<ChainLink>;
@@ -22,7 +29,7 @@ export function LabelledField({ label, ...input }: FieldProps) {
   );
 }
 
-export function SaveButton(props: { label: string; busy: boolean; onPress: () => Promise<void> }) {
+export function SaveButton(props: { label: string; busy: boolean; onPress: () => void }) {
   const { label, busy, onPress } = props;
-  return <SubmitButton preset="system" label={label} busy={busy} onPress={() => void onPress()} />;
+  return <SubmitButton preset="system" label={label} busy={busy} onPress={onPress} />;
 }

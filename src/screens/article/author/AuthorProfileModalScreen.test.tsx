@@ -25,9 +25,9 @@ afterEach(() => {
   TextSizeStore.setState({ textSize: 'standard' });
 });
 
-function show(institution?: Auteur | Company) {
+function show(institution?: Auteur | Company, slug?: string) {
   return renderInStack('AuthorProfileModal', AuthorProfileModalScreen, {
-    params: institution ? { institution } : undefined,
+    params: institution ? { institution, ...(slug ? { slug } : {}) } : undefined,
     below: BELOW_ARTICLE,
   });
 }
@@ -121,20 +121,33 @@ describe('AuthorProfileModalScreen head', () => {
 });
 
 describe('AuthorProfileModalScreen actions', () => {
-  it.each([
-    ['a person as the author', { type: 'person', title: '李老师', diyname: 'li' }, true],
+  // The role line (diyname) is no article's address: only an article opened from goes back.
+  it.each<[string, Auteur | Company, string | undefined, object]>([
     [
-      'no author for an institution',
-      { type: 'company', title: '星河资本', diyname: 'xinghe' },
-      false,
+      'a person as the author, back to the app page',
+      { type: 'person', title: '李老师', diyname: '注册理财师' },
+      undefined,
+      { author: { type: 'person', title: '李老师', diyname: '注册理财师' } },
     ],
-  ])('发送消息 sends %s', async (_name, record, asAuthor) => {
-    const harness = await show(record);
+    [
+      "an article's author, back to that article",
+      { type: 'person', title: '李老师', diyname: '注册理财师' },
+      'roth-ira',
+      { author: { type: 'person', title: '李老师', diyname: '注册理财师' }, slug: 'roth-ira' },
+    ],
+    [
+      'no author for an institution, back to the app page',
+      { type: 'company', title: '星河资本', diyname: '综合财富管理' },
+      undefined,
+      { author: undefined },
+    ],
+  ])('发送消息 sends %s', async (_name, record, slug, expected) => {
+    const harness = await show(record, slug);
     await fireEvent.press(screen.getByRole('button', { name: '发送消息' }));
     await settleStack();
     expect(harness.current()).toEqual({
       name: 'JourneyModal',
-      params: { author: asAuthor ? record : undefined, directContact: true, slug: record.diyname },
+      params: { directContact: true, ...expected },
     });
   });
 

@@ -93,9 +93,10 @@ export default function AuthorProfileModalScreen() {
   const introduction = profileIntroduction(record);
 
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
+  const articleSlug = route.params?.slug;
   const handleSendMessage = useCallback(
-    () => navigation.navigate('JourneyModal', journeyParamsFor(record)),
-    [navigation, record],
+    () => navigation.navigate('JourneyModal', journeyParamsFor(record, articleSlug)),
+    [navigation, record, articleSlug],
   );
 
   const contentStyle = useMemo(

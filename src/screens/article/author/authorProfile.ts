@@ -1,6 +1,7 @@
 // What the author profile reads from its record, with the fallbacks it shows.
 import { isSvgLogoForProfile } from '#/components/logoPage';
 import { readText } from '#/lib/values';
+import type { ArticleSlug } from '#/navigation/routes';
 import { drawablePicture, shortMediaUrl } from '#/services/api/mediaAddresses';
 import type { Auteur, Company } from '#/services/api/records';
 
@@ -35,13 +36,18 @@ export function profileIntroduction(record: ProfileRecord): string {
   return text(record.intro) || text(record.description);
 }
 
-export type JourneyParams = { author?: Auteur; directContact: true; slug?: string };
+export type JourneyParams = { author?: Auteur; directContact: true; slug?: ArticleSlug };
 
-/** "发送消息": a person becomes the consultation target; an institution does not. */
-export function journeyParamsFor(record: ProfileRecord): JourneyParams {
+/**
+ * "发送消息": a person becomes the consultation target; an institution does not. The request
+ * links back to the article whose author this is, when there is one; never to the record's
+ * `diyname`, its role line ("综合财富管理"), which is no article's address: without an article
+ * it goes back to the app page.
+ */
+export function journeyParamsFor(record: ProfileRecord, articleSlug?: ArticleSlug): JourneyParams {
   return {
     author: record.type === 'person' ? (record as Auteur) : undefined,
     directContact: true,
-    slug: readText(record.diyname),
+    ...(articleSlug !== undefined ? { slug: articleSlug } : {}),
   };
 }

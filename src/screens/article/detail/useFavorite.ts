@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { showAlert } from '#/components/alert/showAlert';
 import type { RootStackParamList } from '#/navigation/routes';
 import type { Archive } from '#/services/api/records';
 import { isConfirmed, replyMessage } from '#/services/api/results';
-import { useFavoriteChanges, useFavoriteLookup } from '#/state/queries/favorites';
+import { useFavoriteChange, useFavoriteLookup } from '#/state/queries/favorites';
+import { useReaderEpoch } from '#/state/queries/session';
 import { AuthStore, selectIsSignedIn } from '#/stores/authStore';
 
 import {
@@ -24,22 +25,19 @@ export function useFavorite(slug: Slug | undefined, article: Archive | undefined
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const signedIn = AuthStore(selectIsSignedIn);
   const [favorite, setFavorite] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const mounted = useRef(true);
   const articleId = article?.id;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // The star told one reader's favorites: it goes out when their sign-in ends.
+  const readerEpoch = useReaderEpoch();
+  const [shownEpoch, setShownEpoch] = useState(readerEpoch);
+  if (readerEpoch !== shownEpoch) {
+    setShownEpoch(readerEpoch);
+    setFavorite(false);
+  }
 
   // The check only ever lights the star; failures are silent. The article record itself may
   // be replaced without its id changing: only a new id asks again.
   const found = useFavoriteLookup(
-    [slug ?? null, articleId ?? null, signedIn],
+    [slug ?? null, articleId ?? null, signedIn, readerEpoch],
     signedIn && (isPresentSlug(slug) || articleId !== undefined),
     (collections) => isFavoriteIn(collections, slug, article),
   );
@@ -48,46 +46,30 @@ export function useFavorite(slug: Slug | undefined, article: Archive | undefined
     setLookupFound(found);
     if (found) setFavorite(true);
   }
-  const { addFavorite, removeFavorite } = useFavoriteChanges();
+  // What the reply means is told even when the reader has left the article meanwhile.
+  const change = useFavoriteChange({
+    onSuccess: (result, sent) => {
+      const adding = 'add' in sent;
+      if (isConfirmed(result)) setFavorite(adding);
+      else showAlert(adding ? '收藏失败' : '取消收藏失败', replyMessage(result, FAILED_TEXT));
+    },
+    onError: () => showAlert('网络错误', '无法连接服务器'),
+  });
+  const { mutate } = change;
 
-  const toggleFavorite = useCallback(async () => {
+  // Runs to its end by itself; the button does not wait for it.
+  const handleToggleFavorite = useCallback(() => {
     if (!AuthStore.getState().isAuth()) {
       navigation.navigate('LoginModal');
       return;
     }
-    if (busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
     const user = AuthStore.getState().userInfo;
-    try {
-      if (favorite) {
-        const result = await removeFavorite(buildRemoveCollection(slug, user));
-        if (isConfirmed(result)) {
-          if (mounted.current) setFavorite(false);
-        } else {
-          showAlert('取消收藏失败', replyMessage(result, FAILED_TEXT));
-        }
-      } else {
-        const body = buildNewCollection(article ?? {}, slug, user, Date.now());
-        const result = await addFavorite(body);
-        if (isConfirmed(result)) {
-          if (mounted.current) setFavorite(true);
-        } else {
-          showAlert('收藏失败', replyMessage(result, FAILED_TEXT));
-        }
-      }
-    } catch {
-      showAlert('网络错误', '无法连接服务器');
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, [favorite, slug, article, navigation, addFavorite, removeFavorite]);
+    mutate(
+      favorite
+        ? { remove: buildRemoveCollection(slug, user) }
+        : { add: buildNewCollection(article ?? {}, slug, user, Date.now()) },
+    );
+  }, [favorite, slug, article, navigation, mutate]);
 
-  // Runs to its end by itself; the button does not wait for it.
-  const handleToggleFavorite = useCallback(() => {
-    void toggleFavorite();
-  }, [toggleFavorite]);
-
-  return { favorite, busy, handleToggleFavorite };
+  return { favorite, busy: change.isPending, handleToggleFavorite };
 }

@@ -182,6 +182,36 @@ describe('ShareModalScreen handleShare', () => {
     ]);
   });
 
+  // Every press lands before the screen draws again; the sheet opening still counts as busy.
+  it.each<[string, ('enter' | 'tap')[]]>([
+    ['two Enters in the note', ['enter', 'enter']],
+    ['Enter, then a tap', ['enter', 'tap']],
+    ['two taps', ['tap', 'tap']],
+  ])('%s ask for one link and open one sheet', async (_name, presses) => {
+    let answer: (result: FinderResult) => void = () => {};
+    addFinder.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    let dismiss: () => void = () => {};
+    share.mockImplementation(
+      () => new Promise((resolve) => (dismiss = () => resolve({ action: Share.dismissedAction }))),
+    );
+    await open();
+    await fill('王总');
+    await fireEvent.press(screen.getByText('添加备注'));
+    const note = screen.getByPlaceholderText('请填写备注');
+    await act(async () => {
+      for (const press of presses) {
+        if (press === 'enter') note.props.onSubmitEditing();
+        else submitButton().props.onClick?.();
+      }
+    });
+    await act(async () => answer({ kind: 'ok', data: { finderId: 88, password: 'Ab12' } }));
+    expect(share).toHaveBeenCalledTimes(1);
+    await act(async () => submitButton().props.onClick?.());
+    await act(async () => dismiss());
+    expect(addFinder).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+
   it('Enter in the client name moves to the message; Enter in the note sends', async () => {
     const focused = watchFocus();
     await open();

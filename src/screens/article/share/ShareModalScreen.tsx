@@ -62,7 +62,6 @@ export default function ShareModalScreen() {
   const [note, setNote] = useState('');
   const [noteOpen, setNoteOpen] = useState(false);
   const [validity, setValidity] = useState<number | undefined>(undefined);
-  const [busy, setBusy] = useState(false);
 
   const scrollRef = useRef<ScrollView>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -99,17 +98,9 @@ export default function ShareModalScreen() {
 
   const handleClose = useCallback(() => navigation.goBack(), [navigation]);
 
-  const requestShareLink = useShareLink();
-  const handleShare = useCallback(async () => {
-    const refusal = shareRefusal(AuthStore.getState().isAuth(), clientName, message);
-    if (refusal) {
-      showAlert(refusal.title, refusal.message);
-      return;
-    }
-    setBusy(true);
-    try {
-      const body = buildFinderBody({ clientName, message, note, validity }, title, slug);
-      const result = await requestShareLink(body);
+  // The sheet opens inside the request's success, so the form stays busy until it has.
+  const shareLink = useShareLink({
+    onSuccess: async (result) => {
       const data: FinderReply | undefined =
         result.kind === 'ok' && result.data && typeof result.data === 'object'
           ? result.data
@@ -142,17 +133,21 @@ export default function ShareModalScreen() {
         return;
       }
       navigation.goBack();
-    } catch {
-      showAlert('网络错误', '无法连接到服务器');
-    } finally {
-      setBusy(false);
-    }
-  }, [clientName, message, note, validity, title, slug, poster, navigation, requestShareLink]);
+    },
+    onError: () => showAlert('网络错误', '无法连接到服务器'),
+  });
+  const { mutate: requestShareLink } = shareLink;
+  const busy = shareLink.isPending;
 
-  // The press starts the share and returns; the share reports through its own alerts.
+  // The button and Enter in the note share this; the press returns at once.
   const handleSubmitPress = useCallback(() => {
-    void handleShare();
-  }, [handleShare]);
+    const refusal = shareRefusal(AuthStore.getState().isAuth(), clientName, message);
+    if (refusal) {
+      showAlert(refusal.title, refusal.message);
+      return;
+    }
+    requestShareLink(buildFinderBody({ clientName, message, note, validity }, title, slug));
+  }, [clientName, message, note, validity, title, slug, requestShareLink]);
 
   const submit = submitState(clientName, message, busy);
   // Enter in the note sends, as the button would; the message takes line breaks.
