@@ -31,6 +31,7 @@ import { parseBody, parseBodyInSlices, PARSE_SLICE_CHARS } from './parseBody';
 import ReadingBlockRenderer from './ReadingBlockRenderer';
 import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
 import { useBodyGallery } from './useBodyGallery';
+import { useBodyMapSide } from './useBodyMapSide';
 import { useLaidPieces } from './useLaidPieces';
 import { usePieceWindow, type PieceWindow } from './usePieceWindow';
 
@@ -121,6 +122,7 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
   const styles = useBodyStyles();
   const { shown, groups } = useLaidPieces(pieces, styles);
   const drawn = usePieceWindow(pieces);
+  const domOf = useBodyMapSide(pieces, numbers, drawn);
   return (
     <BodyEngine styles={MODELS_ONLY}>
       <RenderHTMLConfigProvider
@@ -136,7 +138,7 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
                   <BodyPiece
                     key={run.from}
                     index={run.from}
-                    dom={pieces[run.from]}
+                    dom={domOf(run.from)}
                     width={width}
                     onDrawn={drawn.drawn}
                     onMeasured={drawn.measured}

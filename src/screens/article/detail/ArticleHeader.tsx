@@ -16,6 +16,10 @@ type Props = {
   onShowTextSize: () => void;
   /** Reading aloud, when the device can: whether it reads now, and the toggle. */
   listen?: { reading: boolean; onPress: () => void };
+  /** The contents, when the body has headings enough to need them. */
+  onShowContents?: () => void;
+  /** Finding a word in the article. */
+  onFind?: () => void;
 };
 
 /**
@@ -30,6 +34,8 @@ function ArticleHeader({
   onShowFiles,
   onShowTextSize,
   listen,
+  onShowContents,
+  onFind,
 }: Props) {
   return (
     <View style={styles.header}>
@@ -48,6 +54,28 @@ function ArticleHeader({
               size={22}
               color={iconColor}
             />
+          </Pressable>
+        ) : null}
+        {onShowContents ? (
+          <Pressable
+            style={styles.headerButton}
+            onPress={onShowContents}
+            accessibilityRole="button"
+            accessibilityLabel="目录"
+            hitSlop={8}
+          >
+            <Feather name="book-open" size={22} color={iconColor} />
+          </Pressable>
+        ) : null}
+        {onFind ? (
+          <Pressable
+            style={styles.headerButton}
+            onPress={onFind}
+            accessibilityRole="button"
+            accessibilityLabel="文内搜索"
+            hitSlop={8}
+          >
+            <Feather name="search" size={22} color={iconColor} />
           </Pressable>
         ) : null}
         <Pressable

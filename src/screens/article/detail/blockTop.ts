@@ -19,3 +19,26 @@ export function measureTop(block: unknown, body: View | null): Promise<number | 
     }
   });
 }
+
+/** The top and height of a drawn block within the body view, or nothing. */
+export function measureBox(
+  block: unknown,
+  body: View | null,
+): Promise<{ top: number; height: number } | undefined> {
+  return new Promise((resolve) => {
+    const view = block as View | null;
+    if (!view || !body || typeof view.measureLayout !== 'function') {
+      resolve(undefined);
+      return;
+    }
+    try {
+      view.measureLayout(
+        body,
+        (_x, y, _width, height) => resolve({ top: y, height }),
+        () => resolve(undefined),
+      );
+    } catch {
+      resolve(undefined);
+    }
+  });
+}
