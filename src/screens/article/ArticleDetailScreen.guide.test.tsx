@@ -50,6 +50,9 @@ describe('reading aids', () => {
     await fireEvent.press(screen.getByRole('button', { name: '目录' }));
     const rows = ['开户', '报税', '常见问题'].map((name) => screen.getByRole('button', { name }));
     expect(rows).toHaveLength(3);
+    // at the top, the reader is under the first heading
+    expect(screen.getByRole('button', { name: '开户', selected: true })).toBe(rows[0]);
+    expect(screen.queryAllByRole('button', { selected: true })).toHaveLength(1);
     // a tap takes the reader there and closes the sheet
     await fireEvent.press(rows[2]);
     expect(screen.queryByRole('button', { name: '常见问题' })).toBeNull();
@@ -69,6 +72,9 @@ describe('reading aids', () => {
     expect(screen.getByText('4 / 4')).toBeTruthy();
     await fireEvent(field, 'submitEditing');
     expect(screen.getByText('1 / 4')).toBeTruthy();
+    // another term, another count
+    await fireEvent.changeText(field, '开户');
+    expect(await screen.findByText('1 / 2', {}, { timeout: 3000 })).toBeTruthy();
     await fireEvent.press(screen.getByText('完成'));
     expect(screen.queryByLabelText('在文中查找')).toBeNull();
   });

@@ -40,8 +40,12 @@ export function useBodyMapSide(
       if (next.done) map.publish({ outline: next.value, pieces, numbers });
       else timer = setTimeout(step, 0);
     };
-    timer = setTimeout(step, 0);
+    // after the first piece's frame has been painted: never on the way to it
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(step, 0);
+    });
     return () => {
+      cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [map, pieces, numbers]);
