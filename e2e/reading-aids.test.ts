@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 import { audit } from './audit';
 import { API_URL, newAppPage, sharedBrowser, type AppPage } from './support';
 import { handbookBody } from '../demo-server/src/seed/bodies';
+import { HOST_MARKER } from '../demo-server/src/seed/origin';
 
 const SLUG = 'us-personal-finance-handbook';
 const TITLE = '美国个人理财与税务完全手册';
@@ -29,9 +30,11 @@ async function openHandbook(long: boolean): Promise<AppPage> {
         ? p.route(`${API_URL}/cms/archives/diyname/${SLUG}`, async (route) => {
             const reply = await route.fetch();
             const body = (await reply.json()) as { data: Record<string, unknown> };
+            // its pictures at the back end, as the back end writes them
+            const content = LONG_BODY.split(HOST_MARKER).join(new URL(API_URL).host);
             await route.fulfill({
               response: reply,
-              json: { ...body, data: { ...body.data, content: LONG_BODY } },
+              json: { ...body, data: { ...body.data, content } },
             });
           })
         : undefined,
@@ -146,17 +149,12 @@ test('in a windowed body, the contents and the find reach the last, undrawn piec
   );
   await page.waitForTimeout(500);
   assert.equal(await onScreen(mark), true, 'the match is on screen');
-  // A picture that failed to load keeps its name as text inside its "查看图片" button; that
-  // box is the body's own and is being redone apart from the find.
-  const failing = (await audit(page)).failing.filter(
-    (finding) =>
-      !(finding.rule === 'label-content-name-mismatch' && finding.target.includes('查看图片')),
-  );
-  assert.deepEqual(failing, []);
+  assert.deepEqual((await audit(page)).failing, []);
 
   // a word of every chapter: many matches, stepped through with the buttons and the keys
-  await field.fill('第1章');
-  const counter = page.getByText(/^1 \/ [1-9]\d*$/);
+  await field.fill('章');
+  // more than the one match of the last term
+  const counter = page.getByText(/^1 \/ (?:[6-9]|[1-9]\d+)$/);
   await counter.waitFor({ timeout: 20000 });
   const total = Number((await counter.textContent())?.split('/')[1]);
   assert.ok(total >= 6, `${total} matches`);
@@ -172,7 +170,7 @@ test('in a windowed body, the contents and the find reach the last, undrawn piec
 
   await field.press('Escape');
   await field.waitFor({ state: 'detached' });
-  const marked = page.getByTestId('article-body').getByText('第1章', { exact: true });
+  const marked = page.getByTestId('article-body').getByText('章', { exact: true });
   assert.equal(await marked.count(), 0, 'the marks are gone');
   assert.deepEqual(page.uncaughtErrors, []);
 });
