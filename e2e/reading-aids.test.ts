@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { audit } from './audit';
+import { columnView } from './columnView';
 import { API_URL, newAppPage, sharedBrowser, type AppPage } from './support';
 import { handbookBody } from '../demo-server/src/seed/bodies';
 import { HOST_MARKER } from '../demo-server/src/seed/origin';
@@ -43,21 +44,9 @@ async function openHandbook(long: boolean): Promise<AppPage> {
   return page;
 }
 
-/** Whether the element lies inside the article's scrolling column as it is scrolled now. */
-function onScreen(target: Locator): Promise<boolean> {
-  return target.evaluate((node) => {
-    let box: HTMLElement | null = node.parentElement;
-    while (
-      box &&
-      !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')
-    ) {
-      box = box.parentElement;
-    }
-    if (!box) return false;
-    const outer = box.getBoundingClientRect();
-    const inner = node.getBoundingClientRect();
-    return inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
-  });
+/** Whether the element lies inside the article's column as it is scrolled now. */
+async function onScreen(target: Locator): Promise<boolean> {
+  return (await columnView(target)).inside;
 }
 
 /** A row of the contents sheet, scrolled to: the list draws its rows as it goes. */

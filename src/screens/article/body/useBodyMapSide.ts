@@ -11,7 +11,7 @@ import { createPieceMarker } from './markMatches';
 import type { PieceWindow } from './usePieceWindow';
 
 // How long one task of walking a long body may run before it lets the screen go on.
-const WALK_STEP_MS = 30;
+const WALK_STEP_MS = 16;
 
 const NO_MARKS = () => undefined;
 const NO_LISTENING = () => () => undefined;

@@ -5,10 +5,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CloseButton from '#/components/CloseButton';
 import { isolateBidi } from '#/lib/bidi';
 import { themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE, SHEET_BACKDROP, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { currentRowProps } from './currentRow';
+import { sheetFrameStyles } from './sheetStyles';
 import type { Heading } from '../body/bodyOutline';
 
 export const CONTENTS_TITLE = '目录';
@@ -119,23 +120,8 @@ const ContentsRow = memo(function ContentsRow({
 function makeStyles(theme: ResolvedTheme) {
   const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
   return StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_BACKDROP },
-    sheet: {
-      maxHeight: '75%',
-      paddingHorizontal: 16,
-      paddingTop: 16,
-      borderTopLeftRadius: 16,
-      borderTopRightRadius: 16,
-      backgroundColor: c('cardBackground'),
-    },
-    head: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginBottom: 8,
-      paddingHorizontal: 4,
-    },
-    title: { fontSize: 17, fontWeight: '700', color: c('primaryBlack') },
+    ...sheetFrameStyles(theme),
+    sheet: { ...sheetFrameStyles(theme).sheet, maxHeight: '75%', paddingHorizontal: 16 },
     row: {
       minHeight: 44,
       justifyContent: 'center',

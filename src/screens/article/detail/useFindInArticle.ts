@@ -18,7 +18,7 @@ import {
 } from '../body/findText';
 
 // How long one task of indexing or finding may run before it lets the screen go on.
-const STEP_MS = 30;
+const STEP_MS = 16;
 // A pause in typing before the body is searched.
 const TYPING_MS = 120;
 // Marks drawn around the current match in its piece: a piece of one repeated word stays light.
