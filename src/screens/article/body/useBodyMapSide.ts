@@ -12,6 +12,8 @@ import type { PieceWindow } from './usePieceWindow';
 
 // How long one task of walking a long body may run before it lets the screen go on.
 const WALK_STEP_MS = 16;
+// How long after the first paint the walk begins.
+const WALK_DELAY_MS = 200;
 
 const NO_MARKS = () => undefined;
 const NO_LISTENING = () => () => undefined;
@@ -40,9 +42,10 @@ export function useBodyMapSide(
       if (next.done) map.publish({ outline: next.value, pieces, numbers });
       else timer = setTimeout(step, 0);
     };
-    // after the first piece's frame has been painted: never on the way to it
+    // a while after the first piece's frame has been painted: never on the way to it, nor
+    // in the tasks that follow it at once
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(step, 0);
+      timer = setTimeout(step, WALK_DELAY_MS);
     });
     return () => {
       cancelAnimationFrame(frame);
