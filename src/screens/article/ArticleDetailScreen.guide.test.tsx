@@ -5,6 +5,7 @@ import { collectionApi } from '#/services/api/collectionApi';
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { useSimplified, useTraditional } from '#/testing/script';
 
 import ArticleDetailScreen from './ArticleDetailScreen';
 
@@ -34,11 +35,8 @@ async function openArticle(firstText: string) {
   await renderInStack('ArticleDetail', ArticleDetailScreen, { params: { slug: 'guide' } });
   await screen.findByText(firstText);
   await settleStack();
-  // the body's outline is worked out in a task after it draws
-  await act(async () => {
-    jest.advanceTimersByTime?.(0);
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  });
+  // the body's outline is worked out a little after it draws
+  await act(async () => new Promise((resolve) => setTimeout(resolve, 300)));
 }
 
 describe('reading aids', () => {
@@ -47,7 +45,7 @@ describe('reading aids', () => {
     await openArticle('开户需要证件。');
     expect(await screen.findByText('约 1 分钟')).toBeTruthy();
     expect(screen.getByRole('progressbar', { name: '阅读进度' })).toBeTruthy();
-    await fireEvent.press(screen.getByRole('button', { name: '目录' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '目录' }));
     const rows = ['开户', '报税', '常见问题'].map((name) => screen.getByRole('button', { name }));
     expect(rows).toHaveLength(3);
     // at the top, the reader is under the first heading
@@ -77,6 +75,19 @@ describe('reading aids', () => {
     expect(await screen.findByText('1 / 2', {}, { timeout: 3000 })).toBeTruthy();
     await fireEvent.press(screen.getByText('完成'));
     expect(screen.queryByLabelText('在文中查找')).toBeNull();
+  });
+
+  it('lists the headings in Traditional for a reader of Traditional', async () => {
+    await useTraditional();
+    try {
+      serve(GUIDE);
+      await openArticle('開戶需要證件。');
+      await fireEvent.press(await screen.findByRole('button', { name: '目录' }));
+      await fireEvent.press(screen.getByRole('button', { name: '報稅' }));
+      expect(screen.queryByRole('button', { name: '報稅' })).toBeNull();
+    } finally {
+      await useSimplified();
+    }
   });
 
   it('shows no contents control for an article without headings', async () => {
