@@ -1,6 +1,10 @@
 // What a reader's map of a body needs, gathered in one walk over its parsed pieces: the
 // headings, how much there is to read, and the drawn text of each piece for finding a word.
 // The walk reads only the nodes' shape (name, children, data), whatever parser made them.
+import type { Node } from 'react-native-render-html';
+
+import { isBlockNode } from './domKinds';
+import { NEVER_DRAWN } from './unknownTags';
 
 /** The parts of a parsed node the walk reads. */
 export type OutlineNode = {
@@ -52,12 +56,7 @@ export const BLOCK_BREAK = '\n';
 
 // Never drawn, so neither read nor found; form parts draw nothing either.
 const NOT_DRAWN = new Set([
-  'script',
-  'style',
-  'template',
-  'noscript',
-  'noembed',
-  'noframes',
+  ...NEVER_DRAWN,
   'head',
   'title',
   'select',
@@ -67,50 +66,9 @@ const NOT_DRAWN = new Set([
   'input',
 ]);
 
-const BLOCKS = new Set([
-  'address',
-  'article',
-  'aside',
-  'blockquote',
-  'body',
-  'caption',
-  'dd',
-  'details',
-  'div',
-  'dl',
-  'dt',
-  'figcaption',
-  'figure',
-  'footer',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'header',
-  'hr',
-  'li',
-  'main',
-  'nav',
-  'ol',
-  'p',
-  'pre',
-  'section',
-  'summary',
-  'table',
-  'tbody',
-  'td',
-  'tfoot',
-  'th',
-  'thead',
-  'tr',
-  'ul',
-  'br',
-  'img',
-  'video',
-  'iframe',
-]);
+// A break in the text at each block's start and end, and at a line break.
+const breaks = (node: OutlineNode, name: string) =>
+  name === 'br' || isBlockNode(node as unknown as Node);
 
 const HEADING_LEVEL: Record<string, number> = { h1: 1, h2: 2, h3: 3, h4: 4 };
 const BOLD_TAGS = new Set(['b', 'strong']);
@@ -226,7 +184,7 @@ export function* outlineBodyInSteps(pieces: readonly OutlineNode[]): Generator<v
       }
       const name = elementName(node);
       if (name === undefined || NOT_DRAWN.has(name)) continue;
-      if (BLOCKS.has(name)) owesBreak = true;
+      if (breaks(node, name)) owesBreak = true;
       if (leave) {
         if (heading && heading.element === node) {
           const text = collapse(heading.text);

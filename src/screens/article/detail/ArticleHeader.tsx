@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import CloseButton from '#/components/CloseButton';
@@ -57,26 +57,22 @@ function ArticleHeader({
           </Pressable>
         ) : null}
         {onShowContents ? (
-          <Pressable
-            style={styles.headerButton}
+          <GuideButton
+            styles={styles}
+            label="目录"
+            glyph="book-open"
+            color={iconColor}
             onPress={onShowContents}
-            accessibilityRole="button"
-            accessibilityLabel="目录"
-            hitSlop={8}
-          >
-            <Feather name="book-open" size={22} color={iconColor} />
-          </Pressable>
+          />
         ) : null}
         {onFind ? (
-          <Pressable
-            style={styles.headerButton}
+          <GuideButton
+            styles={styles}
+            label="文内搜索"
+            glyph="search"
+            color={iconColor}
             onPress={onFind}
-            accessibilityRole="button"
-            accessibilityLabel="文内搜索"
-            hitSlop={8}
-          >
-            <Feather name="search" size={22} color={iconColor} />
-          </Pressable>
+          />
         ) : null}
         <Pressable
           style={styles.headerButton}
@@ -104,6 +100,29 @@ function ArticleHeader({
         ) : null}
       </View>
     </View>
+  );
+}
+
+type GuideButtonProps = {
+  styles: ArticleStyles;
+  label: string;
+  glyph: ComponentProps<typeof Feather>['name'];
+  color: string;
+  onPress: () => void;
+};
+
+/** One of the reading aids' icon buttons: the contents, finding a word. */
+function GuideButton({ styles, label, glyph, color, onPress }: GuideButtonProps) {
+  return (
+    <Pressable
+      style={styles.headerButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+    >
+      <Feather name={glyph} size={22} color={color} />
+    </Pressable>
   );
 }
 
