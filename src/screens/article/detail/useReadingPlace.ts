@@ -47,11 +47,18 @@ export function useReadingPlace(slug: ArticleSlug | undefined, progress?: Progre
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [hintShown, setHintShown] = useState(false);
 
-  // By the body's text when the screen can say, else by its height.
+  // By the body's text when the screen can say, else by its height. Held in a ref, so a
+  // measure that arrives later does not count as leaving the article.
+  const measure = useRef(progress);
+  useEffect(() => {
+    measure.current = progress;
+  }, [progress]);
   const percentNow = useCallback(() => {
     const { y, viewport, bodyTop, bodyHeight } = frame.current;
-    return progress?.(y + viewport - bodyTop) ?? readPercent(y, viewport, bodyTop, bodyHeight);
-  }, [progress]);
+    return (
+      measure.current?.(y + viewport - bodyTop) ?? readPercent(y, viewport, bodyTop, bodyHeight)
+    );
+  }, []);
 
   const bringBack = useCallback(async () => {
     const paragraph = target.current;
