@@ -2,7 +2,10 @@
 // main-thread task while the article opens and is scrolled to its end, the time until it
 // is drawn to the end, and whether the drawn text is the body's, word for word. Then the
 // same for a text-size change on the big table, opening the list of 10,000 attachments,
-// and reading a kept copy without the back end.
+// and reading a kept copy without the back end. For the handbook, the big table and the
+// line breaks also the reader's map of the body: the longest task until its outline is in
+// (the reading time shows), and while finding a word of its last piece.
+// BENCH_BODIES=handbook,table limits the bodies to those whose names hold one of the words.
 // Run by bench/run.mjs with BENCH_APP_URL set.
 import { createHash } from 'node:crypto';
 
@@ -18,6 +21,7 @@ import {
   resetLongTasks,
   scrollToEnd,
 } from './lib/mainThread';
+import { handbookBody } from '../demo-server/src/seed/bodies';
 import {
   bigTableBody,
   bodyWords,
@@ -43,8 +47,22 @@ if (!executablePath) {
   process.exit(0);
 }
 
-const BODIES: { name: string; slug: string; html: () => string }[] = [
-  { name: '200,000 文<br>', slug: SAMPLE_SLUGS.lineBreaks, html: () => lineBreaksBody() },
+/** A word of each body's last piece, for the find step. */
+type Body = { name: string; slug: string; html: () => string; lastWord?: string };
+
+const ALL_BODIES: Body[] = [
+  {
+    name: '200 KB handbook',
+    slug: 'us-personal-finance-handbook',
+    html: () => handbookBody(),
+    lastWord: '第160章',
+  },
+  {
+    name: '200,000 文<br>',
+    slug: SAMPLE_SLUGS.lineBreaks,
+    html: () => lineBreaksBody(),
+    lastWord: '第190000行',
+  },
   { name: '100,000 <b>粗</b>字', slug: SAMPLE_SLUGS.inlineRun, html: () => inlineRunBody() },
   {
     name: '20,000 <p> in <section>',
@@ -56,8 +74,17 @@ const BODIES: { name: string; slug: string; html: () => string }[] = [
     slug: SAMPLE_SLUGS.oneDivTenMegabytes,
     html: () => oneDivBody(10 * 1024 * 1024),
   },
-  { name: '3,000-row table', slug: SAMPLE_SLUGS.bigTable, html: () => bigTableBody() },
+  {
+    name: '3,000-row table',
+    slug: SAMPLE_SLUGS.bigTable,
+    html: () => bigTableBody(),
+    lastWord: '第2999行',
+  },
 ];
+const ONLY = process.env.BENCH_BODIES?.split(',').filter(Boolean);
+const BODIES = ONLY
+  ? ALL_BODIES.filter((body) => ONLY.some((word: string) => body.name.includes(word)))
+  : ALL_BODIES;
 
 const KEPT_CARD = { slug: SAMPLE_SLUGS.oneDivKept, card: '基准：2.4 MB 正文' };
 const FILES_CARD = { slug: SAMPLE_SLUGS.manyFiles, card: '基准：一万个附件' };
@@ -89,6 +116,30 @@ async function newPage(browser: Browser): Promise<Page> {
     historyRecord(CARDS),
   ] as const);
   return context.newPage();
+}
+
+/** The longest task from opening the body again until its reading time (its outline) shows. */
+async function outlineStep(page: Page, slug: string): Promise<number> {
+  await page.goto(`${APP_URL}/history`);
+  await openFromHistory(page, APP_URL!, CARDS.find((card) => card.slug === slug)!.card);
+  await page.getByText(/^约 \d+ 分钟$/).waitFor({ timeout: 120000 });
+  return longestTask(page);
+}
+
+/** The longest task and the time from typing a word to its count, the index made on the way. */
+async function findStep(page: Page, word: string, timeout: number) {
+  await page.getByText('【免责声明】', { exact: false }).first().waitFor({ timeout });
+  await page.waitForTimeout(1000);
+  await page.getByRole('button', { name: '文内搜索' }).click();
+  const field = page.getByRole('textbox', { name: '在文中查找' });
+  await field.waitFor();
+  await resetLongTasks(page);
+  const started = Date.now();
+  await field.fill(word);
+  const counter = page.getByText(/^\d+ \/ \d+$/);
+  await counter.waitFor({ timeout });
+  const ms = Date.now() - started;
+  return { longest: await longestTask(page), ms, counter: (await counter.textContent()) ?? '' };
 }
 
 function row(name: string, longest: number, drawnMs: number | string, same: string): string {
@@ -132,9 +183,16 @@ async function main() {
         const after = await longestTask(page);
         console.log(row('  …its text-size change', after, Date.now() - relaid, ''));
       }
+      if (body.lastWord !== undefined && typeof drawnMs === 'number') {
+        console.log(row('  …its outline', await outlineStep(page, body.slug), '', ''));
+        const found = await findStep(page, body.lastWord, TIMEOUT_MS);
+        console.log(row('  …finding a last word', found.longest, found.ms, found.counter));
+      }
+
       await page.context().close();
     }
 
+    if (ONLY) return;
     {
       const page = await newPage(browser);
       await openFromHistory(page, APP_URL!, FILES_CARD.card);

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './audit';
+import { columnView } from './columnView';
 import { APP_URL, newAppPage, sharedBrowser } from './support';
 
 const SLUG = 'us-personal-finance-handbook';
@@ -21,21 +22,10 @@ const chapter = (page: Page, n: number) =>
     .filter({ visible: true })
     .first();
 
-/** Whether the element lies inside the article's scrolling column as it is scrolled now. */
+/** Whether the chapter lies inside the article's scrolled column as it is scrolled now. */
 async function onScreen(page: Page, n: number): Promise<boolean> {
-  return chapter(page, n).evaluate((node) => {
-    let box: HTMLElement | null = node.parentElement;
-    while (
-      box &&
-      !(box.scrollHeight > box.clientHeight + 1 && getComputedStyle(box).overflowY !== 'visible')
-    ) {
-      box = box.parentElement;
-    }
-    if (!box) return false;
-    const outer = box.getBoundingClientRect();
-    const inner = node.getBoundingClientRect();
-    return inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1 && box.scrollTop > 0;
-  });
+  const { inside, scrollTop } = await columnView(chapter(page, n));
+  return inside && scrollTop > 0;
 }
 
 async function openArticle(page: Page) {

@@ -83,3 +83,13 @@ export const VIDEO_PLAY_FILL = 'rgba(0,0,0,0.5)';
 
 // The dimmed page behind a sheet laid over a screen.
 export const SHEET_BACKDROP = 'rgba(0,0,0,0.4)';
+
+// Find in an article: every match of the term, and the one the reader is at.
+export const FIND_MATCH_FILL: Record<ResolvedTheme, string> = {
+  light: '#FEF08A',
+  dark: 'rgba(202, 138, 4, 0.45)',
+};
+export const FIND_CURRENT_FILL: Record<ResolvedTheme, string> = {
+  light: '#FB923C',
+  dark: '#B45309',
+};

@@ -26,6 +26,7 @@ import { ScriptStore } from '#/stores/scriptStore';
 import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 
+import { BodyMapContext } from './body/bodyMap';
 import { BodyViewportContext, createBodyViewport } from './body/bodyViewport';
 import HtmlBody, { EMPTY_BODY_HTML } from './body/HtmlBody';
 import { ReadingBlockViewsContext } from './body/readingBlocks';
@@ -34,10 +35,15 @@ import { isPresentSlug, publicArticleLink, shareMessage } from './detail/article
 import ArticleHeader from './detail/ArticleHeader';
 import ArticleMeta from './detail/ArticleMeta';
 import { articleStylesFor } from './detail/articleStyles';
+import ContentsSheet from './detail/ContentsSheet';
+import FindBar from './detail/FindBar';
 import FloatingBar from './detail/FloatingBar';
 import PlaceHint from './detail/PlaceHint';
+import ReadingProgress from './detail/ReadingProgress';
 import TextSizeSheet from './detail/TextSizeSheet';
 import { useArticle } from './detail/useArticle';
+import { useArticleTools } from './detail/useArticleTools';
+import { useBodyGuide } from './detail/useBodyGuide';
 import { useFavorite } from './detail/useFavorite';
 import { useReadingPlace } from './detail/useReadingPlace';
 import { spokenParts } from './listen/spokenText';
@@ -83,6 +89,8 @@ export default function ArticleDetailScreen() {
 
   const { loading, article, refusal, keptAt, canRetry, retry } = useArticle(slug);
   const { favorite, busy, handleToggleFavorite } = useFavorite(slug, article);
+  const guide = useBodyGuide();
+  const { scrolled: guideScrolled, placed: guidePlaced } = guide;
   const {
     scrollRef,
     bodyRef,
@@ -92,7 +100,14 @@ export default function ArticleDetailScreen() {
     handleScroll,
     handleViewportLayout,
     handleBodyLayout,
-  } = useReadingPlace(slug);
+    scrollBodyTo,
+    blockView,
+  } = useReadingPlace(slug, guide.measure);
+  const { readingTime, find, contents } = useArticleTools(guide, {
+    bodyRef,
+    scrollBodyTo,
+    blockView,
+  });
 
   // Tells the body what is in view, so a long one keeps only the pieces near the reader.
   const viewport = useMemo(() => createBodyViewport(), []);
@@ -102,23 +117,26 @@ export default function ArticleDetailScreen() {
       handleViewportLayout(event);
       columnHeight.current = event.nativeEvent.layout.height;
       viewport.scrolled(0, columnHeight.current);
+      guideScrolled(0, columnHeight.current);
     },
-    [handleViewportLayout, viewport],
+    [handleViewportLayout, viewport, guideScrolled],
   );
   const handleColumnScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       handleScroll(event);
       const { contentOffset, layoutMeasurement } = event.nativeEvent;
       viewport.scrolled(contentOffset.y, layoutMeasurement.height || columnHeight.current);
+      guideScrolled(contentOffset.y, layoutMeasurement.height || columnHeight.current);
     },
-    [handleScroll, viewport],
+    [handleScroll, viewport, guideScrolled],
   );
   const handleBodyPlaced = useCallback(
     (event: LayoutChangeEvent) => {
       handleBodyLayout(event);
       viewport.placed(event.nativeEvent.layout.y);
+      guidePlaced(event.nativeEvent.layout.y);
     },
-    [handleBodyLayout, viewport],
+    [handleBodyLayout, viewport, guidePlaced],
   );
 
   const content = typeof article?.content === 'string' ? article.content : '';
@@ -230,7 +248,18 @@ export default function ArticleDetailScreen() {
         onShowFiles={handleShowFiles}
         onShowTextSize={handleShowTextSize}
         listen={listen}
+        onShowContents={contents.show}
+        onFind={find.show}
       />
+      {find.state.open ? (
+        <FindBar
+          state={find.state}
+          onChangeTerm={find.setTerm}
+          onNext={find.next}
+          onPrevious={find.previous}
+          onClose={find.close}
+        />
+      ) : null}
       {keptAt !== undefined ? <OfflineBanner loadedAt={keptAt} /> : null}
       <ScrollView
         ref={scrollRef}
@@ -244,10 +273,13 @@ export default function ArticleDetailScreen() {
           {typeof article.title === 'string' ? isolateBidi(article.title) : ''}
         </Text>
         <ArticleMeta styles={styles} article={article} mutedColor={mutedColor} />
+        {readingTime !== undefined ? <Text style={styles.readingTime}>{readingTime}</Text> : null}
         <View ref={bodyRef} collapsable={false} onLayout={handleBodyPlaced}>
           <ReadingBlockViewsContext.Provider value={blockViews}>
             <BodyViewportContext.Provider value={viewport}>
-              <HtmlBody html={bodyHtml} />
+              <BodyMapContext.Provider value={guide.map}>
+                <HtmlBody html={bodyHtml} />
+              </BodyMapContext.Provider>
             </BodyViewportContext.Provider>
           </ReadingBlockViewsContext.Provider>
         </View>
@@ -255,6 +287,9 @@ export default function ArticleDetailScreen() {
           <Text style={styles.disclaimerText}>{DISCLAIMER}</Text>
         </View>
       </ScrollView>
+      <View style={[styles.progress, { top: insets.top + HEADER_HEIGHT }]}>
+        <ReadingProgress source={guide.progress} />
+      </View>
       {hintShown ? <PlaceHint top={insets.top + HEADER_HEIGHT} onClose={closeHint} /> : null}
       <FloatingBar
         styles={styles}
@@ -269,6 +304,13 @@ export default function ArticleDetailScreen() {
         onShare={handleShare}
       />
       <TextSizeSheet visible={textSizeShown} onClose={handleCloseTextSize} />
+      <ContentsSheet
+        visible={contents.shown}
+        headings={contents.headings}
+        current={contents.current}
+        onChoose={contents.choose}
+        onClose={contents.close}
+      />
     </View>
   );
 }

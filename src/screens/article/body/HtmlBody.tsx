@@ -33,6 +33,7 @@ import { OPENING_CHARS, parseBody, parseBodyInSlices, parseOpening } from './par
 import ReadingBlockRenderer from './ReadingBlockRenderer';
 import { BlockNumbersContext, numberReadingBlocks, READING_BLOCK_TAGS } from './readingBlocks';
 import { useBodyGallery } from './useBodyGallery';
+import { useBodyMapSide } from './useBodyMapSide';
 import { useLaidPieces } from './useLaidPieces';
 import { usePieceWindow, type PieceWindow } from './usePieceWindow';
 
@@ -129,6 +130,7 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
   const styles = useBodyStyles();
   const { shown, groups } = useLaidPieces(pieces, styles);
   const drawn = usePieceWindow(pieces);
+  const domOf = useBodyMapSide(pieces, numbers, drawn);
   return (
     <BodyEngine styles={MODELS_ONLY}>
       <RenderHTMLConfigProvider
@@ -145,7 +147,7 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
                     // the whole body's first piece is another than its opening's: drawn anew
                     key={opening ? `opening-${run.from}` : run.from}
                     index={run.from}
-                    dom={pieces[run.from]}
+                    dom={domOf(run.from)}
                     width={width}
                     onDrawn={drawn.drawn}
                     onMeasured={drawn.measured}

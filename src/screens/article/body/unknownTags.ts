@@ -3,7 +3,7 @@ import { isDomElement, type Element } from 'react-native-render-html';
 import { isBlockNode, knowsElement } from './domKinds';
 
 // Tags without a model whose content is never text for the reader.
-const NEVER_DRAWN = new Set([
+export const NEVER_DRAWN = new Set([
   'script',
   'style',
   'template',

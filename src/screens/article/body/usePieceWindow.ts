@@ -62,6 +62,12 @@ export type PieceWindow = {
   /** A piece has been drawn; the returned function says it is gone. */
   drawn(index: number): () => void;
   measured(index: number, height: number): void;
+  /** Keeps a piece drawn whatever the view, for a jump to it (none: no piece kept). */
+  pin(index: number | undefined): void;
+  /** Where a piece starts and its height, once it and every piece above it are measured. */
+  placeOf(index: number): { top: number; height: number } | undefined;
+  /** A piece's height as last laid out; nothing before it is. */
+  measuredHeight(index: number): number | undefined;
 };
 
 /**
@@ -76,6 +82,7 @@ export function usePieceWindow(pieces: readonly DomRoot[]): PieceWindow {
   const heights = useMemo(() => new PieceHeights(pieces.length), [pieces]);
   const [range, setRange] = useState<{ first: number; last: number } | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
+  const [pinned, setPinned] = useState<number | undefined>(undefined);
 
   const update = useCallback(() => {
     frame.current = undefined;
@@ -136,9 +143,27 @@ export function usePieceWindow(pieces: readonly DomRoot[]): PieceWindow {
   );
 
   const isDrawn = (index: number) =>
-    !range || heights.get(index) === undefined || heights.awaits(index) || inRange(range, index);
+    !range ||
+    index === pinned ||
+    heights.get(index) === undefined ||
+    heights.awaits(index) ||
+    inRange(range, index);
   const heightOf = (index: number) => heights.get(index) ?? 0;
-  return { isDrawn, heightOf, drawn, measured };
+  const placeOf = useCallback(
+    (index: number) => {
+      let top = 0;
+      for (let above = 0; above < index; above += 1) {
+        const height = heights.get(above);
+        if (height === undefined) return undefined;
+        top += height;
+      }
+      const height = heights.get(index);
+      return height === undefined ? undefined : { top, height };
+    },
+    [heights],
+  );
+  const measuredHeight = useCallback((index: number) => heights.get(index), [heights]);
+  return { isDrawn, heightOf, drawn, measured, pin: setPinned, placeOf, measuredHeight };
 }
 
 function inRange(range: { first: number; last: number }, index: number): boolean {

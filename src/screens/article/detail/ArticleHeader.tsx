@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { memo } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import CloseButton from '#/components/CloseButton';
@@ -16,6 +16,10 @@ type Props = {
   onShowTextSize: () => void;
   /** Reading aloud, when the device can: whether it reads now, and the toggle. */
   listen?: { reading: boolean; onPress: () => void };
+  /** The contents, when the body has headings enough to need them. */
+  onShowContents?: () => void;
+  /** Finding a word in the article. */
+  onFind?: () => void;
 };
 
 /**
@@ -30,6 +34,8 @@ function ArticleHeader({
   onShowFiles,
   onShowTextSize,
   listen,
+  onShowContents,
+  onFind,
 }: Props) {
   return (
     <View style={styles.header}>
@@ -49,6 +55,24 @@ function ArticleHeader({
               color={iconColor}
             />
           </Pressable>
+        ) : null}
+        {onShowContents ? (
+          <GuideButton
+            styles={styles}
+            label="目录"
+            glyph="book-open"
+            color={iconColor}
+            onPress={onShowContents}
+          />
+        ) : null}
+        {onFind ? (
+          <GuideButton
+            styles={styles}
+            label="文内搜索"
+            glyph="search"
+            color={iconColor}
+            onPress={onFind}
+          />
         ) : null}
         <Pressable
           style={styles.headerButton}
@@ -76,6 +100,29 @@ function ArticleHeader({
         ) : null}
       </View>
     </View>
+  );
+}
+
+type GuideButtonProps = {
+  styles: ArticleStyles;
+  label: string;
+  glyph: ComponentProps<typeof Feather>['name'];
+  color: string;
+  onPress: () => void;
+};
+
+/** One of the reading aids' icon buttons: the contents, finding a word. */
+function GuideButton({ styles, label, glyph, color, onPress }: GuideButtonProps) {
+  return (
+    <Pressable
+      style={styles.headerButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+    >
+      <Feather name={glyph} size={22} color={color} />
+    </Pressable>
   );
 }
 

@@ -11,8 +11,10 @@ import {
   type TextSizeStep,
 } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, SHEET_BACKDROP, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
+
+import { sheetFrameStyles } from './sheetStyles';
 
 export const TEXT_SIZE_TITLE = '字体大小';
 
@@ -85,21 +87,7 @@ function TextSizeSheet({ visible, onClose }: Props) {
 function makeStyles(theme: ResolvedTheme) {
   const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
   return StyleSheet.create({
-    backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: SHEET_BACKDROP },
-    sheet: {
-      paddingHorizontal: 20,
-      paddingTop: 16,
-      borderTopLeftRadius: 16,
-      borderTopRightRadius: 16,
-      backgroundColor: c('cardBackground'),
-    },
-    head: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      justifyContent: 'space-between',
-      marginBottom: 16,
-    },
-    title: { fontSize: 17, fontWeight: '700', color: c('primaryBlack') },
+    ...sheetFrameStyles(theme),
     steps: {
       flexDirection: 'row',
       padding: 4,

@@ -61,6 +61,9 @@ function makeArticleStyles(theme: ResolvedTheme) {
     },
     badgeText: { color: WHITE, fontSize: 10, fontWeight: 'bold' },
     column: { paddingHorizontal: 16 },
+    readingTime: { marginTop: -8, marginBottom: 16, fontSize: 13, color: c('textSecondary') },
+    // over the header's lower edge, so the column below does not move for it
+    progress: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
     title: { fontSize: 22, fontWeight: '800', lineHeight: 32, color: c('primaryBlack') },
     meta: {
       flexDirection: 'row',

@@ -26,11 +26,14 @@ const OWN_SCROLL_SLACK = 2;
 
 type Frame = { y: number; viewport: number; bodyTop: number; bodyHeight: number };
 
+/** How far the reader is, 0 to 100, with the screen's bottom this far down the body. */
+export type ProgressMeasure = (bottomInBody: number) => number | undefined;
+
 /**
  * Keeps where the reader is in the article and brings a returning reader back to the same
  * paragraph. The screen hands the returned refs and handlers to its column and body.
  */
-export function useReadingPlace(slug: ArticleSlug | undefined) {
+export function useReadingPlace(slug: ArticleSlug | undefined, progress?: ProgressMeasure) {
   const key = slug === undefined ? undefined : String(slug);
   const scrollRef = useRef<ScrollView>(null);
   const bodyRef = useRef<View>(null);
@@ -43,6 +46,19 @@ export function useReadingPlace(slug: ArticleSlug | undefined) {
   const lastParagraph = useRef<number | undefined>(undefined);
   const saveTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [hintShown, setHintShown] = useState(false);
+
+  // By the body's text when the screen can say, else by its height. Held in a ref, so a
+  // measure that arrives later does not count as leaving the article.
+  const measure = useRef(progress);
+  useEffect(() => {
+    measure.current = progress;
+  }, [progress]);
+  const percentNow = useCallback(() => {
+    const { y, viewport, bodyTop, bodyHeight } = frame.current;
+    return (
+      measure.current?.(y + viewport - bodyTop) ?? readPercent(y, viewport, bodyTop, bodyHeight)
+    );
+  }, []);
 
   const bringBack = useCallback(async () => {
     const paragraph = target.current;
@@ -79,8 +95,8 @@ export function useReadingPlace(slug: ArticleSlug | undefined) {
 
   const save = useCallback(async () => {
     if (key === undefined) return;
-    const { y, viewport, bodyTop, bodyHeight } = frame.current;
-    const percent = readPercent(y, viewport, bodyTop, bodyHeight);
+    const { y, viewport, bodyTop } = frame.current;
+    const percent = percentNow();
     let paragraph: number | undefined;
     if (isPastFirstScreen(y, viewport)) {
       const indices = [...blocks.current.keys()].sort((a, b) => a - b);
@@ -90,7 +106,7 @@ export function useReadingPlace(slug: ArticleSlug | undefined) {
     }
     lastParagraph.current = paragraph;
     ReadingPlaceStore.getState().savePlace(key, paragraph, percent);
-  }, [key]);
+  }, [key, percentNow]);
 
   const handleScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -139,16 +155,22 @@ export function useReadingPlace(slug: ArticleSlug | undefined) {
     () => () => {
       if (saveTimer.current === undefined || key === undefined) return;
       clearTimeout(saveTimer.current);
-      const { y, viewport, bodyTop, bodyHeight } = frame.current;
+      const { y, viewport } = frame.current;
       const paragraph = isPastFirstScreen(y, viewport) ? lastParagraph.current : undefined;
-      ReadingPlaceStore.getState().savePlace(
-        key,
-        paragraph,
-        readPercent(y, viewport, bodyTop, bodyHeight),
-      );
+      ReadingPlaceStore.getState().savePlace(key, paragraph, percentNow());
     },
-    [key],
+    [key, percentNow],
   );
+
+  /** Scrolls the column so that this point of the body is a little below its top. */
+  const scrollBodyTo = useCallback((yInBody: number) => {
+    // a jump is the reader's own move: no place is brought back over it
+    target.current = null;
+    ownY.current = undefined;
+    const y = Math.max(0, frame.current.bodyTop + yInBody - PLACE_MARGIN);
+    scrollRef.current?.scrollTo({ y, animated: false });
+  }, []);
+  const blockView = useCallback((index: number) => blocks.current.get(index), []);
 
   const closeHint = useCallback(() => setHintShown(false), []);
 
@@ -161,5 +183,7 @@ export function useReadingPlace(slug: ArticleSlug | undefined) {
     handleScroll,
     handleViewportLayout,
     handleBodyLayout,
+    scrollBodyTo,
+    blockView,
   };
 }
