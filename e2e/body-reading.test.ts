@@ -156,13 +156,16 @@ describe('bodies read as a browser reads them', () => {
     await page.getByText('页面没有打开', { exact: true }).waitFor({ timeout: 15000 });
     assert.equal(await page.getByTestId('browser-loading').count(), 0);
     await page.getByRole('button', { name: '重试', exact: true }).waitFor();
-    // the file is asked for in a tab of its own (which the browser turns into a download)
+    // the file is asked for in a tab of its own (which the browser turns into a download); its
+    // request may come before Playwright knows the tab's frame, so the tab is waited for apart
+    const opened = page.context().waitForEvent('page');
     const asked = page
       .context()
       .waitForEvent('request', (request) => request.url().endsWith('/account-opening'));
     await page.getByRole('button', { name: '在浏览器中打开', exact: true }).last().click();
-    const request = await asked;
-    assert.notEqual(request.frame().page(), page);
+    const [tab, request] = await Promise.all([opened, asked]);
+    assert.notEqual(tab, page);
+    assert.ok(request.isNavigationRequest());
     expectNoPageErrors(page);
     await page.context().close();
   });
