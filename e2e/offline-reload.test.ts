@@ -95,6 +95,9 @@ describe('what the worker keeps', () => {
     }
     assert.ok(!shell.includes('converters'), 'the 繁體 converters wait for a 繁體 reader');
     assert.ok(!shell.includes('forge'), 'the sign-in encryption waits for a sign-in');
+    for (const name of ['PosterView', 'sentryClient']) {
+      assert.ok(!shell.includes(name), `${name} waits for its first use`);
+    }
 
     // Choosing 繁體 fetches the converters through the worker, which keeps them from then on.
     await page.goto(`${APP_URL}/profile`);

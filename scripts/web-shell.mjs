@@ -25,9 +25,10 @@ const SHELL_CACHE = 'kestivo-shell';
 const CHUNK_CACHE = 'kestivo-chunks';
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 
-// Chunks that only some readers load (the 繁體 converters, the sign-in encryption): kept when
-// first used rather than fetched for everyone when the worker installs.
-export const FEATURE_CHUNKS = ['converters', 'forge'];
+// Chunks that only some readers load (the 繁體 converters, the sign-in encryption, the poster's
+// drawing, the crash reporter of a build with a DSN): kept when first used rather than fetched
+// for everyone when the worker installs.
+export const FEATURE_CHUNKS = ['converters', 'forge', 'PosterView', 'sentryClient'];
 
 function writeManifest(outDir) {
   mkdirSync(join(outDir, 'icons'), { recursive: true });
