@@ -3,8 +3,9 @@
 // is drawn to the end, and whether the drawn text is the body's, word for word. Then the
 // same for a text-size change on the big table, opening the list of 10,000 attachments,
 // and reading a kept copy without the back end. For the handbook, the big table and the
-// line breaks also the reader's map of the body: the longest task until its outline is in
-// (the reading time shows), and while finding a word of its last piece.
+// line breaks also the reader's map of the body: the longest task from its first piece being
+// drawn until its outline is in (the reading time shows), and while finding a word of its
+// last piece.
 // BENCH_BODIES=handbook,table limits the bodies to those whose names hold one of the words.
 // Run by bench/run.mjs with BENCH_APP_URL set.
 import { createHash } from 'node:crypto';
@@ -118,11 +119,20 @@ async function newPage(browser: Browser): Promise<Page> {
   return context.newPage();
 }
 
-/** The longest task from opening the body again until its reading time (its outline) shows. */
+const READING_TIME = /^约 \d+ 分钟$/;
+
+/**
+ * The longest task the outline adds: from the body's first piece being drawn (its parse and
+ * cut are the opening's, counted above) until its reading time shows; -1 when it showed
+ * before the count could start.
+ */
 async function outlineStep(page: Page, slug: string): Promise<number> {
   await page.goto(`${APP_URL}/history`);
   await openFromHistory(page, APP_URL!, CARDS.find((card) => card.slug === slug)!.card);
-  await page.getByText(/^约 \d+ 分钟$/).waitFor({ timeout: 120000 });
+  await page.getByTestId('body-piece-0').waitFor({ timeout: 120000 });
+  await resetLongTasks(page);
+  if (await page.getByText(READING_TIME).isVisible()) return -1;
+  await page.getByText(READING_TIME).waitFor({ timeout: 120000 });
   return longestTask(page);
 }
 
@@ -184,7 +194,9 @@ async function main() {
         console.log(row('  …its text-size change', after, Date.now() - relaid, ''));
       }
       if (body.lastWord !== undefined && typeof drawnMs === 'number') {
-        console.log(row('  …its outline', await outlineStep(page, body.slug), '', ''));
+        const outline = await outlineStep(page, body.slug);
+        const early = outline < 0 ? 'shown before the count began' : '';
+        console.log(row('  …its outline', Math.max(outline, 0), '', early));
         const found = await findStep(page, body.lastWord, TIMEOUT_MS);
         console.log(row('  …finding a last word', found.longest, found.ms, found.counter));
       }
