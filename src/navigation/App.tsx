@@ -11,6 +11,7 @@ import { loadStartIconFonts } from '#/icons/startIconFonts';
 import { startCrashReports } from '#/lib/crashReports/crashReports';
 import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
 import { wireQueryManagers } from '#/state/queries/queryManagers';
+import { ScriptStore } from '#/stores/scriptStore';
 import { appTheme } from '#/theme/appTheme';
 import { followPageFill } from '#/theme/pageFill';
 import { ROOT_FILL } from '#/theme/palette';
@@ -57,7 +58,9 @@ export default function App() {
     if (hydrated && resolvedTheme) followPageFill(resolvedTheme);
   }, [hydrated, resolvedTheme]);
   const started = useScreensStarted();
-  if (!hydrated || !resolvedTheme || !started) return null;
+  // A Traditional reader's first screen waits for the converters, behind the page's fill.
+  const scriptReady = ScriptStore((state) => state.firstDrawReady);
+  if (!hydrated || !resolvedTheme || !started || !scriptReady) return null;
 
   const dark = resolvedTheme === 'dark';
   return (
