@@ -17,6 +17,7 @@ import { followPageFill } from '#/theme/pageFill';
 import { ROOT_FILL } from '#/theme/palette';
 import { ThemeStore } from '#/theme/themeStore';
 
+import { documentTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import RootStack from './RootStack';
@@ -71,6 +72,7 @@ export default function App() {
           <NavigationContainer
             theme={dark ? DarkTheme : DefaultTheme}
             linking={linking}
+            documentTitle={documentTitle}
             onReady={onNavigationReady}
           >
             <RootStack />
