@@ -39,6 +39,8 @@ const HAND_PATH = '/__bench/hand.html';
 
 const GOAL_SCRIPT_GZIP = 300 * 1024;
 const GOAL_FONTS = 40 * 1024;
+// A 繁體 reader's first card against a 简体 reader's.
+const GOAL_TRADITIONAL = 1.15;
 // A tap right after the first paint may take this much longer than one after idle.
 const GOAL_TAP_SLOWER = 1.2;
 
@@ -150,9 +152,17 @@ async function emulate(page, network) {
   if (network.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: network.cpu });
 }
 
+// A reader who chose 繁體: the same app, whose first card waits for the converters.
+const TRADITIONAL_CHOICE = [
+  'kestivo-script',
+  JSON.stringify({ state: { script: 'traditional' }, version: 0 }),
+];
+
 /** One cold load in a fresh context; the app's page-1 request is noted. */
-async function coldLoad(browser, url, network) {
+async function coldLoad(browser, url, network, stored) {
   const context = await browser.newContext(CONTEXT);
+  if (stored)
+    await context.addInitScript(([key, value]) => localStorage.setItem(key, value), stored);
   await context.addInitScript(FIRST_CARD_PROBE);
   const page = await context.newPage();
   await emulate(page, network);
@@ -360,6 +370,12 @@ try {
 
   const pages = [
     { name: 'app', label: 'app (first card)', url: `${APP_URL}/` },
+    {
+      name: 'app 繁體',
+      label: 'app in 繁體 (first card)',
+      url: `${APP_URL}/`,
+      stored: TRADITIONAL_CHOICE,
+    },
     ...VARIANTS.map((variant) => ({
       name: variant.name,
       label: `${variant.name} (first card)`,
@@ -369,7 +385,7 @@ try {
     { name: 'hand', label: 'hand-written page', url: `${APP_URL}${HAND_PATH}` },
   ];
   const apps = pages.filter((page) => page.name !== 'floor' && page.name !== 'hand');
-  for (const page of pages) await coldLoad(browser, page.url);
+  for (const page of pages) await coldLoad(browser, page.url, undefined, page.stored);
 
   const times = {};
   const roundRatios = {};
@@ -386,7 +402,7 @@ try {
       const order = pages.map((_, i) => pages[(i + round + n) % pages.length]);
       const inRound = {};
       for (const page of order) {
-        const result = await coldLoad(browser, page.url, network);
+        const result = await coldLoad(browser, page.url, network, page.stored);
         times[network.name][page.name].push(result.ms);
         inRound[page.name] = result.ms;
         if (page.name === 'app' && network.name === 'loopback' && !appBytes) {
@@ -464,6 +480,11 @@ try {
     }
     console.log(
       `  ratio app / hand: ${(med.app / med.hand).toFixed(2)}; floor / hand ${(med.floor / med.hand).toFixed(2)}`,
+    );
+    const traditional = med['app 繁體'] / med.app;
+    console.log(
+      `  ratio app 繁體 / app: ${traditional.toFixed(2)} (goal ≤ ${GOAL_TRADITIONAL})` +
+        (traditional <= GOAL_TRADITIONAL ? '' : '  ABOVE GOAL'),
     );
     const w = warm[network.name];
     console.log(

@@ -1,15 +1,18 @@
 // After a web export (`expo export --platform web`), with the same KESTIVO_* variables, and
 // before scripts/web-shell.mjs lists the export's files for its service worker: cuts the start
 // bundle into pieces the page loads in parallel, and writes the early feed script (with the
-// back end and identity of the build's settings) and the script that asks for the chunks read
-// right after the first screen into index.html.
+// back end and identity of the build's settings), the script that asks a Traditional reader's
+// converters early and the script that asks for the chunks read right after the first screen
+// into index.html.
 // tsx scripts/web-start.ts <export folder>
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readSettings } from '../app.config';
 import { chunkFiles, withLaterChunks } from './laterChunks';
+import { withScriptPreload } from './scriptPreload';
 import { splitStart } from './startPieces';
+import { SCRIPT_STORAGE_NAME } from '../src/lib/script/scriptStorageName';
 import { withEarlyFeedScript } from '../src/screens/home/earlyFeedScript';
 
 // About four: enough to compile side by side, few enough that each still compresses well.
@@ -33,5 +36,11 @@ const split = splitStart(
 );
 for (const piece of split.pieces) writeFileSync(join(scripts, piece.name), piece.text);
 rmSync(join(scripts, split.replaced));
-const later = chunkFiles(readdirSync(scripts), LATER_CHUNKS);
-writeFileSync(page, withLaterChunks(withEarlyFeedScript(split.html, settings), later));
+const files = readdirSync(scripts);
+const later = chunkFiles(files, LATER_CHUNKS);
+const [converters] = chunkFiles(files, ['converters']);
+const withFeed = withEarlyFeedScript(split.html, settings);
+writeFileSync(
+  page,
+  withLaterChunks(withScriptPreload(withFeed, SCRIPT_STORAGE_NAME, converters), later),
+);

@@ -11,11 +11,13 @@ import { loadStartIconFonts } from '#/icons/startIconFonts';
 import { startCrashReports } from '#/lib/crashReports/crashReports';
 import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
 import { wireQueryManagers } from '#/state/queries/queryManagers';
+import { ScriptStore } from '#/stores/scriptStore';
 import { appTheme } from '#/theme/appTheme';
 import { followPageFill } from '#/theme/pageFill';
 import { ROOT_FILL } from '#/theme/palette';
 import { ThemeStore } from '#/theme/themeStore';
 
+import { documentTitle } from './documentTitle';
 import { GestureRoot } from './GestureRoot';
 import { linking } from './linking';
 import RootStack from './RootStack';
@@ -57,7 +59,9 @@ export default function App() {
     if (hydrated && resolvedTheme) followPageFill(resolvedTheme);
   }, [hydrated, resolvedTheme]);
   const started = useScreensStarted();
-  if (!hydrated || !resolvedTheme || !started) return null;
+  // A Traditional reader's first screen waits for the converters, behind the page's fill.
+  const scriptReady = ScriptStore((state) => state.firstDrawReady);
+  if (!hydrated || !resolvedTheme || !started || !scriptReady) return null;
 
   const dark = resolvedTheme === 'dark';
   return (
@@ -68,6 +72,7 @@ export default function App() {
           <NavigationContainer
             theme={dark ? DarkTheme : DefaultTheme}
             linking={linking}
+            documentTitle={documentTitle}
             onReady={onNavigationReady}
           >
             <RootStack />

@@ -120,4 +120,75 @@ describe('ScriptStore', () => {
     await ready;
     expect(store.getState().script).toBe('simplified');
   });
+
+  describe('the first screen', () => {
+    async function storeWith(stored: ScriptChoice | null, device: ScriptChoice = 'simplified') {
+      if (stored) {
+        await AsyncStorage.setItem(
+          SCRIPT_STORAGE_NAME,
+          JSON.stringify({ state: { script: stored }, version: 0 }),
+        );
+      }
+      let arrive: (converters: Converters) => void = () => undefined;
+      let fail: () => void = () => undefined;
+      const load = jest.fn(
+        () =>
+          new Promise<Converters>((resolve, reject) => {
+            arrive = resolve;
+            fail = () => reject(new Error('offline'));
+          }),
+      );
+      const store = createScriptStore({ initial: () => device, load });
+      await new Promise<void>((resolve) => {
+        if (store.persist.hasHydrated()) resolve();
+        else store.persist.onFinishHydration(() => resolve());
+      });
+      return { store, load, arrive: (c: Converters) => arrive(c), fail: () => fail() };
+    }
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('is not drawn before the stored choice is read', () => {
+      const store = createScriptStore({ initial: () => 'simplified', load: async () => FAKE });
+      expect(store.getState().firstDrawReady).toBe(false);
+    });
+
+    it.each<[string, ScriptChoice | null, ScriptChoice]>([
+      ['stored Simplified', 'simplified', 'traditional'],
+      ['nothing stored, a Simplified device', null, 'simplified'],
+    ])('%s: drawn once read, without waiting for converters', async (_name, stored, device) => {
+      const { store } = await storeWith(stored, device);
+      expect(store.getState().firstDrawReady).toBe(true);
+      expect(shownIn(store.getState(), '阅读')).toBe('阅读');
+    });
+
+    it.each<[string, ScriptChoice | null, ScriptChoice]>([
+      ['stored Traditional', 'traditional', 'simplified'],
+      ['nothing stored, a Traditional device', null, 'traditional'],
+    ])('%s: waits for the converters, then shows Traditional', async (_name, stored, device) => {
+      const { store, arrive } = await storeWith(stored, device);
+      await settle();
+      expect(store.getState().firstDrawReady).toBe(false);
+      arrive(FAKE);
+      await settle();
+      expect(store.getState().firstDrawReady).toBe(true);
+      expect(shownIn(store.getState(), '阅读')).toBe('阅讀');
+    });
+
+    it('is drawn as sent when the converters cannot be fetched', async () => {
+      const { store, fail } = await storeWith('traditional');
+      await settle();
+      fail();
+      await settle();
+      expect(store.getState().firstDrawReady).toBe(true);
+      expect(shownIn(store.getState(), '阅读')).toBe('阅读');
+    });
+
+    it('stays drawn when the reader turns to Traditional later', async () => {
+      const { store, load } = await storeWith('simplified');
+      store.getState().setScript('traditional');
+      await settle();
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(store.getState().firstDrawReady).toBe(true);
+    });
+  });
 });

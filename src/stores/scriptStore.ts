@@ -9,6 +9,7 @@ import { persist } from 'zustand/middleware';
 import type { Converters } from '#/lib/script/converters';
 import { deviceScript, type ScriptChoice } from '#/lib/script/deviceScript';
 import { loadConverters } from '#/lib/script/loadConverters';
+import { SCRIPT_STORAGE_NAME } from '#/lib/script/scriptStorageName';
 import { isRecord } from '#/lib/values';
 
 import { asyncTextStorage } from './storage/asyncTextStorage';
@@ -17,7 +18,7 @@ import type { TextStorage } from './storage/textStorage';
 
 export type { ScriptChoice } from '#/lib/script/deviceScript';
 
-export const SCRIPT_STORAGE_NAME = 'kestivo-script';
+export { SCRIPT_STORAGE_NAME } from '#/lib/script/scriptStorageName';
 
 export type ScriptState = {
   script: ScriptChoice;
@@ -25,6 +26,11 @@ export type ScriptState = {
   chosen: boolean;
   /** Present once fetched; until then everything shows as the back end sent it. */
   converters?: Converters;
+  /**
+   * Whether the first screen may be drawn: the stored choice is read and, for Traditional, the
+   * converters are in (or could not be fetched). Once true it stays so; later changes redraw.
+   */
+  firstDrawReady: boolean;
   setScript(choice: ScriptChoice): void;
   /** Takes the device's script again, unless the reader has chosen. */
   followDevice(): void;
@@ -59,6 +65,7 @@ export function createScriptStore(options: ScriptStoreOptions = {}) {
         script: device(),
         chosen: false,
         converters: undefined,
+        firstDrawReady: false,
         setScript(choice) {
           if (!isScriptChoice(choice)) return;
           if (!hydrated) chosenEarly = true;
@@ -92,17 +99,33 @@ export function createScriptStore(options: ScriptStoreOptions = {}) {
         onRehydrateStorage: () => () => {
           hydrated = true;
           if (chosenEarly) store.setState({});
+          settleFirstDraw();
         },
       },
     ),
   );
 
+  let loadFailed = false;
+  // A Traditional reader's first screen waits for the converters, so it never shows Simplified
+  // first; a failed fetch lets it show as sent rather than not at all.
+  function settleFirstDraw() {
+    const state = store.getState();
+    if (state.firstDrawReady || !hydrated) return;
+    if (state.script === 'traditional' && !state.converters && !loadFailed) return;
+    store.setState({ firstDrawReady: true });
+  }
+
   // Traditional wanted, now or later: fetch the converters once.
   const fetchWhenWanted = (state: ScriptState) => {
+    settleFirstDraw();
     if (state.script !== 'traditional' || state.converters) return;
     load().then(
       (converters) => store.setState({ converters }),
-      () => undefined, // asked again on the next change
+      () => {
+        // asked again on the next change
+        loadFailed = true;
+        settleFirstDraw();
+      },
     );
   };
   store.subscribe(fetchWhenWanted);
