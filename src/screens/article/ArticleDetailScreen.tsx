@@ -56,6 +56,9 @@ const CARD_STYLE = { flex: 1 };
 // The header row's height (articleStyles), under which the place hint sits.
 const HEADER_HEIGHT = 48;
 
+// Holds the reading time's line while the body is still being measured.
+const NO_READING_TIME = '\u00a0';
+
 const DISCLAIMER = '【免责声明】本文内容仅代表作者观点，不构成投资建议。投资有风险，入市需谨慎。';
 
 export default function ArticleDetailScreen() {
@@ -273,7 +276,10 @@ export default function ArticleDetailScreen() {
           {typeof article.title === 'string' ? isolateBidi(article.title) : ''}
         </Text>
         <ArticleMeta styles={styles} article={article} mutedColor={mutedColor} />
-        {readingTime !== undefined ? <Text style={styles.readingTime}>{readingTime}</Text> : null}
+        {/* Its line is kept from the first frame, so the body does not move when it is known. */}
+        <Text style={styles.readingTime} aria-hidden={readingTime === undefined}>
+          {readingTime ?? NO_READING_TIME}
+        </Text>
         <View ref={bodyRef} collapsable={false} onLayout={handleBodyPlaced}>
           <ReadingBlockViewsContext.Provider value={blockViews}>
             <BodyViewportContext.Provider value={viewport}>
