@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import { readSettings } from '../app.config';
 import { chunkFiles, withLaterChunks } from './laterChunks';
 import { splitStart } from './startPieces';
-import { withEarlyFeedScript } from '../src/screens/home/earlyFeedScript';
+import { withEarlyFeedScript } from '../src/state/firstPage/earlyFeedScript';
 
 // About four: enough to compile side by side, few enough that each still compresses well.
 const START_PIECES = 4;

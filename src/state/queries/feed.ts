@@ -94,20 +94,13 @@ async function fetchChannels(): Promise<Channel[]> {
   return result.rows;
 }
 
-// Set once the feed has asked for its first page: a start-up request after that would be a second.
-let feedAsked = false;
-
-/** Lets the next start send the feed's page 1 ahead of the feed. */
-export function allowFeedPrefetch(): void {
-  feedAsked = false;
-}
-
 /**
  * Page 1 of the default section into the feed's cache while the app is still starting, so that
  * its reply is on the way, or already drawn, when the feed shows.
  */
 export function prefetchFeedFirstPage(): void {
-  if (feedAsked) return;
+  // Once the feed is there it has asked for itself: this would be a second request.
+  if (queryClient.getQueryCache().find({ queryKey: feedKey(undefined), exact: true })) return;
   void queryClient.prefetchInfiniteQuery(feedOptions(undefined));
 }
 
@@ -179,10 +172,9 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   const [fresh, setFresh] = useState<FreshPage | undefined>(undefined);
   // The start-up page 1 may have failed before the feed shows: that failure is told as the
   // answer to the feed's own first load, after a first frame that shows it loading.
-  const [startFailed] = useState(() => {
-    feedAsked = true;
-    return queryClient.getQueryState(feedKey(initialSection))?.status === 'error';
-  });
+  const [startFailed] = useState(
+    () => queryClient.getQueryState(feedKey(initialSection))?.status === 'error',
+  );
   const [startFailureTold, setStartFailureTold] = useState(!startFailed);
   useEffect(() => {
     if (startFailureTold) return;
