@@ -4,15 +4,10 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { deepInFeed, feedPage, feedScrollTop } from './feedPlace';
 import { newAppPage, sharedBrowser } from './support';
 
 const NEW_TITLE = '刚刚发布：年末调仓的三个提醒';
-
-const feedScrollTop = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-testid="home-feed"]')?.scrollTop ?? -1);
-
-const feedPage = (url: string) =>
-  url.includes('/cms/archives/list') ? new URL(url).searchParams.get('pageNum') : null;
 
 /** The page goes out of sight (another app, a locked phone) or comes back. */
 async function setHidden(page: Page, hidden: boolean) {
@@ -22,26 +17,6 @@ async function setHidden(page: Page, hidden: boolean) {
     Object.defineProperty(document, 'visibilityState', { configurable: true, value: '${state}' });
     document.dispatchEvent(new Event('visibilitychange'));
   `);
-}
-
-/** Two pages in and 2000 px down the feed; the place it is at. */
-async function deepInFeed(page: Page): Promise<number> {
-  await page.locator('[data-testid="card-title"]').first().waitFor();
-  const secondPage = page.waitForResponse((response) => feedPage(response.url()) === '2');
-  await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="home-feed"]');
-    if (list) list.scrollTop = list.scrollHeight;
-  });
-  await secondPage;
-  await page.waitForTimeout(300);
-  await page.evaluate(() => {
-    const list = document.querySelector('[data-testid="home-feed"]');
-    if (list) list.scrollTop = 2000;
-  });
-  await page.waitForTimeout(300);
-  const place = await feedScrollTop(page);
-  assert.ok(place > 1500, `scrolled to ${place}`);
-  return place;
 }
 
 /** Away for `minutes` by the page's clock, then back; resolves with the page 1 it asked for. */
