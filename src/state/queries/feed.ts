@@ -294,7 +294,7 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
           const shown = queryClient.getQueryData<FeedData>(key);
           const count = newArticleCount(page.rows, shown?.pages.flatMap((one) => one.rows) ?? []);
           if (count > 0) setFresh({ section: target, page, count });
-          // The same articles: only a kept stand-in gives way, so paging and the banner go on.
+          // The same articles: only a kept stand-in gives way, so its banner goes and paging resumes.
           else if (keptAtOf(shown) !== undefined)
             queryClient.setQueryData<FeedData>(key, pageOne(page));
         },
