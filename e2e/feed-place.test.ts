@@ -2,16 +2,8 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
+import { deepInFeed, feedPage } from './feedPlace';
 import { newAppPage, sharedBrowser } from './support';
-
-const feedScrollTop = (page: Page) =>
-  page.evaluate(() => document.querySelector('[data-testid="home-feed"]')?.scrollTop ?? -1);
-
-/** Whether a request is for a page of the feed's list, and which. */
-const feedPage = (url: string) =>
-  url.includes('/cms/archives/list') ? new URL(url).searchParams.get('pageNum') : null;
 
 describe('the feed after an article', () => {
   const browser = sharedBrowser();
@@ -19,22 +11,7 @@ describe('the feed after an article', () => {
   for (const way of ['the browser Back', 'the ✕ button'] as const) {
     test(`keeps its scroll position and loaded pages after ${way}`, async () => {
       const page = await newAppPage(browser());
-      await page.locator('[data-testid="card-title"]').first().waitFor();
-      // Two pages in, then a place well down the feed.
-      const secondPage = page.waitForResponse((response) => feedPage(response.url()) === '2');
-      await page.evaluate(() => {
-        const list = document.querySelector('[data-testid="home-feed"]');
-        if (list) list.scrollTop = list.scrollHeight;
-      });
-      await secondPage;
-      await page.waitForTimeout(300);
-      await page.evaluate(() => {
-        const list = document.querySelector('[data-testid="home-feed"]');
-        if (list) list.scrollTop = 2000;
-      });
-      await page.waitForTimeout(300);
-      const place = await feedScrollTop(page);
-      assert.ok(place > 1500, `scrolled to ${place}`);
+      const place = await deepInFeed(page);
       const asked: string[] = [];
       page.on('request', (request) => {
         const pageNum = feedPage(request.url());

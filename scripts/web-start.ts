@@ -13,7 +13,7 @@ import { chunkFiles, withLaterChunks } from './laterChunks';
 import { withScriptPreload } from './scriptPreload';
 import { splitStart } from './startPieces';
 import { SCRIPT_STORAGE_NAME } from '../src/lib/script/scriptStorageName';
-import { withEarlyFeedScript } from '../src/screens/home/earlyFeedScript';
+import { withEarlyFeedScript } from '../src/state/firstPage/earlyFeedScript';
 
 // About four: enough to compile side by side, few enough that each still compresses well.
 const START_PIECES = 4;

@@ -9,7 +9,7 @@ import AlertHost from '#/components/alert/AlertHost';
 import ScriptProvider from '#/components/script/ScriptProvider';
 import { loadStartIconFonts } from '#/icons/startIconFonts';
 import { startCrashReports } from '#/lib/crashReports/crashReports';
-import { startFirstPageEarly } from '#/screens/home/earlyFirstPage';
+import { startFirstPageEarly } from '#/state/firstPage/startFirstPage';
 import { wireQueryManagers } from '#/state/queries/queryManagers';
 import { ScriptStore } from '#/stores/scriptStore';
 import { appTheme } from '#/theme/appTheme';

@@ -7,6 +7,7 @@ import { isRecord, readNumber } from '#/lib/values';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { ReplyBody, UserInfo } from '#/services/api/records';
 
+import { AUTH_STORAGE_NAME } from './authStorageName';
 import { KeptStore } from './keptStore';
 import { ReadingPlaceStore } from './readingPlaceStore';
 import { RecentSearchStore } from './recentSearchStore';
@@ -33,7 +34,7 @@ export type AuthState = {
 
 type StoredAuth = Pick<AuthState, 'auth' | 'userInfo'>;
 
-export const AUTH_STORAGE_NAME = 'auth-storage';
+export { AUTH_STORAGE_NAME };
 
 function hasToken(auth: AuthRecord | undefined): boolean {
   return typeof auth?.token === 'string' && auth.token !== '';

@@ -28,6 +28,7 @@ import FeedFailure from './FeedFailure';
 import Header from './Header';
 import HeroBanner from './HeroBanner';
 import HomeFooter from './HomeFooter';
+import NewArticlesPill from './NewArticlesPill';
 import { sectionAddress, sectionFromAddress, type SectionId } from './sections';
 import TopCoursesTabs from './TopCoursesTabs';
 import { useKeptScroll } from './useKeptScroll';
@@ -60,6 +61,12 @@ export default function HomeScreen() {
   const keptScroll = useKeptScroll(listRef);
 
   const { activeSection, channels, keptAt } = feed;
+  const showNew = feed.handleShowNew;
+  // The reader asked for the new articles: the feed starts over at the top with them.
+  const handleShowNew = useCallback(() => {
+    listRef.current?.scrollToOffset({ offset: 0, animated: false });
+    showNew();
+  }, [showNew]);
   const changeSection = feed.handleSectionChange;
   // The address names the chosen section, so a reload keeps it.
   const handleSectionChange = useCallback(
@@ -151,24 +158,29 @@ export default function HomeScreen() {
         { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right },
       ]}
     >
-      <FlashList
-        ref={listRef}
-        testID="home-feed"
-        data={feed.rows}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        ListHeaderComponent={listHead}
-        ListEmptyComponent={empty}
-        ListFooterComponent={footer}
-        onEndReached={shown ? feed.handleLoadMore : undefined}
-        onEndReachedThreshold={0.5}
-        onScroll={keptScroll.onScroll}
-        onLayout={keptScroll.onLayout}
-        refreshControl={refreshControl}
-        maintainVisibleContentPosition={KEEP_NO_ANCHOR}
-        showsVerticalScrollIndicator={false}
-        style={styles.list}
-      />
+      <View style={styles.list}>
+        <FlashList
+          ref={listRef}
+          testID="home-feed"
+          data={feed.rows}
+          renderItem={renderItem}
+          keyExtractor={rowKey}
+          ListHeaderComponent={listHead}
+          ListEmptyComponent={empty}
+          ListFooterComponent={footer}
+          onEndReached={shown ? feed.handleLoadMore : undefined}
+          onEndReachedThreshold={0.5}
+          onScroll={keptScroll.onScroll}
+          onLayout={keptScroll.onLayout}
+          refreshControl={refreshControl}
+          maintainVisibleContentPosition={KEEP_NO_ANCHOR}
+          showsVerticalScrollIndicator={false}
+          style={styles.list}
+        />
+        {feed.newCount > 0 ? (
+          <NewArticlesPill count={feed.newCount} onPress={handleShowNew} />
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { startFirstPageEarly } from '#/state/firstPage/startFirstPage';
+import { startsAtHome } from '#/state/firstPage/startsAtHome';
 import { AuthStore } from '#/stores/authStore';
 import { KeptStore } from '#/stores/keptStore';
 import { answer, fakeNews, okPage, type NewsReply } from '#/testing/fakeNews';
@@ -7,10 +9,8 @@ import { archiveRows } from '#/testing/fixtures';
 import { renderInStack } from '#/testing/renderInStack';
 import { ThemeStore } from '#/theme/themeStore';
 
-import { startFirstPageEarly } from './earlyFirstPage';
 import HomeScreen from './HomeScreen';
 import { pageParams } from './sections';
-import { startsAtHome } from './startsAtHome';
 
 // A phone-sized list with card-sized rows: twelve cards overfill the screen, so the end is
 // reached only by scrolling (or the footer's tap).
@@ -18,7 +18,7 @@ jest.mock(
   '@shopify/flash-list/dist/recyclerview/utils/measureLayout',
   () => jest.requireActual('#/testing/listViewport').phoneFeedLayout,
 );
-jest.mock('./startsAtHome', () => ({ startsAtHome: jest.fn(() => true) }));
+jest.mock('#/state/firstPage/startsAtHome', () => ({ startsAtHome: jest.fn(() => true) }));
 // Counts skeleton draws: a page at hand at mount must not pass through them.
 const mockSkeletonDrawn = jest.fn();
 jest.mock('#/components/listingCard/ListingCardSkeleton', () => {

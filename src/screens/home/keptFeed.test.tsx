@@ -246,7 +246,7 @@ describe('coming back', () => {
     jest.spyOn(Date, 'now').mockImplementation(() => now);
   });
 
-  it('after ten minutes away, sends what a pull to refresh sends, once', async () => {
+  it('after ten minutes away, sends what a pull to refresh sends, once, and waits behind a pill', async () => {
     await renderHome();
     expect(await screen.findByText('推荐 1')).toBeTruthy();
     const firstLoad = feedRequests().length;
@@ -259,13 +259,36 @@ describe('coming back', () => {
       '/cms/channel/list',
     ]);
 
-    pages = { weigh: archiveRows('回来', 12) };
+    pages = { weigh: [...archiveRows('回来', 3, 101), ...archiveRows('推荐', 9)] };
     await moveAppTo('background');
     now += 10 * MINUTE;
     await moveAppTo('active');
-    expect(await screen.findByText('回来 1')).toBeTruthy();
+    const pill = await screen.findByRole('button', { name: '有 3 篇新内容' });
     expect(feedRequests().slice(firstLoad + pulled.length)).toEqual(pulled);
     expect(screen.getByTestId('home-feed').props.refreshControl.props.refreshing).toBe(false);
+    // The rows on screen stay until the reader takes the new ones.
+    expect(screen.getByText('推荐 1')).toBeTruthy();
+    expect(screen.queryByText('回来 101')).toBeNull();
+
+    await fireEvent.press(pill);
+    expect(await screen.findByText('回来 101')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /篇新内容/ })).toBeNull();
+    expect(feedRequests().slice(firstLoad + pulled.length)).toEqual(pulled);
+  });
+
+  it('changes nothing on screen when the refresh brings no new articles', async () => {
+    await renderHome();
+    expect(await screen.findByText('推荐 1')).toBeTruthy();
+    const firstLoad = feedRequests().length;
+    pages = { weigh: archiveRows('改名', 12) };
+    await moveAppTo('background');
+    now += 10 * MINUTE;
+    await moveAppTo('active');
+    await waitFor(() => expect(feedRequests().length).toBe(firstLoad + 2));
+    await settleStack();
+    expect(screen.getByText('推荐 1')).toBeTruthy();
+    expect(screen.queryByText('改名 1')).toBeNull();
+    expect(screen.queryByRole('button', { name: /篇新内容/ })).toBeNull();
   });
 
   it('takes the banner away with fresh rows when the network comes back', async () => {

@@ -20,7 +20,6 @@ import {
 } from './encryption';
 import { identityHeaders } from './identityHeaders';
 import { withPageReplies, type PageRequestSource } from './pageReplies';
-import { takePageRequest } from './pageRequest';
 import { serializeQuery } from './querySerializer';
 
 export type ApiConfig = {
@@ -28,7 +27,7 @@ export type ApiConfig = {
   timeout: number;
   /** Base64 DER SubjectPublicKeyInfo for request encryption; the build setting when left out. */
   rsaPublicKey?: string;
-  /** A request the page sent before the app started (web); the page's own when left out. */
+  /** A request the page sent before the app started (web); none unless given or set later. */
   pageRequests?: PageRequestSource;
 };
 
@@ -72,9 +71,11 @@ export class Api {
   apisauce: ApisauceInstance;
   config: ApiConfig;
   private tokenSource: TokenSource = () => undefined;
+  private pageRequests: PageRequestSource;
 
   constructor(apiConfig: ApiConfig = DEFAULT_API_CONFIG) {
     this.config = apiConfig;
+    this.pageRequests = apiConfig.pageRequests ?? (() => undefined);
     this.apisauce = create({
       baseURL: apiConfig.url,
       timeout: apiConfig.timeout,
@@ -82,10 +83,7 @@ export class Api {
       paramsSerializer: { serialize: serializeQuery },
       transformRequest: [encodeBody],
       adapter: withoutFlags(
-        withPageReplies(
-          getAdapter(['xhr', 'http', 'fetch']),
-          apiConfig.pageRequests ?? takePageRequest,
-        ),
+        withPageReplies(getAdapter(['xhr', 'http', 'fetch']), () => this.pageRequests()),
       ),
     });
   }
@@ -93,6 +91,11 @@ export class Api {
   /** The sign-in state hands the client its token getter; read again for every request. */
   setTokenSource(source: TokenSource): void {
     this.tokenSource = source;
+  }
+
+  /** The start-up hands over the request the page may have sent before the app. */
+  setPageRequests(source: PageRequestSource): void {
+    this.pageRequests = source;
   }
 
   setup(): void {

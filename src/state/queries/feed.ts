@@ -15,6 +15,7 @@ import type { Archive, Channel } from '#/services/api/records';
 import { keepFeedPage, keptMark, readKeptFeedPage } from '#/stores/keptCopies';
 
 import { CHANNEL_PARAMS, PAGE_SIZE, pageParams, type SectionId } from './feedParams';
+import { newArticleCount } from './newArticles';
 import { queryClient } from './queryClient';
 import { useRefreshOnReturn } from './refreshOnReturn';
 import { onSessionChange, useSessionGeneration } from './session';
@@ -28,6 +29,9 @@ export type FeedPage = { rows: Archive[]; keptAt?: number };
 type FeedData = InfiniteData<FeedPage, number>;
 
 export const feedKey = (section: SectionId) => ['feed', section ?? null] as const;
+// Page 1 asked for on a return, held apart until the reader takes it; under the feed's key, so
+// the feed's own loads wait for it as for any of its pages.
+const freshKey = (section: SectionId) => [...feedKey(section), 'fresh'] as const;
 const CHANNELS_KEY = ['channels'] as const;
 
 /** The page after the last one, unless it came short or is the kept copy. */
@@ -90,20 +94,13 @@ async function fetchChannels(): Promise<Channel[]> {
   return result.rows;
 }
 
-// Set once the feed has asked for its first page: a start-up request after that would be a second.
-let feedAsked = false;
-
-/** Lets the next start send the feed's page 1 ahead of the feed. */
-export function allowFeedPrefetch(): void {
-  feedAsked = false;
-}
-
 /**
  * Page 1 of the default section into the feed's cache while the app is still starting, so that
  * its reply is on the way, or already drawn, when the feed shows.
  */
 export function prefetchFeedFirstPage(): void {
-  if (feedAsked) return;
+  // Once the feed is there it has asked for itself: this would be a second request.
+  if (queryClient.getQueryCache().find({ queryKey: feedKey(undefined), exact: true })) return;
   void queryClient.prefetchInfiniteQuery(feedOptions(undefined));
 }
 
@@ -127,6 +124,8 @@ function hasMoreOf(section: SectionId): boolean {
   return last === undefined || nextPage(last, params[params.length - 1] ?? 1) !== undefined;
 }
 
+const pageOne = (page: FeedPage): FeedData => ({ pages: [page], pageParams: [1] });
+
 function keptAtOf(data: FeedData | undefined): number | undefined {
   return data?.pages.length === 1 ? data.pages[0].keptAt : undefined;
 }
@@ -149,7 +148,14 @@ export type HomeFeed = {
   handleRetry: () => void;
   /** The footer's retry after a failed later page: that page again. */
   handleRetryMore: () => void;
+  /** Articles a refresh on return brought that the feed does not show yet; 0 when none. */
+  newCount: number;
+  /** Puts those articles in: page 1 as it came, in place of the loaded pages. */
+  handleShowNew: () => void;
 };
+
+/** A page 1 fetched on a return, waiting for the reader to take it. */
+type FreshPage = { section: SectionId; page: FeedPage; count: number };
 
 /**
  * The paged feed of the home tab, on one infinite query per section. Load-more and refresh
@@ -163,12 +169,12 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   const [refreshing, setRefreshing] = useState(false);
   const [pageOneLoad, setPageOneLoad] = useState<'first' | 'refresh'>('first');
   const section = useRef<SectionId>(initialSection);
+  const [fresh, setFresh] = useState<FreshPage | undefined>(undefined);
   // The start-up page 1 may have failed before the feed shows: that failure is told as the
   // answer to the feed's own first load, after a first frame that shows it loading.
-  const [startFailed] = useState(() => {
-    feedAsked = true;
-    return queryClient.getQueryState(feedKey(initialSection))?.status === 'error';
-  });
+  const [startFailed] = useState(
+    () => queryClient.getQueryState(feedKey(initialSection))?.status === 'error',
+  );
   const [startFailureTold, setStartFailureTold] = useState(!startFailed);
   useEffect(() => {
     if (startFailureTold) return;
@@ -183,6 +189,7 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   const reloadFirstPage = useCallback(
     async (load: 'first' | 'refresh', withChannels: boolean): Promise<void> => {
       setPageOneLoad(load);
+      setFresh(undefined);
       const target = section.current;
       const loads: Promise<unknown>[] = [
         queryClient.fetchInfiniteQuery({ ...feedOptions(target), pages: 1, staleTime: 0 }),
@@ -234,6 +241,7 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
     section.current = next;
     // A section is always shown afresh: its rows go at once and page 1 is asked for.
     void queryClient.resetQueries({ queryKey: feedKey(next), exact: true });
+    setFresh(undefined);
     setActiveSection(next);
   }, []);
 
@@ -265,11 +273,44 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   const keptAt = keptAtOf(feed.data);
 
   // Back after a long time away, or back online over the kept page: a refresh the reader did
-  // not pull, so no spinner; none while a page of the section is on its way.
+  // not pull, so no spinner and no failure shown; none while a page of the section is on its
+  // way. Its page 1 waits behind the pill, so the loaded pages and the place in them stay.
   const refreshOnReturn = useCallback(() => {
-    if (isRunning(section.current)) return;
-    void reloadFirstPage('refresh', true);
-  }, [reloadFirstPage]);
+    const target = section.current;
+    if (isRunning(target)) return;
+    const asOf = seenGeneration.current;
+    void queryClient
+      .fetchQuery({
+        queryKey: freshKey(target),
+        queryFn: () => fetchFeedPage(target, 1),
+        staleTime: 0,
+        retry: false,
+      })
+      .then(
+        (page) => {
+          if (section.current !== target || seenGeneration.current !== asOf) return;
+          if (page.keptAt !== undefined) return;
+          const key = feedKey(target);
+          const shown = queryClient.getQueryData<FeedData>(key);
+          const count = newArticleCount(page.rows, shown?.pages.flatMap((one) => one.rows) ?? []);
+          if (count > 0) setFresh({ section: target, page, count });
+          // The same articles: only a kept stand-in gives way, so its banner goes and paging resumes.
+          else if (keptAtOf(shown) !== undefined)
+            queryClient.setQueryData<FeedData>(key, pageOne(page));
+        },
+        () => undefined,
+      );
+    void queryClient
+      .fetchQuery({ queryKey: CHANNELS_KEY, queryFn: fetchChannels, staleTime: 0 })
+      .catch(() => undefined);
+  }, []);
+
+  const handleShowNew = useCallback(() => {
+    if (!fresh || fresh.section !== section.current) return;
+    queryClient.setQueryData<FeedData>(feedKey(fresh.section), pageOne(fresh.page));
+    setFresh(undefined);
+  }, [fresh]);
+
   useRefreshOnReturn(refreshOnReturn, keptAt !== undefined);
   let failedLoad: PageLoad | undefined;
   if (!feed.isFetching && feed.isError)
@@ -290,5 +331,7 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
     handleRefresh,
     handleRetry,
     handleRetryMore,
+    newCount: fresh && fresh.section === activeSection ? fresh.count : 0,
+    handleShowNew,
   };
 }

@@ -82,8 +82,13 @@ describe('the home feed, back in the foreground', () => {
     // The same page 1 as the first load's, and no pull spinner for a refresh nobody pulled.
     expect(pages[2].params).toEqual(pages[0].params);
     expect(hook().refreshing).toBe(false);
-    await answer(pages[2], okPage(archiveRows('新', 12)));
-    expect(titles(hook().rows)).toEqual(titles(archiveRows('新', 12)));
+    await answer(pages[2], okPage(archiveRows('新', 12, 101)));
+    // The loaded pages stay until the reader takes the new ones.
+    expect(hook().rows).toHaveLength(24);
+    expect(hook().newCount).toBe(12);
+    await act(async () => hook().handleShowNew());
+    expect(titles(hook().rows)).toEqual(titles(archiveRows('新', 12, 101)));
+    expect(hook().newCount).toBe(0);
 
     // Once: short trips away, and the time spent before the refresh, count for nothing.
     await awayFor(5 * MINUTE);
@@ -110,14 +115,53 @@ describe('the home feed, back in the foreground', () => {
     expect(pages).toHaveLength(2);
   });
 
-  it('keeps the rows when the page 1 it asks for fails', async () => {
+  it('shows nothing when the page 1 it asks for fails', async () => {
+    const { pages, hook } = await openFeed();
+    await answer(pages[0], okPage(archiveRows('旧', 12)));
+    const before = hook();
+    await awayFor(AWAY_BEFORE_REFRESH_MS);
+    await answer(pages[1], { kind: 'server', temporary: true });
+    expect(hook().rows).toBe(before.rows);
+    expect(hook()).toMatchObject({ failedLoad: undefined, newCount: 0, loading: false });
+  });
+
+  it.each<[string, Archive[], number]>([
+    ['the same articles', archiveRows('旧', 12), 0],
+    ['the same articles in another order', archiveRows('旧', 12).reverse(), 0],
+    ['two new ones on top', [...archiveRows('新', 2, 101), ...archiveRows('旧', 10)], 2],
+    ['one new one twice', [...archiveRows('新', 1, 101), ...archiveRows('新', 1, 101)], 1],
+    ['one of the second page', archiveRows('二', 1, 13), 0],
+  ])('with %s: %s new', async (_, freshRows, count) => {
+    const { pages, hook } = await openFeed();
+    await answer(pages[0], okPage(archiveRows('旧', 12)));
+    await act(async () => hook().handleLoadMore());
+    await answer(pages[1], okPage(archiveRows('二', 12, 13)));
+    const before = hook().rows;
+    await awayFor(AWAY_BEFORE_REFRESH_MS);
+    await answer(pages[2], okPage(freshRows));
+    expect(hook().rows).toBe(before);
+    expect(hook().newCount).toBe(count);
+  });
+
+  it('drops the new articles of a section the reader has left', async () => {
     const { pages, hook } = await openFeed();
     await answer(pages[0], okPage(archiveRows('旧', 12)));
     await awayFor(AWAY_BEFORE_REFRESH_MS);
-    await answer(pages[1], { kind: 'server', temporary: true });
-    expect(titles(hook().rows)).toEqual(titles(archiveRows('旧', 12)));
-    expect(hook().failedLoad).toBe('refresh');
-    expect(hook().keptAt).toBeUndefined();
+    await act(async () => hook().handleSectionChange('3'));
+    await answer(pages[1], okPage(archiveRows('新', 12, 101)));
+    expect(hook().newCount).toBe(0);
+  });
+
+  it('a pull to refresh takes the place of the new articles waiting', async () => {
+    const { pages, hook } = await openFeed();
+    await answer(pages[0], okPage(archiveRows('旧', 12)));
+    await awayFor(AWAY_BEFORE_REFRESH_MS);
+    await answer(pages[1], okPage(archiveRows('新', 12, 101)));
+    expect(hook().newCount).toBe(12);
+    await act(async () => hook().handleRefresh());
+    expect(hook().newCount).toBe(0);
+    await answer(pages[2], okPage(archiveRows('新', 12)));
+    expect(titles(hook().rows)).toEqual(titles(archiveRows('新', 12)));
   });
 
   it('blocks a load-more while it runs', async () => {
@@ -145,9 +189,12 @@ describe('the home feed, back online', () => {
     expect(pages).toHaveLength(kept ? 2 : 1);
     if (!kept) return;
     expect(pages[1].params).toEqual(pages[0].params);
-    await answer(pages[1], okPage(archiveRows('新', 12)));
+    await answer(pages[1], okPage(archiveRows('新', 12, 101)));
+    expect(hook().newCount).toBe(12);
+    expect(hook().keptAt).toBeDefined();
+    await act(async () => hook().handleShowNew());
     expect(hook().keptAt).toBeUndefined();
-    expect(titles(hook().rows)).toEqual(titles(archiveRows('新', 12)));
+    expect(titles(hook().rows)).toEqual(titles(archiveRows('新', 12, 101)));
     // Online already: another connected state is no comeback.
     await moveNetworkTo(ON_CELLULAR);
     expect(pages).toHaveLength(2);
@@ -164,6 +211,17 @@ describe('the home feed, back online', () => {
     await moveNetworkTo(state);
     await moveNetworkTo(ON_WIFI);
     expect(pages).toHaveLength(1);
+  });
+
+  it('puts the live page in quietly when it brings the kept articles again', async () => {
+    await keepFeedPage(undefined, archiveRows('留存', 12), now - 30 * MINUTE);
+    const { pages, hook } = await openFeed();
+    await moveNetworkTo(NO_NETWORK);
+    await answer(pages[0], CUT);
+    await moveNetworkTo(ON_WIFI);
+    await answer(pages[1], okPage(archiveRows('留存', 12)));
+    expect(hook()).toMatchObject({ keptAt: undefined, newCount: 0, hasMore: true });
+    expect(titles(hook().rows)).toEqual(titles(archiveRows('留存', 12)));
   });
 
   it('keeps the kept page and its banner when the network is back but the server is not', async () => {

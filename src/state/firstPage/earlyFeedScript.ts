@@ -1,19 +1,16 @@
 // The script index.html carries (written into the web export at build time): it sends the home
 // feed's first request (page 1 of the default section) as the document parses, long before
 // the app's own script has arrived, and leaves it for the app's client, which takes the reply
-// in place of sending the same request (src/services/api/pageReplies.ts).
+// in place of sending the same request (src/services/api/pageReplies.ts, by way of ./pageRequest.web.ts).
 import type { KestivoSettings } from '#/config';
 import { identityHeaders } from '#/services/api/identityHeaders';
 import { ARCHIVE_LIST_PATH } from '#/services/api/listPaths';
 import { serializeQuery } from '#/services/api/querySerializer';
+import { pageParams } from '#/state/queries/feedParams';
 
-import { pageParams } from './sections';
+import { AUTH_RECORD, PAGE_REQUEST_GLOBAL } from './names';
 
 type RequestSettings = Pick<KestivoSettings, 'apiUrl' | 'tenantId' | 'clientId' | 'clientSecret'>;
-
-// The sign-in record's storage name (src/stores/authStore.ts) and the global the client reads.
-export const AUTH_RECORD = 'auth-storage';
-export const PAGE_REQUEST_GLOBAL = '__kestivoFirstPage';
 
 /** The feed's first request as the client sends it, without a token. */
 export function firstPageRequest(settings: RequestSettings): {

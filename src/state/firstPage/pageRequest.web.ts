@@ -1,9 +1,7 @@
 import { isRecord } from '#/lib/values';
+import type { PageReply, PageRequest } from '#/services/api/pageReplies';
 
-import type { PageReply, PageRequest } from './pageReplies';
-
-// Where index.html's early script leaves the request it sent (src/screens/home/earlyFeedScript.ts).
-const PAGE_REQUEST_GLOBAL = '__kestivoFirstPage';
+import { PAGE_REQUEST_GLOBAL } from './names';
 
 function textRecord(value: unknown): Record<string, string> | undefined {
   if (!isRecord(value)) return undefined;

@@ -8,8 +8,7 @@ import { Api } from '#/services/api/api';
 import { ARCHIVE_LIST_PATH } from '#/services/api/listPaths';
 import { NewsApi } from '#/services/api/newsApi';
 import type { PageRequestSource } from '#/services/api/pageReplies';
-import { takePageRequest } from '#/services/api/pageRequest.web';
-import { AUTH_STORAGE_NAME } from '#/stores/authStore';
+import { pageParams } from '#/state/queries/feedParams';
 import {
   startTestServer,
   type Reply,
@@ -17,8 +16,8 @@ import {
   type TestServer,
 } from '#/testing/api/testServer';
 
-import { AUTH_RECORD, earlyFeedScript } from './earlyFeedScript';
-import { pageParams } from './sections';
+import { earlyFeedScript } from './earlyFeedScript';
+import { takePageRequest } from './pageRequest.web';
 
 let server: TestServer;
 
@@ -124,10 +123,6 @@ describe("the page's early request", () => {
     expect(page.path).toBe(ARCHIVE_LIST_PATH);
     expect(appSide(page)).toEqual(appSide(app));
     expect(page.headers.authorization).toBe(token ? `Bearer ${token}` : undefined);
-  });
-
-  it('reads the record the sign-in store writes', () => {
-    expect(AUTH_RECORD).toBe(AUTH_STORAGE_NAME);
   });
 
   it.each([
