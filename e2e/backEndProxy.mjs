@@ -28,8 +28,10 @@ function passedOn(headers) {
 export function startBackEndProxy({ port, from, to }) {
   const fromHost = new URL(from).host;
   const target = new URL(to);
-  // Well under the back end's connections per address.
-  const agent = new Agent({ keepAlive: true, maxSockets: 16 });
+  // Under the test back end's 256 connections per address, and above what the pages of a
+  // worker hold at once: pages a test leaves open keep their requests (a held media range, a
+  // hung reply), and a small pool left every later page of that worker waiting.
+  const agent = new Agent({ keepAlive: true, maxSockets: 128 });
   const server = createServer((req, res) => {
     let url;
     try {
