@@ -32,20 +32,16 @@ const LOGO_SIZE = 80;
 const SIDE_MARGIN = 25;
 /** Black at 5%: the logo box's outline, the same in both themes. */
 
-type Styles = ReturnType<typeof makeStyles>;
-
 function LogoBox({
   logo,
   name,
-  styles,
-  theme,
 }: {
   logo: ProfileLogo;
   /** Whose logo it is. */
   name: string;
-  styles: Styles;
-  theme: ResolvedTheme;
 }) {
+  const { resolvedTheme } = appTheme();
+  const styles = useThemedStyles(makeStyles);
   if (logo.kind === 'svg') {
     return (
       <View style={styles.logoBox}>
@@ -69,7 +65,7 @@ function LogoBox({
   }
   return (
     <View style={[styles.logoBox, styles.logoEmpty]} testID="logo-placeholder">
-      <Feather name="image" size={32} color={themeColor({}, 'textSecondary', theme)} />
+      <Feather name="image" size={32} color={themeColor({}, 'textSecondary', resolvedTheme)} />
     </View>
   );
 }
@@ -82,7 +78,8 @@ function readRecord(value: unknown): ProfileRecord {
 export default function AuthorProfileModalScreen() {
   const navigation = useNavigation<StackNavigationProp<RootStackParamList>>();
   const route = useRoute<RouteProp<RootStackParamList, 'AuthorProfileModal'>>();
-  const record = readRecord(route.params?.institution);
+  const institution = route.params?.institution;
+  const record = useMemo(() => readRecord(institution), [institution]);
   const insets = useSafeAreaInsets();
   const topInset = useModalTopInset();
   const columnWidth = useColumnWidth();
@@ -111,7 +108,7 @@ export default function AuthorProfileModalScreen() {
       </View>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
         <View style={styles.head}>
-          <LogoBox logo={logo} name={profileName(record)} styles={styles} theme={resolvedTheme} />
+          <LogoBox logo={logo} name={profileName(record)} />
           <Text style={styles.name} numberOfLines={2} {...headingProps(1)}>
             {profileName(record)}
           </Text>
@@ -123,11 +120,7 @@ export default function AuthorProfileModalScreen() {
           </Pressable>
         </View>
         {introduction ? (
-          <ProfileIntroduction
-            html={introduction}
-            contentWidth={columnWidth - 2 * SIDE_MARGIN}
-            theme={resolvedTheme}
-          />
+          <ProfileIntroduction html={introduction} contentWidth={columnWidth - 2 * SIDE_MARGIN} />
         ) : (
           <View style={styles.emptyIntro}>
             <Feather name="book-open" size={48} color={themeColor({}, 'border', resolvedTheme)} />

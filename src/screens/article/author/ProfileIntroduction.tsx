@@ -16,9 +16,10 @@ import ImageViewer from '#/screens/article/body/ImageViewer';
 import { linkTarget } from '#/screens/article/body/linkTarget';
 import { parseBody } from '#/screens/article/body/parseBody';
 import { useBodyGallery } from '#/screens/article/body/useBodyGallery';
-import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
+import { scaledSize, type TextSizeStep } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { useSizedStyles } from '#/theme/useThemedStyles';
 
 type IntroStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
 
@@ -46,16 +47,6 @@ function makeIntroStyles(theme: ResolvedTheme, step: TextSizeStep): IntroStyles 
   };
 }
 
-const introStyles = new Map<string, IntroStyles>();
-function introStylesFor(theme: ResolvedTheme, step: TextSizeStep): IntroStyles {
-  const key = `${theme}/${step}`;
-  const known = introStyles.get(key);
-  if (known) return known;
-  const made = makeIntroStyles(theme, step);
-  introStyles.set(key, made);
-  return made;
-}
-
 const RENDERERS: Record<string, CustomBlockRenderer> = { img: CustomImageRenderer };
 
 // Links keep the renderer's usual behaviour (the system opens them), limited to web
@@ -79,17 +70,17 @@ const RENDERERS_PROPS: Partial<RenderersProps> = {
   img: { enableExperimentalPercentWidth: true },
 };
 
-type Props = { html: string; contentWidth: number; theme: ResolvedTheme };
+type Props = { html: string; contentWidth: number };
 
 /** An author's HTML introduction with tap-to-view images and its own viewer. */
-function ProfileIntroduction({ html, contentWidth, theme }: Props) {
+function ProfileIntroduction({ html, contentWidth }: Props) {
   const { images, viewer, gallery, closeViewer } = useBodyGallery(html);
 
   return (
     <>
       <GalleryContext.Provider value={gallery}>
         <BodyBoundary html={html} place="AuthorIntroduction">
-          <IntroDocument html={html} contentWidth={contentWidth} theme={theme} />
+          <IntroDocument html={html} contentWidth={contentWidth} />
         </BodyBoundary>
       </GalleryContext.Provider>
       <ImageViewer
@@ -103,11 +94,10 @@ function ProfileIntroduction({ html, contentWidth, theme }: Props) {
 }
 
 // Memoised: opening the viewer re-renders the introduction, never the document.
-const IntroDocument = memo(function IntroDocument({ html, contentWidth, theme }: Props) {
+const IntroDocument = memo(function IntroDocument({ html, contentWidth }: Props) {
   // Read as browsers read it, relative addresses against the product site.
   const source = useMemo(() => ({ dom: parseBody(html), baseUrl: config.siteUrl }), [html]);
-  const textSize = TextSizeStore((s) => s.textSize);
-  const { baseStyle, tagsStyles } = introStylesFor(theme, textSize);
+  const { baseStyle, tagsStyles } = useSizedStyles(makeIntroStyles);
   return (
     <RenderHTML
       source={source}

@@ -2,9 +2,10 @@ import { memo, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import ErrorBoundary from '#/components/ErrorBoundary';
-import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { scaledSize, type TextSizeStep } from '#/stores/textSizeStore';
+import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { useSizedStyles } from '#/theme/useThemedStyles';
 
 import { stripHtml } from './scans';
 
@@ -13,9 +14,7 @@ export const BODY_UNAVAILABLE = '内容暂时无法显示';
 
 /** A body that failed to draw: its plain text, so the reader still gets the words. */
 const BodyFallback = memo(function BodyFallback({ html }: { html: string }) {
-  const { resolvedTheme } = appTheme();
-  const textSize = TextSizeStore((s) => s.textSize);
-  const styles = useMemo(() => makeStyles(resolvedTheme, textSize), [resolvedTheme, textSize]);
+  const styles = useSizedStyles(makeStyles);
   const text = useMemo(() => stripHtml(html), [html]);
   return <Text style={styles.text}>{text === '' ? BODY_UNAVAILABLE : text}</Text>;
 });

@@ -1,8 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { TRenderEngineProvider } from 'react-native-render-html';
 
-import { TextSizeStore } from '#/stores/textSizeStore';
-import { appTheme } from '#/theme/appTheme';
+import { useSizedStyles } from '#/theme/useThemedStyles';
 
 import { bodyElementModels } from './bodyModels';
 import { bodyStylesFor, type BodyStyles } from './bodyStyles';
@@ -41,9 +40,7 @@ export function BodyEngine({ styles, children }: { styles: BodyStyles; children:
  * viewer opening, a star lighting up) gives a body new engines.
  */
 export default function HtmlEngineProvider({ children }: { children: ReactNode }) {
-  const { resolvedTheme } = appTheme();
-  const textSize = TextSizeStore((s) => s.textSize);
-  const styles = bodyStylesFor(resolvedTheme, textSize);
+  const styles = useSizedStyles(bodyStylesFor);
   return (
     <StylesContext.Provider value={styles}>
       <EngineMarker.Provider value>{children}</EngineMarker.Provider>

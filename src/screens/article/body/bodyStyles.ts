@@ -6,8 +6,10 @@ import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
 
 export type BodyStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
 
-// The reader's text size scales sizes and line heights; margins stay as they are.
-function makeBodyStyles(theme: ResolvedTheme, step: TextSizeStep): BodyStyles {
+// The reader's text size scales sizes and line heights; margins stay as they are. Read
+// through useSizedStyles: the engine then sees the same objects on every render, so only a
+// real change of theme or size gives it new styles.
+export function bodyStylesFor(theme: ResolvedTheme, step: TextSizeStep): BodyStyles {
   const text = themeColor({}, 'primaryBlack', theme);
   const plain = { color: text };
   const size = (value: number) => scaledSize(value, step);
@@ -34,17 +36,4 @@ function makeBodyStyles(theme: ResolvedTheme, step: TextSizeStep): BodyStyles {
       span: plain,
     },
   };
-}
-
-// One record per theme and text size, made once: the engine sees the same objects on every
-// render, so only a real change of either gives it new styles.
-const cache = new Map<string, BodyStyles>();
-
-export function bodyStylesFor(theme: ResolvedTheme, step: TextSizeStep): BodyStyles {
-  const key = `${theme}/${step}`;
-  const known = cache.get(key);
-  if (known) return known;
-  const made = makeBodyStyles(theme, step);
-  cache.set(key, made);
-  return made;
 }
