@@ -1,13 +1,19 @@
 import Feather from '@expo/vector-icons/Feather';
 
-import { themeColor } from '#/theme/appTheme';
-import type { ColorName, ResolvedTheme } from '#/theme/palette';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ColorName } from '#/theme/palette';
 
-type Props = { theme: ResolvedTheme; color?: ColorName; size?: number };
+type Props = { color?: ColorName; size?: number };
 
 /** The chevron at the end of a row that opens something: a mark only, never read out. */
-export default function RowChevron({ theme, color = 'textSecondary', size = 20 }: Props) {
+export default function RowChevron({ color = 'textSecondary', size = 20 }: Props) {
+  const { resolvedTheme } = appTheme();
   return (
-    <Feather name="chevron-right" size={size} color={themeColor({}, color, theme)} aria-hidden />
+    <Feather
+      name="chevron-right"
+      size={size}
+      color={themeColor({}, color, resolvedTheme)}
+      aria-hidden
+    />
   );
 }

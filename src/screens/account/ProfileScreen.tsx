@@ -111,15 +111,12 @@ function makeStyles(theme: ResolvedTheme) {
   });
 }
 
-type Styles = ReturnType<typeof makeStyles>;
-
 type RowProps = {
   title: string;
   icon: FeatherName;
-  iconColor: string;
-  theme: ResolvedTheme;
+  /** A colour of its own (the sign-out's red); the muted text colour otherwise. */
+  iconColor?: string;
   divider: boolean;
-  styles: Styles;
   onPress: (title: string) => void;
 };
 
@@ -127,20 +124,24 @@ const ProfileRow = memo(function ProfileRow({
   title,
   icon,
   iconColor,
-  theme,
   divider,
-  styles,
   onPress,
 }: RowProps) {
+  const { resolvedTheme } = appTheme();
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="button"
       onPress={() => onPress(title)}
       style={[styles.row, divider && styles.rowDivider]}
     >
-      <Feather name={icon} size={22} color={iconColor} />
+      <Feather
+        name={icon}
+        size={22}
+        color={iconColor ?? themeColor({}, 'textSecondary', resolvedTheme)}
+      />
       <Text style={styles.rowTitle}>{title}</Text>
-      <RowChevron theme={theme} color="border" />
+      <RowChevron color="border" />
     </Pressable>
   );
 });
@@ -213,7 +214,7 @@ export default function ProfileScreen() {
             {card.description}
           </Text>
         </View>
-        <RowChevron theme={resolvedTheme} />
+        <RowChevron />
       </Pressable>
 
       <View style={styles.group}>
@@ -222,10 +223,8 @@ export default function ProfileScreen() {
             key={row.title}
             title={row.title}
             icon={row.icon}
-            iconColor={row.color ?? secondary}
-            theme={resolvedTheme}
+            iconColor={row.color}
             divider={index < MENU.length - 1}
-            styles={styles}
             onPress={handleMenuPress}
           />
         ))}
@@ -246,9 +245,7 @@ export default function ProfileScreen() {
             title="退出登录"
             icon="log-out"
             iconColor={DESTRUCTIVE_RED}
-            theme={resolvedTheme}
             divider={false}
-            styles={styles}
             onPress={handleLogout}
           />
         </View>

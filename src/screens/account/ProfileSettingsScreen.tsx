@@ -163,7 +163,6 @@ export default function ProfileSettingsScreen() {
             refusals={contactRefusals}
             saving={profileSave.isPending}
             onSave={handleSaveInfo}
-            styles={styles}
           />
         ) : (
           <PasswordSection
@@ -175,7 +174,6 @@ export default function ProfileSettingsScreen() {
             onChangeConfirmation={setConfirmation}
             saving={passwordChange.isPending}
             onSave={handleSavePassword}
-            styles={styles}
           />
         )}
       </ScrollView>

@@ -17,17 +17,14 @@ type Props = {
   channels?: Channel[];
 };
 
-type Styles = ReturnType<typeof makeStyles>;
-
 type TabProps = {
   tab: SectionTab;
   active: boolean;
-  theme: ResolvedTheme;
-  styles: Styles;
   onCategoryChange: (channel: SectionId) => void;
 };
 
-function SectionGlyph({ tab, active, theme }: Pick<TabProps, 'tab' | 'active' | 'theme'>) {
+function SectionGlyph({ tab, active }: Pick<TabProps, 'tab' | 'active'>) {
+  const { resolvedTheme: theme } = appTheme();
   const muted = themeColor({}, 'textSecondary', theme);
   if (tab.glyph === 'clock') {
     const color = active ? themeColor({}, 'primaryBlack', theme) : muted;
@@ -47,7 +44,8 @@ function SectionGlyph({ tab, active, theme }: Pick<TabProps, 'tab' | 'active' | 
   return null;
 }
 
-function SectionTabButton({ tab, active, theme, styles, onCategoryChange }: TabProps) {
+function SectionTabButton({ tab, active, onCategoryChange }: TabProps) {
+  const styles = useThemedStyles(makeStyles);
   return (
     <Pressable
       accessibilityRole="tab"
@@ -56,7 +54,7 @@ function SectionTabButton({ tab, active, theme, styles, onCategoryChange }: TabP
       onPress={() => onCategoryChange(tab.id)}
       style={[styles.pill, active && styles.activePill]}
     >
-      <SectionGlyph tab={tab} active={active} theme={theme} />
+      <SectionGlyph tab={tab} active={active} />
       <Text style={[styles.title, active ? styles.activeTitle : styles.idleTitle]}>
         {tab.title}
       </Text>
@@ -66,7 +64,6 @@ function SectionTabButton({ tab, active, theme, styles, onCategoryChange }: TabP
 
 /** The strip of the three feed sections. */
 function TopCoursesTabs({ activeChannel, onCategoryChange }: Props) {
-  const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.strip}>
@@ -81,8 +78,6 @@ function TopCoursesTabs({ activeChannel, onCategoryChange }: Props) {
             key={tab.title}
             tab={tab}
             active={tab.id === activeChannel}
-            theme={resolvedTheme}
-            styles={styles}
             onCategoryChange={onCategoryChange}
           />
         ))}

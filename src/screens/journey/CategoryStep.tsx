@@ -4,7 +4,6 @@ import { Pressable, Text, View } from 'react-native';
 import { headingProps } from '#/components/a11y/heading';
 import { useHeadingFocus } from '#/components/a11y/headingFocus';
 import RowChevron from '#/components/RowChevron';
-import { appTheme } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import type { CategoryIconProps } from './icons/iconProps';
@@ -26,7 +25,6 @@ const CATEGORY_ICONS: Record<CategoryId, ComponentType<CategoryIconProps>> = {
 type Props = { onSelect: (id: CategoryId) => void; focusHeading: boolean };
 
 export default function CategoryStep({ onSelect, focusHeading }: Props) {
-  const { resolvedTheme } = appTheme();
   const headingRef = useHeadingFocus(focusHeading);
   const styles = useThemedStyles(makeJourneyStyles);
   return (
@@ -48,7 +46,7 @@ export default function CategoryStep({ onSelect, focusHeading }: Props) {
               <Icon width={32} height={32} />
             </View>
             <Text style={styles.optionTitle}>{category.title}</Text>
-            <RowChevron theme={resolvedTheme} />
+            <RowChevron />
           </Pressable>
         );
       })}

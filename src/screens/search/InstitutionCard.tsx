@@ -80,7 +80,7 @@ function InstitutionCard({ institution, onPress }: Props) {
           </View>
         )}
       </View>
-      <RowChevron theme={resolvedTheme} color="border" />
+      <RowChevron color="border" />
     </Pressable>
   );
 }

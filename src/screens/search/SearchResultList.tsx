@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type Ref } from 'react';
+import { memo, useCallback, type Ref } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '#/components/a11y/heading';
@@ -8,7 +8,7 @@ import { articleKey } from '#/lib/ids';
 import type { ArticleSlug } from '#/navigation/routes';
 import type { Company } from '#/services/api/records';
 import type { SearchResults } from '#/state/queries/search';
-import { appTheme, themeColor } from '#/theme/appTheme';
+import { themeColor } from '#/theme/appTheme';
 import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
@@ -47,7 +47,6 @@ function SearchResultList({
   onOpenInstitution,
   onRefresh,
 }: Props) {
-  const { resolvedTheme } = appTheme();
   const styles = useThemedStyles(makeStyles);
   const showHeaders = activeTab === ALL_TAB;
 
@@ -106,7 +105,6 @@ function SearchResultList({
                 tab={tab}
                 showMore={count >= MORE_LINK_THRESHOLD}
                 onSelectTab={onSelectTab}
-                theme={resolvedTheme}
               />
             ) : null}
             {renderRows(kind)}
@@ -130,7 +128,6 @@ type HeaderProps = {
   tab: SearchTab;
   showMore: boolean;
   onSelectTab: (tab: SearchTab) => void;
-  theme: ResolvedTheme;
 };
 
 const SectionHeader = memo(function SectionHeader({
@@ -138,9 +135,8 @@ const SectionHeader = memo(function SectionHeader({
   tab,
   showMore,
   onSelectTab,
-  theme,
 }: HeaderProps) {
-  const styles = useMemo(() => makeStyles(theme), [theme]);
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.header}>
       <Text style={styles.headerTitle} {...headingProps(2)}>
@@ -154,7 +150,7 @@ const SectionHeader = memo(function SectionHeader({
           style={styles.more}
         >
           <Text style={styles.moreText}>查看更多</Text>
-          <RowChevron theme={theme} size={16} />
+          <RowChevron size={16} />
         </Pressable>
       ) : null}
     </View>

@@ -2,9 +2,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import type { ContactRefusals, ProfileFields } from '#/screens/account/profileForm';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { LabelledField, SaveButton } from './SettingsParts';
-import type { SettingsStyles } from './settingsStyles';
+import { makeSettingsStyles } from './settingsStyles';
 
 const PROFILE_FIELDS: readonly ChainField[] = ['line', 'line', 'line'];
 
@@ -20,18 +21,11 @@ type Props = {
   refusals: ContactRefusals;
   saving: boolean;
   onSave: () => void;
-  styles: SettingsStyles;
 };
 
 /** The profile: nickname, phone, e-mail, sex, and its save button. */
-export default function BasicSection({
-  fields,
-  onChangeField,
-  refusals,
-  saving,
-  onSave,
-  styles,
-}: Props) {
+export default function BasicSection({ fields, onChangeField, refusals, saving, onSave }: Props) {
+  const styles = useThemedStyles(makeSettingsStyles);
   const [nameLink, phoneLink, mailLink] = useFieldChain(PROFILE_FIELDS, onSave);
   return (
     <View>

@@ -2,9 +2,10 @@ import { View } from 'react-native';
 
 import { useFieldChain, type ChainField } from '#/components/fieldChain';
 import FormArea from '#/components/FormArea';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { LabelledField, SaveButton } from './SettingsParts';
-import type { SettingsStyles } from './settingsStyles';
+import { makeSettingsStyles } from './settingsStyles';
 
 const PASSWORD_FIELDS: readonly ChainField[] = ['line', 'line', 'line'];
 
@@ -17,7 +18,6 @@ type Props = {
   onChangeConfirmation: (text: string) => void;
   saving: boolean;
   onSave: () => void;
-  styles: SettingsStyles;
 };
 
 /** The password change: the current one, the new one twice, and its save button. */
@@ -30,8 +30,8 @@ export default function PasswordSection({
   onChangeConfirmation,
   saving,
   onSave,
-  styles,
 }: Props) {
+  const styles = useThemedStyles(makeSettingsStyles);
   const [oldLink, newLink, confirmationLink] = useFieldChain(PASSWORD_FIELDS, onSave);
   return (
     <FormArea>

@@ -39,11 +39,10 @@ function ContentsSheet({ visible, headings, current, onChoose, onClose }: Props)
         heading={item}
         indent={(item.level - top) * INDENT}
         chosen={index === current}
-        styles={styles}
         onChoose={onChoose}
       />
     ),
-    [top, current, styles, onChoose],
+    [top, current, onChoose],
   );
 
   return (
@@ -84,17 +83,11 @@ type RowProps = {
   heading: Heading;
   indent: number;
   chosen: boolean;
-  styles: ReturnType<typeof makeStyles>;
   onChoose: (heading: Heading) => void;
 };
 
-const ContentsRow = memo(function ContentsRow({
-  heading,
-  indent,
-  chosen,
-  styles,
-  onChoose,
-}: RowProps) {
+const ContentsRow = memo(function ContentsRow({ heading, indent, chosen, onChoose }: RowProps) {
+  const styles = useThemedStyles(makeStyles);
   const handlePress = useCallback(() => onChoose(heading), [heading, onChoose]);
   return (
     <Pressable

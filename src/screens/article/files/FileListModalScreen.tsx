@@ -21,16 +21,10 @@ import type { FileLink } from './fileLink';
 /** The list closes before the browser opens, so the browser lands directly above the article. */
 export const BROWSER_OPEN_DELAY_MS = 100;
 
-type Styles = ReturnType<typeof makeStyles>;
+type CardProps = { file: FileLink; onPress: (file: FileLink) => void };
 
-type CardProps = {
-  file: FileLink;
-  styles: Styles;
-  theme: ResolvedTheme;
-  onPress: (file: FileLink) => void;
-};
-
-const FileCard = memo(function FileCard({ file, styles, theme, onPress }: CardProps) {
+const FileCard = memo(function FileCard({ file, onPress }: CardProps) {
+  const styles = useThemedStyles(makeStyles);
   const handlePress = useCallback(() => onPress(file), [onPress, file]);
   return (
     <Pressable onPress={handlePress} accessibilityRole="button" style={styles.card}>
@@ -40,7 +34,7 @@ const FileCard = memo(function FileCard({ file, styles, theme, onPress }: CardPr
       <Text style={styles.label} numberOfLines={2}>
         {file.label}
       </Text>
-      <RowChevron theme={theme} />
+      <RowChevron />
     </Pressable>
   );
 });
@@ -80,10 +74,8 @@ export default function FileListModalScreen() {
   );
 
   const renderCard = useCallback(
-    ({ item }: { item: FileLink }) => (
-      <FileCard file={item} styles={styles} theme={resolvedTheme} onPress={handleFilePress} />
-    ),
-    [styles, resolvedTheme, handleFilePress],
+    ({ item }: { item: FileLink }) => <FileCard file={item} onPress={handleFilePress} />,
+    [handleFilePress],
   );
 
   const contentStyle = useMemo(

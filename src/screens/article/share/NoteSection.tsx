@@ -3,8 +3,9 @@ import { Pressable, Text, View } from 'react-native';
 
 import TextField from '#/components/TextField';
 import { appTheme, themeColor } from '#/theme/appTheme';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
-import type { ShareStyles } from './shareStyles';
+import { makeShareStyles } from './shareStyles';
 
 type Props = {
   note: string;
@@ -12,7 +13,6 @@ type Props = {
   open: boolean;
   /** Whether the field takes the focus when it appears. */
   focusOnOpen: boolean;
-  styles: ShareStyles;
   onChange: (text: string) => void;
   onOpen: () => void;
   onClear: () => void;
@@ -26,7 +26,6 @@ export default function NoteSection({
   note,
   open,
   focusOnOpen,
-  styles,
   onChange,
   onOpen,
   onClear,
@@ -34,6 +33,7 @@ export default function NoteSection({
   onSubmit,
 }: Props) {
   const { resolvedTheme } = appTheme();
+  const styles = useThemedStyles(makeShareStyles);
   const secondary = themeColor({}, 'textSecondary', resolvedTheme);
   return open ? (
     <View style={styles.noteArea}>

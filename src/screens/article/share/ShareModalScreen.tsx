@@ -198,7 +198,6 @@ export default function ShareModalScreen() {
           note={note}
           open={showNoteField}
           focusOnOpen={focusNoteOnOpen}
-          styles={styles}
           onChange={setNote}
           onOpen={handleOpenNote}
           onClear={handleClearNote}
@@ -206,7 +205,7 @@ export default function ShareModalScreen() {
           onSubmit={handleNoteSubmit}
         />
 
-        <ValidityPicker validity={validity} styles={styles} onSelect={setValidity} />
+        <ValidityPicker validity={validity} onSelect={setValidity} />
       </ScrollView>
 
       <View style={[styles.footer, { marginBottom: insets.bottom }]}>

@@ -2,17 +2,18 @@ import { memo, useCallback } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { VALIDITY_CHOICES, type ValidityChoice } from '#/screens/article/share/shareLink';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
-import type { ShareStyles } from './shareStyles';
+import { makeShareStyles } from './shareStyles';
 
 type TileProps = {
   choice: ValidityChoice;
   selected: boolean;
-  styles: ShareStyles;
   onSelect: (seconds: number | undefined) => void;
 };
 
-const ValidityTile = memo(function ValidityTile({ choice, selected, styles, onSelect }: TileProps) {
+const ValidityTile = memo(function ValidityTile({ choice, selected, onSelect }: TileProps) {
+  const styles = useThemedStyles(makeShareStyles);
   const handlePress = useCallback(() => onSelect(choice.seconds), [onSelect, choice.seconds]);
   return (
     <Pressable
@@ -29,12 +30,12 @@ const ValidityTile = memo(function ValidityTile({ choice, selected, styles, onSe
 
 type Props = {
   validity: number | undefined;
-  styles: ShareStyles;
   onSelect: (seconds: number | undefined) => void;
 };
 
 /** The link's validity: one choice of the fixed list, as a radio group. */
-export default function ValidityPicker({ validity, styles, onSelect }: Props) {
+export default function ValidityPicker({ validity, onSelect }: Props) {
+  const styles = useThemedStyles(makeShareStyles);
   return (
     <>
       <Text style={styles.label}>
@@ -46,7 +47,6 @@ export default function ValidityPicker({ validity, styles, onSelect }: Props) {
             key={choice.label}
             choice={choice}
             selected={choice.seconds === validity}
-            styles={styles}
             onSelect={onSelect}
           />
         ))}
