@@ -17,6 +17,7 @@ import { appTheme } from '#/theme/appTheme';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import CategoryStep from './CategoryStep';
+import { useContactDraft } from './contactDraft';
 import ContactStep from './ContactStep';
 import { makeJourneyStyles } from './journeyStyles';
 import { buildSubscribeRequest, isContactMissing, type CategoryId } from './subscribeRequest';
@@ -45,11 +46,7 @@ export default function JourneyModalScreen() {
     setMoved(true);
   }, []);
   const [categoryId, setCategoryId] = useState<CategoryId | null>(null);
-  const [name, setName] = useState('');
-  const [phone, setPhone] = useState('');
-  const [need, setNeed] = useState('');
-  // Shown under the contact field when its text cannot reach the reader.
-  const [phoneError, setPhoneError] = useState<string | undefined>();
+  const draft = useContactDraft();
 
   // A pop of its own: the browser's Back, a step back on the form, is told apart from it.
   const handleDismiss = useCallback(() => navigation.dispatch(StackActions.pop()), [navigation]);
@@ -71,22 +68,18 @@ export default function JourneyModalScreen() {
     onError: () => showAlert('网络请求失败，请检查网络'),
   });
   const { mutate: sendConsultation } = consultation;
+  const { name, phone, need, refusePhone } = draft;
   const handleSubmitContact = useCallback(() => {
     if (isContactMissing(name, phone)) {
       showAlert('请填写姓名和联系电话');
       return;
     }
     if (!isPhoneOrWeChat(phone)) {
-      setPhoneError(CONTACT_INVALID);
+      refusePhone(CONTACT_INVALID);
       return;
     }
     sendConsultation(buildSubscribeRequest({ name, phone, need, categoryId, author, slug }));
-  }, [name, phone, need, categoryId, author, slug, sendConsultation]);
-
-  const handleChangePhone = useCallback((text: string) => {
-    setPhone(text);
-    setPhoneError(undefined);
-  }, []);
+  }, [name, phone, need, categoryId, author, slug, sendConsultation, refusePhone]);
 
   // System back (Android's, the browser's) does what the on-screen back link does, on the step
   // that shows it.
@@ -121,16 +114,9 @@ export default function JourneyModalScreen() {
             directContact={directContact}
             onOpenAuthor={openAuthorProfile}
             focusHeading={moved}
-            startedAtForm={startedAtForm}
-            name={name}
-            phone={phone}
-            need={need}
-            onChangeName={setName}
-            onChangePhone={handleChangePhone}
-            phoneError={phoneError}
-            onChangeNeed={setNeed}
+            onBack={startedAtForm ? undefined : handleBack}
+            draft={draft}
             submitting={consultation.isPending}
-            onBack={handleBack}
             onSubmit={handleSubmitContact}
           />
         ) : (
