@@ -8,7 +8,6 @@ import HorizontalListingCard from '#/screens/account/HorizontalListingCard';
 import { profileCardTexts } from '#/screens/account/profileCard';
 import AuthorProfileModalScreen from '#/screens/article/author/AuthorProfileModalScreen';
 import ArticleMeta from '#/screens/article/detail/ArticleMeta';
-import { articleStylesFor } from '#/screens/article/detail/articleStyles';
 import InstitutionCard from '#/screens/search/InstitutionCard';
 import { SEARCH_PLACEHOLDER } from '#/screens/search/SearchBar';
 import { fakeClient, kindOf, renderSearch, rowsReply } from '#/screens/search/searchTestKit';
@@ -123,9 +122,7 @@ describe.each(WRONG)('a field holding %s', (_kind, text, number) => {
   });
 
   it('the article meta row shows the default author, 0 阅读 and 近期发布', async () => {
-    await render(
-      <ArticleMeta styles={articleStylesFor('light')} article={article} mutedColor="#999999" />,
-    );
+    await render(<ArticleMeta article={article} />);
     expect(screen.getByText('Kestivo作者')).toBeTruthy();
     expect(screen.getByText('0 阅读 · 近期发布')).toBeTruthy();
     expectNoStrayValue();

@@ -1,21 +1,23 @@
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import { memo, type ComponentProps } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import CloseButton from '#/components/CloseButton';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
-import type { ArticleStyles } from './articleStyles';
+import { makeFrameStyles } from './articleFrame';
+import HeaderButton, { HeaderGlyph, useHeaderIconColor } from './HeaderButton';
+import TextSizeControl from './TextSizeControl';
+import type { FileLink } from '../files/fileLink';
+import FilesButton from '../files/FilesButton';
+import ListenButton from '../listen/ListenButton';
 
 type Props = {
-  styles: ArticleStyles;
-  iconColor: string;
-  fileCount: number;
   onClose: () => void;
-  onShowFiles: () => void;
-  onShowTextSize: () => void;
-  /** Reading aloud, when the device can: whether it reads now, and the toggle. */
-  listen?: { reading: boolean; onPress: () => void };
+  /** The body's attachments. */
+  fileLinks: FileLink[];
+  /** What reading aloud says: the title, then the body. */
+  title: string;
+  html: string;
   /** The contents, when the body has headings enough to need them. */
   onShowContents?: () => void;
   /** Finding a word in the article. */
@@ -23,107 +25,36 @@ type Props = {
 };
 
 /**
- * Close at the left; at the right the text size, then the attachment button with its count
- * when there are any.
+ * Close at the left; at the right reading aloud, the contents, the find, the text size, then
+ * the attachment button with its count when there are any.
  */
-function ArticleHeader({
-  styles,
-  iconColor,
-  fileCount,
-  onClose,
-  onShowFiles,
-  onShowTextSize,
-  listen,
-  onShowContents,
-  onFind,
-}: Props) {
+function ArticleHeader({ onClose, fileLinks, title, html, onShowContents, onFind }: Props) {
+  const styles = useThemedStyles(makeFrameStyles);
+  const iconColor = useHeaderIconColor();
   return (
     <View style={styles.header}>
       <CloseButton onPress={onClose} color={iconColor} hitSlop={8} style={styles.headerButton} />
-      <View style={styles.headerActions}>
-        {listen ? (
-          <Pressable
-            style={styles.headerButton}
-            onPress={listen.onPress}
-            accessibilityRole="button"
-            accessibilityLabel={listen.reading ? '暂停朗读' : '朗读'}
-            hitSlop={8}
-          >
-            <Feather
-              name={listen.reading ? 'pause-circle' : 'headphones'}
-              size={22}
-              color={iconColor}
-            />
-          </Pressable>
-        ) : null}
+      <View style={actionStyles.actions}>
+        <ListenButton title={title} html={html} />
         {onShowContents ? (
-          <GuideButton
-            styles={styles}
-            label="目录"
-            glyph="book-open"
-            color={iconColor}
-            onPress={onShowContents}
-          />
+          <HeaderButton label="目录" onPress={onShowContents}>
+            <HeaderGlyph name="book-open" />
+          </HeaderButton>
         ) : null}
         {onFind ? (
-          <GuideButton
-            styles={styles}
-            label="文内搜索"
-            glyph="search"
-            color={iconColor}
-            onPress={onFind}
-          />
+          <HeaderButton label="文内搜索" onPress={onFind}>
+            <HeaderGlyph name="search" />
+          </HeaderButton>
         ) : null}
-        <Pressable
-          style={styles.headerButton}
-          onPress={onShowTextSize}
-          accessibilityRole="button"
-          accessibilityLabel="字体大小"
-          hitSlop={8}
-        >
-          <Feather name="type" size={22} color={iconColor} />
-        </Pressable>
-        {fileCount > 0 ? (
-          <Pressable
-            style={styles.headerButton}
-            onPress={onShowFiles}
-            accessibilityRole="button"
-            // The badge's count is visible text, so it belongs to the name.
-            accessibilityLabel={`附件 ${fileCount}`}
-            hitSlop={8}
-          >
-            <FontAwesome5 name="file-pdf" size={22} color={iconColor} />
-            <View style={styles.badge}>
-              <Text style={styles.badgeText}>{fileCount}</Text>
-            </View>
-          </Pressable>
-        ) : null}
+        <TextSizeControl />
+        <FilesButton fileLinks={fileLinks} />
       </View>
     </View>
   );
 }
 
-type GuideButtonProps = {
-  styles: ArticleStyles;
-  label: string;
-  glyph: ComponentProps<typeof Feather>['name'];
-  color: string;
-  onPress: () => void;
-};
-
-/** One of the reading aids' icon buttons: the contents, finding a word. */
-function GuideButton({ styles, label, glyph, color, onPress }: GuideButtonProps) {
-  return (
-    <Pressable
-      style={styles.headerButton}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={8}
-    >
-      <Feather name={glyph} size={22} color={color} />
-    </Pressable>
-  );
-}
+const actionStyles = StyleSheet.create({
+  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
 
 export default memo(ArticleHeader);

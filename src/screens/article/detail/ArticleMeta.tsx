@@ -1,19 +1,23 @@
 import Feather from '@expo/vector-icons/Feather';
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { isolateBidi } from '#/lib/bidi';
 import { presentText } from '#/lib/values';
 import type { Archive } from '#/services/api/records';
+import { appTheme, themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
+import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { authorLabel, dateLabel, viewsLabel } from './articleDetailRules';
-import type { ArticleStyles } from './articleStyles';
 
-type Props = { styles: ArticleStyles; article: Archive; mutedColor: string };
+type Props = { article: Archive };
 
 /** Author badge at the left; read count and date at the right. */
-function ArticleMeta({ styles, article, mutedColor }: Props) {
+function ArticleMeta({ article }: Props) {
+  const { resolvedTheme } = appTheme();
+  const styles = useThemedStyles(makeStyles);
   const avatar = presentText(article.auteur?.image);
   return (
     <View style={styles.meta}>
@@ -27,7 +31,7 @@ function ArticleMeta({ styles, article, mutedColor }: Props) {
           />
         ) : (
           <View style={styles.badgeAvatarEmpty}>
-            <Feather name="user" size={16} color={mutedColor} />
+            <Feather name="user" size={16} color={themeColor({}, 'textSecondary', resolvedTheme)} />
           </View>
         )}
         <Text style={styles.authorName} numberOfLines={1} ellipsizeMode="tail">
@@ -39,6 +43,38 @@ function ArticleMeta({ styles, article, mutedColor }: Props) {
       </Text>
     </View>
   );
+}
+
+function makeStyles(theme: ResolvedTheme) {
+  const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
+  return StyleSheet.create({
+    meta: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      paddingVertical: 12,
+      marginTop: 12,
+      marginBottom: 16,
+      borderBottomWidth: 1,
+      borderBottomColor: c('border'),
+    },
+    authorBadge: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      flexShrink: 1,
+      marginRight: 8,
+      paddingVertical: 4,
+      paddingLeft: 4,
+      paddingRight: 10,
+      borderRadius: 16,
+      backgroundColor: c('tagBackground'),
+    },
+    badgeAvatar: { width: 24, height: 24, borderRadius: 12 },
+    badgeAvatarEmpty: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+    authorName: { marginLeft: 6, fontSize: 13, color: c('primaryBlack'), flexShrink: 1 },
+    // the date stays whole beside any author name
+    metaText: { fontSize: 13, color: c('textSecondary'), flexShrink: 0, marginLeft: 8 },
+  });
 }
 
 export default memo(ArticleMeta);

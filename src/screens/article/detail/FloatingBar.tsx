@@ -1,87 +1,44 @@
-import Feather from '@expo/vector-icons/Feather';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { memo, useMemo } from 'react';
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { toggleButtonProps } from '#/components/a11y/toggleButton';
-import { isolateBidi } from '#/lib/bidi';
-import { presentText } from '#/lib/values';
 import type { Archive } from '#/services/api/records';
-import { FAVORITE_STAR, WHITE } from '#/theme/palette';
 
-import { pillName } from './articleDetailRules';
-import type { ArticleStyles } from './articleStyles';
+import type { Slug } from './articleDetailRules';
+import AuthorPill from './AuthorPill';
+import FavoriteButton from './FavoriteButton';
+import type { useFavorite } from './useFavorite';
+import ShareButton from '../share/ShareButton';
 
-type Props = {
-  styles: ArticleStyles;
-  article: Archive;
-  bottom: number;
-  textColor: string;
-  mutedColor: string;
-  favorite: boolean;
-  favoriteBusy: boolean;
-  onConsult: () => void;
-  onToggleFavorite: () => void;
-  onShare: () => void;
-};
+type Props = { article: Archive; slug: Slug | undefined; star: ReturnType<typeof useFavorite> };
 
 /** The bar over the bottom: author pill with the consult button, star and share. */
-function FloatingBar(props: Props) {
-  const { styles, article, bottom, textColor, mutedColor, favorite, favoriteBusy } = props;
-  const avatar = presentText(article.auteur?.image);
-  const barStyle = useMemo(() => [styles.bar, { bottom }], [styles.bar, bottom]);
+function FloatingBar({ article, slug, star }: Props) {
+  const insets = useSafeAreaInsets();
+  const bottom = insets.bottom > 0 ? insets.bottom + 16 : 24;
+  const barStyle = useMemo(() => [styles.bar, { bottom }], [bottom]);
   return (
     <View style={barStyle} pointerEvents="box-none">
-      <View style={styles.pill}>
-        {avatar ? (
-          <Image
-            source={{ uri: avatar }}
-            style={styles.pillAvatar}
-            contentFit="cover"
-            accessibilityLabel={pillName(article)}
-          />
-        ) : (
-          <View style={styles.pillAvatarEmpty}>
-            <Feather name="user" size={16} color={mutedColor} />
-          </View>
-        )}
-        <Text style={styles.pillName} numberOfLines={1} ellipsizeMode="tail">
-          {isolateBidi(pillName(article))}
-        </Text>
-        <Pressable style={styles.consult} onPress={props.onConsult} accessibilityRole="button">
-          <Text style={styles.consultText}>欢迎咨询</Text>
-        </Pressable>
-      </View>
+      <AuthorPill article={article} slug={slug} />
       <View style={styles.actions}>
-        <Pressable
-          style={[styles.roundButton, styles.favoriteButton]}
-          onPress={props.onToggleFavorite}
-          {...toggleButtonProps(favorite)}
-          accessibilityLabel="收藏"
-          aria-busy={favoriteBusy}
-        >
-          {favoriteBusy ? (
-            <ActivityIndicator size="small" color={FAVORITE_STAR} />
-          ) : (
-            <Ionicons
-              name={favorite ? 'star' : 'star-outline'}
-              size={22}
-              color={favorite ? FAVORITE_STAR : textColor}
-            />
-          )}
-        </Pressable>
-        <Pressable
-          style={[styles.roundButton, styles.shareButton]}
-          onPress={props.onShare}
-          accessibilityRole="button"
-          accessibilityLabel="分享"
-        >
-          <Feather name="share-2" size={20} color={WHITE} />
-        </Pressable>
+        <FavoriteButton star={star} />
+        <ShareButton article={article} slug={slug} />
       </View>
     </View>
   );
 }
+
+// The same in both themes.
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+});
 
 export default memo(FloatingBar);

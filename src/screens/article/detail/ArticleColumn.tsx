@@ -1,0 +1,87 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { headingProps } from '#/components/a11y/heading';
+import { isolateBidi } from '#/lib/bidi';
+import type { Archive } from '#/services/api/records';
+import { scaledSize, type TextSizeStep } from '#/stores/textSizeStore';
+import { themeColor } from '#/theme/appTheme';
+import type { ResolvedTheme } from '#/theme/palette';
+import { useSizedStyles } from '#/theme/useThemedStyles';
+
+import ArticleMeta from './ArticleMeta';
+import type { ArticleReader } from './useArticleReader';
+import { useColumnViewport } from './useColumnViewport';
+import { BodyMapContext } from '../body/bodyMap';
+import { BodyViewportContext } from '../body/bodyViewport';
+import HtmlBody from '../body/HtmlBody';
+import { ReadingBlockViewsContext } from '../body/readingBlocks';
+
+// Holds the reading time's line while the body is still being measured.
+const NO_READING_TIME = '\u00a0';
+
+const DISCLAIMER = '【免责声明】本文内容仅代表作者观点，不构成投资建议。投资有风险，入市需谨慎。';
+
+type Props = { article: Archive; html: string; reader: ArticleReader };
+
+/** The scrolled column: title, meta line, reading time, the body and the disclaimer. */
+export default function ArticleColumn({ article, html, reader }: Props) {
+  const insets = useSafeAreaInsets();
+  const styles = useSizedStyles(makeStyles);
+  const { viewport, onLayout, onScroll, onBodyLayout } = useColumnViewport(reader);
+  const { readingTime } = reader.tools;
+  const { scrollRef, bodyRef, views } = reader.place;
+  return (
+    <ScrollView
+      ref={scrollRef}
+      showsVerticalScrollIndicator={false}
+      contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}
+      scrollEventThrottle={100}
+      onScroll={onScroll}
+      onLayout={onLayout}
+    >
+      <Text style={styles.title} {...headingProps(1)}>
+        {typeof article.title === 'string' ? isolateBidi(article.title) : ''}
+      </Text>
+      <ArticleMeta article={article} />
+      {/* Its line is kept from the first frame, so the body does not move when it is known. */}
+      <Text style={styles.readingTime} aria-hidden={readingTime === undefined}>
+        {readingTime ?? NO_READING_TIME}
+      </Text>
+      <View ref={bodyRef} collapsable={false} onLayout={onBodyLayout}>
+        <ReadingBlockViewsContext.Provider value={views}>
+          <BodyViewportContext.Provider value={viewport}>
+            <BodyMapContext.Provider value={reader.guide.map}>
+              <HtmlBody html={html} />
+            </BodyMapContext.Provider>
+          </BodyViewportContext.Provider>
+        </ReadingBlockViewsContext.Provider>
+      </View>
+      <View style={styles.disclaimer}>
+        <Text style={styles.disclaimerText}>{DISCLAIMER}</Text>
+      </View>
+    </ScrollView>
+  );
+}
+
+// The title follows the reader's text size.
+function makeStyles(theme: ResolvedTheme, step: TextSizeStep) {
+  const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
+  return StyleSheet.create({
+    column: { paddingHorizontal: 16 },
+    title: {
+      fontSize: scaledSize(22, step),
+      fontWeight: '800',
+      lineHeight: scaledSize(32, step),
+      color: c('primaryBlack'),
+    },
+    readingTime: { marginTop: -8, marginBottom: 16, fontSize: 13, color: c('textSecondary') },
+    disclaimer: {
+      marginTop: 40,
+      padding: 12,
+      borderRadius: 8,
+      backgroundColor: c('backgroundMuted'),
+    },
+    disclaimerText: { fontSize: 12, lineHeight: 18, color: c('textSecondary') },
+  });
+}
