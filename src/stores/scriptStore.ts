@@ -4,6 +4,7 @@
 // fetched the first time Traditional is wanted.
 import { AppState } from 'react-native';
 
+import { loadUntilArrived } from '#/lib/loadOnce';
 import type { Converters } from '#/lib/script/converters';
 import { deviceScript, type ScriptChoice } from '#/lib/script/deviceScript';
 import { loadConverters } from '#/lib/script/loadConverters';
@@ -108,14 +109,22 @@ export function createScriptStore(options: ScriptStoreOptions = {}) {
     store.setState({ firstDrawReady: true });
   }
 
-  // Traditional wanted, now or later: fetch the converters once.
+  // Traditional wanted, now or later: fetch the converters, trying again while still wanted.
+  let stopLoading: (() => void) | undefined;
   const fetchWhenWanted = (state: ScriptState) => {
     settleFirstDraw();
-    if (state.script !== 'traditional' || state.converters) return;
-    load().then(
-      (converters) => store.setState({ converters }),
+    if (state.script !== 'traditional' || state.converters) {
+      stopLoading?.();
+      stopLoading = undefined;
+      return;
+    }
+    stopLoading ??= loadUntilArrived(
+      load,
+      (converters) => {
+        stopLoading = undefined;
+        store.setState({ converters });
+      },
       () => {
-        // asked again on the next change
         loadFailed = true;
         settleFirstDraw();
       },
