@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform, Share, StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import { config } from '#/config';
 import { api } from '#/services/api/api';
@@ -15,11 +14,9 @@ import { startTestServer } from '#/testing/api/testServer';
 import { refusal } from '#/testing/fixtures';
 import { answerImageSizes } from '#/testing/imageSizes';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { webViewsDrawn } from '#/testing/webViewMock';
 
 import ArticleDetailScreen from './ArticleDetailScreen';
-
-jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
-jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 
 const ARTICLE: Archive = {
   archiveId: 77,
@@ -514,7 +511,7 @@ describe('author pictures', () => {
       [expect.objectContaining({ uri: image })],
       [expect.objectContaining({ uri: image })],
     ]);
-    expect(WebView).not.toHaveBeenCalled();
+    expect(webViewsDrawn()).toBe(0);
   });
 });
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The article screen without a network: the real client, wrapper and kept store, against a
 // loopback back end or a port where nothing listens.
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -28,8 +27,6 @@ import { renderInStack } from '#/testing/renderInStack';
 
 import ArticleDetailScreen from './ArticleDetailScreen';
 
-jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // Tasks queued for after the paint run when a test says the frame has been painted.
 jest.mock('#/lib/afterPaint', () => ({ afterPaint: jest.fn() }));
 

@@ -14,8 +14,6 @@ import {
   type GetCall,
 } from './searchTestKit';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 async function submit(text: string) {
   const field = screen.getByLabelText(SEARCH_PLACEHOLDER);
   await fireEvent.changeText(field, text);

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import { config } from '#/config';
 import { api } from '#/services/api/api';
@@ -9,6 +8,7 @@ import { AuthStore } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { deferred } from '#/testing/deferred';
 import { renderInStack } from '#/testing/renderInStack';
+import { webViewsDrawn } from '#/testing/webViewMock';
 
 import { SEARCH_PLACEHOLDER } from './SearchBar';
 import SearchScreen from './SearchScreen';
@@ -23,9 +23,6 @@ import {
   type GetCall,
   type Reply,
 } from './searchTestKit';
-
-// The native web view needs a native module; this one counts what mounts it.
-jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 
 const BUSY = '正在全网为您搜索...';
 const HINT = '输入您关心的投资话题进行搜索';
@@ -185,7 +182,7 @@ describe('SearchScreen', () => {
     expect(logos[19].props.source).toEqual([
       expect.objectContaining({ uri: `${config.apiUrl}/media/logos/logo-20.svg` }),
     ]);
-    expect(WebView).not.toHaveBeenCalled();
+    expect(webViewsDrawn()).toBe(0);
   });
 
   it.each([
