@@ -7,13 +7,13 @@ import { api } from '#/services/api/api';
 import { collectionApi } from '#/services/api/collectionApi';
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
-import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { TextSizeStore } from '#/stores/textSizeStore';
 import { startTestServer } from '#/testing/api/testServer';
 import { refusal } from '#/testing/fixtures';
 import { answerImageSizes } from '#/testing/imageSizes';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
 import { webViewsDrawn } from '#/testing/webViewMock';
 
 import ArticleDetailScreen from './ArticleDetailScreen';
@@ -44,11 +44,7 @@ function replyWith(article: Archive): Detail {
 }
 
 const signedIn = () =>
-  AuthStore.setState({
-    auth: { token: 'tok' },
-    userInfo: { userId: 9, userName: 'alice b', nickName: '爱丽丝' },
-  });
-const signedOut = () => AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signInAs('tok', { userInfo: { userId: 9, userName: 'alice b', nickName: '爱丽丝' } });
 
 let detail: jest.SpyInstance;
 let lookup: jest.SpyInstance;
@@ -57,7 +53,7 @@ let remove: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  signedOut();
+  signOut();
   HistoryStore.setState({ history: [] });
   TextSizeStore.setState({ textSize: 'standard' });
   detail = jest.spyOn(newsApi, 'getDetail').mockResolvedValue(replyWith(ARTICLE));
@@ -411,7 +407,7 @@ describe('sharing', () => {
   });
 
   it.each([
-    ['signed out: no code', signedOut, `${config.siteUrl}/article/us-etf`],
+    ['signed out: no code', signOut, `${config.siteUrl}/article/us-etf`],
     [
       'signed in: ?code= and the encoded name',
       signedIn,

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthStore } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { useSimplified, useTraditional } from '#/testing/script';
+import { signOut } from '#/testing/signIn';
 
 import { SEARCH_PLACEHOLDER } from './SearchBar';
 import {
@@ -24,7 +24,7 @@ const articlesOnly = (call: GetCall) =>
   rowsReply(kindOf(call) === 'articles' ? articles('债券基金', 1) : []);
 
 beforeEach(() => {
-  AuthStore.setState({ auth: undefined });
+  signOut();
   RecentSearchStore.setState({ terms: [] });
 });
 

@@ -8,6 +8,7 @@ import { AuthStore } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { deferred } from '#/testing/deferred';
 import { renderInStack } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
 import { webViewsDrawn } from '#/testing/webViewMock';
 
 import { SEARCH_PLACEHOLDER } from './SearchBar';
@@ -43,7 +44,7 @@ function byKind(rows: Partial<Record<ReturnType<typeof kindOf>, object[]>>) {
 }
 
 beforeEach(() => {
-  AuthStore.setState({ auth: undefined });
+  signOut();
   RecentSearchStore.setState({ terms: [] });
 });
 
@@ -283,7 +284,7 @@ describe('SearchScreen', () => {
     expect(calls).toHaveLength(3);
     expect(stack.current()?.params).toEqual({ q: '美股' });
 
-    await act(async () => AuthStore.setState({ auth: { token: 'token-1' } }));
+    await act(async () => signInAs('token-1'));
     await waitFor(() => expect(calls).toHaveLength(6));
     expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe('美股');
   });
@@ -299,7 +300,7 @@ describe('SearchScreen', () => {
         ),
     ],
   ])('forgets the term, its results and its address when the reader %s', async (_name, leave) => {
-    AuthStore.setState({ auth: { token: 'token-A' } });
+    signInAs('token-A');
     const { calls } = fakeClient(byKind({}));
     const stack = await renderSearch();
     await selectTab('投顾');
