@@ -44,18 +44,19 @@ async function allLoaded(stores: ReturnType<typeof startAll>) {
   return stores;
 }
 
+const RECORD_NAMES = [
+  HISTORY_STORAGE_NAME,
+  RECENT_SEARCH_STORAGE_NAME,
+  READING_PLACE_STORAGE_NAME,
+  TEXT_SIZE_STORAGE_NAME,
+  SCRIPT_STORAGE_NAME,
+  THEME_STORAGE_KEY,
+];
+
 // Every write goes through the one queue per record: reading each record waits for them.
 async function storedRecords(): Promise<Record<string, string | null>> {
-  const names = [
-    HISTORY_STORAGE_NAME,
-    RECENT_SEARCH_STORAGE_NAME,
-    READING_PLACE_STORAGE_NAME,
-    TEXT_SIZE_STORAGE_NAME,
-    SCRIPT_STORAGE_NAME,
-    THEME_STORAGE_KEY,
-  ];
-  const texts = await Promise.all(names.map((name) => asyncTextStorage.getItem(name)));
-  return Object.fromEntries(names.map((name, n) => [name, texts[n]]));
+  const texts = await Promise.all(RECORD_NAMES.map((name) => asyncTextStorage.getItem(name)));
+  return Object.fromEntries(RECORD_NAMES.map((name, n) => [name, texts[n]]));
 }
 
 beforeEach(async () => {
@@ -66,16 +67,7 @@ beforeEach(async () => {
 afterEach(() => ThemeStore.setState({ themeMode: 'system' }));
 
 it('names the same six records', () => {
-  expect(Object.keys(written).sort()).toEqual(
-    [
-      HISTORY_STORAGE_NAME,
-      RECENT_SEARCH_STORAGE_NAME,
-      READING_PLACE_STORAGE_NAME,
-      TEXT_SIZE_STORAGE_NAME,
-      SCRIPT_STORAGE_NAME,
-      THEME_STORAGE_KEY,
-    ].sort(),
-  );
+  expect(Object.keys(written).sort()).toEqual([...RECORD_NAMES].sort());
 });
 
 it('reads back every record the stores wrote before', async () => {
