@@ -74,14 +74,12 @@ describe('content security policy', () => {
         () => 'refused',
       );
       // The refusals are reported as events of their own: wait for the four, then two frames
-      // for any that should not come.
-      for (
-        let after = 0;
-        violations.length < 4 || after < 2;
-        after += violations.length < 4 ? 0 : 1
-      ) {
+      // more for any that should not come.
+      while (violations.length < 4) {
         await new Promise((resolve) => requestAnimationFrame(resolve));
       }
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       return { ran: w.__ran, fetched, violations };
     });
     assert.deepEqual(outcome.ran, []);
