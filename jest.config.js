@@ -12,7 +12,11 @@ const appProject = (platform) => ({
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts'],
   transformIgnorePatterns: [transformIgnore],
   setupFiles: ['<rootDir>/jest/setup.tsx'],
-  setupFilesAfterEnv: ['<rootDir>/jest/queryCache.ts', '<rootDir>/jest/asyncWaits.ts'],
+  setupFilesAfterEnv: [
+    '<rootDir>/jest/queryCache.ts',
+    '<rootDir>/jest/asyncWaits.ts',
+    '<rootDir>/jest/doubles.ts',
+  ],
   moduleNameMapper: {
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
     '^#/(.*)$': '<rootDir>/src/$1',

@@ -8,9 +8,10 @@ import type { Page } from 'playwright-core';
 import {
   createDemoUser,
   demoRequest,
+  framesDrawn,
+  newAppPage,
   screenshot,
   sharedBrowser,
-  newAppPage,
   signIn,
 } from './support';
 
@@ -94,7 +95,7 @@ test('a finger swipe pages the viewer', async () => {
       type: 'touchMove',
       touchPoints: [{ x: 340 - step * 30, y: 400 }],
     });
-    await page.waitForTimeout(16);
+    await framesDrawn(page, 1);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.getByText(`4 / ${SCANNED_IMAGES}`, { exact: true }).waitFor();

@@ -9,11 +9,11 @@ import type { Page } from 'playwright-core';
 
 import {
   API_URL,
+  type AppPage,
   DESKTOP_VIEWPORT,
   newAppPage,
   PHONE_VIEWPORT,
   sharedBrowser,
-  type AppPage,
 } from './support';
 
 const SLUG = 'us-family-finance-overview-2024';
@@ -34,21 +34,13 @@ function fileCard(page: Page, label: string) {
   return page.getByRole('button', { name: label, exact: true });
 }
 
-async function waitUntil(check: () => boolean, message: string, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > deadline) assert.fail(message);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 /** Opens what `open` starts in a new tab, checks that tab's address and closes it. */
 async function expectNewTab(page: Page, open: () => Promise<void>, address: string) {
   const opened = page.context().waitForEvent('page');
   await open();
   const tab = await opened;
   // Whether the tab then shows the file or downloads it is the browser's affair.
-  await waitUntil(() => tab.url() === address, `new tab is at ${tab.url()}`);
+  await tab.waitForURL((url) => url.href === address, { waitUntil: 'commit' });
   // Opened without a way back to the app's window.
   assert.equal(await tab.evaluate(() => window.opener), null);
   await tab.close();

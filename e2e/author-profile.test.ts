@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, sharedBrowser, newAppPage, screenshot } from './support';
+import { API_URL, newAppPage, screenshot, sharedBrowser } from './support';
 import { buildSeed } from '../demo-server/src/seed';
 
 const FIELD = '搜文章、专家机构、名词百科';
@@ -50,13 +50,14 @@ describe('author profile', () => {
     await logo.waitFor();
     assert.equal(await logo.getAttribute('src'), `${API_URL}/media/logos/logo-4.svg`);
     // The frame is cross-origin to the app (no same-origin in its sandbox), so ask inside it.
-    let drawnWidth = 0;
-    for (let i = 0; i < 50 && drawnWidth === 0; i += 1) {
-      drawnWidth = await logo.evaluate((img: HTMLImageElement) =>
-        img.complete ? img.naturalWidth : 0,
-      );
-      if (drawnWidth === 0) await page.waitForTimeout(200);
-    }
+    const drawnWidth = await logo.evaluate((img: HTMLImageElement) =>
+      img.complete
+        ? img.naturalWidth
+        : new Promise<number>((resolve) => {
+            img.addEventListener('load', () => resolve(img.naturalWidth));
+            img.addEventListener('error', () => resolve(0));
+          }),
+    );
     assert.ok(drawnWidth > 0, 'the SVG logo loads inside its page');
     // Same schemes as the app: otherwise a dark screen backs the frame with a light canvas.
     const scheme = await logo.evaluate(

@@ -7,7 +7,14 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit, describeFindings } from './audit';
-import { API_URL, expectConsoleLine, newAppPage, sharedBrowser, type AppPage } from './support';
+import {
+  API_URL,
+  type AppPage,
+  expectConsoleLine,
+  newAppPage,
+  sharedBrowser,
+  viewSettled,
+} from './support';
 import {
   firstMissing,
   hasHtml5libTests,
@@ -88,12 +95,8 @@ describe('bodies read as a browser reads them', () => {
         const body = page.getByTestId('article-body');
         const expected = seenTexts(found.tree);
         // the later pieces of a body follow over the next frames
-        let missing: string | undefined;
-        for (let tries = 0; tries < 20; tries += 1) {
-          missing = firstMissing(expected, (await body.innerText()).replace(/\s/gu, ''));
-          if (missing === undefined) break;
-          await page.waitForTimeout(100);
-        }
+        await viewSettled(page);
+        const missing = firstMissing(expected, (await body.innerText()).replace(/\s/gu, ''));
         if (missing !== undefined) faults.push(`${found.name}: lost ${JSON.stringify(missing)}`);
         if ((await page.getByText('内容暂时无法显示').count()) > 0) {
           faults.push(`${found.name}: fallback`);

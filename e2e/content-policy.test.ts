@@ -73,7 +73,13 @@ describe('content security policy', () => {
         () => 'sent',
         () => 'refused',
       );
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      // The refusals are reported as events of their own: wait for the four, then two frames
+      // more for any that should not come.
+      while (violations.length < 4) {
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+      }
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      await new Promise((resolve) => requestAnimationFrame(resolve));
       return { ran: w.__ran, fetched, violations };
     });
     assert.deepEqual(outcome.ran, []);

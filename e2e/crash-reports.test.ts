@@ -8,7 +8,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { API_URL, newAppPage, sharedBrowser } from './support';
+import { API_URL, newAppPage, repliesAnswered, sharedBrowser } from './support';
 import { startSentryReceiver, type Receiver } from '../src/testing/sentryReceiver';
 
 const browser = sharedBrowser();
@@ -68,16 +68,14 @@ test('one uncaught error makes one scrubbed event, sent to the DSN', async () =>
   await page.waitForFunction(() => '__SENTRY__' in globalThis, undefined, { timeout: 15000 });
   // The browser's report of an uncaught error, as window.onerror receives it (a real throw would
   // also fail the test as a page error).
+  const sent = page.waitForResponse((response) => response.url().includes('/envelope/'));
   await page.evaluate(() => {
     const error = new Error('张三 13800138000 zhang@kestivo.example 定投');
     window.onerror?.(error.message, location.href, 1, 1, error);
   });
-  const deadline = Date.now() + 15000;
-  while (receiver.events().length === 0 && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  // Room for a second event that should not come.
-  await new Promise((resolve) => setTimeout(resolve, 1000));
+  await sent;
+  // A second event, which should not come, would have been sent by now.
+  await repliesAnswered(page);
   const events = receiver.events();
   assert.equal(events.length, 1, 'one event for one crash');
   assert.match(String(events[0].release), /^com\.kestivo\.app@\d+\.\d+\.\d+$/);

@@ -4,12 +4,13 @@ import type { Page } from 'playwright-core';
 
 import {
   APP_URL,
+  type AppPageOptions,
   chooseShare,
   createDemoUser,
   demoRequest,
   expectConsoleLine,
   signIn,
-  type AppPageOptions,
+  viewSettled,
 } from './support';
 import { buildSeed } from '../demo-server/src/seed';
 
@@ -41,7 +42,7 @@ async function picturesIn(page: Page) {
       })
       .every((image) => image.complete && image.naturalWidth > 0),
   );
-  await page.waitForTimeout(400);
+  await viewSettled(page);
 }
 
 async function homeFeed(page: Page) {
@@ -104,7 +105,7 @@ async function textSizeSheet(page: Page) {
   const sheet = page.getByRole('dialog');
   await sheet.getByRole('tab', { name: '大', exact: true }).click();
   await sheet.getByRole('tab', { name: '大', exact: true, selected: true }).waitFor();
-  await page.waitForTimeout(400);
+  await viewSettled(page);
 }
 
 // The home tab while the back end fails the feed's page 1 (the demo back end's fault control).
@@ -126,7 +127,7 @@ async function posterMade(page: Page) {
   await page.getByRole('heading', { name: '分享海报' }).waitFor();
   await page.locator('[data-testid="poster"]').waitFor();
   await page.locator('[data-testid="poster-making"]').waitFor({ state: 'detached' });
-  await page.waitForTimeout(400);
+  await viewSettled(page);
 }
 
 // A public article's poster: its QR code holds the public link.

@@ -5,7 +5,15 @@ import { afterEach, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { type AppPage, demoRequest, expectConsoleLine, newAppPage, sharedBrowser } from './support';
+import {
+  type AppPage,
+  demoRequest,
+  expectConsoleLine,
+  newAppPage,
+  repliesAnswered,
+  sharedBrowser,
+  viewSettled,
+} from './support';
 
 const CARD = '[data-testid="listing-card"]';
 const LIST_PATH = '/cms/archives/list';
@@ -54,8 +62,8 @@ describe('a failing feed', () => {
     const retry = page.getByRole('button', { name: '重试', exact: true });
     await retry.waitFor();
     assert.equal(await page.locator(CARD).count(), 0);
-    // Nothing is asked again by itself.
-    await page.waitForTimeout(1500);
+    // Nothing is asked again by itself, once the failure has been answered and drawn.
+    await repliesAnswered(page);
     assert.deepEqual(asked, [1]);
 
     await retry.click();
@@ -84,7 +92,8 @@ describe('a failing feed', () => {
     });
     await retryMore.waitFor();
     // At the end of the list, the footer in view: paging does not go on by itself.
-    await page.waitForTimeout(1000);
+    await viewSettled(page);
+    await repliesAnswered(page);
     assert.deepEqual(asked, [1, 2]);
     // The rows stay: cards, and no failure state in their place.
     assert.ok((await page.locator(CARD).count()) > 0);
@@ -112,7 +121,7 @@ describe('a failing feed', () => {
       await page.waitForFunction(
         () => !document.querySelector('[data-testid="listing-card-skeleton"]'),
       );
-      await page.waitForTimeout(500);
+      await repliesAnswered(page);
       assert.equal(await page.getByText(FAILED, { exact: true }).count(), 0);
       assert.equal(await page.getByRole('button', { name: '重试', exact: true }).count(), 0);
       assert.equal(await page.locator(CARD).count(), 0);

@@ -5,7 +5,7 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { deepInFeed, feedPage, feedScrollTop } from './feedPlace';
-import { newAppPage, sharedBrowser } from './support';
+import { newAppPage, repliesAnswered, sharedBrowser, viewSettled } from './support';
 
 const NEW_TITLE = '刚刚发布：年末调仓的三个提醒';
 
@@ -26,7 +26,7 @@ async function awayFor(page: Page, minutes: number) {
   const pageOne = page.waitForResponse((response) => feedPage(response.url()) === '1');
   await setHidden(page, false);
   await pageOne;
-  await page.waitForTimeout(300);
+  await viewSettled(page);
 }
 
 describe('the feed, back after ten minutes away', () => {
@@ -98,7 +98,7 @@ describe('the feed, back after ten minutes away', () => {
         await setHidden(page, true);
         await page.clock.fastForward(`${String(minutes).padStart(2, '0')}:00`);
         await setHidden(page, false);
-        await page.waitForTimeout(500);
+        await repliesAnswered(page);
       }
       assert.deepEqual(asked, asks ? ['1'] : []);
       assert.ok(Math.abs((await feedScrollTop(page)) - place) < 4);

@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { viewSettled } from './support';
+
 export const feedScrollTop = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-testid="home-feed"]')?.scrollTop ?? -1);
 
@@ -19,12 +21,12 @@ export async function deepInFeed(page: Page): Promise<number> {
     if (list) list.scrollTop = list.scrollHeight;
   });
   await secondPage;
-  await page.waitForTimeout(300);
+  await viewSettled(page);
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="home-feed"]');
     if (list) list.scrollTop = 2000;
   });
-  await page.waitForTimeout(300);
+  await viewSettled(page);
   const place = await feedScrollTop(page);
   assert.ok(place > 1500, `scrolled to ${place}`);
   return place;

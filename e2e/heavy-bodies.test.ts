@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { describe, test } from 'node:test';
 
-import { APP_URL, newAppPage, sharedBrowser } from './support';
+import { APP_URL, newAppPage, sharedBrowser, viewSettled } from './support';
 import {
   drawnBodyDigest,
   HISTORY_KEY,
@@ -138,7 +138,7 @@ describe('heavy bodies', { timeout: 10 * 60 * 1000 }, () => {
     await button.click();
     await page.getByText('相关文件 (10000)', { exact: true }).waitFor();
     await page.getByText('附件报告 0', { exact: true }).filter({ visible: true }).waitFor();
-    await page.waitForTimeout(500);
+    await viewSettled(page);
     const longest = await longestTask(page);
     assert.ok(longest <= LONGEST_TASK_MS, `the longest task took ${longest.toFixed(0)} ms`);
     assert.deepEqual(page.uncaughtErrors, []);

@@ -3,7 +3,7 @@ import { describe, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { screenshot, sharedBrowser, newAppPage } from './support';
+import { newAppPage, repliesAnswered, screenshot, sharedBrowser, viewSettled } from './support';
 
 const CARD = '[data-testid="listing-card"]';
 const LIST_PATH = '/cms/archives/list';
@@ -86,9 +86,12 @@ describe('home feed', () => {
     });
     await cards(page).first().waitFor();
     const bottom = page.getByText('- 已经到底啦 -');
-    for (let step = 0; step < 40 && !(await bottom.isVisible()); step += 1) {
+    // Each step waits for the page it asked for to be answered and drawn.
+    const deadline = Date.now() + 30_000;
+    while (!(await bottom.isVisible())) {
+      assert.ok(Date.now() < deadline, 'the feed reaches its end');
       await scrollFeedToEnd(page);
-      await page.waitForTimeout(250);
+      await repliesAnswered(page);
     }
     await bottom.waitFor({ timeout: 5000 });
     // 65 seeded articles in the main feed: six pages of 12, the last one short
@@ -153,7 +156,7 @@ describe('home feed', () => {
       },
     });
     await cards(page).first().waitFor();
-    await page.waitForTimeout(500);
+    await repliesAnswered(page);
     assert.equal(firstPages.length, 1, 'the app sent page 1 again');
     const early = firstPages[0];
     const fetched = await page.evaluate(
@@ -193,7 +196,19 @@ describe('home feed', () => {
       entries.filter((entry) => entry.url.includes(`/${name}-`));
     const page = await newAppPage(browser());
     await cards(page).first().waitFor();
-    await page.waitForTimeout(500);
+    // Both chunks are prefetched once the first cards are painted and the page is idle.
+    await page.waitForFunction(() =>
+      ['offscreenWeb', 'tabScreens'].every((name) =>
+        performance
+          .getEntriesByType('resource')
+          .some(
+            (entry) =>
+              (entry as PerformanceResourceTiming).initiatorType === 'link' &&
+              entry.name.includes(`/${name}-`),
+          ),
+      ),
+    );
+    await repliesAnswered(page);
 
     const loaded = await resources(page);
     const startScripts = loaded.filter(
@@ -241,7 +256,7 @@ describe('home feed', () => {
     assert.equal(hotUrl.searchParams.get('channelName'), 'qlx-event');
     assert.equal(hotUrl.searchParams.get('pageNum'), '1');
     await page.waitForFunction((selector) => document.querySelectorAll(selector).length > 0, CARD);
-    await page.waitForTimeout(300);
+    await viewSettled(page);
     const counts = await readCounts(page);
     assert.ok(counts.length >= 3);
     for (let i = 1; i < counts.length; i += 1) {
@@ -286,7 +301,7 @@ describe('home feed', () => {
       .getByText('美国投资直通车')
       .evaluate((el) => getComputedStyle(el).color);
     assert.equal(tagLine, 'rgb(243, 244, 246)');
-    await page.waitForTimeout(300);
+    await viewSettled(page);
     await screenshot(page, 'home-dark');
 
     // one more tap on a light device goes back to following the device

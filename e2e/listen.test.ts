@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { audit } from './audit';
-import { newAppPage, sharedBrowser } from './support';
+import { newAppPage, repliesAnswered, sharedBrowser } from './support';
 
 const SLUG = 'us-family-finance-overview-2024';
 const TITLE = '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂';
@@ -133,6 +133,6 @@ test('stops when the page goes to the background', async () => {
 test('is not offered without a Chinese voice', async () => {
   const page = await openWithVoices([{ voiceURI: 'English', lang: 'en-US' }]);
   await page.getByRole('button', { name: '字体大小' }).waitFor();
-  await page.waitForTimeout(500);
+  await repliesAnswered(page);
   assert.equal(await page.getByRole('button', { name: '朗读', exact: true }).count(), 0);
 });

@@ -7,11 +7,11 @@ import {
   APP_URL,
   createDemoUser,
   demoRequest,
+  type DemoUser,
+  newAppPage,
   screenshot,
   sharedBrowser,
-  newAppPage,
   signIn,
-  type DemoUser,
 } from './support';
 import { buildSeed } from '../demo-server/src/seed';
 
@@ -177,12 +177,17 @@ describe('personal lists', () => {
 
     for (const [index, article] of articles.entries()) {
       await openArticle(page, article.slug, article.title);
+      const added = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' && response.url().includes('/cms/collection'),
+      );
       await page.getByRole('button', { name: '收藏', exact: true }).click();
-      const deadline = Date.now() + 10_000;
-      while ((await favoriteCount(user)) < index + 1) {
-        assert.ok(Date.now() < deadline, `favorite ${index + 1} did not reach the server`);
-        await page.waitForTimeout(200);
-      }
+      await added;
+      assert.equal(
+        await favoriteCount(user),
+        index + 1,
+        `favorite ${index + 1} reached the server`,
+      );
     }
 
     await openFromProfile(page, '我的收藏');

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 
 import type { Page, Route } from 'playwright-core';
 
-import { expectConsoleLine, newAppPage, screenshot, sharedBrowser } from './support';
+import { expectConsoleLine, newAppPage, screenshot, sharedBrowser, untilDrawn } from './support';
 
 const CARD_TITLE = '[data-testid="listing-card"] [data-testid="card-title"]';
 const BANNER = /^离线 · 显示/;
@@ -62,13 +62,12 @@ async function keptValues(page: Page): Promise<Record<string, unknown>> {
 
 /** Waits until a copy is kept under `key` (one that `fits`, when given). */
 async function waitForKept(page: Page, key: string, fits?: (value: unknown) => boolean) {
-  const deadline = Date.now() + 10000;
-  for (;;) {
-    const values = await keptValues(page);
-    if (key in values && (!fits || fits(values[key]))) return;
-    if (Date.now() > deadline) assert.fail(`no fitting copy kept under ${key}`);
-    await page.waitForTimeout(100);
-  }
+  await untilDrawn(
+    page,
+    () => keptValues(page),
+    (values) => key in values && (!fits || fits(values[key])),
+    `no fitting copy kept under ${key}`,
+  );
 }
 
 function titled(value: unknown, title: string): boolean {

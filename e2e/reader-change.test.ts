@@ -5,7 +5,15 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { APP_URL, createDemoUser, demoRequest, newAppPage, sharedBrowser, signIn } from './support';
+import {
+  APP_URL,
+  createDemoUser,
+  demoRequest,
+  newAppPage,
+  repliesAnswered,
+  sharedBrowser,
+  signIn,
+} from './support';
 import { buildSeed } from '../demo-server/src/seed';
 
 const SEARCH_FIELD = '搜文章、专家机构、名词百科';
@@ -43,7 +51,7 @@ async function tracesOfA(page: Page) {
   await page.goto(`${APP_URL}/settings`);
   const nickName = await page.getByPlaceholder('请输入昵称').inputValue();
   await openArticle(page);
-  await page.waitForTimeout(800);
+  await repliesAnswered(page);
   return { search, favorites, nickName, star: await starPressed(page) };
 }
 

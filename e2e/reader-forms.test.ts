@@ -11,11 +11,12 @@ import {
   APP_URL,
   createDemoUser,
   demoRequest,
+  type DemoUser,
   newAppPage,
+  repliesAnswered,
   sharedBrowser,
   signIn,
   TEST_CAPTCHA,
-  type DemoUser,
 } from './support';
 
 const WRONG_CAPTCHA = [...TEST_CAPTCHA].reverse().join('');
@@ -63,7 +64,7 @@ async function closeOnlyAlert(page: Page, title: string) {
   await box.getByText(title, { exact: true }).waitFor({ timeout: 10000 });
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await box.waitFor({ state: 'detached' });
-  await page.waitForTimeout(1200);
+  await repliesAnswered(page);
   assert.equal(await box.count(), 0, 'one alert only');
 }
 
@@ -111,7 +112,7 @@ describe('one press, one request', () => {
       await press(page, '验证码', '登录', ['Enter', 'Enter']);
       await page.getByPlaceholder('请输入用户名').waitFor({ state: 'detached', timeout: 15000 });
     });
-    await page.waitForTimeout(1200);
+    await repliesAnswered(page);
     assert.equal(sent.length, 1);
     assert.equal(await page.getByRole('alert').count(), 0);
     await page.context().close();

@@ -8,7 +8,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { audit } from './audit';
 import { columnView } from './columnView';
-import { API_URL, newAppPage, sharedBrowser, type AppPage } from './support';
+import {
+  API_URL,
+  type AppPage,
+  framesDrawn,
+  newAppPage,
+  sharedBrowser,
+  viewSettled,
+} from './support';
 import { handbookBody } from '../demo-server/src/seed/bodies';
 import { HOST_MARKER } from '../demo-server/src/seed/origin';
 
@@ -57,7 +64,7 @@ async function contentsRow(page: Page, name: string | RegExp): Promise<Locator> 
   for (let turn = 0; turn < 100 && (await row.count()) === 0; turn += 1) {
     await sheet.getByRole('button').last().hover();
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(50);
+    await framesDrawn(page);
   }
   return row;
 }
@@ -86,8 +93,7 @@ test('the handbook shows its reading time, contents and progress', async () => {
     .getByText(/^第80章 /)
     .filter({ visible: true })
     .first();
-  await page.waitForFunction(() => true);
-  await page.waitForTimeout(300);
+  await viewSettled(page);
   assert.equal(await onScreen(heading), true, 'chapter 80 is on screen');
   const halfway = await progress(page);
   assert.ok(halfway > 35 && halfway < 65, `the bar reads ${halfway}%`);
@@ -117,14 +123,14 @@ test('in a windowed body, the contents and the find reach the last, undrawn piec
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   const heading = page.getByTestId('article-body').getByText(LAST_HEADING, { exact: true });
   await heading.waitFor();
-  await page.waitForTimeout(500);
+  await viewSettled(page);
   assert.equal(await onScreen(heading), true, 'the last heading is on screen');
   assert.ok((await progress(page)) > 95);
 
   // back to the top, then find the word of the last piece
   await page.getByRole('button', { name: '目录' }).click();
   await page.getByRole('dialog').getByRole('button', { name: TITLE }).click();
-  await page.waitForTimeout(500);
+  await viewSettled(page);
   await page.getByRole('button', { name: '文内搜索' }).click();
   const field = page.getByRole('textbox', { name: '在文中查找' });
   await field.fill(LAST_WORD);
@@ -136,7 +142,7 @@ test('in a windowed body, the contents and the find reach the last, undrawn piec
     await mark.evaluate((node) => getComputedStyle(node).backgroundColor),
     'rgb(251, 146, 60)',
   );
-  await page.waitForTimeout(500);
+  await viewSettled(page);
   assert.equal(await onScreen(mark), true, 'the match is on screen');
   assert.deepEqual((await audit(page)).failing, []);
 

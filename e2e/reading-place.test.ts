@@ -7,7 +7,14 @@ import type { Page } from 'playwright-core';
 
 import { audit } from './audit';
 import { columnView } from './columnView';
-import { APP_URL, newAppPage, sharedBrowser } from './support';
+import {
+  APP_URL,
+  framesDrawn,
+  newAppPage,
+  sharedBrowser,
+  untilDrawn,
+  viewSettled,
+} from './support';
 
 const SLUG = 'us-personal-finance-handbook';
 const TITLE = '美国个人理财与税务完全手册';
@@ -28,6 +35,28 @@ async function onScreen(page: Page, n: number): Promise<boolean> {
   return inside && scrollTop > 0;
 }
 
+type KeptPlace = { slug: string; paragraph?: number };
+
+/** The article's place as the page's storage holds it, if it holds one. */
+function keptPlace(page: Page): Promise<KeptPlace | undefined> {
+  return page.evaluate((slug) => {
+    const text = localStorage.getItem('kestivo-reading-places');
+    const record = text ? (JSON.parse(text) as { state?: { places?: KeptPlace[] } }) : undefined;
+    return record?.state?.places?.find((place) => place.slug === slug);
+  }, SLUG);
+}
+
+/** Waits until the article's place is in the page's storage, as `fits` wants it. */
+async function placeKept(page: Page, fits: (place: KeptPlace) => boolean) {
+  const place = await untilDrawn(
+    page,
+    () => keptPlace(page),
+    (kept) => kept !== undefined,
+    'the place is kept',
+  );
+  assert.ok(place && fits(place), `kept place: ${JSON.stringify(place)}`);
+}
+
 async function openArticle(page: Page) {
   await page.goto(`${APP_URL}/article/${SLUG}`);
   await page.getByRole('heading', { name: TITLE }).first().waitFor();
@@ -40,7 +69,7 @@ test('the reader comes back to the same chapter, also at a larger text size', as
   // Read halfway down, as far as chapter 20, and leave.
   await chapter(page, 20).waitFor();
   await chapter(page, 20).evaluate((node) => node.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(600);
+  await placeKept(page, (place) => place.paragraph !== undefined);
   await page.getByRole('button', { name: '关闭', exact: true }).first().click();
 
   // Reopen: the hint shows and chapter 20 is on screen.
@@ -76,10 +105,16 @@ test('an article read only within its first screen opens at the top, without the
   const page = await newAppPage(browser(), { path: `/article/${SLUG}` });
   await page.getByRole('heading', { name: TITLE }).first().waitFor();
   await chapter(page, 1).evaluate((node) => node.scrollIntoView({ block: 'start' }));
-  await page.waitForTimeout(600);
+  await viewSettled(page);
+  // Leaving keeps at once what was not yet kept of the scroll.
+  await page.getByRole('button', { name: '关闭', exact: true }).first().click();
+  await chapter(page, 1).waitFor({ state: 'detached' });
+  await framesDrawn(page);
+  const kept = await keptPlace(page);
+  assert.equal(kept?.paragraph, undefined, `kept place: ${JSON.stringify(kept)}`);
   await openArticle(page);
   await chapter(page, 3).waitFor();
-  await page.waitForTimeout(500);
+  await viewSettled(page);
   assert.equal(await page.getByText(HINT, { exact: true }).count(), 0);
   assert.deepEqual(page.uncaughtErrors, []);
 });

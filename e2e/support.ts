@@ -3,7 +3,13 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, afterEach, before } from 'node:test';
 
-import { chromium, type Browser, type ConsoleMessage, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type ConsoleMessage,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081';
 export const API_URL = process.env.E2E_API_URL ?? 'http://127.0.0.1:8787';
@@ -140,9 +146,58 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
     consoleProblems.push(`[page error] ${String(error)}`);
   });
   page.on('console', noteConsole);
+  trackRequests(page);
   await options.beforeOpen?.(page);
   await page.goto(`${APP_URL}${options.path ?? '/'}`);
   return page;
+}
+
+// The requests each page has sent and not yet seen answered (or failed).
+const inFlight = new WeakMap<Page, Set<Request>>();
+
+function trackRequests(page: Page) {
+  const pending = new Set<Request>();
+  inFlight.set(page, pending);
+  page.on('request', (request) => pending.add(request));
+  page.on('requestfinished', (request) => pending.delete(request));
+  page.on('requestfailed', (request) => pending.delete(request));
+}
+
+// The next request of the page to be answered or to fail; at most `timeoutMs`.
+function oneAnswered(page: Page, timeoutMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(cap);
+      page.off('requestfinished', done);
+      page.off('requestfailed', done);
+      resolve();
+    };
+    const cap = setTimeout(done, Math.max(0, timeoutMs));
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+  });
+}
+
+/**
+ * Resolves once every request the page has sent is answered and two more frames are drawn
+ * with no new request: what the app would do next on those replies (another request, an
+ * alert, a second page) has had its chance. For checks that something does not happen.
+ */
+export async function repliesAnswered(page: Page, timeoutMs = 15_000): Promise<void> {
+  const pending = inFlight.get(page);
+  assert.ok(pending, 'a page of newAppPage');
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    while (pending.size > 0) {
+      assert.ok(
+        Date.now() < deadline,
+        `requests still unanswered: ${[...pending].map((r) => r.url())}`,
+      );
+      await oneAnswered(page, deadline - Date.now());
+    }
+    await framesDrawn(page);
+    if (pending.size === 0) return;
+  }
 }
 
 /** Calls the demo back end directly (control endpoints, or the API with identity headers). */
@@ -207,4 +262,82 @@ export async function screenshot(page: Page, name: string): Promise<string> {
 export async function chooseShare(page: Page, choice: string) {
   await page.getByRole('button', { name: '分享', exact: true }).click();
   await page.getByRole('button', { name: choice, exact: true }).click();
+}
+
+/**
+ * Resolves once the page has drawn `count` more frames: whatever the last change started has
+ * been laid out and painted, and the timers and replies it was waiting on have had their turn.
+ */
+export async function framesDrawn(page: Page, count = 2): Promise<void> {
+  // No named functions inside: the page does not have the test runner's helpers for them.
+  await page.evaluate(async (frames) => {
+    for (let drawn = 0; drawn < frames; drawn += 1) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+  }, count);
+}
+
+/**
+ * Resolves once what the page shows has stopped changing: no element, attribute or text has
+ * changed, and nothing has scrolled, for `quietFrames` frames in a row (an animation or a
+ * scroll that settles, a list that draws its rows).
+ */
+export async function viewSettled(page: Page, quietFrames = 5, timeoutMs = 10_000): Promise<void> {
+  const settled = await page.evaluate(
+    async ({ frames, timeout }) => {
+      const state = { quiet: 0 };
+      const observer = new MutationObserver(() => {
+        state.quiet = 0;
+      });
+      observer.observe(document, {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      });
+      const scrolls = new AbortController();
+      document.addEventListener(
+        'scroll',
+        () => {
+          state.quiet = 0;
+        },
+        { capture: true, signal: scrolls.signal },
+      );
+      const started = performance.now();
+      let quietEnough = true;
+      while (state.quiet <= frames) {
+        if (performance.now() - started > timeout) {
+          quietEnough = false;
+          break;
+        }
+        await new Promise((resolve) => requestAnimationFrame(resolve));
+        state.quiet += 1;
+      }
+      observer.disconnect();
+      scrolls.abort();
+      return quietEnough;
+    },
+    { frames: quietFrames, timeout: timeoutMs },
+  );
+  assert.ok(settled, `the page kept changing for ${timeoutMs} ms`);
+}
+
+/**
+ * Reads `read` again after each drawn frame until `done` holds of it, failing with `message`
+ * after `timeoutMs`; resolves with the last value read.
+ */
+export async function untilDrawn<T>(
+  page: Page,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  message: string,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    assert.ok(Date.now() < deadline, message);
+    await framesDrawn(page);
+  }
 }

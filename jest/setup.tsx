@@ -23,36 +23,12 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: constants, ...constants };
 });
 
-// Native views without a jest form: drawn as plain views that keep their props.
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  const WebView = (props: Record<string, unknown>) => <View testID="webview" {...props} />;
-  return { __esModule: true, default: WebView, WebView };
-});
+// Native views without a jest form: the test kit's stand-ins.
+jest.mock('react-native-webview', () => require('#/testing/webViewMock'));
+jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 
 // iOS's audio session, as the reader's speech sets it (expo-audio's module is native only).
 jest.mock('expo-audio', () => require('#/testing/fakeAudioSession'));
-
-jest.mock('expo-video', () => {
-  const { View } = require('react-native');
-  const player = {
-    play: jest.fn(),
-    pause: jest.fn(),
-    replace: jest.fn(),
-    release: jest.fn(),
-    addListener: jest.fn(() => ({ remove: jest.fn() })),
-    playing: false,
-    status: 'idle',
-  };
-  return {
-    __esModule: true,
-    useVideoPlayer: (_source: unknown, setup?: (p: typeof player) => void) => {
-      setup?.(player);
-      return player;
-    },
-    VideoView: (props: Record<string, unknown>) => <View testID="video-view" {...props} />,
-  };
-});
 
 // Every Text draws in the reader's script, as metro.config.js arranges for the app's bundles.
 jest.mock('react-native/Libraries/Text/Text', () => {

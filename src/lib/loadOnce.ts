@@ -21,3 +21,37 @@ export function loadOnce<Value>(fetchValue: () => Promise<Value>): LoadOnce<Valu
   };
   return { load, current: () => value };
 }
+
+/** How long a failed fetch waits before it is tried again, while something still wants it. */
+export const RETRY_MS = 2000;
+
+/**
+ * The one retry rule of the deferred chunks: fetches until the value arrives, a failed try
+ * waiting `RETRY_MS` before the next, until the returned stop is called (nothing wants it any
+ * more). `failed` hears each failure, so a view can go on without the value meanwhile.
+ */
+export function loadUntilArrived<Value>(
+  load: () => Promise<Value>,
+  arrived: (value: Value) => void,
+  failed?: () => void,
+): () => void {
+  let live = true;
+  let retry: ReturnType<typeof setTimeout> | undefined;
+  const attempt = () => {
+    load().then(
+      (value) => {
+        if (live) arrived(value);
+      },
+      () => {
+        if (!live) return;
+        failed?.();
+        if (live) retry = setTimeout(attempt, RETRY_MS);
+      },
+    );
+  };
+  attempt();
+  return () => {
+    live = false;
+    clearTimeout(retry);
+  };
+}

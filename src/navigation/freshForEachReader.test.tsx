@@ -3,37 +3,30 @@ import { useState } from 'react';
 import { TextInput } from 'react-native';
 
 import { AuthStore } from '#/stores/authStore';
+import { resetSignIn, signInAs } from '#/testing/signIn';
 
 import { freshForEachReader } from './freshForEachReader';
 import { offscreenScreens } from './offscreenScreens';
-
-const initialState = AuthStore.getState();
 
 function NoteForm() {
   const [note, setNote] = useState('');
   return <TextInput placeholder="备注" value={note} onChangeText={setNote} />;
 }
 
-const signIn = (token: string) =>
-  AuthStore.getState().keepSignIn(
-    { kind: 'ok', data: { code: 200, data: { access_token: token } } },
-    Date.now(),
-  );
-
-afterEach(() => AuthStore.setState(initialState, true));
+afterEach(() => resetSignIn());
 
 describe('a screen holding a reader form', () => {
   it.each<[string, boolean, () => void, string]>([
-    ['keeps what was typed through a first sign-in', false, () => signIn('token-A'), '写给王总'],
+    ['keeps what was typed through a first sign-in', false, () => signInAs('token-A'), '写给王总'],
     [
       'starts afresh when the reader signs out',
       true,
       () => AuthStore.getState().clearAuthInfo(),
       '',
     ],
-    ['starts afresh when another reader signs in', true, () => signIn('token-B'), ''],
+    ['starts afresh when another reader signs in', true, () => signInAs('token-B'), ''],
   ])('%s', async (_name, signedInBefore, change, kept) => {
-    if (signedInBefore) signIn('token-A');
+    if (signedInBefore) signInAs('token-A');
     const Screen = freshForEachReader(() => NoteForm)();
     await render(<Screen />);
     await fireEvent.changeText(screen.getByPlaceholderText('备注'), '写给王总');

@@ -6,7 +6,7 @@ import { createElement, useEffect, useLayoutEffect, useState, type ComponentType
 
 import ScreenLoading from '#/components/ScreenLoading';
 import { afterFirstContent } from '#/lib/firstContent';
-import { loadOnce } from '#/lib/loadOnce';
+import { loadOnce, loadUntilArrived } from '#/lib/loadOnce';
 
 import { loadOffscreenScreens } from './offscreenChunk';
 import {
@@ -22,8 +22,6 @@ import {
 
 type Views<Name extends string> = Record<Name, ComponentType<object>>;
 
-// A chunk that failed to arrive (the network dropped) is asked for again while a screen waits.
-const RETRY_MS = 2000;
 // Fetched once the first cards have been painted and the page is idle, so the first tap does
 // not wait for them; a start away from the home tab (no cards) fetches them after this.
 const WITHOUT_CARDS_AFTER_MS = 2000;
@@ -39,20 +37,9 @@ function chunk<Screens>(importChunk: () => Promise<Screens>): Chunk<Screens> {
     const [screens, setScreens] = useState(current);
     useEffect(() => {
       if (screens) return;
-      let live = true;
-      let retry: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () =>
-        load().then(
-          (arrived) => live && setScreens(arrived),
-          () => {
-            if (live) retry = setTimeout(attempt, RETRY_MS);
-          },
-        );
-      void attempt();
-      return () => {
-        live = false;
-        clearTimeout(retry);
-      };
+      // A chunk that failed to arrive (the network dropped) is asked for again while a screen
+      // waits.
+      return loadUntilArrived(load, setScreens);
     }, [screens]);
     return screens;
   }

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { AuthStore } from '#/stores/authStore';
 import { renderInStack } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
 
 import { signedInOnly } from './signedInOnly';
 
@@ -19,12 +20,12 @@ async function openSettings() {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signOut();
 });
 
 describe('a screen for signed-in readers, opened by its address', () => {
   it('shows itself to a signed-in reader', async () => {
-    AuthStore.setState({ auth: { token: 't-1' } });
+    signInAs('t-1');
     const harness = await openSettings();
     expect(screen.getByText('settings form')).toBeTruthy();
     expect(harness.stackNames()).toEqual(['Main', 'ProfileSettings']);
@@ -49,13 +50,13 @@ describe('a screen for signed-in readers, opened by its address', () => {
 
     // The stored record arrives with a sign-in in it.
     (AuthStore.persist.hasHydrated as jest.Mock).mockReturnValue(true);
-    AuthStore.setState({ auth: { token: 't-1' } });
+    signInAs('t-1');
     await act(async () => finish.forEach((call) => call()));
     expect(screen.getByText('settings form')).toBeTruthy();
   });
 
   it('stays put when the reader signs out on it (the password change leads on itself)', async () => {
-    AuthStore.setState({ auth: { token: 't-1' } });
+    signInAs('t-1');
     const harness = await openSettings();
     await act(async () => AuthStore.getState().clearAuthInfo());
     expect(harness.stackNames()).toEqual(['Main', 'ProfileSettings']);

@@ -4,9 +4,9 @@ import { Text, View, type ViewStyle } from 'react-native';
 
 import MainTabScreen from '#/navigation/MainTabScreen';
 import { api } from '#/services/api/api';
-import { AuthStore } from '#/stores/authStore';
 import { cutTexts, setFontScale } from '#/testing/largeText';
 import { renderInStack } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
 
 import LoginScreen from './account/LoginScreen';
 import ProfileScreen from './account/ProfileScreen';
@@ -26,13 +26,13 @@ beforeEach(async () => {
   for (const method of ['get', 'post', 'put'] as const) {
     jest.spyOn(api.apisauce, method).mockImplementation(offline);
   }
-  AuthStore.setState({ auth: { token: 't' }, userInfo: USER });
+  signInAs('t', { userInfo: USER });
   await setFontScale(2);
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signOut();
 });
 
 const CASES: [string, () => Promise<unknown>][] = [
@@ -49,7 +49,7 @@ const CASES: [string, () => Promise<unknown>][] = [
   [
     'profile signed out',
     () => {
-      AuthStore.setState({ auth: undefined, userInfo: undefined });
+      signOut();
       return renderInStack('Main', ProfileScreen);
     },
   ],

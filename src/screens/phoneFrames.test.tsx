@@ -3,8 +3,8 @@ import type { ComponentType } from 'react';
 import { DeviceEventEmitter, Platform, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthStore } from '#/stores/authStore';
 import { BELOW_ARTICLE, renderInStack, type RouteName } from '#/testing/renderInStack';
+import { resetSignIn, signInAs } from '#/testing/signIn';
 
 import LoginScreen from './account/LoginScreen';
 import ProfileSettingsScreen from './account/ProfileSettingsScreen';
@@ -21,21 +21,14 @@ const NOTCH = { top: 47, bottom: 34, left: 0, right: 0 };
 const MODAL_TOP = Platform.OS === 'ios' ? NOTCH.top + 10 : 0;
 const KEYBOARD_HEIGHT = 336;
 
-const initialAuth = AuthStore.getState();
-
 beforeEach(() => {
   jest.mocked(useSafeAreaInsets).mockReturnValue(NOTCH);
-  // The login screen asks for a captcha; it never answers here.
-  AuthStore.setState({
-    getCodeImg: () => new Promise(() => {}),
-    isAuth: () => true,
-    userInfo: { userId: 1, userName: 'demo', nickName: '演示' },
-  } as Partial<ReturnType<typeof AuthStore.getState>>);
+  signInAs('tok', { userInfo: { userId: 1, userName: 'demo', nickName: '演示' } });
 });
 
 afterEach(() => {
   jest.mocked(useSafeAreaInsets).mockReset();
-  AuthStore.setState(initialAuth, true);
+  resetSignIn();
 });
 
 type Case = {

@@ -16,8 +16,6 @@ import type { Archive, Collection, Company } from '#/services/api/records';
 import { renderInStack } from '#/testing/renderInStack';
 import { ThemeStore } from '#/theme/themeStore';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 // Each kind stands where a text (and, second, where a number) is due.
 const WRONG: [string, unknown, unknown][] = [
   ['an object', { zh: '错位值' }, { count: 1500 }],

@@ -1,14 +1,9 @@
 // The reading history: the last 50 articles opened, newest first, kept on the device only.
-import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
-
 import { articleKey } from '#/lib/ids';
 import { isRecord } from '#/lib/values';
 import type { Auteur, ChannelRef } from '#/services/api/records';
 
-import { asyncTextStorage } from './storage/asyncTextStorage';
-import { trackEarlyChanges } from './storage/earlyChanges';
-import { jsonRecordStorage } from './storage/jsonRecord';
+import { persistedStore } from './storage/persistedStore';
 import type { TextStorage } from './storage/textStorage';
 
 /** One history entry: a slimmed article whose `archiveId` is the slug it was opened with. */
@@ -51,46 +46,37 @@ function readStoredHistory(stored: unknown): HistoryEntry[] {
   return history.filter(isEntry).slice(0, HISTORY_CAPACITY);
 }
 
-export function createHistoryStore(storage: TextStorage = asyncTextStorage) {
-  const early = trackEarlyChanges();
-
-  const store = create<HistoryState>()(
-    persist(
-      (set, get) => ({
-        history: [],
-        addHistory(entry) {
-          if (!entry) return;
-          const key = articleKey(entry);
-          if (key === undefined) return;
-          early.changed();
-          const rest = get().history.filter((current) => articleKey(current) !== key);
-          set({ history: [entry, ...rest].slice(0, HISTORY_CAPACITY) });
-        },
-        clearHistory() {
-          early.cleared();
-          set({ history: [] });
-        },
-      }),
-      {
-        name: HISTORY_STORAGE_NAME,
-        storage: jsonRecordStorage<StoredHistory>(storage),
-        partialize: (state): StoredHistory => ({ history: state.history }),
-        version: 0,
-        migrate: (stored) => stored as StoredHistory,
-        merge: (stored, current) => {
-          if (early.clearedEarly()) return current;
-          const restored = readStoredHistory(stored);
-          const added = current.history;
-          const keys = new Set(added.map((entry) => articleKey(entry)));
-          const history = [...added, ...restored.filter((entry) => !keys.has(articleKey(entry)))];
-          return { ...current, history: history.slice(0, HISTORY_CAPACITY) };
-        },
-        // The merged list is not in storage yet when articles were opened meanwhile.
-        onRehydrateStorage: () => () => early.hydrated(() => store.setState({})),
+export function createHistoryStore(storage?: TextStorage) {
+  return persistedStore<HistoryState, StoredHistory>(
+    {
+      name: HISTORY_STORAGE_NAME,
+      storage,
+      keep: (state) => ({ history: state.history }),
+      // Articles opened before the record was read come first.
+      restore: (stored, current) => {
+        const restored = readStoredHistory(stored);
+        const added = current.history;
+        const keys = new Set(added.map((entry) => articleKey(entry)));
+        const history = [...added, ...restored.filter((entry) => !keys.has(articleKey(entry)))];
+        return { ...current, history: history.slice(0, HISTORY_CAPACITY) };
       },
-    ),
+    },
+    (set, get, early) => ({
+      history: [],
+      addHistory(entry) {
+        if (!entry) return;
+        const key = articleKey(entry);
+        if (key === undefined) return;
+        early.changed();
+        const rest = get().history.filter((current) => articleKey(current) !== key);
+        set({ history: [entry, ...rest].slice(0, HISTORY_CAPACITY) });
+      },
+      clearHistory() {
+        early.cleared();
+        set({ history: [] });
+      },
+    }),
   );
-  return store;
 }
 
 export const HistoryStore = createHistoryStore();

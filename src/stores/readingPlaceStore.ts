@@ -1,14 +1,9 @@
 // Where the reader stopped in each of the last 50 articles read, kept on the device. The place
 // is a paragraph (its number in body order), not a pixel offset, so that a new text size or
 // script still lands on the same text.
-import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
-
 import { isRecord } from '#/lib/values';
 
-import { asyncTextStorage } from './storage/asyncTextStorage';
-import { trackEarlyChanges } from './storage/earlyChanges';
-import { jsonRecordStorage } from './storage/jsonRecord';
+import { persistedStore } from './storage/persistedStore';
 import type { TextStorage } from './storage/textStorage';
 
 export type ReadingPlace = {
@@ -71,56 +66,47 @@ export function placeFor(
   return places.find((place) => place.slug === key);
 }
 
-export function createReadingPlaceStore(storage: TextStorage = asyncTextStorage) {
-  const early = trackEarlyChanges();
-
-  const store = create<ReadingPlaceState>()(
-    persist(
-      (set, get) => ({
-        places: [],
-        savePlace(slug, paragraph, percent) {
-          const key = String(slug);
-          if (key === '') return;
-          const before = placeFor(get().places, key);
-          // The furthest the reader got stays, also after scrolling back up.
-          const place: ReadingPlace = {
-            slug: key,
-            percent: Math.max(clampPercent(percent), before?.percent ?? 0),
-          };
-          if (isParagraph(paragraph)) place.paragraph = paragraph;
-          if (
-            before &&
-            before.percent === place.percent &&
-            before.paragraph === place.paragraph &&
-            get().places[0] === before
-          ) {
-            return;
-          }
-          early.changed();
-          set({ places: tidyPlaces([place, ...get().places]) });
-        },
-        clearPlaces() {
-          early.cleared();
-          set({ places: [] });
-        },
-      }),
-      {
-        name: READING_PLACE_STORAGE_NAME,
-        storage: jsonRecordStorage<StoredPlaces>(storage),
-        partialize: (state): StoredPlaces => ({ places: state.places }),
-        version: 0,
-        migrate: (stored) => stored as StoredPlaces,
-        merge: (stored, current) => {
-          if (early.clearedEarly()) return current;
-          const list = isRecord(stored) && Array.isArray(stored.places) ? stored.places : [];
-          const restored = list.map(readPlace).filter((place) => place !== undefined);
-          return { ...current, places: tidyPlaces([...current.places, ...restored]) };
-        },
-        onRehydrateStorage: () => () => early.hydrated(() => store.setState({})),
+export function createReadingPlaceStore(storage?: TextStorage) {
+  return persistedStore<ReadingPlaceState, StoredPlaces>(
+    {
+      name: READING_PLACE_STORAGE_NAME,
+      storage,
+      keep: (state) => ({ places: state.places }),
+      restore: (stored, current) => {
+        const list = isRecord(stored) && Array.isArray(stored.places) ? stored.places : [];
+        const restored = list.map(readPlace).filter((place) => place !== undefined);
+        return { ...current, places: tidyPlaces([...current.places, ...restored]) };
       },
-    ),
+    },
+    (set, get, early) => ({
+      places: [],
+      savePlace(slug, paragraph, percent) {
+        const key = String(slug);
+        if (key === '') return;
+        const before = placeFor(get().places, key);
+        // The furthest the reader got stays, also after scrolling back up.
+        const place: ReadingPlace = {
+          slug: key,
+          percent: Math.max(clampPercent(percent), before?.percent ?? 0),
+        };
+        if (isParagraph(paragraph)) place.paragraph = paragraph;
+        if (
+          before &&
+          before.percent === place.percent &&
+          before.paragraph === place.paragraph &&
+          get().places[0] === before
+        ) {
+          return;
+        }
+        early.changed();
+        set({ places: tidyPlaces([place, ...get().places]) });
+      },
+      clearPlaces() {
+        early.cleared();
+        set({ places: [] });
+      },
+    }),
   );
-  return store;
 }
 
 export const ReadingPlaceStore = createReadingPlaceStore();

@@ -1,12 +1,7 @@
 // The terms last searched on this device, newest first; signing out empties them.
-import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
-
 import { isRecord, readTextList } from '#/lib/values';
 
-import { asyncTextStorage } from './storage/asyncTextStorage';
-import { trackEarlyChanges } from './storage/earlyChanges';
-import { jsonRecordStorage } from './storage/jsonRecord';
+import { persistedStore } from './storage/persistedStore';
 import type { TextStorage } from './storage/textStorage';
 
 export const RECENT_SEARCH_STORAGE_NAME = 'kestivo-recent-searches';
@@ -31,40 +26,31 @@ function tidyTerms(terms: readonly string[]): string[] {
   return [...seen];
 }
 
-export function createRecentSearchStore(storage: TextStorage = asyncTextStorage) {
-  const early = trackEarlyChanges();
-
-  const store = create<RecentSearchState>()(
-    persist(
-      (set, get) => ({
-        terms: [],
-        addTerm(term) {
-          if (typeof term !== 'string' || term.trim() === '') return;
-          early.changed();
-          set({ terms: tidyTerms([term, ...get().terms]) });
-        },
-        clearTerms() {
-          early.cleared();
-          set({ terms: [] });
-        },
-      }),
-      {
-        name: RECENT_SEARCH_STORAGE_NAME,
-        storage: jsonRecordStorage<StoredTerms>(storage),
-        partialize: (state): StoredTerms => ({ terms: state.terms }),
-        version: 0,
-        migrate: (stored) => stored as StoredTerms,
-        merge: (stored, current) => {
-          if (early.clearedEarly()) return current;
-          // A damaged record reads as no terms; stray entries that are not text are dropped.
-          const restored = (isRecord(stored) ? readTextList(stored.terms) : undefined) ?? [];
-          return { ...current, terms: tidyTerms([...current.terms, ...restored]) };
-        },
-        onRehydrateStorage: () => () => early.hydrated(() => store.setState({})),
+export function createRecentSearchStore(storage?: TextStorage) {
+  return persistedStore<RecentSearchState, StoredTerms>(
+    {
+      name: RECENT_SEARCH_STORAGE_NAME,
+      storage,
+      keep: (state) => ({ terms: state.terms }),
+      restore: (stored, current) => {
+        // A damaged record reads as no terms; stray entries that are not text are dropped.
+        const restored = (isRecord(stored) ? readTextList(stored.terms) : undefined) ?? [];
+        return { ...current, terms: tidyTerms([...current.terms, ...restored]) };
       },
-    ),
+    },
+    (set, get, early) => ({
+      terms: [],
+      addTerm(term) {
+        if (typeof term !== 'string' || term.trim() === '') return;
+        early.changed();
+        set({ terms: tidyTerms([term, ...get().terms]) });
+      },
+      clearTerms() {
+        early.cleared();
+        set({ terms: [] });
+      },
+    }),
   );
-  return store;
 }
 
 export const RecentSearchStore = createRecentSearchStore();

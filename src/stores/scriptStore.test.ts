@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { RETRY_MS } from '#/lib/loadOnce';
 import type { Converters } from '#/lib/script/converters';
 import { keepAppStateListeners, moveAppTo } from '#/testing/appState';
 
@@ -181,6 +182,31 @@ describe('ScriptStore', () => {
       await settle();
       expect(store.getState().firstDrawReady).toBe(true);
       expect(shownIn(store.getState(), '阅读')).toBe('阅读');
+    });
+
+    it('asks for the converters again while Traditional is still wanted', async () => {
+      jest.useFakeTimers();
+      try {
+        const { store, load, fail, arrive } = await storeWith('traditional');
+        await jest.advanceTimersByTimeAsync(0);
+        fail();
+        await jest.advanceTimersByTimeAsync(RETRY_MS - 1);
+        expect(store.getState().firstDrawReady).toBe(true);
+        expect(load).toHaveBeenCalledTimes(1);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(load).toHaveBeenCalledTimes(2);
+        arrive(FAKE);
+        await jest.advanceTimersByTimeAsync(0);
+        expect(shownIn(store.getState(), '阅读')).toBe('阅讀');
+        // Lost again, then back to Simplified: nothing is asked for any more.
+        store.setState({ converters: undefined });
+        fail();
+        store.getState().setScript('simplified');
+        await jest.advanceTimersByTimeAsync(RETRY_MS * 3);
+        expect(load).toHaveBeenCalledTimes(3);
+      } finally {
+        jest.useRealTimers();
+      }
     });
 
     it('stays drawn when the reader turns to Traditional later', async () => {

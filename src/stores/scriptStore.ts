@@ -3,17 +3,15 @@
 // to the foreground, and nothing is kept. Converting needs the converters' chunk, which is
 // fetched the first time Traditional is wanted.
 import { AppState } from 'react-native';
-import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
 
+import { loadUntilArrived } from '#/lib/loadOnce';
 import type { Converters } from '#/lib/script/converters';
 import { deviceScript, type ScriptChoice } from '#/lib/script/deviceScript';
 import { loadConverters } from '#/lib/script/loadConverters';
 import { SCRIPT_STORAGE_NAME } from '#/lib/script/scriptStorageName';
 import { isRecord } from '#/lib/values';
 
-import { asyncTextStorage } from './storage/asyncTextStorage';
-import { jsonRecordStorage } from './storage/jsonRecord';
+import { persistedStore } from './storage/persistedStore';
 import type { TextStorage } from './storage/textStorage';
 
 export type { ScriptChoice } from '#/lib/script/deviceScript';
@@ -56,53 +54,49 @@ export type ScriptStoreOptions = {
 export function createScriptStore(options: ScriptStoreOptions = {}) {
   const load = options.load ?? loadConverters;
   const device = options.initial ?? deviceScript;
-  let chosenEarly = false;
   let hydrated = false;
 
-  const store = create<ScriptState>()(
-    persist(
-      (set, get) => ({
-        script: device(),
-        chosen: false,
-        converters: undefined,
-        firstDrawReady: false,
-        setScript(choice) {
-          if (!isScriptChoice(choice)) return;
-          if (!hydrated) chosenEarly = true;
-          set({ script: choice, chosen: true });
-        },
-        followDevice() {
-          if (get().chosen) return;
-          const script = device();
-          if (script !== get().script) set({ script });
-        },
-      }),
-      {
-        name: SCRIPT_STORAGE_NAME,
-        // A record that is there but cannot be read counts as damaged (Simplified), unlike a
-        // missing one.
-        storage: jsonRecordStorage(options.storage ?? asyncTextStorage, { damaged: DAMAGED }),
-        // The device's suggestion is never kept: a record holds a script only once chosen.
-        partialize: (state): StoredScript => (state.chosen ? { script: state.script } : {}),
-        version: 0,
-        migrate: (stored) => stored as StoredScript,
-        merge: (stored, current) => {
-          if (chosenEarly || stored === undefined || stored === null) return current;
-          if (isRecord(stored) && !('script' in stored)) return current;
-          const script = isRecord(stored) ? stored.script : undefined;
-          return {
-            ...current,
-            chosen: true,
-            script: isScriptChoice(script) ? script : 'simplified',
-          };
-        },
-        onRehydrateStorage: () => () => {
-          hydrated = true;
-          if (chosenEarly) store.setState({});
-          settleFirstDraw();
-        },
+  const store = persistedStore<ScriptState, StoredScript>(
+    {
+      name: SCRIPT_STORAGE_NAME,
+      storage: options.storage,
+      // The device's suggestion is never kept: a record holds a script only once chosen.
+      keep: (state) => (state.chosen ? { script: state.script } : {}),
+      earlyChangeWins: true,
+      // A record that is there but cannot be read counts as damaged (Simplified), unlike a
+      // missing one.
+      damaged: DAMAGED,
+      restore: (stored, current) => {
+        if (stored === undefined || stored === null) return current;
+        if (isRecord(stored) && !('script' in stored)) return current;
+        const script = isRecord(stored) ? stored.script : undefined;
+        return {
+          ...current,
+          chosen: true,
+          script: isScriptChoice(script) ? script : 'simplified',
+        };
       },
-    ),
+      onHydrated: () => {
+        hydrated = true;
+        settleFirstDraw();
+      },
+    },
+    (set, get, early) => ({
+      script: device(),
+      chosen: false,
+      converters: undefined,
+      firstDrawReady: false,
+      setScript(choice) {
+        if (!isScriptChoice(choice)) return;
+        early.changed();
+        set({ script: choice, chosen: true });
+      },
+      followDevice() {
+        if (get().chosen) return;
+        const script = device();
+        if (script !== get().script) set({ script });
+      },
+    }),
   );
 
   let loadFailed = false;
@@ -115,14 +109,22 @@ export function createScriptStore(options: ScriptStoreOptions = {}) {
     store.setState({ firstDrawReady: true });
   }
 
-  // Traditional wanted, now or later: fetch the converters once.
+  // Traditional wanted, now or later: fetch the converters, trying again while still wanted.
+  let stopLoading: (() => void) | undefined;
   const fetchWhenWanted = (state: ScriptState) => {
     settleFirstDraw();
-    if (state.script !== 'traditional' || state.converters) return;
-    load().then(
-      (converters) => store.setState({ converters }),
+    if (state.script !== 'traditional' || state.converters) {
+      stopLoading?.();
+      stopLoading = undefined;
+      return;
+    }
+    stopLoading ??= loadUntilArrived(
+      load,
+      (converters) => {
+        stopLoading = undefined;
+        store.setState({ converters });
+      },
       () => {
-        // asked again on the next change
         loadFailed = true;
         settleFirstDraw();
       },

@@ -1,11 +1,7 @@
 // The reader's article text size, kept on the device.
-import { create } from 'zustand';
-import { persist } from 'zustand/middleware';
-
 import { isRecord } from '#/lib/values';
 
-import { asyncTextStorage } from './storage/asyncTextStorage';
-import { jsonRecordStorage } from './storage/jsonRecord';
+import { persistedStore } from './storage/persistedStore';
 import type { TextStorage } from './storage/textStorage';
 
 export const TEXT_SIZE_STEPS = ['small', 'standard', 'large', 'xlarge'] as const;
@@ -40,40 +36,28 @@ export function scaledSize(size: number, step: TextSizeStep): number {
   return Math.round(size * TEXT_SIZE_SCALE[step] * 100) / 100;
 }
 
-export function createTextSizeStore(storage: TextStorage = asyncTextStorage) {
-  // A choice made before the stored one arrived is the newer one.
-  let chosenEarly = false;
-  let hydrated = false;
-
-  const store = create<TextSizeState>()(
-    persist(
-      (set) => ({
-        textSize: DEFAULT_TEXT_SIZE,
-        setTextSize(step) {
-          if (!isTextSizeStep(step)) return;
-          if (!hydrated) chosenEarly = true;
-          set({ textSize: step });
-        },
-      }),
-      {
-        name: TEXT_SIZE_STORAGE_NAME,
-        storage: jsonRecordStorage<StoredTextSize>(storage),
-        partialize: (state): StoredTextSize => ({ textSize: state.textSize }),
-        version: 0,
-        migrate: (stored) => stored as StoredTextSize,
-        merge: (stored, current) => {
-          if (chosenEarly) return current;
-          const step = isRecord(stored) ? stored.textSize : undefined;
-          return { ...current, textSize: isTextSizeStep(step) ? step : DEFAULT_TEXT_SIZE };
-        },
-        onRehydrateStorage: () => () => {
-          hydrated = true;
-          if (chosenEarly) store.setState({});
-        },
+export function createTextSizeStore(storage?: TextStorage) {
+  return persistedStore<TextSizeState, StoredTextSize>(
+    {
+      name: TEXT_SIZE_STORAGE_NAME,
+      storage,
+      keep: (state) => ({ textSize: state.textSize }),
+      // A choice made before the stored one arrived is the newer one.
+      earlyChangeWins: true,
+      restore: (stored, current) => {
+        const step = isRecord(stored) ? stored.textSize : undefined;
+        return { ...current, textSize: isTextSizeStep(step) ? step : DEFAULT_TEXT_SIZE };
       },
-    ),
+    },
+    (set, _get, early) => ({
+      textSize: DEFAULT_TEXT_SIZE,
+      setTextSize(step) {
+        if (!isTextSizeStep(step)) return;
+        early.changed();
+        set({ textSize: step });
+      },
+    }),
   );
-  return store;
 }
 
 export const TextSizeStore = createTextSizeStore();

@@ -5,10 +5,10 @@ import type { RefreshControlProps } from 'react-native';
 import { Api } from '#/services/api/api';
 import { CollectionApi, collectionApi } from '#/services/api/collectionApi';
 import type { Collection, UserInfo } from '#/services/api/records';
-import { AuthStore } from '#/stores/authStore';
 import { startTestServer, type TestServer } from '#/testing/api/testServer';
 import { deferred } from '#/testing/deferred';
 import { renderInStack, testNavigation } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
 
 import FavoritesScreen from './FavoritesScreen';
 
@@ -36,14 +36,8 @@ function rows(count: number, from = 1): Collection[] {
 
 const ok = (collections: Collection[]): Reply => ({ kind: 'ok', collections, total: 99 });
 
-async function signIn(user: UserInfo = { userId: 7, userName: 'reader' }) {
-  await act(async () =>
-    AuthStore.setState({
-      auth: { token: 'test-token', expireTime: Date.now() + 3_600_000 },
-      userInfo: user,
-    }),
-  );
-}
+const READER: UserInfo = { userId: 7, userName: 'reader' };
+const HOUR = 3_600_000;
 
 async function reachEnd() {
   await fireEvent(screen.getByTestId('favorites-list'), 'endReached');
@@ -53,12 +47,14 @@ let getCollections: jest.SpyInstance;
 
 beforeEach(async () => {
   getCollections = jest.spyOn(collectionApi, 'getCollections');
-  await signIn();
+  await act(async () =>
+    signInAs('test-token', { expireTime: Date.now() + HOUR, userInfo: READER }),
+  );
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
-  await act(async () => AuthStore.setState({ auth: undefined, userInfo: undefined }));
+  await act(async () => signOut());
 });
 
 describe('FavoritesScreen', () => {
@@ -80,7 +76,9 @@ describe('FavoritesScreen', () => {
     ['id when there is no userId', { id: 5 }, 5],
     ['no userId at all', { userName: 'x' }, undefined],
   ])('sends %s', async (_name, user, expected) => {
-    await signIn(user);
+    await act(async () =>
+      signInAs('test-token', { expireTime: Date.now() + HOUR, userInfo: user }),
+    );
     getCollections.mockResolvedValue(ok([]));
     await renderFavorites();
     await screen.findByText('暂无收藏');
@@ -90,7 +88,7 @@ describe('FavoritesScreen', () => {
   });
 
   it('signed out: the empty state at once and no request', async () => {
-    await act(async () => AuthStore.setState({ auth: undefined, userInfo: undefined }));
+    await act(async () => signOut());
     await renderFavorites();
     expect(screen.getByText('暂无收藏')).toBeTruthy();
     expect(screen.getByText('遇到喜欢的文章，点击收藏即可在这里找到它')).toBeTruthy();

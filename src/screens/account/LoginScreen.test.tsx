@@ -3,19 +3,18 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ApiResult } from '#/services/api/apiProblem';
 import type { Captcha, ReplyBody } from '#/services/api/records';
 import { userApi } from '#/services/api/userApi';
-import { AuthStore } from '#/stores/authStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred, type Deferred } from '#/testing/deferred';
 import { refusal } from '#/testing/fixtures';
 import { watchFocus } from '#/testing/focusedFields';
 import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
+import { resetSignIn } from '#/testing/signIn';
 
 import LoginScreen from './LoginScreen';
 
 type CaptchaResult = ApiResult<{ data: Captcha }>;
 type LoginResult = ApiResult<{ data: ReplyBody }>;
 
-const initialState = AuthStore.getState();
 let getCodeImg: jest.SpyInstance<Promise<CaptchaResult>, []>;
 let login: jest.SpyInstance<Promise<LoginResult>, [string, string, string, string]>;
 let alerts: ReturnType<typeof spyOnAlerts>;
@@ -43,7 +42,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  AuthStore.setState(initialState, true);
+  resetSignIn();
   jest.restoreAllMocks();
 });
 

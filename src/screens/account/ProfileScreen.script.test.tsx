@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { session } from '#/state/queries/session';
-import { AuthStore } from '#/stores/authStore';
 import { ScriptStore } from '#/stores/scriptStore';
 import { renderInStack } from '#/testing/renderInStack';
 import { useSimplified } from '#/testing/script';
+import { signInAs } from '#/testing/signIn';
 
 import ProfileScreen from './ProfileScreen';
 
@@ -21,9 +21,7 @@ afterEach(async () => {
 
 describe('the script choice in the profile menu', () => {
   it('turns the open screen to Traditional at once, and back, naming each choice as written', async () => {
-    await act(async () =>
-      AuthStore.setState({ auth: { token: 't' }, userInfo: { nickName: '小明' } }),
-    );
+    await act(async () => signInAs('t', { userInfo: { nickName: '小明' } }));
     await renderInStack('Main', ProfileScreen);
     expect(screen.getByText('中文字体')).toBeTruthy();
     expect(screen.getByRole('tab', { name: '简体' })).toBeSelected();

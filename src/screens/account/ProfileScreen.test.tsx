@@ -3,28 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { config } from '#/config';
 import type { UserInfo } from '#/services/api/records';
 import { session } from '#/state/queries/session';
-import { AuthStore } from '#/stores/authStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred } from '#/testing/deferred';
 import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
+import { resetSignIn, setUserRecord, signInAs, signOut } from '#/testing/signIn';
 
 import ProfileScreen from './ProfileScreen';
 
-const initialState = AuthStore.getState();
 let fetchUserInfo: jest.SpyInstance;
 let logout: jest.SpyInstance;
 let alerts: ReturnType<typeof spyOnAlerts>;
-
-function signIn(userInfo?: UserInfo) {
-  AuthStore.setState({ auth: { token: 'tok', expire: 600 }, userInfo });
-}
-
-function signOut() {
-  AuthStore.setState({
-    auth: { token: undefined, expire: undefined, expireTime: undefined },
-    userInfo: undefined,
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,7 +23,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  AuthStore.setState(initialState, true);
+  resetSignIn();
   jest.restoreAllMocks();
 });
 
@@ -84,7 +72,7 @@ describe('ProfileScreen signed in', () => {
     ],
     ['no record', undefined, 'Kestivo用户', '探索全球优质资产'],
   ])('with %s shows its name and description', async (_label, user, name, description) => {
-    signIn(user);
+    signInAs('tok', { userInfo: user });
     await openProfile();
     expect(screen.getByText(name)).toBeOnTheScreen();
     expect(screen.getByText(description)).toBeOnTheScreen();
@@ -98,7 +86,7 @@ describe('ProfileScreen signed in', () => {
     // Phones (every jest project is one) ask for https in place of http.
     ['a plain http address', 'http://cdn.example.com/a.jpg', 'https://cdn.example.com/a.jpg'],
   ])('shows an avatar given as %s from %s', async (_label, avatar, expected) => {
-    signIn({ userName: 'amy', avatar });
+    signInAs('tok', { userInfo: { userName: 'amy', avatar } });
     await openProfile();
     const image = screen.getByTestId('profile-avatar');
     expect(JSON.stringify(image.props.source)).toContain(JSON.stringify(expected));
@@ -106,7 +94,7 @@ describe('ProfileScreen signed in', () => {
   });
 
   it('shows the placeholder circle for an empty avatar', async () => {
-    signIn({ userName: 'amy', avatar: '' });
+    signInAs('tok', { userInfo: { userName: 'amy', avatar: '' } });
     await openProfile();
     expect(screen.getByTestId('profile-avatar-placeholder')).toBeOnTheScreen();
     expect(screen.queryByTestId('profile-avatar')).toBeNull();
@@ -118,14 +106,14 @@ describe('ProfileScreen signed in', () => {
     ['安全与设置', 'ProfileSettings'],
     ['amy', 'ProfileSettings'],
   ])('"%s" opens %s', async (title, route) => {
-    signIn({ userName: 'amy' });
+    signInAs('tok', { userInfo: { userName: 'amy' } });
     await openProfile();
     await fireEvent.press(screen.getByText(title));
     await expectStack(['Main', route]);
   });
 
   it('"消息通知" tells it is coming and opens nothing', async () => {
-    signIn({ userName: 'amy' });
+    signInAs('tok', { userInfo: { userName: 'amy' } });
     await openProfile();
     await fireEvent.press(screen.getByText('消息通知'));
     expect(alertTexts(alerts)).toEqual([['敬请期待', '功能正在全线加速开发中，很快与您见面！']]);
@@ -135,18 +123,18 @@ describe('ProfileScreen signed in', () => {
 
 describe('ProfileScreen sign-in changes', () => {
   it('reloads the user record on creation while signed in and on each sign-in', async () => {
-    signIn({ userName: 'amy' });
+    signInAs('tok', { userInfo: { userName: 'amy' } });
     await openProfile();
     expect(fetchUserInfo).toHaveBeenCalledTimes(1);
 
     await act(async () => signOut());
     expect(screen.getByText('未登录')).toBeOnTheScreen();
-    await act(async () => signIn({ userName: 'bob' }));
+    await act(async () => signInAs('tok', { userInfo: { userName: 'bob' } }));
     expect(fetchUserInfo).toHaveBeenCalledTimes(2);
     expect(screen.getByText('bob')).toBeOnTheScreen();
 
     // A new record while signed in redraws the card but reloads nothing.
-    await act(async () => AuthStore.setState({ userInfo: { userName: 'bob', nickName: '鲍勃' } }));
+    await act(async () => setUserRecord({ userName: 'bob', nickName: '鲍勃' }));
     expect(screen.getByText('鲍勃')).toBeOnTheScreen();
     expect(fetchUserInfo).toHaveBeenCalledTimes(2);
   });
@@ -157,7 +145,7 @@ describe('ProfileScreen sign-in changes', () => {
       await pending.promise;
       signOut();
     });
-    signIn({ userName: 'amy' });
+    signInAs('tok', { userInfo: { userName: 'amy' } });
     await openProfile();
     await fireEvent.press(screen.getByText('退出登录'));
     expect(logout).toHaveBeenCalledTimes(1);

@@ -5,12 +5,12 @@ import type { ApiResult } from '#/services/api/apiProblem';
 import type { ReplyBody, UserInfo } from '#/services/api/records';
 import { userApi } from '#/services/api/userApi';
 import { session } from '#/state/queries/session';
-import { AuthStore } from '#/stores/authStore';
 import { alertTexts, spyOnAlerts } from '#/testing/alerts';
 import { deferred } from '#/testing/deferred';
 import { refusal } from '#/testing/fixtures';
 import { watchFocus } from '#/testing/focusedFields';
 import { expectStack, renderInStack, stackNames } from '#/testing/renderInStack';
+import { resetSignIn, setUserRecord, signInAs } from '#/testing/signIn';
 
 import ProfileSettingsScreen from './ProfileSettingsScreen';
 
@@ -27,7 +27,6 @@ const RECORD: UserInfo = {
   deptId: 103,
 };
 
-const initialState = AuthStore.getState();
 let fetchUserInfo: jest.SpyInstance;
 let logout: jest.SpyInstance;
 let alerts: ReturnType<typeof spyOnAlerts>;
@@ -41,7 +40,7 @@ beforeEach(() => {
   alerts = spyOnAlerts();
   fetchUserInfo = jest.spyOn(session, 'fetchUserInfo').mockResolvedValue(undefined);
   logout = jest.spyOn(session, 'signOut').mockResolvedValue(undefined);
-  AuthStore.setState({ auth: { token: 'tok' }, userInfo: RECORD });
+  signInAs('tok', { userInfo: RECORD });
   updateUserInfo = jest
     .spyOn(userApi, 'updateUserInfo')
     .mockResolvedValue(ok({ code: 200, msg: '操作成功' }));
@@ -52,7 +51,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  AuthStore.setState(initialState, true);
+  resetSignIn();
   jest.restoreAllMocks();
 });
 
@@ -172,7 +171,7 @@ describe('ProfileSettingsScreen basic form', () => {
   });
 
   it('a stored phone of another form does not block saving the other fields', async () => {
-    AuthStore.setState({ userInfo: { ...RECORD, phonenumber: '电话待定' } });
+    setUserRecord({ ...RECORD, phonenumber: '电话待定' });
     await openSettings();
     await type('请输入昵称', '新名字');
     await press('保存修改');
@@ -193,7 +192,7 @@ describe('ProfileSettingsScreen basic form', () => {
   });
 
   it('with no user record sends only the four fields', async () => {
-    AuthStore.setState({ userInfo: undefined });
+    setUserRecord(undefined);
     await openSettings();
     expect(screen.getByRole('radio', { name: '男' })).toBeChecked();
     await type('请输入昵称', 'n');
@@ -207,7 +206,7 @@ describe('ProfileSettingsScreen basic form', () => {
   });
 
   it('a sex of another value selects neither option and goes back unchanged', async () => {
-    AuthStore.setState({ userInfo: { ...RECORD, sex: '2' } });
+    setUserRecord({ ...RECORD, sex: '2' });
     await openSettings();
     expect(screen.getByRole('radio', { name: '男' })).not.toBeChecked();
     expect(screen.getByRole('radio', { name: '女' })).not.toBeChecked();
@@ -224,7 +223,7 @@ describe('ProfileSettingsScreen basic form', () => {
     const reload = deferred<void>();
     fetchUserInfo.mockImplementation(async () => {
       await reload.promise;
-      AuthStore.setState({ userInfo: { ...RECORD, nickName: '服务器改过', email: 'new@x.cn' } });
+      setUserRecord({ ...RECORD, nickName: '服务器改过', email: 'new@x.cn' });
     });
     await openSettings();
     await type('请输入昵称', '我的新名字');
@@ -270,7 +269,7 @@ describe('ProfileSettingsScreen basic form', () => {
     expect(screen.getByRole('tab', { name: '基本资料' })).not.toBeSelected();
     expect(field('请输入当前密码').props.value).toBe('old-pw');
 
-    await act(async () => AuthStore.setState({ userInfo: { ...RECORD, nickName: 'reloaded' } }));
+    await act(async () => setUserRecord({ ...RECORD, nickName: 'reloaded' }));
     await fireEvent.press(screen.getByRole('tab', { name: '基本资料' }));
     expect(field('请输入昵称').props.value).toBe('reloaded');
   });

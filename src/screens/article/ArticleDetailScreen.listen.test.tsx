@@ -15,7 +15,6 @@ import ArticleDetailScreen from './ArticleDetailScreen';
 import { READING_FAILED_MESSAGE, READING_FAILED_TITLE } from './listen/useReadAloud';
 
 jest.mock('expo-speech', () => require('#/testing/fakeSpeech'));
-jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
 
 const ARTICLE: Archive = {
   archiveId: 5,

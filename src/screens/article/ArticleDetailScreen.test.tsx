@@ -1,25 +1,22 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Platform, Share, StyleSheet } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import { config } from '#/config';
 import { api } from '#/services/api/api';
 import { collectionApi } from '#/services/api/collectionApi';
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
-import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { TextSizeStore } from '#/stores/textSizeStore';
 import { startTestServer } from '#/testing/api/testServer';
 import { refusal } from '#/testing/fixtures';
 import { answerImageSizes } from '#/testing/imageSizes';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
+import { webViewsDrawn } from '#/testing/webViewMock';
 
 import ArticleDetailScreen from './ArticleDetailScreen';
-
-jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
-jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 
 const ARTICLE: Archive = {
   archiveId: 77,
@@ -47,11 +44,7 @@ function replyWith(article: Archive): Detail {
 }
 
 const signedIn = () =>
-  AuthStore.setState({
-    auth: { token: 'tok' },
-    userInfo: { userId: 9, userName: 'alice b', nickName: '爱丽丝' },
-  });
-const signedOut = () => AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signInAs('tok', { userInfo: { userId: 9, userName: 'alice b', nickName: '爱丽丝' } });
 
 let detail: jest.SpyInstance;
 let lookup: jest.SpyInstance;
@@ -60,7 +53,7 @@ let remove: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  signedOut();
+  signOut();
   HistoryStore.setState({ history: [] });
   TextSizeStore.setState({ textSize: 'standard' });
   detail = jest.spyOn(newsApi, 'getDetail').mockResolvedValue(replyWith(ARTICLE));
@@ -414,7 +407,7 @@ describe('sharing', () => {
   });
 
   it.each([
-    ['signed out: no code', signedOut, `${config.siteUrl}/article/us-etf`],
+    ['signed out: no code', signOut, `${config.siteUrl}/article/us-etf`],
     [
       'signed in: ?code= and the encoded name',
       signedIn,
@@ -514,7 +507,7 @@ describe('author pictures', () => {
       [expect.objectContaining({ uri: image })],
       [expect.objectContaining({ uri: image })],
     ]);
-    expect(WebView).not.toHaveBeenCalled();
+    expect(webViewsDrawn()).toBe(0);
   });
 });
 

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 // The article screen without a network: the real client, wrapper and kept store, against a
 // loopback back end or a port where nothing listens.
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -11,7 +10,6 @@ import { collectionApi } from '#/services/api/collectionApi';
 import type { Archive } from '#/services/api/records';
 import { wireQueryManagers } from '#/state/queries/queryManagers';
 import { session } from '#/state/queries/session';
-import { AuthStore } from '#/stores/authStore';
 import { HistoryStore } from '#/stores/historyStore';
 import { keepArticle, readKeptArticle } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
@@ -25,11 +23,10 @@ import {
 import { keepAppStateListeners, moveAppTo } from '#/testing/appState';
 import { NO_NETWORK, ON_WIFI, moveNetworkTo } from '#/testing/network';
 import { renderInStack } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
 
 import ArticleDetailScreen from './ArticleDetailScreen';
 
-jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 // Tasks queued for after the paint run when a test says the frame has been painted.
 jest.mock('#/lib/afterPaint', () => ({ afterPaint: jest.fn() }));
 
@@ -55,7 +52,7 @@ let painted: jest.Mock;
 beforeEach(async () => {
   server = await startTestServer();
   api.apisauce.setBaseURL(server.url);
-  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signOut();
   HistoryStore.setState({ history: [] });
   await KeptStore.getState().clear();
   painted = afterPaint as jest.Mock;
@@ -122,7 +119,7 @@ describe('keeping', () => {
 
   it("keeps nothing of the signed-in reader's token", async () => {
     const token = 'tok-kept-nowhere';
-    AuthStore.setState({ auth: { token } });
+    signInAs(token);
     server.queue(detailReply(ARTICLE));
     await open();
     expect(await screen.findByText('第一段')).toBeTruthy();
@@ -135,7 +132,7 @@ describe('keeping', () => {
 
   it('keeps nothing of a reply whose request began before a sign-out', async () => {
     server.queue({ ...detailReply(ARTICLE), delayMs: 150 });
-    AuthStore.setState({ auth: { token: 'tok' } });
+    signInAs('tok');
     await open();
     await act(async () => session.signOut());
     expect(await screen.findByText('第一段')).toBeTruthy();

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as cardTexts from '#/components/listingCard/cardTexts';
 import { afterFirstContent, resetFirstContent } from '#/lib/firstContent';
-import { AuthStore } from '#/stores/authStore';
 import { KeptStore } from '#/stores/keptStore';
 import { answer, fakeNews, okPage, type PendingPage } from '#/testing/fakeNews';
 import { archiveRows } from '#/testing/fixtures';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
 import { ThemeStore } from '#/theme/themeStore';
 
 import HomeScreen from './HomeScreen';
@@ -45,7 +45,7 @@ async function renderHome() {
 
 beforeEach(async () => {
   ThemeStore.setState({ themeMode: 'light' });
-  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signOut();
   // Pages drawn by earlier tests are kept; a transport failure would show them instead.
   await KeptStore.getState().clear();
 });
@@ -409,7 +409,7 @@ describe('HomeScreen', () => {
     await fireEvent.press(screen.getByText(LOAD_MORE));
     await answer(pages[2], okPage(archiveRows('财讯', 12, 13)));
 
-    await act(async () => AuthStore.setState({ auth: { token: 'token-1' } }));
+    await act(async () => signInAs('token-1'));
     expect(pages).toHaveLength(4);
     expect(sent(pages[3])).toEqual({ pageNum: 1, channelName: 'qlx-news', orderByColumn: 'weigh' });
     // the old rows stay until the new page replaces them
@@ -422,7 +422,7 @@ describe('HomeScreen', () => {
     expect(sent(pages[4]).pageNum).toBe(2);
     await answer(pages[4], okPage([]));
 
-    await act(async () => AuthStore.setState({ auth: { token: undefined } }));
+    await act(async () => signOut());
     expect(sent(pages[5])).toEqual({ pageNum: 1, channelName: 'qlx-news', orderByColumn: 'weigh' });
   });
 
@@ -431,7 +431,7 @@ describe('HomeScreen', () => {
     await renderHome();
     await answer(pages[0], okPage(archiveRows('推荐', 12)));
     await fireEvent.press(screen.getByText('热门排行'));
-    await act(async () => AuthStore.setState({ auth: { token: 't' } }));
+    await act(async () => signInAs('t'));
     await answer(pages[2], okPage(archiveRows('登录热门', 3)));
     await answer(pages[1], okPage(archiveRows('旧热门', 3)));
     expect(screen.getByText('登录热门 1')).toBeTruthy();

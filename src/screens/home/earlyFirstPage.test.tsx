@@ -7,6 +7,7 @@ import { KeptStore } from '#/stores/keptStore';
 import { answer, fakeNews, okPage, type NewsReply } from '#/testing/fakeNews';
 import { archiveRows } from '#/testing/fixtures';
 import { renderInStack } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
 import { ThemeStore } from '#/theme/themeStore';
 
 import HomeScreen from './HomeScreen';
@@ -48,7 +49,7 @@ function holdHydration(): () => void {
 
 beforeEach(async () => {
   ThemeStore.setState({ themeMode: 'light' });
-  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signOut();
   await KeptStore.getState().clear();
   mockSkeletonDrawn.mockClear();
 });
@@ -100,13 +101,13 @@ describe('the first page sent while the app starts', () => {
     ['a failed reply', { kind: 'bad-data' } as NewsReply],
     ['a reply for another token', undefined],
   ])('is not drawn at mount after %s: the feed loads as usual', async (_, reply) => {
-    AuthStore.setState({ auth: { token: 'before' } });
+    signInAs('before');
     const { pages } = fakeNews();
     startFirstPageEarly();
     if (reply) await answer(pages[0], reply);
     else {
       await answer(pages[0], okPage(archiveRows('旧', 12)));
-      AuthStore.setState({ auth: { token: 'after' } });
+      signInAs('after');
     }
     await renderInStack('Main', HomeScreen);
     expect(screen.queryByText('旧 1')).toBeNull();
@@ -152,10 +153,10 @@ describe('the first page sent while the app starts', () => {
   });
 
   it('is dropped when the token changed since it went out', async () => {
-    AuthStore.setState({ auth: { token: 'before' } });
+    signInAs('before');
     const { pages } = fakeNews();
     startFirstPageEarly();
-    AuthStore.setState({ auth: { token: 'after' } });
+    signInAs('after');
 
     await renderInStack('Main', HomeScreen);
     expect(pages).toHaveLength(2);

@@ -8,7 +8,6 @@ import { api } from '#/services/api/api';
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
 import { wireQueryManagers } from '#/state/queries/queryManagers';
-import { AuthStore } from '#/stores/authStore';
 import { keepFeedPage, readKeptFeedPage } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
 import {
@@ -22,6 +21,7 @@ import { keepAppStateListeners, moveAppTo } from '#/testing/appState';
 import { archiveRows } from '#/testing/fixtures';
 import { NO_NETWORK, ON_WIFI, moveNetworkTo } from '#/testing/network';
 import { renderInStack, settleStack } from '#/testing/renderInStack';
+import { signOut } from '#/testing/signIn';
 import { ThemeStore } from '#/theme/themeStore';
 
 import HomeScreen from './HomeScreen';
@@ -59,7 +59,7 @@ beforeEach(async () => {
   api.apisauce.setBaseURL(server.url);
   pages = { weigh: archiveRows('推荐', 12), views: archiveRows('热门', 3) };
   ThemeStore.setState({ themeMode: 'light' });
-  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signOut();
   await KeptStore.getState().clear();
   painted = afterPaint as jest.Mock;
   painted.mockReset();

@@ -5,22 +5,6 @@ import type { Company } from '#/services/api/records';
 
 import InstitutionCard from './InstitutionCard';
 
-// The native web view needs a native module; a stand-in that shows what it was given.
-jest.mock('react-native-webview', () => {
-  const { Text } = jest.requireActual('react-native');
-  return {
-    WebView: ({
-      source,
-      javaScriptEnabled,
-    }: {
-      source: { html?: string };
-      javaScriptEnabled?: boolean;
-    }) => (
-      <Text testID="web-view">{`${javaScriptEnabled ? 'js' : 'nojs'} ${source.html ?? ''}`}</Text>
-    ),
-  };
-});
-
 const base: Company = { companyId: 12, title: '华美资本', diyname: 'huamei' };
 
 async function renderCard(record: Company, onPress?: jest.Mock) {
@@ -44,7 +28,7 @@ describe('InstitutionCard', () => {
   it('shows the briefcase placeholder without a logo', async () => {
     await renderCard(base);
     expect(screen.getByTestId('institution-logo-placeholder')).toBeTruthy();
-    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.queryByTestId('institution-logo-picture')).toBeNull();
   });
 
@@ -66,7 +50,7 @@ describe('InstitutionCard', () => {
     expect(screen.getByTestId('svg-logo').props.source).toEqual([
       expect.objectContaining({ uri: url }),
     ]);
-    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByTestId('webview')).toBeNull();
     expect(screen.queryByTestId('institution-logo-picture')).toBeNull();
   });
 
@@ -75,7 +59,7 @@ describe('InstitutionCard', () => {
     expect(screen.getByTestId('institution-logo-picture').props.source).toEqual([
       expect.objectContaining({ uri: 'https://cdn.example.com/hm.png' }),
     ]);
-    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.queryByTestId('webview')).toBeNull();
   });
 
   it('hands companyId and diyname to onPress', async () => {

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { AuthStore } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { useSimplified, useTraditional } from '#/testing/script';
+import { signOut } from '#/testing/signIn';
 
 import { SEARCH_PLACEHOLDER } from './SearchBar';
 import {
@@ -14,8 +14,6 @@ import {
   type GetCall,
 } from './searchTestKit';
 
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
-
 async function submit(text: string) {
   const field = screen.getByLabelText(SEARCH_PLACEHOLDER);
   await fireEvent.changeText(field, text);
@@ -26,7 +24,7 @@ const articlesOnly = (call: GetCall) =>
   rowsReply(kindOf(call) === 'articles' ? articles('债券基金', 1) : []);
 
 beforeEach(() => {
-  AuthStore.setState({ auth: undefined });
+  signOut();
   RecentSearchStore.setState({ terms: [] });
 });
 

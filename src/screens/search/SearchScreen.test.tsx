@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
-import { WebView } from 'react-native-webview';
 
 import { config } from '#/config';
 import { api } from '#/services/api/api';
@@ -9,6 +8,8 @@ import { AuthStore } from '#/stores/authStore';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { deferred } from '#/testing/deferred';
 import { renderInStack } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
+import { webViewsDrawn } from '#/testing/webViewMock';
 
 import { SEARCH_PLACEHOLDER } from './SearchBar';
 import SearchScreen from './SearchScreen';
@@ -23,9 +24,6 @@ import {
   type GetCall,
   type Reply,
 } from './searchTestKit';
-
-// The native web view needs a native module; this one counts what mounts it.
-jest.mock('react-native-webview', () => ({ WebView: jest.fn(() => null) }));
 
 const BUSY = '正在全网为您搜索...';
 const HINT = '输入您关心的投资话题进行搜索';
@@ -46,7 +44,7 @@ function byKind(rows: Partial<Record<ReturnType<typeof kindOf>, object[]>>) {
 }
 
 beforeEach(() => {
-  AuthStore.setState({ auth: undefined });
+  signOut();
   RecentSearchStore.setState({ terms: [] });
 });
 
@@ -185,7 +183,7 @@ describe('SearchScreen', () => {
     expect(logos[19].props.source).toEqual([
       expect.objectContaining({ uri: `${config.apiUrl}/media/logos/logo-20.svg` }),
     ]);
-    expect(WebView).not.toHaveBeenCalled();
+    expect(webViewsDrawn()).toBe(0);
   });
 
   it.each([
@@ -286,7 +284,7 @@ describe('SearchScreen', () => {
     expect(calls).toHaveLength(3);
     expect(stack.current()?.params).toEqual({ q: '美股' });
 
-    await act(async () => AuthStore.setState({ auth: { token: 'token-1' } }));
+    await act(async () => signInAs('token-1'));
     await waitFor(() => expect(calls).toHaveLength(6));
     expect(screen.getByLabelText(SEARCH_PLACEHOLDER).props.value).toBe('美股');
   });
@@ -302,7 +300,7 @@ describe('SearchScreen', () => {
         ),
     ],
   ])('forgets the term, its results and its address when the reader %s', async (_name, leave) => {
-    AuthStore.setState({ auth: { token: 'token-A' } });
+    signInAs('token-A');
     const { calls } = fakeClient(byKind({}));
     const stack = await renderSearch();
     await selectTab('投顾');

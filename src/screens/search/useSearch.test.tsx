@@ -4,8 +4,8 @@ import { companyApi } from '#/services/api/companyApi';
 import type { SearchRows } from '#/services/api/exchange';
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
-import { AuthStore } from '#/stores/authStore';
 import { deferred, type Deferred } from '#/testing/deferred';
+import { signInAs, signOut } from '#/testing/signIn';
 
 import { useSearch } from './useSearch';
 
@@ -27,7 +27,7 @@ const found = (title: string): SearchRows<Archive> => ({ kind: 'ok', rows: [{ ti
 
 afterEach(() => {
   jest.restoreAllMocks();
-  AuthStore.setState({ auth: undefined });
+  signOut();
 });
 
 describe('the search queries', () => {
@@ -42,7 +42,7 @@ describe('the search queries', () => {
       const hook = () => view.result.current;
       await act(async () => hook().setQuery(' 基金 '));
       await act(async () => hook().handleSearch());
-      await act(async () => AuthStore.setState({ auth: { token: 'signed-in' } }));
+      await act(async () => signInAs('signed-in'));
       expect(articles.map((sent) => sent.title)).toEqual(['基金', '基金']);
       expect(hook().busy).toBe(true);
 

@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { collectionApi } from '#/services/api/collectionApi';
 import type { Collection } from '#/services/api/records';
-import { AuthStore } from '#/stores/authStore';
 import { deferred, type Deferred } from '#/testing/deferred';
+import { signInAs, signOut } from '#/testing/signIn';
 
 import { useFavoritesList } from './favorites';
 
@@ -35,12 +35,12 @@ async function openList() {
 }
 
 beforeEach(() => {
-  AuthStore.setState({ auth: { token: 't', expireTime: Date.now() + 3_600_000 }, userInfo: {} });
+  signInAs('t', { expireTime: Date.now() + 3_600_000, userInfo: {} });
 });
 
 afterEach(() => {
   jest.restoreAllMocks();
-  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signOut();
 });
 
 describe('the favorites list', () => {
@@ -113,7 +113,7 @@ describe('the favorites list', () => {
   it('after a sign-out asks for nothing and drops the load still coming', async () => {
     const { sent, hook } = await openList();
     await act(async () => hook().handleLoadMore());
-    AuthStore.setState({ auth: undefined, userInfo: undefined });
+    signOut();
     await act(async () => hook().handleRefresh());
     await act(async () => sent[1].reply.resolve(ok(rows(21, 5))));
     expect(sent).toHaveLength(2);

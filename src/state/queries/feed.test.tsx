@@ -1,10 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { AuthStore } from '#/stores/authStore';
 import { keepFeedPage } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
 import { answer, fakeNews, okPage, type NewsReply } from '#/testing/fakeNews';
 import { archiveRows } from '#/testing/fixtures';
+import { signInAs, signOut } from '#/testing/signIn';
 
 import { useHomeFeed } from './feed';
 
@@ -17,7 +17,7 @@ async function openFeed() {
 const titles = (rows: { title?: string }[]) => rows.map((row) => row.title);
 
 beforeEach(async () => {
-  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signOut();
   await KeptStore.getState().clear();
 });
 
@@ -78,7 +78,7 @@ describe('the home feed query', () => {
     const { pages, hook } = await openFeed();
     await answer(pages[0], okPage(archiveRows('访客', 12)));
     await act(async () => hook().handleLoadMore());
-    await act(async () => AuthStore.setState({ auth: { token: 'new' } }));
+    await act(async () => signInAs('new'));
     expect(pages.map((page) => page.params.pageNum)).toEqual([1, 2, 1]);
     // The rows stay until the new page 1 lands; the old page 2 never joins them.
     expect(titles(hook().rows)).toEqual(titles(archiveRows('访客', 12)));
@@ -93,7 +93,7 @@ describe('the home feed query', () => {
     await answer(pages[0], okPage(archiveRows('访客', 12)));
     await act(async () => hook().handleRefresh());
     expect(hook().refreshing).toBe(true);
-    await act(async () => AuthStore.setState({ auth: { token: 'new' } }));
+    await act(async () => signInAs('new'));
     const reload = pages[pages.length - 1];
     expect(reload.params.pageNum).toBe(1);
     expect(hook().refreshing).toBe(true);

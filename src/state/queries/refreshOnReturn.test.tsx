@@ -5,7 +5,6 @@ import type { AppStateStatus } from 'react-native';
 
 import { newsApi } from '#/services/api/newsApi';
 import type { Archive } from '#/services/api/records';
-import { AuthStore } from '#/stores/authStore';
 import { keepArticle, keepFeedPage } from '#/stores/keptCopies';
 import { KeptStore } from '#/stores/keptStore';
 import { keepAppStateListeners, moveAppTo } from '#/testing/appState';
@@ -13,6 +12,7 @@ import { deferred } from '#/testing/deferred';
 import { answer, fakeNews, okPage } from '#/testing/fakeNews';
 import { archiveRows } from '#/testing/fixtures';
 import { NO_NETWORK, NOT_KNOWN_YET, ON_CELLULAR, ON_WIFI, moveNetworkTo } from '#/testing/network';
+import { signOut } from '#/testing/signIn';
 
 import { useArticleQuery } from './article';
 import { useHomeFeed } from './feed';
@@ -50,7 +50,7 @@ beforeEach(async () => {
   wireQueryManagers();
   await moveAppTo('active');
   await moveNetworkTo(ON_WIFI);
-  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signOut();
   await KeptStore.getState().clear();
 });
 

@@ -1,10 +1,12 @@
-// A list store's changes made before its stored record has been read are newer than that
-// record: the merge keeps them, and the merged list is written back once it is known.
+// A store's changes made before its stored record has been read are newer than that record:
+// the merge keeps them, and the merged state is written back once it is known.
 export type EarlyChanges = {
   /** Call on every change; it counts only before the record has been read. */
   changed(): void;
   /** Call on clearing; a clear before the record was read drops the record. */
   cleared(): void;
+  /** Whether a change came before the record was read. */
+  changedEarly(): boolean;
   /** Whether a clear came before the record was read. */
   clearedEarly(): boolean;
   /** Call when the record has been read; `writeBack` runs when there were early changes. */
@@ -24,6 +26,7 @@ export function trackEarlyChanges(): EarlyChanges {
       changedBefore = true;
       clearedBefore = true;
     },
+    changedEarly: () => changedBefore,
     clearedEarly: () => clearedBefore,
     hydrated(writeBack) {
       read = true;

@@ -12,10 +12,6 @@ import { BELOW_ARTICLE, renderInStack, settleStack } from '#/testing/renderInSta
 
 import AuthorProfileModalScreen from './AuthorProfileModalScreen';
 
-jest.mock('react-native-webview', () => ({
-  WebView: jest.requireActual('#/testing/webViewMock').MockWebView,
-}));
-
 beforeEach(() => {
   answerImageSizes();
 });

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { answerImageSizes } from '#/testing/imageSizes';
@@ -6,9 +5,6 @@ import { renderInStack, settleStack } from '#/testing/renderInStack';
 import { useSimplified, useTraditional } from '#/testing/script';
 
 import HtmlBody from './HtmlBody';
-
-jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
-jest.mock('react-native-webview', () => ({ WebView: () => null }));
 
 const BODY =
   '<h2>投资报告</h2><p>阅读<a href="https://example.com/报告/下载?名=发票">年度报告</a></p>' +

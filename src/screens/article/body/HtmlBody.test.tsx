@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useMemo } from 'react';
 import { Image, Linking, StyleSheet } from 'react-native';
@@ -23,14 +22,6 @@ import {
   inlineStylesBody,
   legacyTagsBody,
 } from '../../../../demo-server/src/seed/samples';
-
-jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
-jest.mock('react-native-webview', () => ({
-  WebView: (props: Record<string, unknown>) => {
-    const { View } = require('react-native');
-    return <View testID="frame-webview" {...props} />;
-  },
-}));
 
 // Every address the body and the viewer measured: what they draw.
 let sizeRequests: string[] = [];

@@ -17,14 +17,6 @@ import { splitBody } from './bodyChunks';
 import HtmlBody from './HtmlBody';
 import { parseBody } from './parseBody';
 
-jest.mock('expo-video', () => require('#/testing/fakeExpoVideo'));
-jest.mock('react-native-webview', () => ({
-  WebView: (props: Record<string, unknown>) => {
-    const { View: Box } = require('react-native');
-    return <Box testID="frame-webview" {...props} />;
-  },
-}));
-
 type Drawn = { type: string; props: Record<string, unknown>; children: (Drawn | string)[] | null };
 
 function drawnText(node: Drawn | string): string {

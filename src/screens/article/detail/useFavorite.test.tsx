@@ -5,13 +5,13 @@ import { collectionApi } from '#/services/api/collectionApi';
 import { AuthStore } from '#/stores/authStore';
 import { deferred } from '#/testing/deferred';
 import { renderInStack } from '#/testing/renderInStack';
+import { resetSignIn, signInAs } from '#/testing/signIn';
 
 import { useFavorite } from './useFavorite';
 
 type ChangeResult = Awaited<ReturnType<typeof collectionApi.addCollection>>;
 
 const ARTICLE = { id: 77, title: '美股ETF入门', diyname: 'us-etf' };
-const initialState = AuthStore.getState();
 
 function Star() {
   const { favorite, busy, handleToggleFavorite } = useFavorite('us-etf', ARTICLE);
@@ -22,17 +22,11 @@ function Star() {
   );
 }
 
-const signIn = (token: string) =>
-  AuthStore.getState().keepSignIn(
-    { kind: 'ok', data: { code: 200, data: { access_token: token } } },
-    Date.now(),
-  );
-
 let lookup: jest.SpyInstance;
 let add: jest.SpyInstance;
 
 beforeEach(() => {
-  signIn('token-A');
+  signInAs('token-A');
   lookup = jest
     .spyOn(collectionApi, 'getCollections')
     .mockResolvedValue({ kind: 'ok', collections: [], total: 0 });
@@ -42,7 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  AuthStore.setState(initialState, true);
+  resetSignIn();
 });
 
 const star = () => screen.getByRole('button');
@@ -66,7 +60,7 @@ describe('the star', () => {
 
   it.each<[string, () => void, number]>([
     ['signs out', () => AuthStore.getState().clearAuthInfo(), 1],
-    ['gives way to another reader', () => signIn('token-B'), 2],
+    ['gives way to another reader', () => signInAs('token-B'), 2],
   ])("goes out when the reader %s; the next reader's is asked for", async (_name, leave, asked) => {
     lookup.mockResolvedValue({ kind: 'ok', collections: [{ aid: 77 }], total: 1 });
     await renderInStack('ArticleDetail', Star);

@@ -6,9 +6,6 @@ import WebBrowserScreen from './WebBrowserScreen';
 
 // What the Android build resolves for the note.
 jest.mock('./documentNote', () => jest.requireActual('./documentNote.android'));
-jest.mock('react-native-webview', () => ({
-  WebView: jest.requireActual('#/testing/webViewMock').MockWebView,
-}));
 
 it('tells Android readers why the document opened outside the app', async () => {
   await renderInStack('WebBrowser', WebBrowserScreen, {

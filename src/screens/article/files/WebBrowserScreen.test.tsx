@@ -5,10 +5,6 @@ import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
 
 import WebBrowserScreen, { PAGE_WAIT_MS } from './WebBrowserScreen';
 
-jest.mock('react-native-webview', () => ({
-  WebView: jest.requireActual('#/testing/webViewMock').MockWebView,
-}));
-
 let openURL: jest.SpyInstance;
 let logError: jest.SpyInstance;
 

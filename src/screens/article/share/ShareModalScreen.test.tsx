@@ -6,9 +6,9 @@ import type { RootStackParamList } from '#/navigation/routes';
 import type { ApiResult } from '#/services/api/apiProblem';
 import { customerApi } from '#/services/api/customerApi';
 import type { FinderBody, FinderReply } from '#/services/api/records';
-import { AuthStore } from '#/stores/authStore';
 import { watchFocus } from '#/testing/focusedFields';
 import { BELOW_ARTICLE, renderInStack } from '#/testing/renderInStack';
+import { signInAs, signOut } from '#/testing/signIn';
 import { ACCENT_BLUE, ThemePalette } from '#/theme/palette';
 
 import ShareModalScreen, { NOTE_FOCUS_SCROLL_MS, NOTE_OPEN_SCROLL_MS } from './ShareModalScreen';
@@ -19,12 +19,8 @@ let addFinder: jest.SpyInstance<Promise<FinderResult>, [FinderBody]>;
 let share: jest.SpyInstance;
 let alert: jest.SpyInstance;
 
-function signIn(userName = 'zhang') {
-  AuthStore.setState({ auth: { token: 'token-1' }, userInfo: { userName } });
-}
-
 beforeEach(() => {
-  signIn();
+  signInAs('token-1', { userInfo: { userName: 'zhang' } });
   addFinder = jest
     .spyOn(customerApi, 'addFinder')
     .mockResolvedValue({ kind: 'ok', data: { finderId: 88, password: 'Ab12' } });
@@ -34,7 +30,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.restoreAllMocks();
-  AuthStore.setState({ auth: undefined, userInfo: undefined });
+  signOut();
 });
 
 const params = { title: '美股退休账户指南', slug: 'ira-guide' };
@@ -132,7 +128,7 @@ describe('ShareModalScreen form', () => {
 
 describe('ShareModalScreen handleShare', () => {
   it('refuses a signed-out user before anything else and sends nothing', async () => {
-    AuthStore.setState({ auth: undefined, userInfo: undefined });
+    signOut();
     const harness = await open();
     await fill('  ');
     await submit();
@@ -228,7 +224,7 @@ describe('ShareModalScreen handleShare', () => {
   });
 
   it('shares the personal link and the five-line text, then closes', async () => {
-    signIn('张 三');
+    signInAs('token-1', { userInfo: { userName: '张 三' } });
     const harness = await open();
     await fill('王总', ' 王总您好 ');
     await submit();
@@ -252,7 +248,7 @@ describe('ShareModalScreen handleShare', () => {
   });
 
   it('writes 无 and leaves out pw and code when there is no password and no user name', async () => {
-    signIn('');
+    signInAs('token-1', { userInfo: { userName: '' } });
     addFinder.mockResolvedValue({ kind: 'ok', data: { id: 7 } });
     await open();
     await fill('王总');
