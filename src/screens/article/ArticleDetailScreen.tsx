@@ -223,12 +223,7 @@ export default function ArticleDetailScreen() {
     return (
       <View style={[styles.screen, { paddingTop: insets.top }]}>
         <View style={styles.header}>
-          <CloseButton
-            onPress={handleClose}
-            color={textColor}
-            hitSlop={8}
-            style={styles.headerButton}
-          />
+          <CloseButton onPress={handleClose} preset="toolbar" />
         </View>
         <View style={styles.centred}>
           <Feather name="alert-circle" size={40} color={mutedColor} />

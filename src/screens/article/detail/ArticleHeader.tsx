@@ -39,7 +39,7 @@ function ArticleHeader({
 }: Props) {
   return (
     <View style={styles.header}>
-      <CloseButton onPress={onClose} color={iconColor} hitSlop={8} style={styles.headerButton} />
+      <CloseButton onPress={onClose} preset="toolbar" />
       <View style={styles.headerActions}>
         {listen ? (
           <Pressable
