@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 
 import { ARTICLE, articleRead, journeyStart, picturesIn, type DocView } from './docViews';
+import { readToTheEnd } from './readHistory';
 import {
   APP_URL,
   chooseShare,
@@ -14,30 +15,6 @@ import {
 } from './support';
 
 const WEB_PAGE = 'https://www.irs.gov/retirement-plans';
-
-// The history as a new reader sees it: one article read to its end on 8 January 2024, no
-// picture to wait for.
-const HISTORY_SLUG = 'look-history-article';
-const SEEDED_HISTORY = {
-  'torvila-reading-history': JSON.stringify({
-    state: {
-      history: [
-        {
-          archiveId: HISTORY_SLUG,
-          title: '家庭保险配置：从定期寿险到长期护理险的选择顺序',
-          description: '一篇读完的文章，看日期与阅读进度在一行里放得下。',
-          category: '保险',
-          createTime: '2024-01-08 09:30:00',
-        },
-      ],
-    },
-    version: 0,
-  }),
-  'kestivo-reading-places': JSON.stringify({
-    state: { places: [{ slug: HISTORY_SLUG, percent: 100 }] },
-    version: 0,
-  }),
-};
 
 const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true }).filter({ visible: true }).first();
@@ -120,12 +97,8 @@ async function favoritesShown(page: Page) {
 }
 
 async function historyShown(page: Page) {
+  await readToTheEnd(page);
   await heading(page, '阅读足迹').waitFor();
-  await page
-    .getByText(/已读 100%/)
-    .filter({ visible: true })
-    .first()
-    .waitFor();
   await settled(page);
 }
 
@@ -167,7 +140,7 @@ const SCREENS: (Omit<DocView, 'name'> & { look: string })[] = [
   { look: 'settings', path: '/profile', ready: settingsShown },
   { look: 'favorites', path: '/profile', ready: favoritesShown },
   // The three states that were drawn squashed.
-  { look: 'history', path: '/history', localStorage: SEEDED_HISTORY, ready: historyShown },
+  { look: 'history', ready: historyShown },
   { look: 'profile', path: '/profile', ready: profileShown },
   { look: 'text-size-xl', path: `/article/${ARTICLE.slug}`, ready: largestTextSize },
 ];
