@@ -7,18 +7,20 @@ import { WHITE, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /**
- * The looks the "x" comes in: `bare` (the cross alone, in a modal's bar), `bar` (a 40 pt box,
- * the cross at its start), `toolbar` (a 40 pt box, centred, among other toolbar buttons),
- * `large` (a larger cross alone, at a card's top end), `disc` (the larger cross in a grey disc), `sheet` (a smaller cross in a
- * sheet's title row), `overImage` (white, over a picture).
+ * The looks the "x" comes in: `bare` (the cross alone, in a modal's bar), `slot` (the same,
+ * centred in a slot beside other bar buttons), `bar` (a 40 pt box, the cross at its start),
+ * `toolbar` (a 40 pt box, centred, among other toolbar buttons), `large` (a larger cross alone,
+ * at a card's top end), `disc` (the larger cross in a grey disc), `sheet` (a smaller cross in
+ * a sheet's title row), `overImage` (white, over a picture).
  */
 export type CloseButtonPreset =
-  'bare' | 'bar' | 'toolbar' | 'large' | 'disc' | 'sheet' | 'overImage';
+  'bare' | 'slot' | 'bar' | 'toolbar' | 'large' | 'disc' | 'sheet' | 'overImage';
 
 type Look = { size: number; hitSlop?: number | Insets; white?: boolean; pressedFades?: boolean };
 
 const LOOKS: Record<CloseButtonPreset, Look> = {
   bare: { size: 24, hitSlop: 10 },
+  slot: { size: 24, hitSlop: 10 },
   bar: { size: 24, hitSlop: 8 },
   toolbar: { size: 24, hitSlop: 8 },
   large: { size: 28, hitSlop: 10 },
@@ -54,7 +56,8 @@ function CloseButton({ onPress, preset = 'bare' }: Props) {
 
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
-    bare: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+    bare: { width: 24, height: 24 },
+    slot: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
     bar: { width: 40, height: 40, justifyContent: 'center' },
     toolbar: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
     disc: {

@@ -42,7 +42,7 @@ const cornerTop = (inset: number) => (inset > 0 ? 10 : 20);
 
 export const HEADER_LOOKS: Record<ModalHeaderPreset, HeaderLook> = {
   titled: { close: 'bare', balanced: 'slot', heading: true },
-  browser: { close: 'bare', balanced: 'slot', heading: true, titleLines: 1, titleColumn: true },
+  browser: { close: 'slot', balanced: 'slot', heading: true, titleLines: 1, titleColumn: true },
   list: { close: 'bare', back: 'list', balanced: 'side', heading: true },
   settings: { close: 'bare', back: 'bar', balanced: 'bar', heading: true },
   closeOnly: { close: 'bar', heading: true },
