@@ -150,18 +150,13 @@ const SIZES = [
   { size: 'desktop', viewport: DESKTOP_VIEWPORT },
 ] as const;
 
-// The image viewer is shot at the phone's size only: at the desktop's, the article's third
-// picture does not open it in the time a shot waits.
-const PHONE_ONLY = new Set(['image-viewer']);
-
 export const LOOK_VIEWS: DocView[] = SCREENS.flatMap(({ look, ...view }) =>
-  SIZES.filter(({ size }) => size === 'phone' || !PHONE_ONLY.has(look)).flatMap(
-    ({ size, viewport }) =>
-      (['light', 'dark'] as const).map((colorScheme) => ({
-        ...view,
-        name: `look-${look}-${size}-${colorScheme}`,
-        viewport,
-        colorScheme,
-      })),
+  SIZES.flatMap(({ size, viewport }) =>
+    (['light', 'dark'] as const).map((colorScheme) => ({
+      ...view,
+      name: `look-${look}-${size}-${colorScheme}`,
+      viewport,
+      colorScheme,
+    })),
   ),
 );
