@@ -22,7 +22,7 @@ export type DocView = AppPageOptions & {
   ready: (page: Page) => Promise<void>;
 };
 
-const ARTICLE = {
+export const ARTICLE = {
   slug: 'us-family-finance-overview-2024',
   title: '2024 美国家庭理财全景图：投资、保险、房产与法律一次看懂',
 };
@@ -32,7 +32,7 @@ const visibleText = (page: Page, text: string) =>
 
 // Every picture in view decoded (lazy ones further down may never load), and a moment for
 // the fade-in to end.
-async function picturesIn(page: Page) {
+export async function picturesIn(page: Page) {
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(() =>
     Array.from(document.images)
@@ -67,7 +67,7 @@ async function searchResults(page: Page) {
   await picturesIn(page);
 }
 
-async function articleRead(page: Page) {
+export async function articleRead(page: Page) {
   await page.getByRole('heading', { name: ARTICLE.title }).waitFor();
   await page.getByText('一、先看全局：家庭资产配置', { exact: true }).waitFor();
   await picturesIn(page);
@@ -92,7 +92,7 @@ async function readingHistory(page: Page) {
   await picturesIn(page);
 }
 
-async function journeyStart(page: Page) {
+export async function journeyStart(page: Page) {
   await page.getByRole('button', { name: '点击开始' }).click();
   await page.getByText('您想预约哪方面顾问？').waitFor();
   await page.getByRole('button', { name: '法律 (Law)', exact: true }).waitFor();

@@ -34,7 +34,11 @@ function ScriptTabs({ compact = false }: Props) {
               accessibilityRole="tab"
               aria-selected={chosen}
               onPress={() => setScript(choice.script)}
-              style={[styles.tab, compact && styles.compactTab, chosen && styles.chosen]}
+              style={[
+                styles.tab,
+                compact ? styles.compactTab : styles.wideTab,
+                chosen && styles.chosen,
+              ]}
             >
               <Text style={[styles.label, chosen && styles.chosenLabel]}>{choice.label}</Text>
             </Pressable>
@@ -55,8 +59,10 @@ function makeStyles(theme: ResolvedTheme) {
       backgroundColor: c('tagBackground'),
     },
     compact: { padding: 2, borderRadius: 10 },
-    tab: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
-    compactTab: { flex: 0, paddingVertical: 4, paddingHorizontal: 12 },
+    tab: { alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
+    wideTab: { flex: 1 },
+    // As wide as its label: on the web `flex: 0` would mean a width of nothing but padding.
+    compactTab: { paddingVertical: 4, paddingHorizontal: 12 },
     chosen: { backgroundColor: BRAND_ACCENT },
     label: { fontSize: 15, color: c('textSecondary') },
     chosenLabel: { color: WHITE, fontWeight: '600' },

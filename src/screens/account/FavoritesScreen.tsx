@@ -5,6 +5,7 @@ import { useCallback } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import ModalHeader from '#/components/ModalHeader';
 import type { RootStackParamList } from '#/navigation/routes';
 import { useFavoritesList } from '#/state/queries/favorites';
 import { ACCENT_BLUE, QUIET_GREY } from '#/theme/palette';
@@ -12,7 +13,7 @@ import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { toFavoriteCard, type FavoriteCard } from './favoriteCard';
 import HorizontalListingCard from './HorizontalListingCard';
-import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
+import { ListEmptyState, makeListScreenStyles } from './ListScreenParts';
 import { rowKey } from './readingRow';
 
 /** The signed-in user's favorites from the server, twenty to a page. */
@@ -88,7 +89,7 @@ export default function FavoritesScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <ListHeaderBar title="我的收藏" onBack={handleBack} />
+      <ModalHeader preset="list" title="我的收藏" onBack={handleBack} />
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );

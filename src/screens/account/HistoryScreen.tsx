@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showAlert } from '#/components/alert/showAlert';
+import ModalHeader from '#/components/ModalHeader';
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import { HistoryStore, type HistoryEntry } from '#/stores/historyStore';
 import { keptArticleSlugs } from '#/stores/keptCopies';
@@ -16,7 +17,7 @@ import { DESTRUCTIVE_RED } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import HorizontalListingCard from './HorizontalListingCard';
-import { ListEmptyState, ListHeaderBar, makeListScreenStyles } from './ListScreenParts';
+import { ListEmptyState, makeListScreenStyles } from './ListScreenParts';
 import { readPercentText, rowKey, rowSlug } from './readingRow';
 
 const OFFLINE_TAG = '可离线阅读';
@@ -87,7 +88,7 @@ export default function HistoryScreen() {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top']}>
-      <ListHeaderBar title="阅读足迹" onBack={handleBack} right={clearButton} />
+      <ModalHeader preset="list" title="阅读足迹" onBack={handleBack} right={clearButton} />
       <View style={styles.body}>
         {hasEntries ? (
           <FlashList

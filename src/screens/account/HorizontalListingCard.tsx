@@ -143,8 +143,15 @@ function makeStyles(theme: ResolvedTheme) {
       lineHeight: 18,
       color: themeColor({}, 'textSecondary', theme),
     },
-    dateLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
-    date: { fontSize: 12, color: themeColor({}, 'textSecondary', theme) },
+    // Each piece keeps to one line; what does not fit beside the date goes below it.
+    dateLine: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      gap: 4,
+      marginTop: 6,
+    },
+    date: { flexShrink: 0, fontSize: 12, color: themeColor({}, 'textSecondary', theme) },
     tag: {
       marginLeft: 'auto',
       paddingHorizontal: 6,

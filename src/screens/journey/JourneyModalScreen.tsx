@@ -2,13 +2,13 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showAlert } from '#/components/alert/showAlert';
-import CloseButton from '#/components/CloseButton';
 import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
+import ModalHeader from '#/components/ModalHeader';
 import { isPhoneOrWeChat } from '#/lib/contactDetails';
 import type { RootStackParamList } from '#/navigation/routes';
 import { useStepBack } from '#/navigation/useStepBack';
@@ -92,14 +92,7 @@ export default function JourneyModalScreen() {
   return (
     <KeyboardArea modal style={[styles.frame, { paddingTop: topInset }]}>
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
-      <View style={[styles.closeRow, { marginTop: insets.top > 0 ? 10 : 20 }]}>
-        <CloseButton
-          onPress={handleDismiss}
-          size={28}
-          hitSlop={8}
-          style={({ pressed }) => [styles.closeButton, pressed && styles.pressed]}
-        />
-      </View>
+      <ModalHeader preset="cornerDisc" onClose={handleDismiss} sideMargin={20} />
       <ScrollView
         style={styles.fill}
         contentContainerStyle={[styles.content, { paddingBottom: 40 + insets.bottom }]}

@@ -11,23 +11,6 @@ export function makeSettingsStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
     // Rows, tabs, fields and buttons grow with large system text rather than cut it.
-    header: {
-      minHeight: 52,
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 8,
-      backgroundColor: themeColor({}, 'background', theme),
-      borderBottomWidth: StyleSheet.hairlineWidth,
-      borderBottomColor: border,
-    },
-    headerSide: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-    headerTitle: {
-      flex: 1,
-      textAlign: 'center',
-      fontSize: 18,
-      fontWeight: '600',
-      color: primary,
-    },
     content: { padding: 20 },
     tabBar: {
       flexDirection: 'row',

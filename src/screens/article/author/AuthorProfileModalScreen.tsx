@@ -7,10 +7,10 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
-import CloseButton from '#/components/CloseButton';
 import { useColumnWidth } from '#/components/layout/columnWidth';
 import LogoFrame from '#/components/LogoFrame';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
+import ModalHeader from '#/components/ModalHeader';
 import { isRecord } from '#/lib/values';
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
@@ -103,9 +103,7 @@ export default function AuthorProfileModalScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: topInset }]} testID="modal-screen">
-      <View style={[styles.header, { paddingTop: insets.top > 0 ? 10 : 20 }]}>
-        <CloseButton onPress={handleClose} size={28} hitSlop={10} />
-      </View>
+      <ModalHeader preset="corner" onClose={handleClose} sideMargin={SIDE_MARGIN} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={contentStyle}>
         <View style={styles.head}>
           <LogoBox logo={logo} name={profileName(record)} />
@@ -136,7 +134,6 @@ function makeStyles(theme: ResolvedTheme) {
   const secondary = themeColor({}, 'textSecondary', theme);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
-    header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: SIDE_MARGIN },
     content: { paddingHorizontal: SIDE_MARGIN },
     head: { alignItems: 'center', paddingTop: 8, paddingBottom: 28 },
     logoBox: {

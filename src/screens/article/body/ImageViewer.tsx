@@ -1,10 +1,7 @@
 import { memo, useCallback, useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 import ImageView from 'react-native-image-viewing';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import CloseButton from '#/components/CloseButton';
-import { WHITE } from '#/theme/palette';
+import ModalHeader from '#/components/ModalHeader';
 
 import type { ViewerImage } from './bodyImages';
 import { installImageSizeBridge } from './imageSizeBridge';
@@ -24,7 +21,6 @@ const keyOf = (image: { uri?: string } | number, index: number) =>
 
 /** The full-screen viewer over a body's images: pages through all, closes on request. */
 function ImageViewer({ images, index, visible, onRequestClose }: Props) {
-  const insets = useSafeAreaInsets();
   const count = images.length;
   const pagedIndex = usePagedIndex(visible);
   const Header = useMemo(
@@ -32,13 +28,10 @@ function ImageViewer({ images, index, visible, onRequestClose }: Props) {
       function ViewerHeader({ imageIndex }: { imageIndex: number }) {
         const shown = pagedIndex ?? imageIndex;
         return (
-          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
-            <Text style={styles.counter}>{`${shown + 1} / ${count}`}</Text>
-            <CloseButton onPress={onRequestClose} color={WHITE} hitSlop={16} style={styles.close} />
-          </View>
+          <ModalHeader preset="viewer" title={`${shown + 1} / ${count}`} onClose={onRequestClose} />
         );
       },
-    [count, insets.top, onRequestClose, pagedIndex],
+    [count, onRequestClose, pagedIndex],
   );
   const close = useCallback(() => onRequestClose(), [onRequestClose]);
   if (!visible || count === 0) return null;
@@ -58,20 +51,3 @@ function ImageViewer({ images, index, visible, onRequestClose }: Props) {
 }
 
 export default memo(ImageViewer);
-
-const styles = StyleSheet.create({
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
-  counter: { color: WHITE, fontSize: 15, fontWeight: '600' },
-  close: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

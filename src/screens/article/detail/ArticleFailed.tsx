@@ -28,12 +28,7 @@ export default function ArticleFailed({ onClose, refusal, canRetry, onRetry }: P
   return (
     <View style={[frame.screen, { paddingTop: insets.top }]}>
       <View style={frame.header}>
-        <CloseButton
-          onPress={onClose}
-          color={themeColor({}, 'primaryBlack', resolvedTheme)}
-          hitSlop={8}
-          style={frame.headerButton}
-        />
+        <CloseButton onPress={onClose} preset="toolbar" />
       </View>
       <View style={styles.centred}>
         <Feather

@@ -5,7 +5,7 @@ import CloseButton from '#/components/CloseButton';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { makeFrameStyles } from './articleFrame';
-import HeaderButton, { HeaderGlyph, useHeaderIconColor } from './HeaderButton';
+import HeaderButton, { HeaderGlyph } from './HeaderButton';
 import TextSizeControl from './TextSizeControl';
 import type { FileLink } from '../files/fileLink';
 import FilesButton from '../files/FilesButton';
@@ -30,10 +30,9 @@ type Props = {
  */
 function ArticleHeader({ onClose, fileLinks, title, html, onShowContents, onFind }: Props) {
   const styles = useThemedStyles(makeFrameStyles);
-  const iconColor = useHeaderIconColor();
   return (
     <View style={styles.header}>
-      <CloseButton onPress={onClose} color={iconColor} hitSlop={8} style={styles.headerButton} />
+      <CloseButton onPress={onClose} preset="toolbar" />
       <View style={actionStyles.actions}>
         <ListenButton title={title} html={html} />
         {onShowContents ? (

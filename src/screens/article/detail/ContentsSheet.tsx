@@ -60,7 +60,7 @@ function ContentsSheet({ visible, headings, current, onChoose, onClose }: Props)
             <Text style={styles.title} accessibilityRole="header">
               {CONTENTS_TITLE}
             </Text>
-            <CloseButton onPress={onClose} size={22} hitSlop={8} />
+            <CloseButton onPress={onClose} preset="sheet" />
           </View>
           <FlatList
             data={headings}

@@ -53,7 +53,7 @@ function TextSizeSheet({ visible, onClose }: Props) {
             <Text style={styles.title} accessibilityRole="header">
               {TEXT_SIZE_TITLE}
             </Text>
-            <CloseButton onPress={onClose} size={22} hitSlop={8} />
+            <CloseButton onPress={onClose} preset="sheet" />
           </View>
           <View style={styles.steps} accessibilityRole="tablist">
             {TEXT_SIZE_STEPS.map((step) => {
@@ -73,7 +73,8 @@ function TextSizeSheet({ visible, onClose }: Props) {
               );
             })}
           </View>
-          <Text style={previewStyle} numberOfLines={1}>
+          {/* Wraps at the larger steps rather than cut the very text it shows. */}
+          <Text style={previewStyle} testID="text-size-preview">
             {PREVIEW_TEXT}
           </Text>
           <Text style={styles.scriptTitle}>{SCRIPT_ROW_TITLE}</Text>

@@ -7,8 +7,8 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { headingProps } from '#/components/a11y/heading';
-import CloseButton from '#/components/CloseButton';
 import { useModalTopInset } from '#/components/modalFrame/modalFrame';
+import ModalHeader from '#/components/ModalHeader';
 import RowChevron from '#/components/RowChevron';
 import type { RootStackParamList } from '#/navigation/routes';
 import { linkTarget } from '#/screens/article/body/linkTarget';
@@ -86,9 +86,7 @@ export default function FileListModalScreen() {
   return (
     <View style={[styles.screen, { paddingTop: topInset }]} testID="modal-screen">
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
-      <View style={[styles.header, { paddingTop: insets.top > 0 ? 10 : 20 }]}>
-        <CloseButton onPress={handleDismiss} size={28} style={styles.close} />
-      </View>
+      <ModalHeader preset="cornerDisc" onClose={handleDismiss} sideMargin={24} />
       {/* Drawn as the reader scrolls: a body can link thousands of files. */}
       <FlatList
         data={fileLinks}
@@ -116,15 +114,6 @@ function makeStyles(theme: ResolvedTheme) {
   const text = themeColor({}, 'primaryBlack', theme);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
-    header: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 24 },
-    close: {
-      width: 44,
-      height: 44,
-      borderRadius: 22,
-      alignItems: 'center',
-      justifyContent: 'center',
-      backgroundColor: themeColor({}, 'tagBackground', theme),
-    },
     content: { paddingHorizontal: 24, paddingTop: 16 },
     heading: { fontSize: 26, fontWeight: 'bold', color: text },
     hint: {

@@ -5,8 +5,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'reac
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { headingProps } from '#/components/a11y/heading';
-import CloseButton from '#/components/CloseButton';
+import ModalHeader from '#/components/ModalHeader';
 import { openOutside } from '#/components/webFrame/openOutside';
 import WebFrame from '#/components/webFrame/WebFrame';
 import { secureAddress } from '#/lib/secureAddress';
@@ -100,37 +99,25 @@ export default function WebBrowserScreen() {
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <View style={styles.header}>
-        <CloseButton
-          onPress={handleClose}
-          size={CLOSE_SIZE}
-          hitSlop={10}
-          style={styles.headerSlot}
-        />
-        <View style={styles.titleColumn}>
-          <Text style={styles.title} numberOfLines={1} {...headingProps(1)}>
-            {title}
-          </Text>
-          {host !== '' ? (
-            <Text style={styles.host} numberOfLines={1} testID="browser-host">
-              {host}
-            </Text>
-          ) : null}
-        </View>
-        {isWeb ? (
-          <Pressable
-            onPress={handleOpenOutside}
-            accessibilityRole="button"
-            accessibilityLabel="在浏览器中打开"
-            hitSlop={10}
-            style={styles.headerSlot}
-          >
-            <Feather name="external-link" size={CLOSE_SIZE - 2} color={textColor} />
-          </Pressable>
-        ) : (
-          <View style={styles.headerSlot} />
-        )}
-      </View>
+      <ModalHeader
+        preset="browser"
+        title={title}
+        caption={host !== '' ? { text: host, testID: 'browser-host' } : undefined}
+        onClose={handleClose}
+        right={
+          isWeb ? (
+            <Pressable
+              onPress={handleOpenOutside}
+              accessibilityRole="button"
+              accessibilityLabel="在浏览器中打开"
+              hitSlop={10}
+              style={styles.headerSlot}
+            >
+              <Feather name="external-link" size={CLOSE_SIZE - 2} color={textColor} />
+            </Pressable>
+          ) : null
+        }
+      />
       {isDocument ? (
         <View style={styles.documentBody}>
           <Feather name="external-link" size={48} color={ACCENT_BLUE} />
@@ -181,25 +168,11 @@ function makeStyles(theme: ResolvedTheme) {
   const text = themeColor({}, 'primaryBlack', theme);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: background },
-    header: {
-      flexDirection: 'row',
-      alignItems: 'center',
-      paddingHorizontal: 16,
-      paddingVertical: 12,
-    },
     headerSlot: {
       width: CLOSE_SIZE,
       height: CLOSE_SIZE,
       alignItems: 'center',
       justifyContent: 'center',
-    },
-    titleColumn: { flex: 1, marginHorizontal: 12 },
-    title: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: text },
-    host: {
-      marginTop: 2,
-      textAlign: 'center',
-      fontSize: 12,
-      color: themeColor({}, 'textSecondary', theme),
     },
     body: { flex: 1 },
     frame: { flex: 1 },
