@@ -15,7 +15,7 @@ export type ListPage<Row> = { rows: Row[] };
 
 export type PagedData<Page> = InfiniteData<Page, number>;
 
-/** A load after the list's opening: page 1 again after a failure, a pull to refresh, or the page after the last. */
+/** A load after the list's opening: page 1 again, a pull to refresh, or the page after the last. */
 export type LaterLoad = 'first' | 'refresh' | 'more';
 
 const LATER_LOADS: LaterLoad[] = ['first', 'refresh', 'more'];
@@ -32,7 +32,7 @@ export type PagedListConfig<Page> = {
   ) => PagedData<Page> | undefined;
 };
 
-/** A page's answer on the list, as it arrives: page 1 replaces the pages, a later one is appended. */
+/** A page's answer on the list as it arrives: page 1 replaces the pages, a later one follows. */
 export function withPage<Page>(
   data: PagedData<Page> | undefined,
   pageNum: number,
@@ -194,7 +194,10 @@ export function usePagedList<Row, Page extends ListPage<Row>>(
 ) {
   const list = useInfiniteQuery({ ...pagedListOptions(config), ...options }, client);
   // Watched, never fetched from here: each load's state lives on while the list is shown.
-  const watched = { queryFn: skipToken, gcTime: options.gcTime } as const;
+  const watched = {
+    queryFn: skipToken,
+    ...(options.gcTime === undefined ? {} : { gcTime: options.gcTime }),
+  } as const;
   const loads: Record<LaterLoad, UseQueryResult<unknown>> = {
     first: useQuery({ queryKey: loadKey(config.queryKey, 'first'), ...watched }, client),
     refresh: useQuery({ queryKey: loadKey(config.queryKey, 'refresh'), ...watched }, client),
