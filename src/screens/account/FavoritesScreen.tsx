@@ -23,7 +23,7 @@ export default function FavoritesScreen() {
 
   const {
     rows: items,
-    hasMore,
+    hasNextPage,
     loading,
     refreshing,
     loadingMore,
@@ -42,7 +42,7 @@ export default function FavoritesScreen() {
     if (loadingMore) {
       return <ActivityIndicator size="small" color={ACCENT_BLUE} style={footStyles.spinner} />;
     }
-    if (!hasMore && items.length > 0) {
+    if (!hasNextPage && items.length > 0) {
       return <Text style={footStyles.end}>- 已经到底啦 -</Text>;
     }
     return null;

@@ -4,7 +4,7 @@ import { startFirstPageEarly } from '#/state/firstPage/startFirstPage';
 import { startsAtHome } from '#/state/firstPage/startsAtHome';
 import { AuthStore } from '#/stores/authStore';
 import { KeptStore } from '#/stores/keptStore';
-import { answer, fakeNews, okPage, type NewsReply } from '#/testing/fakeNews';
+import { answer, fakeNews, okPage } from '#/testing/fakeNews';
 import { archiveRows } from '#/testing/fixtures';
 import { renderInStack } from '#/testing/renderInStack';
 import { signInAs, signOut } from '#/testing/signIn';
@@ -97,21 +97,32 @@ describe('the first page sent while the app starts', () => {
     ]);
   });
 
-  it.each([
-    ['a failed reply', { kind: 'bad-data' } as NewsReply],
-    ['a reply for another token', undefined],
-  ])('is not drawn at mount after %s: the feed loads as usual', async (_, reply) => {
+  it('is not drawn at mount after a reply for another token: the feed loads as usual', async () => {
     signInAs('before');
     const { pages } = fakeNews();
     startFirstPageEarly();
-    if (reply) await answer(pages[0], reply);
-    else {
-      await answer(pages[0], okPage(archiveRows('旧', 12)));
-      signInAs('after');
-    }
+    await answer(pages[0], okPage(archiveRows('旧', 12)));
+    signInAs('after');
     await renderInStack('Main', HomeScreen);
     expect(screen.queryByText('旧 1')).toBeNull();
     expect(mockSkeletonDrawn).toHaveBeenCalled();
+  });
+
+  it('failed: the feed shows the failure at mount, sends nothing more, and its retry asks again', async () => {
+    const { pages } = fakeNews();
+    startFirstPageEarly();
+    await answer(pages[0], { kind: 'bad-data' });
+    await renderInStack('Main', HomeScreen);
+    expect(screen.getByText('内容加载失败')).toBeTruthy();
+    expect(pages).toHaveLength(1);
+
+    await fireEvent.press(screen.getByRole('button', { name: '重试' }));
+    expect(pages.map((page) => page.params)).toEqual([
+      pageParams(1, undefined),
+      pageParams(1, undefined),
+    ]);
+    await answer(pages[1], okPage(archiveRows('推荐', 12)));
+    expect(screen.getByText('推荐 1')).toBeTruthy();
   });
 
   it('is not used twice: a pull-to-refresh asks again', async () => {

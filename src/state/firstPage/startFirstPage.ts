@@ -1,5 +1,6 @@
 import { api } from '#/services/api/api';
-import { prefetchFeedFirstPage } from '#/state/queries/feed';
+import { feedKey, feedOptions } from '#/state/queries/feed';
+import { queryClient } from '#/state/queries/queryClient';
 import { AuthStore } from '#/stores/authStore';
 
 import { takePageRequest } from './pageRequest';
@@ -12,6 +13,16 @@ import { startsAtHome } from './startsAtHome';
  * goes along is the one the feed would send; the feed drops it when the token changes before
  * it lands.
  */
+/**
+ * Page 1 of the default section into the feed's cache: the feed finds its first answer there,
+ * a failure included, which its failure state shows with a retry.
+ */
+function prefetchFeedFirstPage(): void {
+  // Once the feed is there it has asked for itself: this would be a second request.
+  if (queryClient.getQueryCache().find({ queryKey: feedKey(undefined), exact: true })) return;
+  void queryClient.prefetchInfiniteQuery(feedOptions(undefined));
+}
+
 export function startFirstPageEarly(): void {
   api.setPageRequests(takePageRequest);
   if (!startsAtHome()) return;

@@ -93,7 +93,7 @@ describe('the favorites list', () => {
     expect(hook().rows).toEqual([]);
     await act(async () => sent[1].reply.resolve(ok(rows(21, 20))));
     expect(hook().rows).toEqual([]);
-    expect(hook().hasMore).toBe(false);
+    expect(hook().hasNextPage).toBe(false);
     expect(hook().loadingMore).toBe(false);
   });
 
@@ -102,12 +102,12 @@ describe('the favorites list', () => {
     await act(async () => hook().handleLoadMore());
     await act(async () => sent[1].reply.reject(new Error('offline')));
     expect(hook().rows).toHaveLength(20);
-    expect(hook().hasMore).toBe(false);
+    expect(hook().hasNextPage).toBe(false);
     await act(async () => hook().handleLoadMore());
     expect(sent).toHaveLength(2);
     await act(async () => hook().handleRefresh());
     await act(async () => sent[2].reply.resolve(ok(rows(1, 20))));
-    expect(hook().hasMore).toBe(true);
+    expect(hook().hasNextPage).toBe(true);
   });
 
   it('after a sign-out asks for nothing and drops the load still coming', async () => {

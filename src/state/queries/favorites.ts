@@ -1,10 +1,5 @@
-import {
-  useInfiniteQuery,
-  useIsFetching,
-  useQuery,
-  type InfiniteData,
-} from '@tanstack/react-query';
-import { useCallback, useMemo, useState } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
 
 import { logDiagnostic } from '#/lib/logger';
 import { collectionApi } from '#/services/api/collectionApi';
@@ -18,6 +13,14 @@ import type {
 import { AuthStore } from '#/stores/authStore';
 
 import { useFormMutation, type FormMutationOptions } from './formMutation';
+import {
+  loadKey,
+  pageAfter,
+  runPageLoad,
+  usePagedList,
+  type PagedData,
+  type PagedListConfig,
+} from './pagedList';
 import { queryClient } from './queryClient';
 
 export const FAVORITES_PAGE_SIZE = 20;
@@ -40,12 +43,8 @@ export function favoritesQuery(pageNum: number, user: UserInfo | undefined): Que
 }
 
 type FavoritesPage<Row> = { rows: Row[]; more: boolean };
-type FavoritesData<Row> = InfiniteData<FavoritesPage<Row>, number>;
-type LaterLoad = 'refresh' | 'more';
 
 const FAVORITES_KEY = ['favorites'] as const;
-const LOADS_KEY = ['favorites-load'] as const;
-const loadKey = (load: LaterLoad) => [...LOADS_KEY, load] as const;
 
 class PageFailed extends Error {}
 
@@ -68,42 +67,36 @@ async function fetchFavoritesPage<Row>(
   return { rows, more: rows.length >= FAVORITES_PAGE_SIZE };
 }
 
-// Which list the loads belong to: an emptied or stopped list ends it, and the pages still
-// coming for it have nothing to join.
-let listId = 0;
-
-function endList(): void {
-  listId += 1;
-  void queryClient.cancelQueries({ queryKey: LOADS_KEY });
+/**
+ * What a failed page leaves: a page 1 empties the list; a later page keeps the rows and ends
+ * the list until a refresh.
+ */
+export function afterFailedFavorites<Row>(
+  data: PagedData<FavoritesPage<Row>> | undefined,
+  pageNum: number,
+): PagedData<FavoritesPage<Row>> | undefined {
+  if (pageNum === 1) return { pages: [], pageParams: [] };
+  const last = data?.pages[data.pages.length - 1];
+  if (!data || !last) return data;
+  return { ...data, pages: [...data.pages.slice(0, -1), { ...last, more: false }] };
 }
 
-/** Applies one load's answer to the list, in the order answers arrive. */
-function applyPage<Row>(pageNum: number, page: FavoritesPage<Row> | undefined): void {
-  queryClient.setQueryData<FavoritesData<Row>>(FAVORITES_KEY, (old) => {
-    if (pageNum === 1) {
-      return page ? { pages: [page], pageParams: [1] } : { pages: [], pageParams: [] };
-    }
-    const pages = old?.pages ?? [];
-    const pageParams = old?.pageParams ?? [];
-    if (page) return { pages: [...pages, page], pageParams: [...pageParams, pageNum] };
-    // A failed later page leaves the rows and ends the list until a refresh.
-    const last = pages[pages.length - 1];
-    return last ? { pages: [...pages.slice(0, -1), { ...last, more: false }], pageParams } : old;
-  });
+function favoritesList<Row>(
+  toRow: (collection: Collection) => Row,
+): PagedListConfig<FavoritesPage<Row>> {
+  return {
+    queryKey: FAVORITES_KEY,
+    fetchPage: (pageNum) => fetchFavoritesPage(pageNum, toRow),
+    nextPage: (last, lastPage) => (last.more ? lastPage + 1 : undefined),
+    afterFailure: afterFailedFavorites,
+  };
 }
 
-const isRunning = (key: readonly unknown[]) => queryClient.isFetching({ queryKey: key }) > 0;
+// An emptied or stopped list: the pages still coming for it have nothing to join.
+const endList = () => queryClient.cancelQueries({ queryKey: [...FAVORITES_KEY, 'load'] });
 
-export type FavoritesList<Row> = {
-  rows: Row[];
-  hasMore: boolean;
-  /** Page 1 is loading for the opening: the full-screen spinner. */
-  loading: boolean;
-  refreshing: boolean;
-  loadingMore: boolean;
-  handleRefresh: () => void;
-  handleLoadMore: () => void;
-};
+const isRunning = (key: readonly unknown[], exact = false) =>
+  queryClient.isFetching({ queryKey: key, exact }) > 0;
 
 /**
  * The signed-in user's favorites, twenty to a page, loaded once on opening and gone when the
@@ -111,75 +104,46 @@ export type FavoritesList<Row> = {
  * the order they arrive (page 1 replaces the rows, a later page is appended), and each ends
  * its own spinner. A failed page 1 empties the list.
  */
-export function useFavoritesList<Row>(toRow: (collection: Collection) => Row): FavoritesList<Row> {
+export function useFavoritesList<Row>(toRow: (collection: Collection) => Row) {
   // Asked once, on opening, and only while someone is signed in.
   const [signedInAtOpening] = useState(() => AuthStore.getState().isAuth());
-  const list = useInfiniteQuery(
-    {
-      queryKey: FAVORITES_KEY,
-      queryFn: ({ pageParam }) => fetchFavoritesPage(pageParam, toRow),
-      initialPageParam: 1,
-      getNextPageParam: (last: FavoritesPage<Row>, _pages, lastPage: number) =>
-        last.more ? lastPage + 1 : undefined,
-      enabled: signedInAtOpening,
-      gcTime: 0,
-    },
-    queryClient,
-  );
-  const refreshing = useIsFetching({ queryKey: loadKey('refresh') }, queryClient) > 0;
-  const loadingMore = useIsFetching({ queryKey: loadKey('more') }, queryClient) > 0;
-
-  const runLoad = useCallback(
-    async (load: LaterLoad, pageNum: number) => {
-      const started = listId;
-      let page: FavoritesPage<Row> | undefined;
-      try {
-        page = await queryClient.fetchQuery({
-          queryKey: loadKey(load),
-          queryFn: () => fetchFavoritesPage(pageNum, toRow),
-          staleTime: 0,
-          gcTime: 0,
-        });
-      } catch {
-        page = undefined;
-      }
-      if (started !== listId) return;
-      applyPage(pageNum, page);
-      if (!page && pageNum === 1) endList();
-    },
-    [toRow],
-  );
+  const config = favoritesList(toRow);
+  const { list, loads, rows } = usePagedList<Row, FavoritesPage<Row>>(queryClient, config, {
+    enabled: signedInAtOpening,
+    gcTime: 0,
+  });
 
   /** Nobody signed in: nothing is asked for and nothing spins. */
-  const whenSignedIn = useCallback((load: () => void) => {
+  const whenSignedIn = (load: () => void) => {
     if (AuthStore.getState().isAuth()) load();
-    else endList();
-  }, []);
+    else void endList();
+  };
 
-  const handleRefresh = useCallback(() => {
-    whenSignedIn(() => void runLoad('refresh', 1));
-  }, [whenSignedIn, runLoad]);
-
-  const handleLoadMore = useCallback(() => {
+  const handleRefresh = () => {
     whenSignedIn(() => {
-      if (isRunning(FAVORITES_KEY) || isRunning(loadKey('more'))) return;
-      const data = queryClient.getQueryData<FavoritesData<Row>>(FAVORITES_KEY);
-      const pages = data?.pages ?? [];
-      if (!pages[pages.length - 1]?.more) return;
-      const lastPage = data?.pageParams[data.pageParams.length - 1] ?? 1;
-      void runLoad('more', lastPage + 1);
+      void runPageLoad(queryClient, config, 'refresh', 1).then(() => {
+        if (queryClient.getQueryState(loadKey(FAVORITES_KEY, 'refresh'))?.status === 'error') {
+          void endList();
+        }
+      });
     });
-  }, [whenSignedIn, runLoad]);
+  };
 
-  const rows = useMemo(() => list.data?.pages.flatMap((page) => page.rows) ?? [], [list.data]);
-  const pages = list.data?.pages ?? [];
-  const last = pages[pages.length - 1];
+  const handleLoadMore = () => {
+    whenSignedIn(() => {
+      if (isRunning(FAVORITES_KEY, true) || isRunning(loadKey(FAVORITES_KEY, 'more'))) return;
+      const next = pageAfter(queryClient.getQueryData(FAVORITES_KEY), config.nextPage);
+      if (next !== undefined) void runPageLoad(queryClient, config, 'more', next);
+    });
+  };
+
   return {
+    ...list,
     rows,
-    hasMore: last?.more ?? false,
+    /** Page 1 is loading for the opening: the full-screen spinner. */
     loading: list.isFetching,
-    refreshing,
-    loadingMore,
+    refreshing: loads.refresh.isFetching,
+    loadingMore: loads.more.isFetching,
     handleRefresh,
     handleLoadMore,
   };

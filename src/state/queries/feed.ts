@@ -1,11 +1,10 @@
 import {
-  infiniteQueryOptions,
   notifyManager,
-  useInfiniteQuery,
   useQuery,
   type InfiniteData,
+  type UseInfiniteQueryResult,
 } from '@tanstack/react-query';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { afterPaint } from '#/lib/afterPaint';
 import { logDiagnostic } from '#/lib/logger';
@@ -16,12 +15,24 @@ import { keepFeedPage, keptMark, readKeptFeedPage } from '#/stores/keptCopies';
 
 import { CHANNEL_PARAMS, PAGE_SIZE, pageParams, type SectionId } from './feedParams';
 import { newArticleCount } from './newArticles';
+import {
+  lastFailure,
+  lastFailureIn,
+  pageAfter,
+  pagedListOptions,
+  rowsOf,
+  runPageLoad,
+  usePagedList,
+  withPage,
+  type LaterLoad,
+  type PagedListConfig,
+} from './pagedList';
 import { queryClient } from './queryClient';
 import { useRefreshOnReturn } from './refreshOnReturn';
 import { onSessionChange, useSessionGeneration } from './session';
 
 /** What a page load is for: the first page, a pull-to-refresh, or the page after the last. */
-export type PageLoad = 'first' | 'refresh' | 'more';
+export type PageLoad = LaterLoad;
 
 /** One page of a section; `keptAt` when it is the kept page 1, shown for want of a network. */
 export type FeedPage = { rows: Archive[]; keptAt?: number };
@@ -70,16 +81,17 @@ async function fetchFeedPage(section: SectionId, pageNum: number): Promise<FeedP
   throw new PageFailed(result.kind);
 }
 
-export function feedOptions(section: SectionId) {
-  return infiniteQueryOptions({
+/** The feed of a section as a paged list; offline, its kept page 1 ends it. */
+export function feedList(section: SectionId): PagedListConfig<FeedPage> {
+  return {
     queryKey: feedKey(section),
-    queryFn: ({ pageParam }) => fetchFeedPage(section, pageParam),
-    initialPageParam: 1,
-    getNextPageParam: (last: FeedPage, _pages: FeedPage[], lastPage: number) =>
-      nextPage(last, lastPage),
-    // A page 1 that failed while the app started is the feed's own answer: not asked again.
-    retryOnMount: false,
-  });
+    fetchPage: (pageNum) => fetchFeedPage(section, pageNum),
+    nextPage,
+  };
+}
+
+export function feedOptions(section: SectionId) {
+  return pagedListOptions(feedList(section));
 }
 
 async function fetchChannels(): Promise<Channel[]> {
@@ -94,16 +106,6 @@ async function fetchChannels(): Promise<Channel[]> {
   return result.rows;
 }
 
-/**
- * Page 1 of the default section into the feed's cache while the app is still starting, so that
- * its reply is on the way, or already drawn, when the feed shows.
- */
-export function prefetchFeedFirstPage(): void {
-  // Once the feed is there it has asked for itself: this would be a second request.
-  if (queryClient.getQueryCache().find({ queryKey: feedKey(undefined), exact: true })) return;
-  void queryClient.prefetchInfiniteQuery(feedOptions(undefined));
-}
-
 // Pages asked for under another token belong to nobody once it changes: a feed not on screen
 // starts afresh; the one on screen asks for page 1 again itself.
 onSessionChange(() => {
@@ -115,24 +117,14 @@ onSessionChange(() => {
 const isRunning = (section: SectionId) =>
   queryClient.isFetching({ queryKey: feedKey(section) }) > 0;
 
-function hasMoreOf(section: SectionId): boolean {
-  const state = queryClient.getQueryState<FeedData>(feedKey(section));
-  if (!state || state.status === 'error') return state === undefined;
-  const pages = state.data?.pages ?? [];
-  const last = pages[pages.length - 1];
-  const params = state.data?.pageParams ?? [];
-  return last === undefined || nextPage(last, params[params.length - 1] ?? 1) !== undefined;
-}
-
-const pageOne = (page: FeedPage): FeedData => ({ pages: [page], pageParams: [1] });
-
 function keptAtOf(data: FeedData | undefined): number | undefined {
   return data?.pages.length === 1 ? data.pages[0].keptAt : undefined;
 }
 
-export type HomeFeed = {
+export type HomeFeed = UseInfiniteQueryResult<FeedData> & {
   rows: Archive[];
   channels: Channel[];
+  /** The list's opening or one of its later loads is on its way. */
   loading: boolean;
   hasMore: boolean;
   refreshing: boolean;
@@ -158,41 +150,31 @@ export type HomeFeed = {
 type FreshPage = { section: SectionId; page: FeedPage; count: number };
 
 /**
- * The paged feed of the home tab, on one infinite query per section. Load-more and refresh
- * wait for a running page; a section change starts that section afresh, and a sign-in change
- * drops what was asked under the old token and asks for page 1 again, the rows staying until
- * it lands. Handlers are stable and read the cache when they run, so end-of-list events
- * arriving before the next draw see the load the previous one started.
+ * The paged feed of the home tab, one paged list per section. Its loads never overlap: a
+ * load-more or a refresh waits for nothing and is dropped while a page of the section is on
+ * its way. A section change starts that section afresh, and a sign-in change drops what was
+ * asked under the old token and asks for page 1 again, the rows staying until it lands.
+ * Handlers are stable and read the cache when they run, so end-of-list events arriving
+ * before the next draw see the load the previous one started.
  */
 export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   const [activeSection, setActiveSection] = useState<SectionId>(initialSection);
   const [refreshing, setRefreshing] = useState(false);
-  const [pageOneLoad, setPageOneLoad] = useState<'first' | 'refresh'>('first');
   const section = useRef<SectionId>(initialSection);
   const [fresh, setFresh] = useState<FreshPage | undefined>(undefined);
-  // The start-up page 1 may have failed before the feed shows: that failure is told as the
-  // answer to the feed's own first load, after a first frame that shows it loading.
-  const [startFailed] = useState(
-    () => queryClient.getQueryState(feedKey(initialSection))?.status === 'error',
+
+  const { list, loads, rows } = usePagedList<Archive, FeedPage>(
+    queryClient,
+    feedList(activeSection),
   );
-  const [startFailureTold, setStartFailureTold] = useState(!startFailed);
-  useEffect(() => {
-    if (startFailureTold) return;
-    void Promise.resolve().then(() => setStartFailureTold(true));
-  }, [startFailureTold]);
-
-  const feed = useInfiniteQuery(feedOptions(activeSection), queryClient);
   const channels = useQuery({ queryKey: CHANNELS_KEY, queryFn: fetchChannels }, queryClient);
-  const { fetchNextPage } = feed;
 
-  /** Page 1 again (only page 1: it replaces the rows when it lands), with the channels or not. */
+  /** Page 1 again (it replaces the rows when it lands), with the channels or not. */
   const reloadFirstPage = useCallback(
     async (load: 'first' | 'refresh', withChannels: boolean): Promise<void> => {
-      setPageOneLoad(load);
       setFresh(undefined);
-      const target = section.current;
       const loads: Promise<unknown>[] = [
-        queryClient.fetchInfiniteQuery({ ...feedOptions(target), pages: 1, staleTime: 0 }),
+        runPageLoad(queryClient, feedList(section.current), load, 1),
       ];
       if (withChannels) {
         loads.push(
@@ -226,11 +208,10 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   useEffect(() => {
     if (seenGeneration.current === generation) return;
     seenGeneration.current = generation;
-    const key = feedKey(section.current);
     // A pull under way is answered by this reload, which takes its place.
     const pulled = spinning.current > 0;
     const reload = Promise.all([
-      queryClient.cancelQueries({ queryKey: key, exact: true }),
+      queryClient.cancelQueries({ queryKey: feedKey(section.current) }),
       queryClient.cancelQueries({ queryKey: CHANNELS_KEY }),
     ]).then(() => reloadFirstPage(pulled ? 'refresh' : 'first', true));
     if (pulled) spinUntil(reload);
@@ -238,8 +219,11 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   }, [generation, reloadFirstPage, spinUntil]);
 
   const handleSectionChange = useCallback((next: SectionId) => {
+    // The section left asks for nothing more; the one chosen is always shown afresh, its rows
+    // going at once and page 1 asked for.
+    void queryClient.cancelQueries({ queryKey: [...feedKey(section.current), 'load'] });
     section.current = next;
-    // A section is always shown afresh: its rows go at once and page 1 is asked for.
+    queryClient.removeQueries({ queryKey: [...feedKey(next), 'load'] });
     void queryClient.resetQueries({ queryKey: feedKey(next), exact: true });
     setFresh(undefined);
     setActiveSection(next);
@@ -248,16 +232,18 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
   // Offline, the kept page is all there is: no request for the pages after it.
   const handleLoadMore = useCallback(() => {
     const target = section.current;
-    if (isRunning(target) || !hasMoreOf(target)) return;
-    void fetchNextPage();
-  }, [fetchNextPage]);
+    if (isRunning(target) || lastFailureIn(queryClient, feedKey(target)) !== undefined) return;
+    const next = pageAfter(queryClient.getQueryData<FeedData>(feedKey(target)), nextPage);
+    if (next !== undefined) void runPageLoad(queryClient, feedList(target), 'more', next);
+  }, []);
 
   const handleRetryMore = useCallback(() => {
     const target = section.current;
     const data = queryClient.getQueryData<FeedData>(feedKey(target));
     if (isRunning(target) || !data || keptAtOf(data) !== undefined) return;
-    void fetchNextPage();
-  }, [fetchNextPage]);
+    const last = data.pageParams[data.pageParams.length - 1] ?? 0;
+    void runPageLoad(queryClient, feedList(target), 'more', last + 1);
+  }, []);
 
   const handleRefresh = useCallback(() => {
     if (isRunning(section.current)) return;
@@ -269,8 +255,7 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
     void reloadFirstPage('first', false);
   }, [reloadFirstPage]);
 
-  const rows = useMemo(() => feed.data?.pages.flatMap((page) => page.rows) ?? [], [feed.data]);
-  const keptAt = keptAtOf(feed.data);
+  const keptAt = keptAtOf(list.data);
 
   // Back after a long time away, or back online over the kept page: a refresh the reader did
   // not pull, so no spinner and no failure shown; none while a page of the section is on its
@@ -292,11 +277,11 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
           if (page.keptAt !== undefined) return;
           const key = feedKey(target);
           const shown = queryClient.getQueryData<FeedData>(key);
-          const count = newArticleCount(page.rows, shown?.pages.flatMap((one) => one.rows) ?? []);
+          const count = newArticleCount(page.rows, rowsOf(shown));
           if (count > 0) setFresh({ section: target, page, count });
           // The same articles: only a kept stand-in gives way, so its banner goes and paging resumes.
           else if (keptAtOf(shown) !== undefined)
-            queryClient.setQueryData<FeedData>(key, pageOne(page));
+            queryClient.setQueryData<FeedData>(key, withPage(undefined, 1, page));
         },
         () => undefined,
       );
@@ -307,23 +292,31 @@ export function useHomeFeed(initialSection?: SectionId): HomeFeed {
 
   const handleShowNew = useCallback(() => {
     if (!fresh || fresh.section !== section.current) return;
-    queryClient.setQueryData<FeedData>(feedKey(fresh.section), pageOne(fresh.page));
+    queryClient.setQueryData<FeedData>(feedKey(fresh.section), (old) =>
+      withPage(old, 1, fresh.page),
+    );
     setFresh(undefined);
   }, [fresh]);
 
   useRefreshOnReturn(refreshOnReturn, keptAt !== undefined);
-  let failedLoad: PageLoad | undefined;
-  if (!feed.isFetching && feed.isError)
-    failedLoad = feed.isFetchNextPageError ? 'more' : pageOneLoad;
-  const hasMore = !feed.isError && keptAt === undefined && (feed.data ? feed.hasNextPage : true);
+  const loading =
+    list.isFetching || loads.first.isFetching || loads.refresh.isFetching || loads.more.isFetching;
+  const failed = lastFailure(list.isError, {
+    first: loads.first,
+    refresh: loads.refresh,
+    more: loads.more,
+  });
+  const hasMore =
+    failed === undefined && keptAt === undefined && (list.data ? list.hasNextPage : true);
 
   return {
+    ...list,
     rows,
     channels: channels.data ?? [],
-    loading: feed.isFetching || !startFailureTold,
+    loading,
     hasMore,
     refreshing,
-    failedLoad,
+    failedLoad: loading ? undefined : failed,
     activeSection,
     keptAt,
     handleSectionChange,
