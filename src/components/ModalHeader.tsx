@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { headingProps } from './a11y/heading';
@@ -30,8 +31,8 @@ export default function ModalHeader({ title, onClose }: Props) {
 const frame = StyleSheet.create({
   slot: { width: 24, height: 24 },
   bar: {
-    paddingVertical: 14,
-    paddingHorizontal: 16,
+    paddingVertical: space.s14,
+    paddingHorizontal: space.s16,
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
@@ -42,6 +43,10 @@ const frame = StyleSheet.create({
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     rule: { borderBottomColor: themeColor({}, 'border', theme) },
-    title: { fontSize: 18, fontWeight: '700', color: themeColor({}, 'primaryBlack', theme) },
+    title: {
+      fontSize: font.subtitle18,
+      fontWeight: '700',
+      color: themeColor({}, 'primaryBlack', theme),
+    },
   });
 }

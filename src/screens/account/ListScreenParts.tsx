@@ -6,6 +6,7 @@ import { headingProps } from '#/components/a11y/heading';
 import EmptyState from '#/components/EmptyState';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
@@ -49,8 +50,12 @@ export function ListEmptyState({ icon, title, message }: EmptyProps) {
 export function makeListScreenStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'cardBackground', theme) },
-    body: { flex: 1, backgroundColor: themeColor({}, 'background', theme), paddingHorizontal: 16 },
-    listContent: { paddingTop: 16, paddingBottom: 40 },
+    body: {
+      flex: 1,
+      backgroundColor: themeColor({}, 'background', theme),
+      paddingHorizontal: space.s16,
+    },
+    listContent: { paddingTop: space.s16, paddingBottom: space.s40 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   });
 }
@@ -61,14 +66,18 @@ function makeStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 12,
+      paddingHorizontal: space.s16,
+      paddingVertical: space.s12,
       backgroundColor: themeColor({}, 'cardBackground', theme),
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: themeColor({}, 'border', theme),
     },
     side: { width: 32, alignItems: 'center', justifyContent: 'center' },
     pressed: { opacity: 0.6 },
-    title: { fontSize: 18, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
+    title: {
+      fontSize: font.subtitle18,
+      fontWeight: 'bold',
+      color: themeColor({}, 'primaryBlack', theme),
+    },
   });
 }

@@ -27,7 +27,7 @@ import type { RootStackParamList } from '#/navigation/routes';
 import { isConfirmed, replyMessage } from '#/services/api/results';
 import { useCaptcha, useSignIn } from '#/state/queries/signIn';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { carriesToken } from './replyRules';
@@ -37,22 +37,22 @@ const LOGIN_FIELDS: readonly ChainField[] = ['line', 'line', 'line'];
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
-    header: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+    header: { height: 48, paddingHorizontal: space.s16, justifyContent: 'center' },
     closeButton: { width: 40, height: 40, justifyContent: 'center' },
-    content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+    content: { paddingHorizontal: space.s24, paddingTop: space.s16, paddingBottom: space.s32 },
     title: {
-      fontSize: 28,
+      fontSize: font.display28,
       fontWeight: '800',
       color: themeColor({}, 'primaryBlack', theme),
     },
     subtitle: {
-      marginTop: 8,
-      marginBottom: 32,
-      fontSize: 14,
+      marginTop: space.s8,
+      marginBottom: space.s32,
+      fontSize: font.label14,
       color: themeColor({}, 'textSecondary', theme),
     },
-    toggle: { paddingLeft: 12, alignSelf: 'stretch', justifyContent: 'center' },
-    captchaRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+    toggle: { paddingLeft: space.s12, alignSelf: 'stretch', justifyContent: 'center' },
+    captchaRow: { flexDirection: 'row', gap: space.s12, marginBottom: space.s16 },
     // The code's field shares its row with the picture, which grows with it.
     captchaInput: { flex: 1, marginBottom: 0 },
     captchaBox: {
@@ -148,7 +148,7 @@ export default function LoginScreen() {
         <CloseButton onPress={handleClose} hitSlop={8} style={styles.closeButton} />
       </View>
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: space.s32 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.title} {...headingProps(1)}>

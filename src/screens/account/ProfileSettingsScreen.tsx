@@ -14,6 +14,7 @@ import { usePasswordChange, useProfileSave } from '#/state/queries/profile';
 import { session } from '#/state/queries/session';
 import { AuthStore, selectUserInfo } from '#/stores/authStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
+import { space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import {
@@ -150,7 +151,7 @@ export default function ProfileSettingsScreen() {
       <ScrollView
         bounces={false}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: space.s20 + insets.bottom }]}
       >
         <View style={styles.tabBar} accessibilityRole="tablist">
           {renderTab('basic', '基本资料')}

@@ -25,6 +25,7 @@ import { AuthStore } from '#/stores/authStore';
 import { ScriptStore } from '#/stores/scriptStore';
 import { scaledSize, TextSizeStore } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
+import { font } from '#/theme/palette';
 
 import { BodyMapContext } from './body/bodyMap';
 import { BodyViewportContext, createBodyViewport } from './body/bodyViewport';
@@ -55,6 +56,8 @@ import { openShareSheet } from './share/shareSheet';
 const CARD_STYLE = { flex: 1 };
 // The header row's height (articleStyles), under which the place hint sits.
 const HEADER_HEIGHT = 48;
+// The column ends this far below the bottom inset, clear of the floating action bar.
+const BELOW_ACTION_BAR = 120;
 
 // Holds the reading time's line while the body is still being measured.
 const NO_READING_TIME = '\u00a0';
@@ -82,7 +85,7 @@ export default function ArticleDetailScreen() {
   const titleStyle = useMemo(
     () => [
       styles.title,
-      { fontSize: scaledSize(22, textSize), lineHeight: scaledSize(32, textSize) },
+      { fontSize: scaledSize(font.title22, textSize), lineHeight: scaledSize(32, textSize) },
     ],
     [styles.title, textSize],
   );
@@ -267,7 +270,7 @@ export default function ArticleDetailScreen() {
       <ScrollView
         ref={scrollRef}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}
+        contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + BELOW_ACTION_BAR }]}
         scrollEventThrottle={100}
         onScroll={handleColumnScroll}
         onLayout={handleColumnLayout}

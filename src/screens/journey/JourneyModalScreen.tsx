@@ -14,6 +14,7 @@ import type { RootStackParamList } from '#/navigation/routes';
 import { useStepBack } from '#/navigation/useStepBack';
 import { useConsultationRequest } from '#/state/queries/consultation';
 import { appTheme } from '#/theme/appTheme';
+import { space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import CategoryStep from './CategoryStep';
@@ -99,7 +100,7 @@ export default function JourneyModalScreen() {
   return (
     <KeyboardArea modal style={[styles.frame, { paddingTop: topInset }]}>
       <StatusBar style={resolvedTheme === 'dark' ? 'light' : 'dark'} />
-      <View style={[styles.closeRow, { marginTop: insets.top > 0 ? 10 : 20 }]}>
+      <View style={[styles.closeRow, { marginTop: insets.top > 0 ? space.s10 : space.s20 }]}>
         <CloseButton
           onPress={handleDismiss}
           size={28}
@@ -109,7 +110,7 @@ export default function JourneyModalScreen() {
       </View>
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: 40 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: space.s40 + insets.bottom }]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >

@@ -5,6 +5,7 @@ import ErrorBoundary from '#/components/ErrorBoundary';
 import { scaledSize, TextSizeStore, type TextSizeStep } from '#/stores/textSizeStore';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font } from '#/theme/palette';
 
 import { stripHtml } from './scans';
 
@@ -35,7 +36,7 @@ function makeStyles(theme: ResolvedTheme, step: TextSizeStep) {
   return StyleSheet.create({
     text: {
       color: themeColor({}, 'primaryBlack', theme),
-      fontSize: scaledSize(16, step),
+      fontSize: scaledSize(font.body16, step),
       lineHeight: scaledSize(28, step),
     },
   });

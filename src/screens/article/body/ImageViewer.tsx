@@ -4,7 +4,7 @@ import ImageView from 'react-native-image-viewing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import CloseButton from '#/components/CloseButton';
-import { WHITE } from '#/theme/palette';
+import { WHITE, font, space } from '#/theme/palette';
 
 import type { ViewerImage } from './bodyImages';
 import { installImageSizeBridge } from './imageSizeBridge';
@@ -32,7 +32,7 @@ function ImageViewer({ images, index, visible, onRequestClose }: Props) {
       function ViewerHeader({ imageIndex }: { imageIndex: number }) {
         const shown = pagedIndex ?? imageIndex;
         return (
-          <View style={[styles.header, { paddingTop: insets.top + 8 }]}>
+          <View style={[styles.header, { paddingTop: insets.top + space.s8 }]}>
             <Text style={styles.counter}>{`${shown + 1} / ${count}`}</Text>
             <CloseButton onPress={onRequestClose} color={WHITE} hitSlop={16} style={styles.close} />
           </View>
@@ -64,9 +64,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
+    paddingHorizontal: space.s16,
   },
-  counter: { color: WHITE, fontSize: 15, fontWeight: '600' },
+  counter: { color: WHITE, fontSize: font.body15, fontWeight: '600' },
   close: {
     width: 44,
     height: 44,

@@ -7,6 +7,8 @@ import {
   ACCENT_GREEN,
   WHITE,
   type ResolvedTheme,
+  font,
+  space,
 } from '#/theme/palette';
 
 // One sheet per theme, made on first use.
@@ -20,6 +22,9 @@ export function articleStylesFor(theme: ResolvedTheme) {
   return made;
 }
 
+// The consult button's own height, off the spacing scale.
+const CONSULT_PADDING = 7;
+
 function makeArticleStyles(theme: ResolvedTheme) {
   const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
   return StyleSheet.create({
@@ -30,11 +35,11 @@ function makeArticleStyles(theme: ResolvedTheme) {
       justifyContent: 'center',
       backgroundColor: c('background'),
     },
-    failedText: { marginTop: 12, fontSize: 15, color: c('textSecondary') },
+    failedText: { marginTop: space.s12, fontSize: font.body15, color: c('textSecondary') },
     failedDetail: {
-      marginTop: 6,
-      marginHorizontal: 32,
-      fontSize: 13,
+      marginTop: space.s6,
+      marginHorizontal: space.s32,
+      fontSize: font.small13,
       textAlign: 'center',
       color: c('textSecondary'),
     },
@@ -42,10 +47,10 @@ function makeArticleStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: 16,
+      paddingHorizontal: space.s16,
       height: 48,
     },
-    headerActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    headerActions: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
     headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
     badge: {
       position: 'absolute',
@@ -54,24 +59,29 @@ function makeArticleStyles(theme: ResolvedTheme) {
       minWidth: 16,
       height: 16,
       borderRadius: 8,
-      paddingHorizontal: 4,
+      paddingHorizontal: space.s4,
       backgroundColor: DESTRUCTIVE_RED,
       alignItems: 'center',
       justifyContent: 'center',
     },
-    badgeText: { color: WHITE, fontSize: 10, fontWeight: 'bold' },
-    column: { paddingHorizontal: 16 },
-    readingTime: { marginTop: -8, marginBottom: 16, fontSize: 13, color: c('textSecondary') },
+    badgeText: { color: WHITE, fontSize: font.tag10, fontWeight: 'bold' },
+    column: { paddingHorizontal: space.s16 },
+    readingTime: {
+      marginTop: -space.s8,
+      marginBottom: space.s16,
+      fontSize: font.small13,
+      color: c('textSecondary'),
+    },
     // over the header's lower edge, so the column below does not move for it
     progress: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
-    title: { fontSize: 22, fontWeight: '800', lineHeight: 32, color: c('primaryBlack') },
+    title: { fontSize: font.title22, fontWeight: '800', lineHeight: 32, color: c('primaryBlack') },
     meta: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingVertical: 12,
-      marginTop: 12,
-      marginBottom: 16,
+      paddingVertical: space.s12,
+      marginTop: space.s12,
+      marginBottom: space.s16,
       borderBottomWidth: 1,
       borderBottomColor: c('border'),
     },
@@ -79,25 +89,35 @@ function makeArticleStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       flexShrink: 1,
-      marginRight: 8,
-      paddingVertical: 4,
-      paddingLeft: 4,
-      paddingRight: 10,
+      marginRight: space.s8,
+      paddingVertical: space.s4,
+      paddingLeft: space.s4,
+      paddingRight: space.s10,
       borderRadius: 16,
       backgroundColor: c('tagBackground'),
     },
     badgeAvatar: { width: 24, height: 24, borderRadius: 12 },
     badgeAvatarEmpty: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-    authorName: { marginLeft: 6, fontSize: 13, color: c('primaryBlack'), flexShrink: 1 },
+    authorName: {
+      marginLeft: space.s6,
+      fontSize: font.small13,
+      color: c('primaryBlack'),
+      flexShrink: 1,
+    },
     // the date stays whole beside any author name
-    metaText: { fontSize: 13, color: c('textSecondary'), flexShrink: 0, marginLeft: 8 },
+    metaText: {
+      fontSize: font.small13,
+      color: c('textSecondary'),
+      flexShrink: 0,
+      marginLeft: space.s8,
+    },
     disclaimer: {
-      marginTop: 40,
-      padding: 12,
+      marginTop: space.s40,
+      padding: space.s12,
       borderRadius: 8,
       backgroundColor: c('backgroundMuted'),
     },
-    disclaimerText: { fontSize: 12, lineHeight: 18, color: c('textSecondary') },
+    disclaimerText: { fontSize: font.caption12, lineHeight: 18, color: c('textSecondary') },
     bar: {
       position: 'absolute',
       left: 16,
@@ -110,7 +130,7 @@ function makeArticleStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       maxWidth: '60%',
-      padding: 6,
+      padding: space.s6,
       borderRadius: 28,
       backgroundColor: c('cardBackground'),
       shadowColor: c('primaryBlack'),
@@ -129,19 +149,19 @@ function makeArticleStyles(theme: ResolvedTheme) {
       backgroundColor: c('backgroundMuted'),
     },
     pillName: {
-      marginHorizontal: 8,
-      fontSize: 14,
+      marginHorizontal: space.s8,
+      fontSize: font.label14,
       fontWeight: '600',
       color: c('primaryBlack'),
       flexShrink: 1,
     },
     consult: {
-      paddingHorizontal: 12,
-      paddingVertical: 7,
+      paddingHorizontal: space.s12,
+      paddingVertical: CONSULT_PADDING,
       borderRadius: 16,
       backgroundColor: BRAND_ACCENT,
     },
-    consultText: { color: WHITE, fontSize: 13, fontWeight: '600' },
+    consultText: { color: WHITE, fontSize: font.small13, fontWeight: '600' },
     actions: { flexDirection: 'row', alignItems: 'center' },
     roundButton: {
       width: 44,
@@ -156,7 +176,7 @@ function makeArticleStyles(theme: ResolvedTheme) {
       elevation: 4,
     },
     favoriteButton: { backgroundColor: c('cardBackground') },
-    shareButton: { marginLeft: 12, backgroundColor: ACCENT_GREEN },
+    shareButton: { marginLeft: space.s12, backgroundColor: ACCENT_GREEN },
   });
 }
 

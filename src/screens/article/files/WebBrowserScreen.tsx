@@ -12,7 +12,7 @@ import WebFrame from '#/components/webFrame/WebFrame';
 import { secureAddress } from '#/lib/secureAddress';
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import BrowserNote, { CANNOT_OPEN } from './BrowserNote';
@@ -184,8 +184,8 @@ function makeStyles(theme: ResolvedTheme) {
     header: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 16,
-      paddingVertical: 12,
+      paddingHorizontal: space.s16,
+      paddingVertical: space.s12,
     },
     headerSlot: {
       width: CLOSE_SIZE,
@@ -193,12 +193,12 @@ function makeStyles(theme: ResolvedTheme) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    titleColumn: { flex: 1, marginHorizontal: 12 },
-    title: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: text },
+    titleColumn: { flex: 1, marginHorizontal: space.s12 },
+    title: { textAlign: 'center', fontSize: font.body16, fontWeight: '500', color: text },
     host: {
-      marginTop: 2,
+      marginTop: space.s2,
       textAlign: 'center',
-      fontSize: 12,
+      fontSize: font.caption12,
       color: themeColor({}, 'textSecondary', theme),
     },
     body: { flex: 1 },
@@ -213,12 +213,17 @@ function makeStyles(theme: ResolvedTheme) {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      paddingHorizontal: 32,
+      paddingHorizontal: space.s32,
     },
-    documentTitle: { marginTop: 16, fontSize: 16, color: text, textAlign: 'center' },
+    documentTitle: {
+      marginTop: space.s16,
+      fontSize: font.body16,
+      color: text,
+      textAlign: 'center',
+    },
     documentNote: {
-      marginTop: 8,
-      fontSize: 13,
+      marginTop: space.s8,
+      fontSize: font.small13,
       lineHeight: 20,
       color: NOTE_GREY,
       textAlign: 'center',
