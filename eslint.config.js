@@ -42,6 +42,52 @@ const apiZones = [
   })),
 ];
 
+// Margins, paddings, gaps and font sizes come from the `space` and `font` scales of
+// #/theme/palette; a one-off size the product fixes is a named constant beside its style.
+const SPACE_PROP = /^(margin|padding)[A-Za-z]*$|^(gap|rowGap|columnGap)$/;
+const styleTokens = {
+  meta: {
+    type: 'suggestion',
+    messages: {
+      literal:
+        "{{name}}: {{value}} is a bare number; use a step of `{{scale}}` from '#/theme/palette', or a named constant for a one-off size.",
+    },
+    schema: [],
+  },
+  create(context) {
+    // The numbers of a value that stand for a size: the value, its sums and differences,
+    // its branches and call arguments (not a condition's own numbers).
+    const sizes = (node, out) => {
+      if (node.type === 'Literal' && typeof node.value === 'number') out.push(node);
+      else if (node.type === 'UnaryExpression' && node.operator === '-') sizes(node.argument, out);
+      else if (node.type === 'BinaryExpression' && ['+', '-'].includes(node.operator)) {
+        sizes(node.left, out);
+        sizes(node.right, out);
+      } else if (node.type === 'ConditionalExpression') {
+        sizes(node.consequent, out);
+        sizes(node.alternate, out);
+      } else if (node.type === 'CallExpression') node.arguments.forEach((arg) => sizes(arg, out));
+      return out;
+    };
+    return {
+      Property(node) {
+        const name = node.key.type === 'Identifier' ? node.key.name : node.key.value;
+        if (typeof name !== 'string' || node.computed) return;
+        const scale = SPACE_PROP.test(name) ? 'space' : name === 'fontSize' ? 'font' : null;
+        if (!scale) return;
+        for (const literal of sizes(node.value, [])) {
+          if (literal.value === 0) continue;
+          context.report({
+            node: literal,
+            messageId: 'literal',
+            data: { name, value: String(literal.value), scale },
+          });
+        }
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -105,5 +151,11 @@ module.exports = defineConfig([
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...layerZones, ...apiZones] }],
     },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    plugins: { kestivo: { rules: { 'style-tokens': styleTokens } } },
+    rules: { 'kestivo/style-tokens': 'error' },
   },
 ]);

@@ -67,6 +67,26 @@ const ORDER_PROBES: [what: string, ...probe: Probe][] = [
     "import { readKey } from '#/lib/ids';\nimport { bytesToBinary } from '#/lib/bytes';\n\nexport const probe = [readKey, bytesToBinary];\n",
   ],
 ];
+const STYLE_SHEET = (box: string) =>
+  `import { StyleSheet } from 'react-native';\n\n${box.includes('space.') ? "import { font, space } from '#/theme/palette';\n\n" : ''}export const styles = StyleSheet.create({ box: { ${box} } });\n`;
+const LITERAL_PROBES: [what: string, ...probe: Probe][] = [
+  [
+    'a margin typed as a number in a screen',
+    'src/screens/home/probe.ts',
+    STYLE_SHEET('marginTop: 12'),
+  ],
+  [
+    'a font size typed as a number in a component',
+    'src/components/probe.ts',
+    STYLE_SHEET('fontSize: 15'),
+  ],
+  [
+    'a number added to an inset',
+    'src/screens/account/probe.ts',
+    STYLE_SHEET('paddingBottom: insets.bottom + 20'),
+  ],
+  ['a gap in a conditional', 'src/components/probe.ts', STYLE_SHEET('gap: wide ? 16 : space.s8')],
+];
 const CONSOLE_CALL = "export function probe(): void {\n  console.log('x');\n}\n";
 const OTHER_PROBES: Record<string, Probe> = {
   consoleInScreen: ['src/screens/home/probe.ts', CONSOLE_CALL],
@@ -75,6 +95,11 @@ const OTHER_PROBES: Record<string, Probe> = {
     'src/components/probe.ts',
     "import { RootStackParamList } from '#/navigation/routes';\n\nexport type Probe = RootStackParamList;\n",
   ],
+  tokens: [
+    'src/screens/home/probe.ts',
+    STYLE_SHEET('marginTop: space.s12, marginBottom: -space.s8, margin: 0, fontSize: font.body15'),
+  ],
+  literalInTest: ['src/screens/home/probe.test.ts', STYLE_SHEET('marginTop: 12')],
   clean: [
     'src/components/probe.ts',
     "import { useState } from 'react';\n\nimport type { RootStackParamList } from '#/navigation/routes';\n\nexport type Probe = RootStackParamList;\nexport const probe = useState;\n",
@@ -86,10 +111,9 @@ describe('the lint', () => {
 
   beforeAll(() => {
     const named: [string, Probe][] = [
-      ...[...LAYER_PROBES, ...ORDER_PROBES].map(([what, file, code]): [string, Probe] => [
-        what,
-        [file, code],
-      ]),
+      ...[...LAYER_PROBES, ...ORDER_PROBES, ...LITERAL_PROBES].map(
+        ([what, file, code]): [string, Probe] => [what, [file, code]],
+      ),
       ...Object.entries(OTHER_PROBES),
     ];
     const results = rulesBrokenBy(named.map(([, probe]) => probe));
@@ -102,6 +126,15 @@ describe('the lint', () => {
 
   it.each(ORDER_PROBES)('refuses %s', (what) => {
     expect(broken.get(what)).toContain('import/order');
+  });
+
+  it.each(LITERAL_PROBES)('refuses %s', (what) => {
+    expect(broken.get(what)).toContain('kestivo/style-tokens');
+  });
+
+  it('passes sizes taken from the scales, and leaves tests their numbers', () => {
+    expect(broken.get('tokens')).toEqual([]);
+    expect(broken.get('literalInTest')).not.toContain('kestivo/style-tokens');
   });
 
   it('refuses a console call outside the logger', () => {

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /**
@@ -39,12 +40,12 @@ export default function EmptyState({ preset, icon, title, message, children }: P
 
 const PRESETS = {
   list: StyleSheet.create({
-    column: { paddingHorizontal: 24 },
-    message: { fontSize: 14, lineHeight: 20 },
+    column: { paddingHorizontal: space.s24 },
+    message: { fontSize: font.label14, lineHeight: 20 },
   }),
   search: StyleSheet.create({
-    column: { paddingBottom: 60 },
-    message: { fontSize: 15, paddingHorizontal: 24 },
+    column: { paddingBottom: space.s60 },
+    message: { fontSize: font.body15, paddingHorizontal: space.s24 },
   }),
 } satisfies Record<EmptyStatePreset, unknown>;
 
@@ -58,14 +59,14 @@ function makeStyles(theme: ResolvedTheme) {
       backgroundColor: themeColor({}, 'tagBackground', theme),
       alignItems: 'center',
       justifyContent: 'center',
-      marginBottom: 16,
+      marginBottom: space.s16,
     },
     glyph: { color: themeColor({}, 'textSecondary', theme) },
     title: {
-      fontSize: 18,
+      fontSize: font.subtitle18,
       fontWeight: '600',
       color: themeColor({}, 'primaryBlack', theme),
-      marginBottom: 8,
+      marginBottom: space.s8,
     },
     message: { textAlign: 'center', color: themeColor({}, 'textSecondary', theme) },
   });

@@ -6,6 +6,7 @@ import { liveRegionProps, useAnnouncement } from '#/components/a11y/announce';
 import { offlineBannerText } from '#/lib/keptAge';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 type Props = {
@@ -44,11 +45,11 @@ function makeStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'center',
-      gap: 6,
-      paddingVertical: 5,
-      paddingHorizontal: 16,
+      gap: space.s6,
+      paddingVertical: space.s5,
+      paddingHorizontal: space.s16,
       backgroundColor: themeColor({}, 'tagBackground', theme),
     },
-    text: { fontSize: 12, color: themeColor({}, 'tagText', theme) },
+    text: { fontSize: font.caption12, color: themeColor({}, 'tagText', theme) },
   });
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { BRAND_ACCENT, WHITE } from '#/theme/palette';
+import { BRAND_ACCENT, WHITE, font, space } from '#/theme/palette';
 
 export const RETRY_TEXT = '重试';
 
@@ -23,14 +23,14 @@ function RetryButton({ onPress }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    marginTop: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    marginTop: space.s20,
+    paddingHorizontal: space.s24,
+    paddingVertical: space.s10,
     borderRadius: 20,
     backgroundColor: BRAND_ACCENT,
   },
   pressed: { opacity: 0.8 },
-  text: { fontSize: 15, color: WHITE, fontWeight: '600' },
+  text: { fontSize: font.body15, color: WHITE, fontWeight: '600' },
 });
 
 export default memo(RetryButton);

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { DESTRUCTIVE_RED } from '#/theme/palette';
+import { DESTRUCTIVE_RED, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { liveRegionProps, useAnnouncement } from './a11y/announce';
@@ -38,7 +38,11 @@ type Props = Omit<TextInputProps, 'style'> & {
 };
 
 const REQUIRED_STAR: TextStyle = { color: DESTRUCTIVE_RED };
-const ERROR_TEXT: TextStyle = { color: DESTRUCTIVE_RED, fontSize: 13, marginTop: 6 };
+const ERROR_TEXT: TextStyle = {
+  color: DESTRUCTIVE_RED,
+  fontSize: font.small13,
+  marginTop: space.s6,
+};
 const ICON_SIZE = 20;
 
 /** A text input in one of the kit's looks, with its label or in a box with an icon. */

@@ -9,6 +9,8 @@ import {
   SYSTEM_BLUE,
   WHITE,
   type ResolvedTheme,
+  font,
+  space,
 } from '#/theme/palette';
 
 /**
@@ -27,9 +29,9 @@ export function makeSubmitButtonPresets(theme: ResolvedTheme) {
     brand: StyleSheet.create({
       button: {
         minHeight: 56,
-        paddingVertical: 8,
+        paddingVertical: space.s8,
         borderRadius: 12,
-        marginTop: 16,
+        marginTop: space.s16,
         backgroundColor: BRAND_ACCENT,
         alignItems: 'center',
         justifyContent: 'center',
@@ -38,14 +40,14 @@ export function makeSubmitButtonPresets(theme: ResolvedTheme) {
       dimmed: {},
       busy: { opacity: 0.7 },
       pressed: {},
-      label: { color: WHITE, fontSize: 17, fontWeight: '600' },
+      label: { color: WHITE, fontSize: font.headline17, fontWeight: '600' },
       iconLabel: {},
     }),
     system: StyleSheet.create({
       button: {
         minHeight: 50,
-        paddingVertical: 8,
-        marginTop: 12,
+        paddingVertical: space.s8,
+        marginTop: space.s12,
         borderRadius: 12,
         backgroundColor: SYSTEM_BLUE,
         alignItems: 'center',
@@ -55,7 +57,7 @@ export function makeSubmitButtonPresets(theme: ResolvedTheme) {
       dimmed: {},
       busy: {},
       pressed: {},
-      label: { color: WHITE, fontSize: 16, fontWeight: '600' },
+      label: { color: WHITE, fontSize: font.body16, fontWeight: '600' },
       iconLabel: {},
     }),
     accent: StyleSheet.create({
@@ -71,13 +73,13 @@ export function makeSubmitButtonPresets(theme: ResolvedTheme) {
       dimmed: { backgroundColor: themeColor({}, 'textSecondary', theme) },
       busy: {},
       pressed: {},
-      label: { fontSize: 16, fontWeight: '600', color: WHITE },
-      iconLabel: { marginLeft: 8 },
+      label: { fontSize: font.body16, fontWeight: '600', color: WHITE },
+      iconLabel: { marginLeft: space.s8 },
     }),
     pill: StyleSheet.create({
       button: {
         borderRadius: 999,
-        paddingVertical: 16,
+        paddingVertical: space.s16,
         alignItems: 'center',
         justifyContent: 'center',
         minHeight: 54,
@@ -93,7 +95,7 @@ export function makeSubmitButtonPresets(theme: ResolvedTheme) {
       dimmed: { backgroundColor: QUIET_GREY },
       busy: {},
       pressed: { opacity: 0.7 },
-      label: { color: WHITE, fontSize: 17, fontWeight: 'bold' },
+      label: { color: WHITE, fontSize: font.headline17, fontWeight: 'bold' },
       iconLabel: {},
     }),
   } satisfies Record<SubmitButtonPreset, unknown>;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
-import { SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
+import { SHADOW_BLACK, type ResolvedTheme, font, space } from '#/theme/palette';
 
 /**
  * The looks of a text field:
@@ -22,53 +22,65 @@ export function makeTextFieldPresets(theme: ResolvedTheme) {
   const tinted = themeColor({}, 'tagBackground', theme);
   return {
     form: StyleSheet.create({
-      label: { fontSize: 14, fontWeight: '600', color: text, marginBottom: 8 },
+      label: { fontSize: font.label14, fontWeight: '600', color: text, marginBottom: space.s8 },
       input: {
         minHeight: 48,
         borderRadius: 12,
         borderWidth: 1,
         borderColor: border,
         backgroundColor: card,
-        paddingHorizontal: 14,
-        fontSize: 15,
+        paddingHorizontal: space.s14,
+        fontSize: font.body15,
         color: text,
       },
       lines: {},
       box: {},
     }),
     sheet: StyleSheet.create({
-      label: { marginTop: 20, marginBottom: 8, fontSize: 15, fontWeight: '600', color: text },
+      label: {
+        marginTop: space.s20,
+        marginBottom: space.s8,
+        fontSize: font.body15,
+        fontWeight: '600',
+        color: text,
+      },
       input: {
-        paddingHorizontal: 14,
-        paddingVertical: 12,
+        paddingHorizontal: space.s14,
+        paddingVertical: space.s12,
         borderRadius: 10,
         borderWidth: 1,
         borderColor: border,
         backgroundColor: card,
-        fontSize: 15,
+        fontSize: font.body15,
         color: text,
       },
       lines: { height: 100 },
       box: {},
     }),
     filled: StyleSheet.create({
-      label: { fontSize: 14, fontWeight: '600', color: text, marginTop: 8 },
+      label: { fontSize: font.label14, fontWeight: '600', color: text, marginTop: space.s8 },
       input: {
         borderWidth: 1,
         borderColor: border,
         borderRadius: 12,
-        fontSize: 16,
+        fontSize: font.body16,
         color: text,
         backgroundColor: tinted,
-        paddingHorizontal: 14,
-        paddingVertical: 12,
+        paddingHorizontal: space.s14,
+        paddingVertical: space.s12,
       },
       lines: { height: 120 },
       box: {},
     }),
     credential: StyleSheet.create({
       label: {},
-      input: { flex: 1, alignSelf: 'stretch', marginLeft: 12, fontSize: 16, color: text },
+      input: {
+        flex: 1,
+        alignSelf: 'stretch',
+        marginLeft: space.s12,
+        fontSize: font.body16,
+        color: text,
+      },
       lines: {},
       box: {
         minHeight: 56,
@@ -76,21 +88,27 @@ export function makeTextFieldPresets(theme: ResolvedTheme) {
         backgroundColor: tinted,
         flexDirection: 'row',
         alignItems: 'center',
-        paddingHorizontal: 16,
+        paddingHorizontal: space.s16,
         borderWidth: 1,
         borderColor: border,
-        marginBottom: 16,
+        marginBottom: space.s16,
       },
     }),
     search: StyleSheet.create({
       label: {},
-      input: { flex: 1, alignSelf: 'stretch', marginLeft: 10, fontSize: 16, color: text },
+      input: {
+        flex: 1,
+        alignSelf: 'stretch',
+        marginLeft: space.s10,
+        fontSize: font.body16,
+        color: text,
+      },
       lines: {},
       box: {
         minHeight: 52,
         flexDirection: 'row',
         alignItems: 'center',
-        paddingHorizontal: 16,
+        paddingHorizontal: space.s16,
         borderRadius: 16,
         borderWidth: 1,
         borderColor: border,

@@ -93,3 +93,43 @@ export const FIND_CURRENT_FILL: Record<ResolvedTheme, string> = {
   light: '#FB923C',
   dark: '#B45309',
 };
+
+// The spacing scale: every margin, padding and gap is one of these steps (each named by
+// its size, so a style still reads as the number it draws).
+export const space = {
+  s1: 1,
+  s2: 2,
+  s3: 3,
+  s4: 4,
+  s5: 5,
+  s6: 6,
+  s8: 8,
+  s10: 10,
+  s12: 12,
+  s14: 14,
+  s16: 16,
+  s20: 20,
+  s24: 24,
+  s28: 28,
+  s32: 32,
+  s40: 40,
+  s60: 60,
+} as const;
+
+// The type scale: every font size, by the role it mostly plays and its size.
+export const font = {
+  tag10: 10,
+  caption12: 12,
+  small13: 13,
+  label14: 14,
+  body15: 15,
+  body16: 16,
+  headline17: 17,
+  subtitle18: 18,
+  title20: 20,
+  title22: 22,
+  heading24: 24,
+  heading26: 26,
+  display28: 28,
+  display30: 30,
+} as const;

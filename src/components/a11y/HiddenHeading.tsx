@@ -15,6 +15,7 @@ export default function HiddenHeading({ level, children }: Props) {
 
 // Out of the layout and too small to see, yet still read (screen readers skip what is
 // transparent or off screen).
+const TOO_SMALL_TO_SEE = 1;
 const styles = StyleSheet.create({
   hidden: {
     position: 'absolute',
@@ -23,6 +24,6 @@ const styles = StyleSheet.create({
     width: 1,
     height: 1,
     overflow: 'hidden',
-    fontSize: 1,
+    fontSize: TOO_SMALL_TO_SEE,
   },
 });

@@ -1,7 +1,14 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
-import { DESTRUCTIVE_RED, SHEET_BACKDROP, SYSTEM_BLUE, type ResolvedTheme } from '#/theme/palette';
+import {
+  DESTRUCTIVE_RED,
+  SHEET_BACKDROP,
+  SYSTEM_BLUE,
+  type ResolvedTheme,
+  font,
+  space,
+} from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { alertQueue, useAlertQueue } from './alertQueue';
@@ -14,7 +21,7 @@ function makeStyles(theme: ResolvedTheme) {
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: SHEET_BACKDROP,
-      padding: 32,
+      padding: space.s32,
     },
     box: {
       width: '100%',
@@ -23,21 +30,30 @@ function makeStyles(theme: ResolvedTheme) {
       backgroundColor: themeColor({}, 'cardBackground', theme),
       overflow: 'hidden',
     },
-    texts: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16, gap: 6 },
+    texts: {
+      paddingHorizontal: space.s20,
+      paddingTop: space.s20,
+      paddingBottom: space.s16,
+      gap: space.s6,
+    },
     title: {
-      fontSize: 17,
+      fontSize: font.headline17,
       fontWeight: '600',
       textAlign: 'center',
       color: themeColor({}, 'primaryBlack', theme),
     },
-    message: { fontSize: 14, textAlign: 'center', color: themeColor({}, 'textSecondary', theme) },
+    message: {
+      fontSize: font.label14,
+      textAlign: 'center',
+      color: themeColor({}, 'textSecondary', theme),
+    },
     selectableMessage: {
-      fontSize: 14,
+      fontSize: font.label14,
       lineHeight: 20,
       color: themeColor({}, 'primaryBlack', theme),
       backgroundColor: themeColor({}, 'backgroundMuted', theme),
       borderRadius: 8,
-      padding: 10,
+      padding: space.s10,
       userSelect: 'text',
     },
     buttons: {
@@ -45,12 +61,12 @@ function makeStyles(theme: ResolvedTheme) {
       borderTopWidth: StyleSheet.hairlineWidth,
       borderTopColor: themeColor({}, 'border', theme),
     },
-    button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+    button: { flex: 1, paddingVertical: space.s12, alignItems: 'center' },
     divider: {
       borderLeftWidth: StyleSheet.hairlineWidth,
       borderLeftColor: themeColor({}, 'border', theme),
     },
-    buttonText: { fontSize: 16, color: SYSTEM_BLUE },
+    buttonText: { fontSize: font.body16, color: SYSTEM_BLUE },
     cancelText: { fontWeight: '600' },
     destructiveText: { color: DESTRUCTIVE_RED },
   });

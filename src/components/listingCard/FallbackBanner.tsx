@@ -1,7 +1,15 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ACCENT_BLUE, DEEP_BLUE, PALE_BLUE, SHADOW_BLACK, WHITE } from '#/theme/palette';
+import {
+  ACCENT_BLUE,
+  DEEP_BLUE,
+  PALE_BLUE,
+  SHADOW_BLACK,
+  WHITE,
+  font,
+  space,
+} from '#/theme/palette';
 
 type Props = { category: string };
 
@@ -35,8 +43,8 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { position: 'absolute', top: 20, left: 20, right: 64 },
-  category: { fontSize: 30, fontWeight: 'bold', fontStyle: 'italic', color: WHITE },
-  subtitle: { marginTop: 4, fontSize: 14, color: PALE_BLUE },
+  category: { fontSize: font.display30, fontWeight: 'bold', fontStyle: 'italic', color: WHITE },
+  subtitle: { marginTop: space.s4, fontSize: font.label14, color: PALE_BLUE },
   shape: {
     position: 'absolute',
     right: -40,
@@ -65,7 +73,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  playMark: { fontSize: 12, fontWeight: 'bold', color: ACCENT_BLUE, marginLeft: 2 },
+  playMark: {
+    fontSize: font.caption12,
+    fontWeight: 'bold',
+    color: ACCENT_BLUE,
+    marginLeft: space.s2,
+  },
 });
 
 export default memo(FallbackBanner);

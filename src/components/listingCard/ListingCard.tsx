@@ -18,6 +18,8 @@ import {
   PICTURE_GROUND,
   WHITE,
   type ResolvedTheme,
+  font,
+  space,
 } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
@@ -137,7 +139,7 @@ function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     card: {
       width: '100%',
-      marginBottom: 24,
+      marginBottom: space.s24,
       backgroundColor: theme === 'dark' ? 'transparent' : WHITE,
     },
     pressed: { opacity: 0.8 },
@@ -149,9 +151,9 @@ function makeStyles(theme: ResolvedTheme) {
       backgroundColor: PICTURE_GROUND,
     },
     fill: { width: '100%', height: '100%' },
-    texts: { paddingTop: 12 },
+    texts: { paddingTop: space.s12 },
     meta: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: 8 },
+    author: { flexDirection: 'row', alignItems: 'center', flexShrink: 1, marginRight: space.s8 },
     avatar: { width: 24, height: 24, borderRadius: 12, overflow: 'hidden' },
     avatarPicture: { backgroundColor: AVATAR_GROUND },
     avatarLetterBox: {
@@ -159,23 +161,35 @@ function makeStyles(theme: ResolvedTheme) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    avatarLetter: { fontSize: 10, fontWeight: 'bold', color: ACCENT_BLUE },
-    authorName: { marginLeft: 8, fontSize: 15, fontWeight: '400', color: primary, flexShrink: 1 },
+    avatarLetter: { fontSize: font.tag10, fontWeight: 'bold', color: ACCENT_BLUE },
+    authorName: {
+      marginLeft: space.s8,
+      fontSize: font.body15,
+      fontWeight: '400',
+      color: primary,
+      flexShrink: 1,
+    },
     stats: { flexDirection: 'row', alignItems: 'center' },
-    stat: { fontSize: 13, color: secondary },
-    clock: { marginLeft: 8, marginRight: 3 },
-    headline: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+    stat: { fontSize: font.small13, color: secondary },
+    clock: { marginLeft: space.s8, marginRight: space.s3 },
+    headline: { flexDirection: 'row', alignItems: 'flex-start', marginTop: space.s10 },
     badge: {
       backgroundColor: BRAND_ACCENT,
       borderRadius: 3,
-      paddingHorizontal: 5,
-      paddingVertical: 1,
-      marginRight: 6,
-      marginTop: 4,
+      paddingHorizontal: space.s5,
+      paddingVertical: space.s1,
+      marginRight: space.s6,
+      marginTop: space.s4,
     },
-    badgeText: { fontSize: 12, fontWeight: 'bold', color: WHITE },
-    title: { flex: 1, fontSize: 18, lineHeight: 26, fontWeight: 'bold', color: primary },
-    summary: { marginTop: 6, fontSize: 14, lineHeight: 21, color: secondary },
+    badgeText: { fontSize: font.caption12, fontWeight: 'bold', color: WHITE },
+    title: {
+      flex: 1,
+      fontSize: font.subtitle18,
+      lineHeight: 26,
+      fontWeight: 'bold',
+      color: primary,
+    },
+    summary: { marginTop: space.s6, fontSize: font.label14, lineHeight: 21, color: secondary },
   });
 }
 

@@ -3,7 +3,7 @@ import { Animated, StyleSheet, View, type DimensionValue, type ViewStyle } from 
 
 import { USE_NATIVE_DRIVER } from '#/lib/nativeDriver';
 import { themeColor } from '#/theme/appTheme';
-import { WHITE, type ResolvedTheme } from '#/theme/palette';
+import { WHITE, type ResolvedTheme, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 const LOW = 0.4;
@@ -65,7 +65,7 @@ function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     card: {
       width: '100%',
-      marginBottom: 24,
+      marginBottom: space.s24,
       backgroundColor: theme === 'dark' ? 'transparent' : WHITE,
     },
     block: { backgroundColor: themeColor({}, 'tagBackground', theme), borderRadius: 4 },
@@ -74,11 +74,11 @@ function makeStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
-      marginTop: 12,
+      marginTop: space.s12,
     },
-    side: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    side: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
     avatar: { width: 24, height: 24, borderRadius: 12 },
-    lines: { marginTop: 12, gap: 8 },
+    lines: { marginTop: space.s12, gap: space.s8 },
   });
 }
 

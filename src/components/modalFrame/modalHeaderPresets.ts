@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
-import { WHITE, type ResolvedTheme } from '#/theme/palette';
+import { WHITE, type ResolvedTheme, font, space } from '#/theme/palette';
 
 import type { CloseButtonPreset } from '../CloseButton';
 import type { BackButtonPreset } from './BackButton';
@@ -59,8 +59,8 @@ export function makeHeaderStyles(theme: ResolvedTheme) {
   };
   return StyleSheet.create({
     titled: {
-      paddingVertical: 14,
-      paddingHorizontal: 16,
+      paddingVertical: space.s14,
+      paddingHorizontal: space.s16,
       flexDirection: 'row',
       justifyContent: 'space-between',
       alignItems: 'center',
@@ -69,15 +69,15 @@ export function makeHeaderStyles(theme: ResolvedTheme) {
     browser: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 16,
-      paddingVertical: 12,
+      paddingHorizontal: space.s16,
+      paddingVertical: space.s12,
     },
     list: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 12,
+      paddingHorizontal: space.s16,
+      paddingVertical: space.s12,
       backgroundColor: themeColor({}, 'cardBackground', theme),
       ...rule,
     },
@@ -85,38 +85,38 @@ export function makeHeaderStyles(theme: ResolvedTheme) {
       minHeight: 52,
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 8,
+      paddingHorizontal: space.s8,
       backgroundColor: themeColor({}, 'background', theme),
       ...rule,
     },
-    closeOnly: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
+    closeOnly: { height: 48, paddingHorizontal: space.s16, justifyContent: 'center' },
     cornerDisc: { flexDirection: 'row', justifyContent: 'flex-end' },
     corner: { flexDirection: 'row', justifyContent: 'flex-end' },
     viewer: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: 16,
+      paddingHorizontal: space.s16,
     },
-    titledTitle: { fontSize: 18, fontWeight: '700', color: primary },
-    browserTitle: { textAlign: 'center', fontSize: 16, fontWeight: '500', color: primary },
-    listTitle: { fontSize: 18, fontWeight: 'bold', color: primary },
+    titledTitle: { fontSize: font.subtitle18, fontWeight: '700', color: primary },
+    browserTitle: { textAlign: 'center', fontSize: font.body16, fontWeight: '500', color: primary },
+    listTitle: { fontSize: font.subtitle18, fontWeight: 'bold', color: primary },
     settingsTitle: {
       flex: 1,
       textAlign: 'center',
-      fontSize: 18,
+      fontSize: font.subtitle18,
       fontWeight: '600',
       color: primary,
     },
     closeOnlyTitle: {},
     cornerDiscTitle: {},
     cornerTitle: {},
-    viewerTitle: { color: WHITE, fontSize: 15, fontWeight: '600' },
-    titleColumn: { flex: 1, marginHorizontal: 12 },
+    viewerTitle: { color: WHITE, fontSize: font.body15, fontWeight: '600' },
+    titleColumn: { flex: 1, marginHorizontal: space.s12 },
     caption: {
-      marginTop: 2,
+      marginTop: space.s2,
       textAlign: 'center',
-      fontSize: 12,
+      fontSize: font.caption12,
       color: themeColor({}, 'textSecondary', theme),
     },
     slot: { width: 24, height: 24 },

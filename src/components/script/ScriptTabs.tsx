@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ScriptStore, type ScriptChoice } from '#/stores/scriptStore';
 import { themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { showAsIs, ShownTextContext } from './shownTextContext';
@@ -54,17 +54,17 @@ function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     tabs: {
       flexDirection: 'row',
-      padding: 4,
+      padding: space.s4,
       borderRadius: 12,
       backgroundColor: c('tagBackground'),
     },
-    compact: { padding: 2, borderRadius: 10 },
-    tab: { alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
+    compact: { padding: space.s2, borderRadius: 10 },
+    tab: { alignItems: 'center', paddingVertical: space.s8, borderRadius: 8 },
     wideTab: { flex: 1 },
     // As wide as its label: on the web `flex: 0` would mean a width of nothing but padding.
-    compactTab: { paddingVertical: 4, paddingHorizontal: 12 },
+    compactTab: { paddingVertical: space.s4, paddingHorizontal: space.s12 },
     chosen: { backgroundColor: BRAND_ACCENT },
-    label: { fontSize: 15, color: c('textSecondary') },
+    label: { fontSize: font.body15, color: c('textSecondary') },
     chosenLabel: { color: WHITE, fontWeight: '600' },
   });
 }

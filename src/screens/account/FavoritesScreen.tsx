@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import ModalHeader from '#/components/ModalHeader';
 import type { RootStackParamList } from '#/navigation/routes';
 import { useFavoritesList } from '#/state/queries/favorites';
-import { ACCENT_BLUE, QUIET_GREY } from '#/theme/palette';
+import { ACCENT_BLUE, QUIET_GREY, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { toFavoriteCard, type FavoriteCard } from './favoriteCard';
@@ -96,6 +96,11 @@ export default function FavoritesScreen() {
 }
 
 const footStyles = StyleSheet.create({
-  spinner: { marginVertical: 12 },
-  end: { color: QUIET_GREY, fontSize: 13, textAlign: 'center', marginVertical: 12 },
+  spinner: { marginVertical: space.s12 },
+  end: {
+    color: QUIET_GREY,
+    fontSize: font.small13,
+    textAlign: 'center',
+    marginVertical: space.s12,
+  },
 });

@@ -8,7 +8,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { isolateBidi } from '#/lib/bidi';
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE, DEEP_BLUE, PICTURE_GROUND, WHITE, type ResolvedTheme } from '#/theme/palette';
+import {
+  ACCENT_BLUE,
+  DEEP_BLUE,
+  PICTURE_GROUND,
+  WHITE,
+  type ResolvedTheme,
+  font,
+  space,
+} from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import {
@@ -93,12 +101,15 @@ function HorizontalListingCard({ course, onPressOverride, tag, progress }: Props
 
 export default memo(HorizontalListingCard);
 
+// The tag's own small size, below the type scale.
+const TAG_TEXT_SIZE = 11;
+
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     card: {
       flexDirection: 'row',
       width: '100%',
-      marginBottom: 20,
+      marginBottom: space.s20,
       backgroundColor: theme === 'light' ? WHITE : 'transparent',
     },
     pressed: { opacity: 0.7 },
@@ -116,7 +127,7 @@ function makeStyles(theme: ResolvedTheme) {
       alignItems: 'center',
       justifyContent: 'center',
       overflow: 'hidden',
-      paddingHorizontal: 8,
+      paddingHorizontal: space.s8,
     },
     disc: {
       position: 'absolute',
@@ -130,16 +141,20 @@ function makeStyles(theme: ResolvedTheme) {
     },
     bannerLabel: {
       color: WHITE,
-      fontSize: 14,
+      fontSize: font.label14,
       fontWeight: 'bold',
       fontStyle: 'italic',
       textAlign: 'center',
     },
-    column: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-    title: { fontSize: 15, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
+    column: { flex: 1, marginLeft: space.s12, justifyContent: 'space-between' },
+    title: {
+      fontSize: font.body15,
+      fontWeight: 'bold',
+      color: themeColor({}, 'primaryBlack', theme),
+    },
     summary: {
-      fontSize: 13,
-      marginTop: 4,
+      fontSize: font.small13,
+      marginTop: space.s4,
       lineHeight: 18,
       color: themeColor({}, 'textSecondary', theme),
     },
@@ -148,17 +163,21 @@ function makeStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       flexWrap: 'wrap',
       alignItems: 'center',
-      gap: 4,
-      marginTop: 6,
+      gap: space.s4,
+      marginTop: space.s6,
     },
-    date: { flexShrink: 0, fontSize: 12, color: themeColor({}, 'textSecondary', theme) },
+    date: {
+      flexShrink: 0,
+      fontSize: font.caption12,
+      color: themeColor({}, 'textSecondary', theme),
+    },
     tag: {
       marginLeft: 'auto',
-      paddingHorizontal: 6,
-      paddingVertical: 1,
+      paddingHorizontal: space.s6,
+      paddingVertical: space.s1,
       borderRadius: 4,
       backgroundColor: themeColor({}, 'tagBackground', theme),
     },
-    tagText: { fontSize: 11, color: themeColor({}, 'tagText', theme) },
+    tagText: { fontSize: TAG_TEXT_SIZE, color: themeColor({}, 'tagText', theme) },
   });
 }

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import EmptyState from '#/components/EmptyState';
 import { themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import { type ResolvedTheme, space } from '#/theme/palette';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -18,8 +18,12 @@ export function ListEmptyState({ icon, title, message }: EmptyProps) {
 export function makeListScreenStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'cardBackground', theme) },
-    body: { flex: 1, backgroundColor: themeColor({}, 'background', theme), paddingHorizontal: 16 },
-    listContent: { paddingTop: 16, paddingBottom: 40 },
+    body: {
+      flex: 1,
+      backgroundColor: themeColor({}, 'background', theme),
+      paddingHorizontal: space.s16,
+    },
+    listContent: { paddingTop: space.s16, paddingBottom: space.s40 },
     centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   });
 }

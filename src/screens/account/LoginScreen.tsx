@@ -11,6 +11,7 @@ import { useModalTopInset } from '#/components/modalFrame/modalFrame';
 import ModalHeader from '#/components/ModalHeader';
 import SubmitButton from '#/components/SubmitButton';
 import TextField from '#/components/TextField';
+import { space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import CaptchaRow from './login/CaptchaRow';
@@ -33,7 +34,7 @@ export default function LoginScreen() {
     <KeyboardArea modal style={[styles.screen, { paddingTop: topInset }]}>
       <ModalHeader preset="closeOnly" onClose={handleClose} />
       <ScrollView
-        contentContainerStyle={[styles.content, { paddingBottom: 32 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: space.s32 + insets.bottom }]}
         keyboardShouldPersistTaps="handled"
       >
         <Text style={styles.title} {...headingProps(1)}>

@@ -23,6 +23,8 @@ import {
   FAVORITE_STAR,
   SHADOW_BLACK,
   type ResolvedTheme,
+  font,
+  space,
 } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
@@ -58,12 +60,12 @@ function makeStyles(theme: ResolvedTheme) {
   };
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'backgroundMuted', theme) },
-    content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+    content: { flexGrow: 1, paddingHorizontal: space.s16, paddingBottom: space.s24 },
     card: {
       ...group,
       flexDirection: 'row',
       alignItems: 'center',
-      padding: 20,
+      padding: space.s20,
       shadowColor: SHADOW_BLACK,
       shadowOffset: { width: 0, height: 4 },
       shadowOpacity: 0.06,
@@ -79,16 +81,24 @@ function makeStyles(theme: ResolvedTheme) {
       alignItems: 'center',
       justifyContent: 'center',
     },
-    cardTexts: { flex: 1, marginLeft: 16, marginRight: 8 },
-    name: { fontSize: 20, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
-    description: { marginTop: 6, fontSize: 13, color: themeColor({}, 'textSecondary', theme) },
-    group: { ...group, marginTop: 24, overflow: 'hidden' },
+    cardTexts: { flex: 1, marginLeft: space.s16, marginRight: space.s8 },
+    name: {
+      fontSize: font.title20,
+      fontWeight: 'bold',
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+    description: {
+      marginTop: space.s6,
+      fontSize: font.small13,
+      color: themeColor({}, 'textSecondary', theme),
+    },
+    group: { ...group, marginTop: space.s24, overflow: 'hidden' },
     // Grows with large system text rather than cut it.
     row: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 20,
-      paddingVertical: 12,
+      paddingHorizontal: space.s20,
+      paddingVertical: space.s12,
       minHeight: 56,
     },
     rowDivider: {
@@ -97,15 +107,15 @@ function makeStyles(theme: ResolvedTheme) {
     },
     rowTitle: {
       flex: 1,
-      marginLeft: 14,
-      fontSize: 16,
+      marginLeft: space.s14,
+      fontSize: font.body16,
       color: themeColor({}, 'primaryBlack', theme),
     },
     version: {
       marginTop: 'auto',
-      paddingTop: 32,
+      paddingTop: space.s32,
       textAlign: 'center',
-      fontSize: 12,
+      fontSize: font.caption12,
       color: themeColor({}, 'textSecondary', theme),
     },
   });
@@ -187,7 +197,7 @@ export default function ProfileScreen() {
   return (
     <ScrollView
       style={styles.screen}
-      contentContainerStyle={[styles.content, { paddingTop: insets.top + 24 }]}
+      contentContainerStyle={[styles.content, { paddingTop: insets.top + space.s24 }]}
       showsVerticalScrollIndicator={false}
     >
       <HiddenHeading level={1}>我的</HiddenHeading>

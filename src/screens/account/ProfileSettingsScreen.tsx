@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import KeyboardArea from '#/components/modalFrame/KeyboardArea';
 import ModalHeader from '#/components/ModalHeader';
+import { space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import BasicSection from './settings/BasicSection';
@@ -29,7 +30,7 @@ export default function ProfileSettingsScreen() {
       <ScrollView
         bounces={false}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: space.s20 + insets.bottom }]}
       >
         <SettingsTabs tab={tab} onChoose={setTab} />
         {tab === 'basic' ? (

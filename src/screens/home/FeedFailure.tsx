@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import RetryButton from '#/components/RetryButton';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const FEED_FAILED_TEXT = '内容加载失败';
@@ -24,10 +25,22 @@ function FeedFailure({ onRetry }: Props) {
   );
 }
 
+// The failure note's own top space, off the spacing scale.
+const FAILURE_TOP = 48;
+
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
-    box: { alignItems: 'center', paddingTop: 48, paddingBottom: 32, paddingHorizontal: 24 },
-    text: { marginTop: 12, fontSize: 15, color: themeColor({}, 'textSecondary', theme) },
+    box: {
+      alignItems: 'center',
+      paddingTop: FAILURE_TOP,
+      paddingBottom: space.s32,
+      paddingHorizontal: space.s24,
+    },
+    text: {
+      marginTop: space.s12,
+      fontSize: font.body15,
+      color: themeColor({}, 'textSecondary', theme),
+    },
   });
 }
 

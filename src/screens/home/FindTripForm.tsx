@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '#/navigation/routes';
 import { themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /** The "点击开始" pill that opens the consultation request at its first step. */
@@ -43,7 +43,7 @@ function makeStyles(theme: ResolvedTheme) {
       width: '100%',
       maxWidth: 672,
       minWidth: 300,
-      marginTop: 20,
+      marginTop: space.s20,
     },
     pressed: { opacity: 0.7 },
     pill: {
@@ -54,12 +54,12 @@ function makeStyles(theme: ResolvedTheme) {
       borderWidth: 1,
       borderColor: themeColor({}, 'border', theme),
       backgroundColor: themeColor({}, 'tagBackground', theme),
-      paddingLeft: 20,
-      paddingRight: 6,
-      paddingVertical: 6,
+      paddingLeft: space.s20,
+      paddingRight: space.s6,
+      paddingVertical: space.s6,
     },
     label: {
-      fontSize: 16,
+      fontSize: font.body16,
       fontWeight: '600',
       color: themeColor({}, 'primaryBlack', theme),
     },

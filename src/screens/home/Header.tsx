@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, useColorScheme } from 'react-native';
 
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { DARK_TAG_LINE, type ResolvedTheme } from '#/theme/palette';
+import { DARK_TAG_LINE, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import LogoIcon from './LogoIcon';
@@ -41,30 +41,33 @@ function Header() {
   );
 }
 
+// The brand's tag line is set smaller than any other text.
+const TAG_LINE_SIZE = 9;
+
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: 16,
-      paddingVertical: 12,
+      paddingHorizontal: space.s16,
+      paddingVertical: space.s12,
       backgroundColor: themeColor({}, 'background', theme),
     },
     brand: { flexDirection: 'row', alignItems: 'center' },
-    names: { marginLeft: 10, alignItems: 'flex-start' },
+    names: { marginLeft: space.s10, alignItems: 'flex-start' },
     name: {
-      fontSize: 22,
+      fontSize: font.title22,
       fontWeight: '900',
       letterSpacing: 2,
       color: themeColor({}, 'primaryBlack', theme),
     },
     tagLine: {
-      fontSize: 9,
-      marginTop: 1,
+      fontSize: TAG_LINE_SIZE,
+      marginTop: space.s1,
       color: theme === 'dark' ? DARK_TAG_LINE : themeColor({}, 'textSecondary', theme),
     },
-    toggle: { padding: 4 },
+    toggle: { padding: space.s4 },
   });
 }
 

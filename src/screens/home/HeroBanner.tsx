@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { headingProps } from '#/components/a11y/heading';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import FindTripForm from './FindTripForm';
@@ -28,21 +29,21 @@ function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     banner: {
       backgroundColor: themeColor({}, 'background', theme),
-      paddingHorizontal: 16,
-      paddingTop: 24,
-      paddingBottom: 20,
+      paddingHorizontal: space.s16,
+      paddingTop: space.s24,
+      paddingBottom: space.s20,
     },
     texts: { alignItems: 'center' },
     headline: {
-      fontSize: 30,
+      fontSize: font.display30,
       lineHeight: 40,
       fontWeight: 'bold',
       textAlign: 'center',
       color: themeColor({}, 'primaryBlack', theme),
     },
     tagLine: {
-      marginTop: 12,
-      fontSize: 14,
+      marginTop: space.s12,
+      fontSize: font.label14,
       lineHeight: 20,
       fontWeight: '400',
       textAlign: 'center',

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_ACCENT, QUIET_GREY } from '#/theme/palette';
+import { BRAND_ACCENT, QUIET_GREY, font, space } from '#/theme/palette';
 
 import { PAGE_SIZE } from './sections';
 
@@ -69,8 +69,8 @@ function HomeFooter({ loading, hasMore, rowCount, moreFailed, onLoadMore, onRetr
 }
 
 const styles = StyleSheet.create({
-  box: { paddingVertical: 20, alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 13, color: QUIET_GREY },
+  box: { paddingVertical: space.s20, alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: font.small13, color: QUIET_GREY },
 });
 
 export default memo(HomeFooter);

@@ -21,7 +21,7 @@ import type { TabParamList } from '#/navigation/routes';
 import type { Archive } from '#/services/api/records';
 import { useHomeFeed } from '#/state/queries/feed';
 import { themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, type ResolvedTheme, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import FeedFailure from './FeedFailure';
@@ -189,6 +189,6 @@ function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     frame: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
     list: { flex: 1 },
-    row: { paddingHorizontal: 16 },
+    row: { paddingHorizontal: space.s16 },
   });
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BRAND_ACCENT, SHADOW_BLACK, WHITE } from '#/theme/palette';
+import { BRAND_ACCENT, SHADOW_BLACK, WHITE, font, space } from '#/theme/palette';
 
 export const newArticlesText = (count: number) => `有 ${count} 篇新内容`;
 
@@ -28,8 +28,8 @@ function NewArticlesPill({ count, onPress }: Props) {
 const styles = StyleSheet.create({
   frame: { position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center', zIndex: 1 },
   pill: {
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: space.s16,
+    paddingVertical: space.s8,
     borderRadius: 18,
     backgroundColor: BRAND_ACCENT,
     shadowColor: SHADOW_BLACK,
@@ -39,7 +39,7 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   pressed: { opacity: 0.8 },
-  text: { fontSize: 14, color: WHITE, fontWeight: '600' },
+  text: { fontSize: font.label14, color: WHITE, fontWeight: '600' },
 });
 
 export default memo(NewArticlesPill);

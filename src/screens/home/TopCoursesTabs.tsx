@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Channel } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { FIRE_RED, type ResolvedTheme } from '#/theme/palette';
+import { FIRE_RED, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { SECTION_TABS, type SectionId, type SectionTab } from './sections';
@@ -91,20 +91,20 @@ function makeStyles(theme: ResolvedTheme) {
     strip: {
       width: '100%',
       backgroundColor: themeColor({}, 'background', theme),
-      paddingVertical: 8,
+      paddingVertical: space.s8,
     },
-    row: { paddingHorizontal: 12, alignItems: 'center' },
+    row: { paddingHorizontal: space.s12, alignItems: 'center' },
     pill: {
       flexDirection: 'row',
       alignItems: 'center',
-      paddingHorizontal: 14,
-      paddingVertical: 8,
+      paddingHorizontal: space.s14,
+      paddingVertical: space.s8,
       borderRadius: 999,
-      marginRight: 8,
-      gap: 4,
+      marginRight: space.s8,
+      gap: space.s4,
     },
     activePill: { backgroundColor: themeColor({}, 'tagBackground', theme) },
-    title: { fontSize: 15 },
+    title: { fontSize: font.body15 },
     activeTitle: { fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
     idleTitle: { fontWeight: '500', color: themeColor({}, 'textSecondary', theme) },
   });

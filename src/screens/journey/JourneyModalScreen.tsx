@@ -14,6 +14,7 @@ import type { RootStackParamList } from '#/navigation/routes';
 import { useStepBack } from '#/navigation/useStepBack';
 import { useConsultationRequest } from '#/state/queries/consultation';
 import { appTheme } from '#/theme/appTheme';
+import { space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import CategoryStep from './CategoryStep';
@@ -95,7 +96,7 @@ export default function JourneyModalScreen() {
       <ModalHeader preset="cornerDisc" onClose={handleDismiss} sideMargin={20} />
       <ScrollView
         style={styles.fill}
-        contentContainerStyle={[styles.content, { paddingBottom: 40 + insets.bottom }]}
+        contentContainerStyle={[styles.content, { paddingBottom: space.s40 + insets.bottom }]}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
-import { AVATAR_GROUND, SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
+import { AVATAR_GROUND, SHADOW_BLACK, type ResolvedTheme, font, space } from '#/theme/palette';
 
 export type JourneyStyles = ReturnType<typeof makeJourneyStyles>;
 
@@ -11,9 +11,19 @@ export function makeJourneyStyles(theme: ResolvedTheme) {
     frame: { flex: 1, backgroundColor: color('background') },
     fill: { flex: 1 },
     pressed: { opacity: 0.7 },
-    content: { paddingHorizontal: 24, paddingTop: 8, paddingBottom: 40 },
-    title: { fontSize: 26, fontWeight: 'bold', color: color('primaryBlack'), marginBottom: 8 },
-    subtitle: { fontSize: 15, color: color('textSecondary'), lineHeight: 22, marginBottom: 24 },
+    content: { paddingHorizontal: space.s24, paddingTop: space.s8, paddingBottom: space.s40 },
+    title: {
+      fontSize: font.heading26,
+      fontWeight: 'bold',
+      color: color('primaryBlack'),
+      marginBottom: space.s8,
+    },
+    subtitle: {
+      fontSize: font.body15,
+      color: color('textSecondary'),
+      lineHeight: 22,
+      marginBottom: space.s24,
+    },
     optionCard: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -21,8 +31,8 @@ export function makeJourneyStyles(theme: ResolvedTheme) {
       borderWidth: 1.5,
       borderColor: color('border'),
       borderRadius: 16,
-      padding: 16,
-      marginBottom: 14,
+      padding: space.s16,
+      marginBottom: space.s14,
       shadowColor: SHADOW_BLACK,
       shadowOffset: { width: 0, height: 2 },
       shadowOpacity: 0.04,
@@ -34,17 +44,22 @@ export function makeJourneyStyles(theme: ResolvedTheme) {
       height: 48,
       alignItems: 'center',
       justifyContent: 'center',
-      marginRight: 14,
+      marginRight: space.s14,
     },
-    optionTitle: { flex: 1, fontSize: 18, fontWeight: '600', color: color('primaryBlack') },
+    optionTitle: {
+      flex: 1,
+      fontSize: font.subtitle18,
+      fontWeight: '600',
+      color: color('primaryBlack'),
+    },
     backLink: {
       flexDirection: 'row',
       alignItems: 'center',
       alignSelf: 'flex-start',
-      gap: 6,
-      marginBottom: 16,
+      gap: space.s6,
+      marginBottom: space.s16,
     },
-    backText: { fontSize: 16, color: color('primaryBlack') },
+    backText: { fontSize: font.body16, color: color('primaryBlack') },
     advisorCard: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -52,8 +67,8 @@ export function makeJourneyStyles(theme: ResolvedTheme) {
       borderWidth: 1,
       borderColor: color('border'),
       borderRadius: 16,
-      padding: 14,
-      marginBottom: 24,
+      padding: space.s14,
+      marginBottom: space.s24,
     },
     avatar: {
       width: 48,
@@ -67,25 +82,25 @@ export function makeJourneyStyles(theme: ResolvedTheme) {
       overflow: 'hidden',
     },
     avatarImage: { width: 48, height: 48 },
-    advisorText: { flex: 1, marginHorizontal: 12 },
-    advisorName: { fontSize: 18, fontWeight: 'bold', color: color('primaryBlack') },
-    advisorRole: { fontSize: 14, color: color('textSecondary'), marginTop: 2 },
-    form: { gap: 8, marginBottom: 28 },
-    success: { alignItems: 'center', paddingTop: 24 },
+    advisorText: { flex: 1, marginHorizontal: space.s12 },
+    advisorName: { fontSize: font.subtitle18, fontWeight: 'bold', color: color('primaryBlack') },
+    advisorRole: { fontSize: font.label14, color: color('textSecondary'), marginTop: space.s2 },
+    form: { gap: space.s8, marginBottom: space.s28 },
+    success: { alignItems: 'center', paddingTop: space.s24 },
     successTitle: {
-      fontSize: 28,
+      fontSize: font.display28,
       fontWeight: 'bold',
       textAlign: 'center',
       color: color('primaryBlack'),
-      marginTop: 16,
-      marginBottom: 12,
+      marginTop: space.s16,
+      marginBottom: space.s12,
     },
     successLines: {
-      fontSize: 15,
+      fontSize: font.body15,
       lineHeight: 24,
       textAlign: 'center',
       color: color('textSecondary'),
-      marginBottom: 24,
+      marginBottom: space.s24,
     },
     qrBox: {
       alignItems: 'center',
@@ -93,10 +108,10 @@ export function makeJourneyStyles(theme: ResolvedTheme) {
       borderWidth: 1,
       borderColor: color('border'),
       borderRadius: 24,
-      padding: 20,
-      marginBottom: 32,
+      padding: space.s20,
+      marginBottom: space.s32,
     },
-    qrText: { textAlign: 'center', color: color('primaryBlack'), marginBottom: 16 },
+    qrText: { textAlign: 'center', color: color('primaryBlack'), marginBottom: space.s16 },
     qrFrame: { width: 180, height: 180 },
     qrPlaceholder: {
       position: 'absolute',
@@ -111,10 +126,10 @@ export function makeJourneyStyles(theme: ResolvedTheme) {
     doneButton: {
       alignSelf: 'stretch',
       borderRadius: 999,
-      paddingVertical: 16,
+      paddingVertical: space.s16,
       alignItems: 'center',
       backgroundColor: color('primaryBlack'),
     },
-    doneText: { color: color('background'), fontSize: 17, fontWeight: 'bold' },
+    doneText: { color: color('background'), fontSize: font.headline17, fontWeight: 'bold' },
   });
 }

@@ -8,7 +8,7 @@ import { isSvgLogoForCard } from '#/components/logoPage';
 import RowChevron from '#/components/RowChevron';
 import type { Company } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { SHADOW_BLACK, type ResolvedTheme } from '#/theme/palette';
+import { SHADOW_BLACK, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import {
@@ -90,8 +90,8 @@ function makeStyles(theme: ResolvedTheme) {
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      padding: 16,
-      marginBottom: 12,
+      padding: space.s16,
+      marginBottom: space.s12,
       borderRadius: 16,
       borderWidth: 1,
       borderColor: themeColor({}, 'border', theme),
@@ -116,17 +116,25 @@ function makeStyles(theme: ResolvedTheme) {
     },
     logoPlaceholder: { backgroundColor: themeColor({}, 'tagBackground', theme) },
     logoPicture: { width: '100%', height: '100%' },
-    textColumn: { flex: 1, marginHorizontal: 12 },
-    name: { fontSize: 16, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
-    badgeRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, gap: 6 },
+    textColumn: { flex: 1, marginHorizontal: space.s12 },
+    name: {
+      fontSize: font.body16,
+      fontWeight: 'bold',
+      color: themeColor({}, 'primaryBlack', theme),
+    },
+    badgeRow: { flexDirection: 'row', flexWrap: 'wrap', marginTop: space.s6, gap: space.s6 },
     badge: {
       backgroundColor: themeColor({}, 'tagBackground', theme),
       borderRadius: 6,
-      paddingHorizontal: 8,
-      paddingVertical: 2,
+      paddingHorizontal: space.s8,
+      paddingVertical: space.s2,
     },
-    badgeText: { fontSize: 12, color: themeColor({}, 'textSecondary', theme) },
-    noBadge: { marginTop: 6, fontSize: 12, color: themeColor({}, 'textSecondary', theme) },
+    badgeText: { fontSize: font.caption12, color: themeColor({}, 'textSecondary', theme) },
+    noBadge: {
+      marginTop: space.s6,
+      fontSize: font.caption12,
+      color: themeColor({}, 'textSecondary', theme),
+    },
   });
 }
 

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { RecentSearchStore } from '#/stores/recentSearchStore';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const RECENT_TITLE = '最近搜索';
@@ -48,25 +49,25 @@ function RecentSearches({ onSelect }: Props) {
 function makeStyles(theme: ResolvedTheme) {
   const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
   return StyleSheet.create({
-    box: { marginBottom: 8 },
+    box: { marginBottom: space.s8 },
     head: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      marginBottom: 10,
+      marginBottom: space.s10,
     },
-    title: { fontSize: 15, fontWeight: '600', color: c('primaryBlack') },
-    clear: { fontSize: 14, color: c('textSecondary') },
-    terms: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+    title: { fontSize: font.body15, fontWeight: '600', color: c('primaryBlack') },
+    clear: { fontSize: font.label14, color: c('textSecondary') },
+    terms: { flexDirection: 'row', flexWrap: 'wrap', gap: space.s8 },
     term: {
       maxWidth: '100%',
-      paddingHorizontal: 12,
-      paddingVertical: 6,
+      paddingHorizontal: space.s12,
+      paddingVertical: space.s6,
       borderRadius: 14,
       backgroundColor: c('tagBackground'),
     },
     pressed: { opacity: 0.8 },
-    termText: { fontSize: 14, color: c('tagText') },
+    termText: { fontSize: font.label14, color: c('tagText') },
   });
 }
 

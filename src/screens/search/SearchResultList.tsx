@@ -9,7 +9,7 @@ import type { ArticleSlug } from '#/navigation/routes';
 import type { Company } from '#/services/api/records';
 import type { SearchResults } from '#/state/queries/search';
 import { themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import InstitutionCard from './InstitutionCard';
@@ -160,17 +160,21 @@ const SectionHeader = memo(function SectionHeader({
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     list: { flex: 1 },
-    content: { paddingBottom: 32 },
-    section: { marginBottom: 12 },
+    content: { paddingBottom: space.s32 },
+    section: { marginBottom: space.s12 },
     header: {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      marginBottom: 12,
+      marginBottom: space.s12,
     },
-    headerTitle: { fontSize: 18, fontWeight: 'bold', color: themeColor({}, 'primaryBlack', theme) },
+    headerTitle: {
+      fontSize: font.subtitle18,
+      fontWeight: 'bold',
+      color: themeColor({}, 'primaryBlack', theme),
+    },
     more: { flexDirection: 'row', alignItems: 'center' },
-    moreText: { fontSize: 14, color: themeColor({}, 'textSecondary', theme) },
+    moreText: { fontSize: font.label14, color: themeColor({}, 'textSecondary', theme) },
   });
 }
 

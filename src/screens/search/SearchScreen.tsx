@@ -10,6 +10,7 @@ import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import type { Company } from '#/services/api/records';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { isPersonInstitution, journeyAuthorFor } from './institutionRules';
@@ -102,14 +103,14 @@ export default function SearchScreen() {
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
-    body: { flex: 1, paddingHorizontal: 20 },
+    body: { flex: 1, paddingHorizontal: space.s20 },
     idle: { flex: 1 },
     title: {
-      fontSize: 22,
+      fontSize: font.title22,
       fontWeight: '900',
       textAlign: 'center',
-      marginTop: 12,
-      marginBottom: 20,
+      marginTop: space.s12,
+      marginBottom: space.s20,
       color: themeColor({}, 'primaryBlack', theme),
     },
   });

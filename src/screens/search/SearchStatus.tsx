@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import EmptyState from '#/components/EmptyState';
 import { themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const BUSY_TEXT = '正在全网为您搜索...';
@@ -49,13 +49,13 @@ export const SearchMessage = memo(function SearchMessage({
 
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
-    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 60 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: space.s60 },
     message: {
-      fontSize: 15,
+      fontSize: font.body15,
       textAlign: 'center',
-      paddingHorizontal: 24,
+      paddingHorizontal: space.s24,
       color: themeColor({}, 'textSecondary', theme),
     },
-    busyMessage: { marginTop: 16 },
+    busyMessage: { marginTop: space.s16 },
   });
 }

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
-import { DEEP_BLUE, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { DEEP_BLUE, WHITE, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { SEARCH_TABS, type SearchTab } from './searchTabs';
@@ -48,16 +48,16 @@ function SearchTabPills({ activeTab, onSelect }: Props) {
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     row: { flexGrow: 0 },
-    rowContent: { paddingVertical: 16, gap: 10 },
+    rowContent: { paddingVertical: space.s16, gap: space.s10 },
     pill: {
-      paddingHorizontal: 16,
-      paddingVertical: 8,
+      paddingHorizontal: space.s16,
+      paddingVertical: space.s8,
       borderRadius: 20,
       backgroundColor: themeColor({}, 'tagBackground', theme),
     },
     activePill: { backgroundColor: DEEP_BLUE },
     pressed: { opacity: 0.8 },
-    pillText: { fontSize: 14, color: themeColor({}, 'textSecondary', theme) },
+    pillText: { fontSize: font.label14, color: themeColor({}, 'textSecondary', theme) },
     activePillText: { color: WHITE, fontWeight: '600' },
   });
 }

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Archive } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { WIKI_LABEL, wikiSlug, wikiSnippet, wikiTitle } from './wikiRules';
@@ -49,15 +50,15 @@ function WikiCard({ wiki, onPress }: Props) {
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     card: {
-      padding: 16,
-      marginBottom: 12,
+      padding: space.s16,
+      marginBottom: space.s12,
       borderRadius: 12,
       borderWidth: 1,
       borderColor: themeColor({}, 'border', theme),
       backgroundColor: themeColor({}, 'cardBackground', theme),
     },
     pressed: { opacity: 0.7 },
-    header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+    header: { flexDirection: 'row', alignItems: 'center', marginBottom: space.s8 },
     iconBox: {
       width: 24,
       height: 24,
@@ -65,16 +66,20 @@ function makeStyles(theme: ResolvedTheme) {
       backgroundColor: themeColor({}, 'tagBackground', theme),
       alignItems: 'center',
       justifyContent: 'center',
-      marginRight: 8,
+      marginRight: space.s8,
     },
-    label: { fontSize: 13, fontWeight: '600', color: themeColor({}, 'tagText', theme) },
+    label: { fontSize: font.small13, fontWeight: '600', color: themeColor({}, 'tagText', theme) },
     title: {
-      fontSize: 17,
+      fontSize: font.headline17,
       fontWeight: 'bold',
       color: themeColor({}, 'primaryBlack', theme),
-      marginBottom: 6,
+      marginBottom: space.s6,
     },
-    snippet: { fontSize: 14, lineHeight: 20, color: themeColor({}, 'textSecondary', theme) },
+    snippet: {
+      fontSize: font.label14,
+      lineHeight: 20,
+      color: themeColor({}, 'textSecondary', theme),
+    },
   });
 }
 

@@ -1,25 +1,25 @@
 import { StyleSheet } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import { type ResolvedTheme, font, space } from '#/theme/palette';
 
 export function makeLoginStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
-    content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 32 },
+    content: { paddingHorizontal: space.s24, paddingTop: space.s16, paddingBottom: space.s32 },
     title: {
-      fontSize: 28,
+      fontSize: font.display28,
       fontWeight: '800',
       color: themeColor({}, 'primaryBlack', theme),
     },
     subtitle: {
-      marginTop: 8,
-      marginBottom: 32,
-      fontSize: 14,
+      marginTop: space.s8,
+      marginBottom: space.s32,
+      fontSize: font.label14,
       color: themeColor({}, 'textSecondary', theme),
     },
-    toggle: { paddingLeft: 12, alignSelf: 'stretch', justifyContent: 'center' },
-    captchaRow: { flexDirection: 'row', gap: 12, marginBottom: 16 },
+    toggle: { paddingLeft: space.s12, alignSelf: 'stretch', justifyContent: 'center' },
+    captchaRow: { flexDirection: 'row', gap: space.s12, marginBottom: space.s16 },
     // The code's field shares its row with the picture, which grows with it.
     captchaInput: { flex: 1, marginBottom: 0 },
     captchaBox: {

@@ -14,7 +14,14 @@ import ModalHeader from '#/components/ModalHeader';
 import { isRecord } from '#/lib/values';
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, LOGO_OUTLINE, WHITE, type ResolvedTheme } from '#/theme/palette';
+import {
+  BRAND_ACCENT,
+  LOGO_OUTLINE,
+  WHITE,
+  type ResolvedTheme,
+  font,
+  space,
+} from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import {
@@ -30,6 +37,10 @@ import ProfileIntroduction from './ProfileIntroduction';
 
 const LOGO_SIZE = 80;
 const SIDE_MARGIN = 25;
+// The send button's distance below the role line.
+const MESSAGE_GAP = 18;
+// The space above the empty-introduction note.
+const EMPTY_INTRO_TOP = 100;
 /** Black at 5%: the logo box's outline, the same in both themes. */
 
 function LogoBox({
@@ -97,7 +108,7 @@ export default function AuthorProfileModalScreen() {
   );
 
   const contentStyle = useMemo(
-    () => [styles.content, { paddingBottom: insets.bottom + 60 }],
+    () => [styles.content, { paddingBottom: insets.bottom + space.s60 }],
     [styles, insets.bottom],
   );
 
@@ -135,7 +146,7 @@ function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
     content: { paddingHorizontal: SIDE_MARGIN },
-    head: { alignItems: 'center', paddingTop: 8, paddingBottom: 28 },
+    head: { alignItems: 'center', paddingTop: space.s8, paddingBottom: space.s28 },
     logoBox: {
       width: LOGO_SIZE,
       height: LOGO_SIZE,
@@ -151,22 +162,27 @@ function makeStyles(theme: ResolvedTheme) {
       backgroundColor: themeColor({}, 'backgroundMuted', theme),
     },
     name: {
-      marginTop: 16,
-      fontSize: 22,
+      marginTop: space.s16,
+      fontSize: font.title22,
       fontWeight: '700',
       textAlign: 'center',
       color: themeColor({}, 'primaryBlack', theme),
     },
-    role: { marginTop: 6, fontSize: 14, textAlign: 'center', color: secondary },
+    role: { marginTop: space.s6, fontSize: font.label14, textAlign: 'center', color: secondary },
     message: {
-      marginTop: 18,
-      paddingHorizontal: 28,
-      paddingVertical: 10,
+      marginTop: MESSAGE_GAP,
+      paddingHorizontal: space.s28,
+      paddingVertical: space.s10,
       borderRadius: 999,
       backgroundColor: BRAND_ACCENT,
     },
-    messageText: { fontSize: 14, fontWeight: '600', color: WHITE },
-    emptyIntro: { alignItems: 'center', marginTop: 100 },
-    emptyText: { marginTop: 16, fontSize: 15, textAlign: 'center', color: secondary },
+    messageText: { fontSize: font.label14, fontWeight: '600', color: WHITE },
+    emptyIntro: { alignItems: 'center', marginTop: EMPTY_INTRO_TOP },
+    emptyText: {
+      marginTop: space.s16,
+      fontSize: font.body15,
+      textAlign: 'center',
+      color: secondary,
+    },
   });
 }

@@ -18,7 +18,7 @@ import { parseBody } from '#/screens/article/body/parseBody';
 import { useBodyGallery } from '#/screens/article/body/useBodyGallery';
 import { scaledSize, type TextSizeStep } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import { type ResolvedTheme, font, space } from '#/theme/palette';
 import { useSizedStyles } from '#/theme/useThemedStyles';
 
 type IntroStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRecord };
@@ -27,22 +27,22 @@ type IntroStyles = { baseStyle: MixedStyleDeclaration; tagsStyles: MixedStyleRec
 function makeIntroStyles(theme: ResolvedTheme, step: TextSizeStep): IntroStyles {
   const text = {
     color: themeColor({}, 'primaryBlack', theme),
-    fontSize: scaledSize(16, step),
+    fontSize: scaledSize(font.body16, step),
     lineHeight: scaledSize(28, step),
   };
   return {
     baseStyle: text,
     tagsStyles: {
       body: text,
-      p: { ...text, marginTop: 8, marginBottom: 8 },
+      p: { ...text, marginTop: space.s8, marginBottom: space.s8 },
       hr: {
         height: 1,
         backgroundColor: themeColor({}, 'border', theme),
-        marginTop: 16,
-        marginBottom: 16,
+        marginTop: space.s16,
+        marginBottom: space.s16,
       },
       span: text,
-      img: { borderRadius: 8, marginTop: 12, marginBottom: 12 },
+      img: { borderRadius: 8, marginTop: space.s12, marginBottom: space.s12 },
     },
   };
 }

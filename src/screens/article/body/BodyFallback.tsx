@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import ErrorBoundary from '#/components/ErrorBoundary';
 import { scaledSize, type TextSizeStep } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import { type ResolvedTheme, font } from '#/theme/palette';
 import { useSizedStyles } from '#/theme/useThemedStyles';
 
 import { stripHtml } from './scans';
@@ -34,7 +34,7 @@ function makeStyles(theme: ResolvedTheme, step: TextSizeStep) {
   return StyleSheet.create({
     text: {
       color: themeColor({}, 'primaryBlack', theme),
-      fontSize: scaledSize(16, step),
+      fontSize: scaledSize(font.body16, step),
       lineHeight: scaledSize(28, step),
     },
   });

@@ -22,6 +22,7 @@ import {
 import { presentText } from '#/lib/values';
 import { drawablePicture } from '#/services/api/mediaAddresses';
 import { appTheme, themeColor } from '#/theme/appTheme';
+import { font, space } from '#/theme/palette';
 
 import { resolveImageUrl } from './bodyImages';
 import { useGallery } from './galleryContext';
@@ -77,9 +78,9 @@ const missingStyles = StyleSheet.create({
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: space.s8,
   },
-  name: { fontSize: 12, lineHeight: 16, textAlign: 'center' },
+  name: { fontSize: font.caption12, lineHeight: 16, textAlign: 'center' },
 });
 
 /**

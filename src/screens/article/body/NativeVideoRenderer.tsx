@@ -13,6 +13,7 @@ import {
   VIDEO_PLAY_FILL,
   WHITE,
   type ResolvedTheme,
+  space,
 } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
@@ -108,7 +109,7 @@ function makeUnsupportedStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     block: {
       height: UNSUPPORTED_HEIGHT,
-      marginVertical: 12,
+      marginVertical: space.s12,
       borderRadius: 8,
       alignItems: 'center',
       justifyContent: 'center',
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
     height: VIDEO_HEIGHT,
     backgroundColor: VIDEO_BLACK,
     borderRadius: 8,
-    marginVertical: 12,
+    marginVertical: space.s12,
     overflow: 'hidden',
   },
   // Sized as well as pinned: a web <video> pinned on all sides keeps its own size at the
@@ -148,5 +149,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  playGlyph: { marginLeft: 3 },
+  playGlyph: { marginLeft: space.s3 },
 });

@@ -6,7 +6,7 @@ import { isolateBidi } from '#/lib/bidi';
 import type { Archive } from '#/services/api/records';
 import { scaledSize, type TextSizeStep } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import { type ResolvedTheme, font, space } from '#/theme/palette';
 import { useSizedStyles } from '#/theme/useThemedStyles';
 
 import ArticleMeta from './ArticleMeta';
@@ -19,6 +19,9 @@ import { ReadingBlockViewsContext } from '../body/readingBlocks';
 
 // Holds the reading time's line while the body is still being measured.
 const NO_READING_TIME = '\u00a0';
+
+// The column ends this far below the bottom inset, clear of the floating action bar.
+const BELOW_ACTION_BAR = 120;
 
 const DISCLAIMER = '【免责声明】本文内容仅代表作者观点，不构成投资建议。投资有风险，入市需谨慎。';
 
@@ -35,7 +38,7 @@ export default function ArticleColumn({ article, html, reader }: Props) {
     <ScrollView
       ref={scrollRef}
       showsVerticalScrollIndicator={false}
-      contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + 120 }]}
+      contentContainerStyle={[styles.column, { paddingBottom: insets.bottom + BELOW_ACTION_BAR }]}
       scrollEventThrottle={100}
       onScroll={onScroll}
       onLayout={onLayout}
@@ -68,20 +71,25 @@ export default function ArticleColumn({ article, html, reader }: Props) {
 function makeStyles(theme: ResolvedTheme, step: TextSizeStep) {
   const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
   return StyleSheet.create({
-    column: { paddingHorizontal: 16 },
+    column: { paddingHorizontal: space.s16 },
     title: {
-      fontSize: scaledSize(22, step),
+      fontSize: scaledSize(font.title22, step),
       fontWeight: '800',
       lineHeight: scaledSize(32, step),
       color: c('primaryBlack'),
     },
-    readingTime: { marginTop: -8, marginBottom: 16, fontSize: 13, color: c('textSecondary') },
+    readingTime: {
+      marginTop: -space.s8,
+      marginBottom: space.s16,
+      fontSize: font.small13,
+      color: c('textSecondary'),
+    },
     disclaimer: {
-      marginTop: 40,
-      padding: 12,
+      marginTop: space.s40,
+      padding: space.s12,
       borderRadius: 8,
       backgroundColor: c('backgroundMuted'),
     },
-    disclaimerText: { fontSize: 12, lineHeight: 18, color: c('textSecondary') },
+    disclaimerText: { fontSize: font.caption12, lineHeight: 18, color: c('textSecondary') },
   });
 }

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CloseButton from '#/components/CloseButton';
 import RetryButton from '#/components/RetryButton';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import { type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { makeFrameStyles } from './articleFrame';
@@ -53,11 +53,11 @@ function makeStyles(theme: ResolvedTheme) {
       justifyContent: 'center',
       backgroundColor: c('background'),
     },
-    failedText: { marginTop: 12, fontSize: 15, color: c('textSecondary') },
+    failedText: { marginTop: space.s12, fontSize: font.body15, color: c('textSecondary') },
     failedDetail: {
-      marginTop: 6,
-      marginHorizontal: 32,
-      fontSize: 13,
+      marginTop: space.s6,
+      marginHorizontal: space.s32,
+      fontSize: font.small13,
       textAlign: 'center',
       color: c('textSecondary'),
     },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import CloseButton from '#/components/CloseButton';
+import { space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { makeFrameStyles } from './articleFrame';
@@ -53,7 +54,7 @@ function ArticleHeader({ onClose, fileLinks, title, html, onShowContents, onFind
 }
 
 const actionStyles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
 });
 
 export default memo(ArticleHeader);

@@ -7,7 +7,7 @@ import { isolateBidi } from '#/lib/bidi';
 import { presentText } from '#/lib/values';
 import type { Archive } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import { type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { authorLabel, dateLabel, viewsLabel } from './articleDetailRules';
@@ -52,9 +52,9 @@ function makeStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingVertical: 12,
-      marginTop: 12,
-      marginBottom: 16,
+      paddingVertical: space.s12,
+      marginTop: space.s12,
+      marginBottom: space.s16,
       borderBottomWidth: 1,
       borderBottomColor: c('border'),
     },
@@ -62,18 +62,28 @@ function makeStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       flexShrink: 1,
-      marginRight: 8,
-      paddingVertical: 4,
-      paddingLeft: 4,
-      paddingRight: 10,
+      marginRight: space.s8,
+      paddingVertical: space.s4,
+      paddingLeft: space.s4,
+      paddingRight: space.s10,
       borderRadius: 16,
       backgroundColor: c('tagBackground'),
     },
     badgeAvatar: { width: 24, height: 24, borderRadius: 12 },
     badgeAvatarEmpty: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-    authorName: { marginLeft: 6, fontSize: 13, color: c('primaryBlack'), flexShrink: 1 },
+    authorName: {
+      marginLeft: space.s6,
+      fontSize: font.small13,
+      color: c('primaryBlack'),
+      flexShrink: 1,
+    },
     // the date stays whole beside any author name
-    metaText: { fontSize: 13, color: c('textSecondary'), flexShrink: 0, marginLeft: 8 },
+    metaText: {
+      fontSize: font.small13,
+      color: c('textSecondary'),
+      flexShrink: 0,
+      marginLeft: space.s8,
+    },
   });
 }
 

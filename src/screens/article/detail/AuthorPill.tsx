@@ -10,10 +10,13 @@ import { presentText } from '#/lib/values';
 import type { RootStackParamList } from '#/navigation/routes';
 import type { Archive } from '#/services/api/records';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { pillName, type Slug } from './articleDetailRules';
+
+// The consult button's own height, off the spacing scale.
+const CONSULT_PADDING = 7;
 
 type Props = { article: Archive; slug: Slug | undefined };
 
@@ -62,7 +65,7 @@ function makeStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       maxWidth: '60%',
-      padding: 6,
+      padding: space.s6,
       borderRadius: 28,
       backgroundColor: c('cardBackground'),
       shadowColor: c('primaryBlack'),
@@ -81,19 +84,19 @@ function makeStyles(theme: ResolvedTheme) {
       backgroundColor: c('backgroundMuted'),
     },
     pillName: {
-      marginHorizontal: 8,
-      fontSize: 14,
+      marginHorizontal: space.s8,
+      fontSize: font.label14,
       fontWeight: '600',
       color: c('primaryBlack'),
       flexShrink: 1,
     },
     consult: {
-      paddingHorizontal: 12,
-      paddingVertical: 7,
+      paddingHorizontal: space.s12,
+      paddingVertical: CONSULT_PADDING,
       borderRadius: 16,
       backgroundColor: BRAND_ACCENT,
     },
-    consultText: { color: WHITE, fontSize: 13, fontWeight: '600' },
+    consultText: { color: WHITE, fontSize: font.small13, fontWeight: '600' },
   });
 }
 

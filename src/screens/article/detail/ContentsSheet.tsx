@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import CloseButton from '#/components/CloseButton';
 import { isolateBidi } from '#/lib/bidi';
 import { themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { currentRowProps } from './currentRow';
@@ -55,7 +55,7 @@ function ContentsSheet({ visible, headings, current, onChoose, onClose }: Props)
     >
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]}>
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + space.s12 }]}>
           <View style={styles.head}>
             <Text style={styles.title} accessibilityRole="header">
               {CONTENTS_TITLE}
@@ -94,7 +94,7 @@ const ContentsRow = memo(function ContentsRow({ heading, indent, chosen, onChoos
       accessibilityRole="button"
       {...currentRowProps(chosen)}
       onPress={handlePress}
-      style={[styles.row, { paddingLeft: 12 + indent }, chosen && styles.chosenRow]}
+      style={[styles.row, { paddingLeft: space.s12 + indent }, chosen && styles.chosenRow]}
     >
       <Text
         style={[
@@ -114,18 +114,18 @@ function makeStyles(theme: ResolvedTheme) {
   const c = (name: Parameters<typeof themeColor>[1]) => themeColor({}, name, theme);
   return StyleSheet.create({
     ...sheetFrameStyles(theme),
-    sheet: { ...sheetFrameStyles(theme).sheet, maxHeight: '75%', paddingHorizontal: 16 },
+    sheet: { ...sheetFrameStyles(theme).sheet, maxHeight: '75%', paddingHorizontal: space.s16 },
     row: {
       minHeight: 44,
       justifyContent: 'center',
-      paddingRight: 12,
-      paddingVertical: 8,
+      paddingRight: space.s12,
+      paddingVertical: space.s8,
       borderLeftWidth: 3,
       borderLeftColor: 'transparent',
       borderRadius: 4,
     },
     chosenRow: { borderLeftColor: ACCENT_BLUE, backgroundColor: c('tagBackground') },
-    rowText: { fontSize: 15, lineHeight: 22, color: c('primaryBlack') },
+    rowText: { fontSize: font.body15, lineHeight: 22, color: c('primaryBlack') },
     majorText: { fontWeight: '600' },
     chosenText: { fontWeight: '700' },
   });

@@ -12,6 +12,7 @@ import {
 import TextField from '#/components/TextField';
 import { appTheme, themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import type { FindState } from './useFindInArticle';
@@ -108,21 +109,26 @@ function makeStyles(theme: ResolvedTheme) {
     bar: {
       flexDirection: 'row',
       alignItems: 'center',
-      gap: 4,
-      paddingHorizontal: 16,
-      paddingVertical: 6,
+      gap: space.s4,
+      paddingHorizontal: space.s16,
+      paddingVertical: space.s6,
       borderBottomWidth: 1,
       borderBottomColor: c('border'),
       backgroundColor: c('background'),
     },
-    field: { flex: 1, minHeight: 40, paddingHorizontal: 12, borderRadius: 12 },
-    counter: { minWidth: 56, textAlign: 'center', fontSize: 13, color: c('textSecondary') },
+    field: { flex: 1, minHeight: 40, paddingHorizontal: space.s12, borderRadius: 12 },
+    counter: {
+      minWidth: 56,
+      textAlign: 'center',
+      fontSize: font.small13,
+      color: c('textSecondary'),
+    },
     step: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
     // the one chevron the icon set carries, turned to point up and down
     up: { transform: [{ rotate: '-90deg' }] },
     down: { transform: [{ rotate: '90deg' }] },
-    done: { paddingHorizontal: 8, height: 36, justifyContent: 'center' },
-    doneText: { fontSize: 15, fontWeight: '600', color: c('primaryBlack') },
+    done: { paddingHorizontal: space.s8, height: 36, justifyContent: 'center' },
+    doneText: { fontSize: font.body15, fontWeight: '600', color: c('primaryBlack') },
   });
 }
 

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { liveRegionProps, useAnnouncement } from '#/components/a11y/announce';
 import { themeColor } from '#/theme/appTheme';
 import type { ResolvedTheme } from '#/theme/palette';
+import { font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 export const PLACE_HINT = '已回到上次阅读位置';
@@ -42,10 +43,10 @@ function makeStyles(theme: ResolvedTheme) {
     box: {
       flexDirection: 'row',
       alignItems: 'center',
-      marginTop: 8,
-      paddingLeft: 14,
-      paddingRight: 8,
-      paddingVertical: 6,
+      marginTop: space.s8,
+      paddingLeft: space.s14,
+      paddingRight: space.s8,
+      paddingVertical: space.s6,
       borderRadius: 16,
       backgroundColor: c('cardBackground'),
       borderWidth: 1,
@@ -56,8 +57,8 @@ function makeStyles(theme: ResolvedTheme) {
       shadowOffset: { width: 0, height: 2 },
       elevation: 3,
     },
-    text: { fontSize: 13, color: c('primaryBlack') },
-    close: { marginLeft: 8, padding: 2 },
+    text: { fontSize: font.small13, color: c('primaryBlack') },
+    close: { marginLeft: space.s8, padding: space.s2 },
   });
 }
 

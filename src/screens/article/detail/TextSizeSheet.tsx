@@ -11,7 +11,7 @@ import {
   type TextSizeStep,
 } from '#/stores/textSizeStore';
 import { themeColor } from '#/theme/appTheme';
-import { BRAND_ACCENT, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { BRAND_ACCENT, WHITE, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { sheetFrameStyles } from './sheetStyles';
@@ -38,7 +38,7 @@ function TextSizeSheet({ visible, onClose }: Props) {
   const previewStyle = useMemo(
     () => [
       styles.preview,
-      { fontSize: scaledSize(16, textSize), lineHeight: scaledSize(28, textSize) },
+      { fontSize: scaledSize(font.body16, textSize), lineHeight: scaledSize(28, textSize) },
     ],
     [styles.preview, textSize],
   );
@@ -48,7 +48,7 @@ function TextSizeSheet({ visible, onClose }: Props) {
       <View style={styles.backdrop}>
         {/* Tapping beside the sheet closes it; the close button serves screen readers. */}
         <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessible={false} />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 20 }]}>
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + space.s20 }]}>
           <View style={styles.head}>
             <Text style={styles.title} accessibilityRole="header">
               {TEXT_SIZE_TITLE}
@@ -91,16 +91,21 @@ function makeStyles(theme: ResolvedTheme) {
     ...sheetFrameStyles(theme),
     steps: {
       flexDirection: 'row',
-      padding: 4,
+      padding: space.s4,
       borderRadius: 12,
       backgroundColor: c('tagBackground'),
     },
-    step: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
+    step: { flex: 1, alignItems: 'center', paddingVertical: space.s8, borderRadius: 8 },
     chosenStep: { backgroundColor: BRAND_ACCENT },
-    stepText: { fontSize: 15, color: c('textSecondary') },
+    stepText: { fontSize: font.body15, color: c('textSecondary') },
     chosenStepText: { color: WHITE, fontWeight: '600' },
-    preview: { marginTop: 16, color: c('primaryBlack') },
-    scriptTitle: { marginTop: 20, marginBottom: 8, fontSize: 15, color: c('primaryBlack') },
+    preview: { marginTop: space.s16, color: c('primaryBlack') },
+    scriptTitle: {
+      marginTop: space.s20,
+      marginBottom: space.s8,
+      fontSize: font.body15,
+      color: c('primaryBlack'),
+    },
   });
 }
 

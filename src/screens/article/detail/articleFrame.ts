@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { themeColor } from '#/theme/appTheme';
-import type { ResolvedTheme } from '#/theme/palette';
+import { type ResolvedTheme, space } from '#/theme/palette';
 
 /** The header row's height, under which the progress bar and the place hint sit. */
 export const HEADER_HEIGHT = 48;
@@ -14,7 +14,7 @@ export function makeFrameStyles(theme: ResolvedTheme) {
       flexDirection: 'row',
       alignItems: 'center',
       justifyContent: 'space-between',
-      paddingHorizontal: 16,
+      paddingHorizontal: space.s16,
       height: HEADER_HEIGHT,
     },
     headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import EmptyState from '#/components/EmptyState';
 import RetryButton from '#/components/RetryButton';
 import { themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 /** What the browser screen says when it has no address it can open. */
@@ -44,14 +44,14 @@ function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     cover: { ...StyleSheet.absoluteFill, backgroundColor: themeColor({}, 'background', theme) },
     outside: {
-      marginTop: 20,
-      paddingHorizontal: 24,
-      paddingVertical: 10,
+      marginTop: space.s20,
+      paddingHorizontal: space.s24,
+      paddingVertical: space.s10,
       borderRadius: 20,
       borderWidth: 1,
       borderColor: ACCENT_BLUE,
     },
     pressed: { opacity: 0.8 },
-    outsideText: { fontSize: 15, color: ACCENT_BLUE, fontWeight: '600' },
+    outsideText: { fontSize: font.body15, color: ACCENT_BLUE, fontWeight: '600' },
   });
 }

@@ -13,7 +13,7 @@ import RowChevron from '#/components/RowChevron';
 import type { RootStackParamList } from '#/navigation/routes';
 import { linkTarget } from '#/screens/article/body/linkTarget';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import type { FileLink } from './fileLink';
@@ -79,7 +79,7 @@ export default function FileListModalScreen() {
   );
 
   const contentStyle = useMemo(
-    () => [styles.content, { paddingBottom: insets.bottom + 40 }],
+    () => [styles.content, { paddingBottom: insets.bottom + space.s40 }],
     [styles, insets.bottom],
   );
 
@@ -114,20 +114,20 @@ function makeStyles(theme: ResolvedTheme) {
   const text = themeColor({}, 'primaryBlack', theme);
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'background', theme) },
-    content: { paddingHorizontal: 24, paddingTop: 16 },
-    heading: { fontSize: 26, fontWeight: 'bold', color: text },
+    content: { paddingHorizontal: space.s24, paddingTop: space.s16 },
+    heading: { fontSize: font.heading26, fontWeight: 'bold', color: text },
     hint: {
-      marginTop: 8,
-      marginBottom: 24,
-      fontSize: 15,
+      marginTop: space.s8,
+      marginBottom: space.s24,
+      fontSize: font.body15,
       lineHeight: 22,
       color: themeColor({}, 'textSecondary', theme),
     },
     card: {
       flexDirection: 'row',
       alignItems: 'center',
-      marginBottom: 16,
-      padding: 16,
+      marginBottom: space.s16,
+      padding: space.s16,
       borderRadius: 16,
       borderWidth: 1.5,
       borderColor: themeColor({}, 'border', theme),
@@ -146,6 +146,12 @@ function makeStyles(theme: ResolvedTheme) {
       justifyContent: 'center',
       backgroundColor: themeColor({}, 'tagBackground', theme),
     },
-    label: { flex: 1, marginHorizontal: 14, fontSize: 16, fontWeight: '600', color: text },
+    label: {
+      flex: 1,
+      marginHorizontal: space.s14,
+      fontSize: font.body16,
+      fontWeight: '600',
+      color: text,
+    },
   });
 }

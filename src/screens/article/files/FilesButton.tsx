@@ -5,7 +5,7 @@ import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '#/navigation/routes';
-import { DESTRUCTIVE_RED, WHITE } from '#/theme/palette';
+import { DESTRUCTIVE_RED, WHITE, font, space } from '#/theme/palette';
 
 import type { FileLink } from './fileLink';
 import HeaderButton, { useHeaderIconColor } from '../detail/HeaderButton';
@@ -39,10 +39,10 @@ const styles = StyleSheet.create({
     minWidth: 16,
     height: 16,
     borderRadius: 8,
-    paddingHorizontal: 4,
+    paddingHorizontal: space.s4,
     backgroundColor: DESTRUCTIVE_RED,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: WHITE, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: WHITE, fontSize: font.tag10, fontWeight: 'bold' },
 });

@@ -11,7 +11,7 @@ import WebFrame from '#/components/webFrame/WebFrame';
 import { secureAddress } from '#/lib/secureAddress';
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, NOTE_GREY, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import BrowserNote, { CANNOT_OPEN } from './BrowserNote';
@@ -186,12 +186,17 @@ function makeStyles(theme: ResolvedTheme) {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      paddingHorizontal: 32,
+      paddingHorizontal: space.s32,
     },
-    documentTitle: { marginTop: 16, fontSize: 16, color: text, textAlign: 'center' },
+    documentTitle: {
+      marginTop: space.s16,
+      fontSize: font.body16,
+      color: text,
+      textAlign: 'center',
+    },
     documentNote: {
-      marginTop: 8,
-      fontSize: 13,
+      marginTop: space.s8,
+      fontSize: font.small13,
       lineHeight: 20,
       color: NOTE_GREY,
       textAlign: 'center',

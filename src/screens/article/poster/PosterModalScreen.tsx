@@ -22,7 +22,7 @@ import SubmitButton from '#/components/SubmitButton';
 import { logDiagnostic } from '#/lib/logger';
 import type { RootStackParamList } from '#/navigation/routes';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { ACCENT_BLUE, WHITE, type ResolvedTheme } from '#/theme/palette';
+import { ACCENT_BLUE, WHITE, type ResolvedTheme, font, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { loadPosterView } from './loadPosterView';
@@ -185,14 +185,19 @@ const fixed = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  actions: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingBottom: 12 },
+  actions: {
+    flexDirection: 'row',
+    gap: space.s12,
+    paddingHorizontal: space.s16,
+    paddingBottom: space.s12,
+  },
   action: { flex: 1 },
 });
 
 function makeStyles(theme: ResolvedTheme) {
   return StyleSheet.create({
     screen: { flex: 1, backgroundColor: themeColor({}, 'backgroundMuted', theme) },
-    stage: { alignItems: 'center', paddingVertical: 20 },
+    stage: { alignItems: 'center', paddingVertical: space.s20 },
     frame: {
       borderRadius: 8,
       overflow: 'hidden',
@@ -200,6 +205,10 @@ function makeStyles(theme: ResolvedTheme) {
       borderColor: themeColor({}, 'border', theme),
     },
     veil: { backgroundColor: themeColor({}, 'backgroundMuted', theme), opacity: 0.9 },
-    note: { marginTop: 8, color: themeColor({}, 'textSecondary', theme), fontSize: 14 },
+    note: {
+      marginTop: space.s8,
+      color: themeColor({}, 'textSecondary', theme),
+      fontSize: font.label14,
+    },
   });
 }

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 
 import { Path, Svg } from '#/components/svg/shapes';
+import { space } from '#/theme/palette';
 
 import { textDirection } from './posterArticle';
 import PosterCover from './PosterCover';
@@ -173,11 +174,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  brand: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: space.s12 },
   mark: { width: MARK_SIDE, height: MARK_SIDE, borderRadius: 8 },
-  brandTexts: { flex: 1, marginLeft: 10 },
+  brandTexts: { flex: 1, marginLeft: space.s10 },
   appName: { fontSize: APP_NAME_SIZE, fontWeight: '700', color: POSTER_COLORS.title },
-  scanHint: { marginTop: 4, fontSize: SCAN_HINT_SIZE, color: POSTER_COLORS.muted },
+  scanHint: { marginTop: space.s4, fontSize: SCAN_HINT_SIZE, color: POSTER_COLORS.muted },
 });
 
 export default memo(PosterView);

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import type { Archive } from '#/services/api/records';
-import { ACCENT_GREEN, WHITE } from '#/theme/palette';
+import { ACCENT_GREEN, WHITE, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import { useArticleShare } from './useArticleShare';
@@ -30,7 +30,7 @@ function ShareButton({ article, slug }: Props) {
 
 // The same in both themes.
 const styles = StyleSheet.create({
-  shareButton: { marginLeft: 12, backgroundColor: ACCENT_GREEN },
+  shareButton: { marginLeft: space.s12, backgroundColor: ACCENT_GREEN },
 });
 
 export default memo(ShareButton);
