@@ -45,7 +45,14 @@ function makeArticleStyles(theme: ResolvedTheme) {
       paddingHorizontal: 16,
       height: 48,
     },
-    headerActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+    // spans the rest of the header, so a button the outline adds later moves no other one
+    headerActions: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'flex-end',
+      gap: 8,
+    },
     headerButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
     badge: {
       position: 'absolute',
@@ -61,7 +68,15 @@ function makeArticleStyles(theme: ResolvedTheme) {
     },
     badgeText: { color: WHITE, fontSize: 10, fontWeight: 'bold' },
     column: { paddingHorizontal: 16 },
-    readingTime: { marginTop: -8, marginBottom: 16, fontSize: 13, color: c('textSecondary') },
+    // a line height of its own: the blank it holds at first and the Chinese text that follows
+    // would take lines of different heights from their fonts
+    readingTime: {
+      marginTop: -8,
+      marginBottom: 16,
+      fontSize: 13,
+      lineHeight: 19,
+      color: c('textSecondary'),
+    },
     // over the header's lower edge, so the column below does not move for it
     progress: { position: 'absolute', left: 0, right: 0, pointerEvents: 'none' },
     title: { fontSize: 22, fontWeight: '800', lineHeight: 32, color: c('primaryBlack') },
