@@ -3,6 +3,7 @@
 // results opened by theirs. Each address is audited BENCH_LIGHTHOUSE_RUNS times (3 unless
 // told), each in a fresh browser; printed per address: the median performance score and the
 // median FCP, LCP, TBT, CLS and Speed Index, with the goals beside them.
+// BENCH_LIGHTHOUSE_PAGES=article,search limits the addresses to those named.
 // Run by bench/run.mjs with BENCH_APP_URL set.
 import { loadavg } from 'node:os';
 
@@ -17,11 +18,13 @@ const RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const GOAL_SCORE = 90;
 const GOAL_CLS = 0.01;
 
-const PAGES = [
+const ALL_PAGES = [
   { name: 'home', path: '/' },
   { name: 'article', path: '/article/us-personal-finance-handbook' },
   { name: 'search', path: `/search?q=${encodeURIComponent('税')}` },
 ];
+const ONLY = process.env.BENCH_LIGHTHOUSE_PAGES?.split(',').filter(Boolean);
+const PAGES = ONLY ? ALL_PAGES.filter((page) => ONLY.includes(page.name)) : ALL_PAGES;
 
 // [audit id, label, how it is printed]
 const METRICS = [

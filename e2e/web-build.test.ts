@@ -95,9 +95,17 @@ describe('the web build', () => {
     const urls = JSON.parse(/^(\[[^\]]*\])/.exec(later.trim())![1]) as string[];
     assert.deepEqual(
       urls.map((url) => /\/(\w+)-[0-9a-f]+\.js$/.exec(url)?.[1]),
-      ['offscreenWeb', 'tabScreens'],
+      ['__common', 'offscreenWeb', 'tabScreens'],
     );
     for (const url of urls) assert.ok(existsSync(join(WEB_DIR, url)), url);
+  });
+
+  test('the chunks’ shared modules are not a start script: they load with the chunks', () => {
+    assert.doesNotMatch(html, /<script src="[^"]*__common-[0-9a-f]+\.js"/);
+    const loader = inlineScripts(html).find((text) => text.includes('__loadBundleAsync'));
+    assert.ok(loader, 'the page has no script loading the shared chunk');
+    assert.match(loader, /__common-[0-9a-f]+\.js/);
+    assert.match(loader, /offscreenWeb-[0-9a-f]+\.js/);
   });
 
   test('the manifest and the service worker keep this build’s page and start scripts', () => {

@@ -3,13 +3,14 @@
 // bundle into pieces the page loads in parallel, and writes the early feed script (with the
 // back end and identity of the build's settings), the script that asks a Traditional reader's
 // converters early and the script that asks for the chunks read right after the first screen
-// into index.html.
+// into index.html; the chunks' shared modules load before the first chunk, not with the start.
 // tsx scripts/web-start.ts <export folder>
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readSettings } from '../app.config';
 import { chunkFiles, withLaterChunks } from './laterChunks';
+import { withLazyCommon } from './lazyCommon';
 import { withScriptPreload } from './scriptPreload';
 import { splitStart } from './startPieces';
 import { SCRIPT_STORAGE_NAME } from '../src/lib/script/scriptStorageName';
@@ -37,9 +38,12 @@ const split = splitStart(
 for (const piece of split.pieces) writeFileSync(join(scripts, piece.name), piece.text);
 rmSync(join(scripts, split.replaced));
 const files = readdirSync(scripts);
-const later = chunkFiles(files, LATER_CHUNKS);
+const read = (name: string) => readFileSync(join(scripts, name), 'utf8');
+const pieces = split.pieces.map((piece) => piece.name);
+const lazy = withLazyCommon(split.html, files, pieces, read);
+const later = [...(lazy.common ? [lazy.common] : []), ...chunkFiles(files, LATER_CHUNKS)];
 const [converters] = chunkFiles(files, ['converters']);
-const withFeed = withEarlyFeedScript(split.html, settings);
+const withFeed = withEarlyFeedScript(lazy.html, settings);
 writeFileSync(
   page,
   withLaterChunks(withScriptPreload(withFeed, SCRIPT_STORAGE_NAME, converters), later),

@@ -2,7 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import type { ComponentType } from 'react';
-import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
 import {
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -131,6 +136,14 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
   const { shown, groups } = useLaidPieces(pieces, styles);
   const drawn = usePieceWindow(pieces);
   const domOf = useBodyMapSide(pieces, numbers, drawn);
+  // While pieces are still to come the body keeps at least a screen's height, so what
+  // follows it starts below the view and is not pushed down as each piece arrives.
+  const { height: screenHeight } = useWindowDimensions();
+  const coming = opening === true || shown < pieces.length;
+  const room = useMemo(
+    () => (coming ? { minHeight: screenHeight } : undefined),
+    [coming, screenHeight],
+  );
   return (
     <BodyEngine styles={MODELS_ONLY}>
       <RenderHTMLConfigProvider
@@ -139,25 +152,27 @@ const BodyDocument = memo(function BodyDocument({ html, width, renderersProps }:
         WebView={bodyWebView}
       >
         <BlockNumbersContext.Provider value={numbers}>
-          {groups.map((group) => (
-            <BodyEngine key={group.key} styles={group.styles}>
-              {drawnRuns(group.from, Math.min(group.to, shown), drawn).map((run) =>
-                run.drawn ? (
-                  <BodyPiece
-                    // the whole body's first piece is another than its opening's: drawn anew
-                    key={opening ? `opening-${run.from}` : run.from}
-                    index={run.from}
-                    dom={domOf(run.from)}
-                    width={width}
-                    onDrawn={drawn.drawn}
-                    onMeasured={drawn.measured}
-                  />
-                ) : (
-                  <Room key={`room-${run.from}`} height={run.height} />
-                ),
-              )}
-            </BodyEngine>
-          ))}
+          <View style={room}>
+            {groups.map((group) => (
+              <BodyEngine key={group.key} styles={group.styles}>
+                {drawnRuns(group.from, Math.min(group.to, shown), drawn).map((run) =>
+                  run.drawn ? (
+                    <BodyPiece
+                      // the whole body's first piece is another than its opening's: drawn anew
+                      key={opening ? `opening-${run.from}` : run.from}
+                      index={run.from}
+                      dom={domOf(run.from)}
+                      width={width}
+                      onDrawn={drawn.drawn}
+                      onMeasured={drawn.measured}
+                    />
+                  ) : (
+                    <Room key={`room-${run.from}`} height={run.height} />
+                  ),
+                )}
+              </BodyEngine>
+            ))}
+          </View>
         </BlockNumbersContext.Provider>
       </RenderHTMLConfigProvider>
     </BodyEngine>

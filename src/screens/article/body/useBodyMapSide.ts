@@ -39,8 +39,12 @@ export function useBodyMapSide(
       const started = Date.now();
       let next = steps.next();
       while (!next.done && Date.now() - started < WALK_STEP_MS) next = steps.next();
-      if (next.done) map.publish({ outline: next.value, pieces, numbers });
-      else timer = setTimeout(step, 0);
+      if (!next.done) timer = setTimeout(step, 0);
+      else {
+        // handed over in a task of its own, not at the end of the walk's last slice
+        const outline = next.value;
+        timer = setTimeout(() => map.publish({ outline, pieces, numbers }), 0);
+      }
     };
     // a while after the first piece's frame has been painted: never on the way to it, nor
     // in the tasks that follow it at once

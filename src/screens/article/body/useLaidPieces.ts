@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import type { DomRoot } from './bodyChunks';
 import type { BodyStyles } from './bodyStyles';
@@ -6,8 +6,10 @@ import type { BodyStyles } from './bodyStyles';
 /** Pieces drawn with one set of styles: `from` to `to` (not included). */
 export type PieceGroup = { key: string; styles: BodyStyles; from: number; to: number };
 
-// A step's time, from committing it to the next frame, that lets the next step grow.
-const STEP_TARGET_MS = 50;
+// A step's time, from committing it to the next frame, that lets the next step grow. Well
+// under the 50 ms of a long task: that time also holds the wait for the frame, so a step
+// grown while under 50 ms could make a task of more.
+const STEP_TARGET_MS = 25;
 const MAX_STEP = 16;
 
 type Progress = {
@@ -83,7 +85,9 @@ export function useLaidPieces(
         else if (took > 2 * STEP_TARGET_MS) last.size = Math.max(1, Math.floor(last.size / 2));
         else if (took < STEP_TARGET_MS) last.size = Math.min(MAX_STEP, last.size * 2);
         last.at = Date.now();
-        setState((current) => advance(current, last.size));
+        // as a transition, a step's render yields to the screen between its parts: one
+        // piece of a long guide can take a long task to draw on a busy phone
+        startTransition(() => setState((current) => advance(current, last.size)));
       }, 0);
     });
     return () => {

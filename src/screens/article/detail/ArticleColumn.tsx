@@ -78,10 +78,13 @@ function makeStyles(theme: ResolvedTheme, step: TextSizeStep) {
       lineHeight: scaledSize(32, step),
       color: c('primaryBlack'),
     },
+    // a line height of its own: the blank it holds at first and the Chinese text that follows
+    // would take lines of different heights from their fonts
     readingTime: {
       marginTop: -space.s8,
       marginBottom: space.s16,
       fontSize: font.small13,
+      lineHeight: 19,
       color: c('textSecondary'),
     },
     disclaimer: {

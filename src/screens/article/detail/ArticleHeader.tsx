@@ -54,7 +54,14 @@ function ArticleHeader({ onClose, fileLinks, title, html, onShowContents, onFind
 }
 
 const actionStyles = StyleSheet.create({
-  actions: { flexDirection: 'row', alignItems: 'center', gap: space.s8 },
+  // spans the rest of the header, so a button the outline adds later moves no other one
+  actions: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space.s8,
+  },
 });
 
 export default memo(ArticleHeader);

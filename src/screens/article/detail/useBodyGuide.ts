@@ -1,9 +1,10 @@
 import {
+  startTransition,
   useCallback,
   useEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
+  useState,
   type RefObject,
 } from 'react';
 import type { View } from 'react-native';
@@ -56,7 +57,17 @@ function createNumberSource() {
  */
 export function useBodyGuide() {
   const map = useMemo<BodyMap>(() => createBodyMap(), []);
-  const facts = useSyncExternalStore(map.subscribe, map.facts, map.facts);
+  // Not a store read: that would draw the whole screen again in the task that published the
+  // outline. As a transition the redraw (header, reading time) yields between its parts.
+  const [facts, setFacts] = useState(map.facts);
+  useEffect(
+    () =>
+      map.subscribe(() => {
+        const next = map.facts();
+        startTransition(() => setFacts(next));
+      }),
+    [map],
+  );
   const progress = useMemo(() => createNumberSource(), []);
   const chars = useMemo(() => facts?.outline.pieces.map((piece) => piece.chars) ?? [], [facts]);
   const heightOf = useCallback((piece: number) => map.window()?.measuredHeight(piece), [map]);
