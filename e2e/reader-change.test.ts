@@ -257,10 +257,13 @@ async function useScreensAsA(page: Page) {
   await page.getByText('退出登录', { exact: true }).waitFor();
 }
 
-/** Reader B, in the same page without a reload, opens the forms A left. */
-async function formsSeenByB(page: Page) {
+/** Reader B, in the same page without a reload, opens what A left. */
+async function seenByBInPlace(page: Page) {
   await openSettings(page);
   const nickName = await page.getByPlaceholder(NICKNAME_FIELD).inputValue();
+  await page.getByRole('button', { name: '返回', exact: true }).click();
+  await page.getByText('我的收藏', { exact: true }).click();
+  await page.getByText('暂无收藏').waitFor();
   await page.getByRole('button', { name: '返回', exact: true }).click();
   await page.getByRole('tab', { name: '首页', exact: true }).click();
   await openContactStep(page);
@@ -285,7 +288,7 @@ describe('the next reader', () => {
     await signIn(page, b);
     await page.getByText(B_NICKNAME, { exact: true }).waitFor();
 
-    assert.deepEqual(await formsSeenByB(page), {
+    assert.deepEqual(await seenByBInPlace(page), {
       nickName: B_NICKNAME,
       contact: { name: '', phone: '', need: '' },
       search: '',
