@@ -213,7 +213,8 @@ describe('home feed', () => {
     const loaded = await resources(page);
     const startScripts = loaded.filter(
       (entry) =>
-        entry.type === 'script' && /\/(index-\d+-|__common-|__expo-metro-runtime-)/.test(entry.url),
+        // __common comes with the first chunk that needs it, not with the start scripts.
+        entry.type === 'script' && /\/(index-\d+-|__expo-metro-runtime-)/.test(entry.url),
     );
     assert.ok(startScripts.length >= 4, `start scripts: ${JSON.stringify(startScripts)}`);
     // Asked for just before the last piece (the one that starts the app) runs: after every

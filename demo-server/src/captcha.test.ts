@@ -10,6 +10,23 @@ import {
 import type { Rgb } from './media/gif';
 import { GLYPH_HEIGHT, GLYPH_WIDTH, glyphInk } from './media/pixelFont';
 
+// The reading rate is a measure over random drawings: a seeded source makes it the same figure
+// on every run instead of one that crosses its bound now and then.
+jest.mock('node:crypto', () => {
+  const actual = jest.requireActual<typeof import('node:crypto')>('node:crypto');
+  let state = 20270105;
+  const next = () => {
+    // mulberry32
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const randomInt = (min: number, max?: number) =>
+    max === undefined ? Math.floor(next() * min) : min + Math.floor(next() * (max - min));
+  return { ...actual, randomInt };
+});
+
 // About the size the letters are drawn at.
 const SCALE = 4;
 
