@@ -82,15 +82,22 @@ const COUNT_DIFFERENT = `async ({ a, b, bar, slack }) => {
   const one = await pixels(a);
   const two = await pixels(b);
   let differ = 0;
+  const box = { top: Infinity, left: Infinity, bottom: -1, right: -1 };
   for (let at = 0; at < one.data.length; at += 4) {
     for (let channel = 0; channel < 3; channel += 1) {
       if (Math.abs(one.data[at + channel] - two.data[at + channel]) > slack) {
         differ += 1;
+        const x = (at / 4) % one.width;
+        const y = Math.floor(at / 4 / one.width);
+        box.top = Math.min(box.top, y);
+        box.bottom = Math.max(box.bottom, y);
+        box.left = Math.min(box.left, x);
+        box.right = Math.max(box.right, x);
         break;
       }
     }
   }
-  return differ;
+  return { differ, box };
 }`;
 
 /** How many pixels of the two screenshots differ, above the tab bar. */
@@ -98,7 +105,8 @@ async function differentPixels(browserNow: Browser, before: Buffer, after: Buffe
   const context = await browserNow.newContext();
   const page = await context.newPage();
   const count = await page.evaluate(
-    ([source, args]) => (0, eval)(source)(args) as Promise<number>,
+    ([source, args]) =>
+      (0, eval)(source)(args) as Promise<{ differ: number; box: Record<string, number> }>,
     [
       COUNT_DIFFERENT,
       { a: before.toString('base64'), b: after.toString('base64'), bar, slack: CHANNEL_SLACK },
@@ -127,8 +135,11 @@ describe('the hand-over from the page to the app', () => {
         await page.locator(SCREEN).waitFor({ state: 'detached' });
         await settled(page);
         const after = await page.screenshot();
-        const differ = await differentPixels(browser(), before, after, TAB_BAR);
-        assert.ok(differ <= MAX_DIFFERENT, `${differ} pixels differ`);
+        const { differ, box } = await differentPixels(browser(), before, after, TAB_BAR);
+        assert.ok(
+          differ <= MAX_DIFFERENT,
+          `${differ} pixels differ, within ${JSON.stringify(box)}`,
+        );
         await page.context().close();
       });
     }

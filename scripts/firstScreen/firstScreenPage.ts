@@ -16,6 +16,7 @@ import {
 // react-native-web takes a <style> of this id for its own sheet: the copy here must not be it.
 const APP_SHEET_ID = 'react-native-stylesheet';
 const DARK_CLASS = 'kestivo-dark';
+const FONT_SHEET_ID = 'expo-generated-fonts';
 
 /** A drawing's texts moved into attributes, its marked fields named, test ids dropped. */
 export function stillMarkup(html: string, fieldTexts: Record<string, string>): string {
@@ -68,7 +69,12 @@ html.${DARK_CLASS} #${FIRST_SCREEN_ID} [data-theme="light"],html:not(.${DARK_CLA
 #${FIRST_SCREEN_ID} [${TEXT_ATTRIBUTE}]::before{content:attr(${TEXT_ATTRIBUTE})}
 html.${FRAMES_CLASS} #${FIRST_SCREEN_ID} [${TEXT_ATTRIBUTE}]::before{content:none}
 </style>`;
-  return `${drawing.fonts}${sheet}${rules}`.replace(/\n/g, '');
+  // The fonts' faces only (preloads would compete with the start scripts), under an id of
+  // their own: expo-font takes a font named in its own <style> for one already in.
+  const faces = drawing.fonts
+    .replace(/<link rel="preload"[^>]*>/g, '')
+    .replace(`id="${FONT_SHEET_ID}"`, `id="${FIRST_SCREEN_ID}-fonts"`);
+  return `${faces}${sheet}${rules}`.replace(/\n/g, '');
 }
 
 export function firstScreenBody(drawing: Drawing, script: string): string {

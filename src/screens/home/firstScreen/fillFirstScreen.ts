@@ -13,6 +13,7 @@ import { PAGE_REQUEST_GLOBAL } from '#/state/firstPage/names';
 import { startsAtHome } from '#/state/firstPage/startsAtHome.web';
 
 import { cardFormKey, FIRST_CARDS } from './cardForms';
+import { removeFirstScreen } from './handOver.web';
 import {
   CARD_ATTRIBUTE,
   FIELD_ATTRIBUTE,
@@ -101,7 +102,7 @@ export function fillFirstScreen(): void {
   const screen = document.getElementById(FIRST_SCREEN_ID);
   if (!screen) return;
   if (!startsAtHome()) {
-    screen.remove();
+    removeFirstScreen();
     return;
   }
   const root = document.documentElement;
