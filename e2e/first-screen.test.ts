@@ -182,6 +182,21 @@ describe('while the page shows it', () => {
     });
   }
 
+  test('it goes at once when the reader leaves home before the feed is in', async () => {
+    // The first page is held: the page shows its outlines, the app its own under them.
+    const page = await newAppPage(browser(), {
+      viewport: { width: 390, height: 844 },
+      waitUntil: 'commit',
+      beforeOpen: (opening) => opening.route(/\/cms\/archives\/list/, () => undefined),
+    });
+    const searchTab = page.getByRole('tab', { name: '搜索' });
+    await searchTab.waitFor();
+    assert.equal(await page.locator(SCREEN).count(), 1, 'still shown while the feed loads');
+    await searchTab.click();
+    await page.locator(SCREEN).waitFor({ state: 'detached', timeout: 2000 });
+    await page.context().close();
+  });
+
   test('繁體: it draws the frames and no text until the app draws', async () => {
     const stored = JSON.stringify({ state: { script: 'traditional' }, version: 0 });
     const { page, release } = await openHeld({

@@ -25,7 +25,7 @@ import { BRAND_ACCENT, type ResolvedTheme } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import FeedFailure from './FeedFailure';
-import { handOverFirstScreen } from './firstScreen/handOver';
+import { handOverFirstScreen, removeFirstScreen } from './firstScreen/handOver';
 import Header from './Header';
 import HeroBanner from './HeroBanner';
 import HomeFooter from './HomeFooter';
@@ -121,6 +121,10 @@ export default function HomeScreen() {
   useEffect(() => {
     if (settled) afterPaint(handOverFirstScreen);
   }, [settled]);
+  // A tab or screen shown in its place (a tap on the tab bar) takes it away at once.
+  useEffect(() => {
+    if (!shown) removeFirstScreen();
+  }, [shown]);
 
   const pageOneFailed = feed.failedLoad === 'first' || feed.failedLoad === 'refresh';
   const empty = useMemo(() => {
