@@ -36,13 +36,12 @@ export function stillMarkup(html: string, fieldTexts: Record<string, string>): s
 
 /** The card marked as the template's card, its picture holders with the pictures the page fills in. */
 function withPictures(card: string): string {
-  return card
-    .replace('data-testid="listing-card"', CARD_ATTRIBUTE)
-    .replace(
-      /(<div data-expoimage="true"[^>]*data-testid="(cover|avatar-picture)"[^>]*>)/g,
-      (_all, holder: string, id: string) =>
-        `${holder}<img ${FIELD_ATTRIBUTE}="${id === 'cover' ? 'cover' : 'avatar'}" alt="" style="width:100%;height:100%;object-fit:cover;display:block">`,
-    );
+  return card.replace('data-testid="listing-card"', CARD_ATTRIBUTE).replace(
+    /(<div data-expoimage="true"[^>]*data-testid="(cover|avatar-picture)"[^>]*>)/g,
+    (_all, holder: string, id: string) =>
+      // The first cover is the screen's largest picture: it goes before the start scripts.
+      `${holder}<img ${FIELD_ATTRIBUTE}="${id === 'cover' ? 'cover" fetchpriority="high' : 'avatar'}" alt="" style="width:100%;height:100%;object-fit:cover;display:block">`,
+  );
 }
 
 /** The outlines, numbered for the cards that take their place. */
