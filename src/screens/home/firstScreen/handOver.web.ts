@@ -12,36 +12,31 @@ export function removeFirstScreen(): void {
   document.documentElement.classList.remove(SHOWN_CLASS, FRAMES_CLASS);
 }
 
-function inWindow(image: HTMLImageElement): boolean {
-  const box = image.getBoundingClientRect();
-  return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+// Frames the pictures stay in before the page's copy goes: the image view shows a picture a
+// render after it has loaded.
+const CALM_FRAMES = 3;
+
+function comingPictures(): boolean {
+  const images = document.getElementById('root')?.querySelectorAll('img') ?? [];
+  return [...images].some((image) => {
+    if (image.complete) return false;
+    const box = image.getBoundingClientRect();
+    return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  });
 }
 
 /**
  * The app's feed has painted in the page's place: the page's first screen (drawn over it, the
- * same to the pixel) goes once the app's pictures in the window are in too.
+ * same to the pixel) goes once the app's pictures in the window are in and shown too.
  */
 export function handOverFirstScreen(): void {
   if (!document.getElementById(FIRST_SCREEN_ID)) return;
-  const root = document.getElementById('root');
-  const coming = [...(root?.querySelectorAll('img') ?? [])].filter(
-    (image) => !image.complete && inWindow(image),
-  );
-  if (coming.length === 0) {
-    removeFirstScreen();
-    return;
-  }
-  let left = coming.length;
-  const timer = setTimeout(removeFirstScreen, PICTURE_WAIT_MS);
-  const settled = () => {
-    left -= 1;
-    if (left > 0) return;
-    clearTimeout(timer);
-    // Once the picture has been painted too.
-    requestAnimationFrame(() => setTimeout(removeFirstScreen, 0));
+  const started = performance.now();
+  let calm = 0;
+  const check = () => {
+    calm = comingPictures() ? 0 : calm + 1;
+    if (calm >= CALM_FRAMES || performance.now() - started > PICTURE_WAIT_MS) removeFirstScreen();
+    else requestAnimationFrame(check);
   };
-  for (const image of coming) {
-    image.addEventListener('load', settled, { once: true });
-    image.addEventListener('error', settled, { once: true });
-  }
+  requestAnimationFrame(check);
 }
