@@ -78,22 +78,31 @@ if (!executablePath) {
 }
 
 // Every page reports the same moment: the frame after its first card (or title) entered the
-// DOM has been painted (a task queued from requestAnimationFrame runs after that paint).
+// DOM has been painted (a task queued from requestAnimationFrame runs after that paint). The
+// app's first title is its page's (the first screen index.html draws, once filled) or its
+// feed's, whichever comes first; the feed's own first card is noted beside it.
 const FIRST_CARD_PROBE = () => {
   const w = window;
-  const selector = '[data-testid="listing-card"], [data-testid="floor-title"], [data-bench-card]';
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector(selector)) return;
-    observer.disconnect();
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        w.__firstCardMs = performance.now();
-      };
-      channel.port2.postMessage(0);
+  const watch = (selector, name) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          w[name] = performance.now();
+        };
+        channel.port2.postMessage(0);
+      });
     });
-  });
-  observer.observe(document, { childList: true, subtree: true });
+    observer.observe(document, { childList: true, subtree: true });
+  };
+  watch(
+    '[data-testid="listing-card"], [data-testid="floor-title"], [data-bench-card], ' +
+      '#first-screen [data-field="title"][data-t]',
+    '__firstCardMs',
+  );
+  watch('#root [data-testid="listing-card"]', '__appCardMs');
 };
 
 function handPage(listUrl, headers) {
@@ -120,11 +129,17 @@ const CONTEXT = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, l
 
 async function loadAndTime(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => typeof window.__firstCardMs === 'number', null, {
-    timeout: 30000,
-  });
+  const app = !url.includes(FLOOR_BASE) && !url.includes(HAND_PATH);
+  await page.waitForFunction(
+    (isApp) =>
+      typeof window.__firstCardMs === 'number' &&
+      (!isApp || typeof window.__appCardMs === 'number'),
+    app,
+    { timeout: 30000 },
+  );
   return page.evaluate(() => {
     const firstCardMs = window.__firstCardMs;
+    const appCardMs = window.__appCardMs;
     const resources = performance.getEntriesByType('resource').map((entry) => ({
       url: entry.name,
       type: entry.initiatorType,
@@ -132,7 +147,7 @@ async function loadAndTime(page, url) {
       responseEnd: entry.responseEnd,
       bytes: entry.decodedBodySize,
     }));
-    return { ms: firstCardMs, resources };
+    return { ms: firstCardMs, appCardMs, resources };
   });
 }
 
@@ -388,6 +403,9 @@ try {
   for (const page of pages) await coldLoad(browser, page.url, undefined, page.stored);
 
   const times = {};
+  const appCards = Object.fromEntries(
+    NETWORKS.map((network) => [network.name, Object.fromEntries(apps.map((p) => [p.name, []]))]),
+  );
   const roundRatios = {};
   for (const network of NETWORKS) {
     times[network.name] = Object.fromEntries(pages.map((page) => [page.name, []]));
@@ -404,6 +422,8 @@ try {
       for (const page of order) {
         const result = await coldLoad(browser, page.url, network, page.stored);
         times[network.name][page.name].push(result.ms);
+        if (result.appCardMs !== undefined)
+          appCards[network.name][page.name].push(result.appCardMs);
         inRound[page.name] = result.ms;
         if (page.name === 'app' && network.name === 'loopback' && !appBytes) {
           appBytes = bytesBeforeFirstCard(result);
@@ -464,6 +484,11 @@ try {
           `(IQR ${q1.toFixed(0)}–${q3.toFixed(0)}, range ${min.toFixed(0)}–${max.toFixed(0)})`,
       );
       console.log(`    runs: ${fmt(times[network.name][page.name])}`);
+      const cards = appCards[network.name][page.name];
+      if (cards?.length)
+        console.log(
+          `    its feed's own first card: ${median(cards).toFixed(0)} ms (${fmt(cards)})`,
+        );
     }
     for (const page of apps) {
       const ratio = med[page.name] / med.floor;

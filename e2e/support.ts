@@ -75,6 +75,8 @@ export type AppPageOptions = {
   serviceWorkers?: boolean;
   /** The window's size; a phone's (390 × 844) unless told. */
   viewport?: { width: number; height: number };
+  /** How far the page must have come before the test goes on; its load unless told. */
+  waitUntil?: 'load' | 'domcontentloaded' | 'commit';
 };
 
 /** The two window sizes the web build is tried at: a phone's and a desktop's. */
@@ -148,7 +150,7 @@ export async function newAppPage(browser: Browser, options: AppPageOptions = {})
   page.on('console', noteConsole);
   trackRequests(page);
   await options.beforeOpen?.(page);
-  await page.goto(`${APP_URL}${options.path ?? '/'}`);
+  await page.goto(`${APP_URL}${options.path ?? '/'}`, { waitUntil: options.waitUntil ?? 'load' });
   return page;
 }
 

@@ -3,12 +3,15 @@
 // bundle into pieces the page loads in parallel, and writes the early feed script (with the
 // back end and identity of the build's settings), the script that asks a Traditional reader's
 // converters early and the script that asks for the chunks read right after the first screen
-// into index.html; the chunks' shared modules load before the first chunk, not with the start.
+// into index.html, with the home screen's first viewport drawn as HTML (./firstScreen/); the
+// chunks' shared modules load before the first chunk, not with the start.
 // tsx scripts/web-start.ts <export folder>
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { readSettings } from '../app.config';
+import { drawFirstScreen, fillScript } from './firstScreen/bundleFirstScreen';
+import { withFirstScreen } from './firstScreen/firstScreenPage';
 import { chunkFiles, withLaterChunks } from './laterChunks';
 import { withLazyCommon } from './lazyCommon';
 import { withScriptPreload } from './scriptPreload';
@@ -44,7 +47,30 @@ const lazy = withLazyCommon(split.html, files, pieces, read);
 const later = [...(lazy.common ? [lazy.common] : []), ...chunkFiles(files, LATER_CHUNKS)];
 const [converters] = chunkFiles(files, ['converters']);
 const withFeed = withEarlyFeedScript(lazy.html, settings);
-writeFileSync(
-  page,
-  withLaterChunks(withScriptPreload(withFeed, SCRIPT_STORAGE_NAME, converters), later),
+const withScripts = withLaterChunks(
+  withScriptPreload(withFeed, SCRIPT_STORAGE_NAME, converters),
+  later,
 );
+void (async () => {
+  const drawing = await drawFirstScreen(iconFonts(outDir));
+  writeFileSync(page, withFirstScreen(withScripts, drawing, await fillScript()));
+})().catch((error: unknown) => {
+  console.error(`the first screen could not be drawn: ${String(error)}`);
+  process.exit(1);
+});
+
+/** Each icon family's font as the export serves it, by the family's name. */
+function iconFonts(folder: string): Record<string, string> {
+  const fonts = join(folder, 'assets', 'src', 'icons', 'fonts');
+  const served = readdirSync(fonts);
+  const family = (file: string) => {
+    const name = served.find((one) => one.startsWith(`${file}.`) && one.endsWith('.ttf'));
+    if (!name) throw new Error(`the export has no ${file} font`);
+    return `/assets/src/icons/fonts/${name}`;
+  };
+  return {
+    feather: family('Feather'),
+    ionicons: family('Ionicons'),
+    material: family('MaterialIcons'),
+  };
+}

@@ -15,7 +15,7 @@ import { useScreenRegion } from '#/components/a11y/screenRegion';
 import { isWideWindow, READING_COLUMN_WIDTH } from '#/components/layout/columnWidth';
 import HomeScreen from '#/screens/home/HomeScreen';
 import { appTheme, themeColor } from '#/theme/appTheme';
-import { SHADOW_BLACK, SYSTEM_BLUE, TAB_INACTIVE } from '#/theme/palette';
+import { SYSTEM_BLUE, TAB_INACTIVE } from '#/theme/palette';
 
 import type { TabParamList } from './routes';
 import { tabScreenLayout } from './ScreenBoundary';
@@ -27,6 +27,7 @@ import {
   type StartTab,
   type TabName,
 } from './screenRegistry';
+import { TAB_BAR_HEIGHT, TAB_BAR_SHADOW } from './tabBarHeight';
 
 // The first tab comes with the start script; the others are loaded when first shown.
 const START_TABS: Record<StartTab, ComponentType<object>> = { HomeTab: HomeScreen };
@@ -83,14 +84,11 @@ export default function MainTabScreen() {
         tabBarStyle: {
           backgroundColor: themeColor({}, 'background', resolvedTheme),
           borderTopWidth: 0,
-          height: 56 + insets.bottom,
+          height: TAB_BAR_HEIGHT + insets.bottom,
           paddingTop: 8,
           paddingBottom: insets.bottom,
           ...(wide ? { paddingHorizontal: barInset } : null),
-          shadowColor: SHADOW_BLACK,
-          shadowOffset: { width: 0, height: -2 },
-          shadowOpacity: 0.05,
-          shadowRadius: 6,
+          ...TAB_BAR_SHADOW,
           elevation: 8,
         },
         tabBarIcon: ({ focused, color, size }) => (

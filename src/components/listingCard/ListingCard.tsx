@@ -5,7 +5,6 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isolateBidi } from '#/lib/bidi';
 import { articleSlug } from '#/lib/ids';
 import type { ArticleSlug, RootStackParamList } from '#/navigation/routes';
 import type { Archive } from '#/services/api/records';
@@ -23,18 +22,7 @@ import {
 } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
-import {
-  authorName,
-  avatarImage,
-  avatarLetter,
-  categoryText,
-  coverImage,
-  dateText,
-  descriptionText,
-  isPremium,
-  readCountText,
-  titleText,
-} from './cardTexts';
+import { cardFields, isPremium } from './cardTexts';
 import FallbackBanner from './FallbackBanner';
 
 export type ListingCardProps = {
@@ -55,8 +43,9 @@ function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProp
     else navigation.navigate('ArticleDetail', { slug });
   }, [item, onPress, navigation]);
 
-  const cover = coverImage(item);
-  const avatar = avatarImage(item);
+  // The page's first screen fills its cards with the same fields (src/screens/home/firstScreen).
+  const fields = cardFields(item);
+  const { cover, avatar } = fields;
 
   return (
     <Pressable
@@ -76,7 +65,7 @@ function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProp
             accessibilityLabel=""
           />
         ) : (
-          <FallbackBanner category={categoryText(item)} />
+          <FallbackBanner category={fields.category} />
         )}
       </View>
       <View style={styles.texts}>
@@ -97,22 +86,22 @@ function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProp
                 testID="avatar-letter"
                 aria-hidden
               >
-                <Text style={styles.avatarLetter}>{avatarLetter(item)}</Text>
+                <Text style={styles.avatarLetter}>{fields.letter}</Text>
               </View>
             )}
             <Text style={styles.authorName} numberOfLines={1}>
-              {isolateBidi(authorName(item))}
+              {fields.author}
             </Text>
           </View>
           <View style={styles.stats}>
-            <Text style={styles.stat}>{readCountText(item.views)}</Text>
+            <Text style={styles.stat}>{fields.views}</Text>
             <Feather
               name="clock"
               size={12}
               color={themeColor({}, 'textSecondary', resolvedTheme)}
               style={styles.clock}
             />
-            <Text style={styles.stat}>{dateText(item.createTime)}</Text>
+            <Text style={styles.stat}>{fields.date}</Text>
           </View>
         </View>
         <View style={styles.headline}>
@@ -122,11 +111,11 @@ function ListingCard({ course: item, onPressOverride: onPress }: ListingCardProp
             </View>
           ) : null}
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="card-title">
-            {isolateBidi(titleText(item))}
+            {fields.title}
           </Text>
         </View>
         <Text style={styles.summary} numberOfLines={3} ellipsizeMode="tail">
-          {isolateBidi(descriptionText(item))}
+          {fields.description}
         </Text>
       </View>
     </Pressable>

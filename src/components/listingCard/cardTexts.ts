@@ -1,3 +1,4 @@
+import { isolateBidi } from '#/lib/bidi';
 import { presentText, readNumber } from '#/lib/values';
 import { formatChineseDate, readCreateTime } from '#/services/api/dates';
 import type { Archive } from '#/services/api/records';
@@ -67,4 +68,42 @@ export function descriptionText(item: Archive): string {
 
 export function isPremium(item: Archive): boolean {
   return (readNumber(item.level) ?? 0) > 0;
+}
+
+/** Which of its forms a card takes: a picture or the drawn cover, a portrait or a letter, a badge. */
+export type CardForm = { cover: boolean; avatar: boolean; premium: boolean };
+
+export function cardForm(item: Archive): CardForm {
+  return {
+    cover: coverImage(item) !== undefined,
+    avatar: avatarImage(item) !== undefined,
+    premium: isPremium(item),
+  };
+}
+
+/** Every text and picture a card shows, as it shows them. */
+export type CardFields = {
+  title: string;
+  description: string;
+  category: string;
+  author: string;
+  letter: string;
+  views: string;
+  date: string;
+  cover: string | undefined;
+  avatar: string | undefined;
+};
+
+export function cardFields(item: Archive): CardFields {
+  return {
+    title: isolateBidi(titleText(item)),
+    description: isolateBidi(descriptionText(item)),
+    category: categoryText(item),
+    author: isolateBidi(authorName(item)),
+    letter: avatarLetter(item),
+    views: readCountText(item.views),
+    date: dateText(item.createTime),
+    cover: coverImage(item),
+    avatar: avatarImage(item),
+  };
 }

@@ -455,7 +455,7 @@ describe('HomeScreen', () => {
 
   it('does not redraw the cards already shown when the next page arrives', async () => {
     const { pages } = fakeNews([{ name: 'c' }]);
-    const drawn = jest.spyOn(cardTexts, 'titleText');
+    const drawn = jest.spyOn(cardTexts, 'cardFields');
     await renderHome();
     await answer(pages[0], okPage(archiveRows('推荐', 12)));
     // The list draws its window in passes; the fourth card ends the phone-sized window.

@@ -25,6 +25,7 @@ import { BRAND_ACCENT, type ResolvedTheme, space } from '#/theme/palette';
 import { useThemedStyles } from '#/theme/useThemedStyles';
 
 import FeedFailure from './FeedFailure';
+import { handOverFirstScreen, removeFirstScreen } from './firstScreen/handOver';
 import Header from './Header';
 import HeroBanner from './HeroBanner';
 import HomeFooter from './HomeFooter';
@@ -114,6 +115,16 @@ export default function HomeScreen() {
   useEffect(() => {
     if (hasRows) afterPaint(markFirstContentPainted);
   }, [hasRows]);
+  // The page's own first screen stands in until the feed has painted its cards, or whatever
+  // it shows in their place.
+  const settled = !feed.loading;
+  useEffect(() => {
+    if (settled) afterPaint(handOverFirstScreen);
+  }, [settled]);
+  // A tab or screen shown in its place (a tap on the tab bar) takes it away at once.
+  useEffect(() => {
+    if (!shown) removeFirstScreen();
+  }, [shown]);
 
   const pageOneFailed = feed.failedLoad === 'first' || feed.failedLoad === 'refresh';
   const empty = useMemo(() => {
