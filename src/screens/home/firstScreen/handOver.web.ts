@@ -16,13 +16,24 @@ export function removeFirstScreen(): void {
 // render after it has loaded.
 const CALM_FRAMES = 3;
 
+const inWindow = (image: HTMLImageElement) => {
+  const box = image.getBoundingClientRect();
+  return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
+};
+
+const shownPictures = (root: Element | null) =>
+  [...(root?.querySelectorAll('img') ?? [])].filter(
+    (image) => image.complete && image.naturalWidth > 0 && inWindow(image),
+  ).length;
+
+// The image view puts its picture in the page only once it has loaded, so a picture on its way
+// may not be in the page at all yet: the app's shown pictures are counted against the page's.
 function comingPictures(): boolean {
-  const images = document.getElementById('root')?.querySelectorAll('img') ?? [];
-  return [...images].some((image) => {
-    if (image.complete) return false;
-    const box = image.getBoundingClientRect();
-    return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
-  });
+  const app = document.getElementById('root');
+  const coming = [...(app?.querySelectorAll('img') ?? [])].some(
+    (image) => !image.complete && inWindow(image),
+  );
+  return coming || shownPictures(app) < shownPictures(document.getElementById(FIRST_SCREEN_ID));
 }
 
 /**
