@@ -18,7 +18,9 @@ const APP_CARD_TITLE = '#root [data-testid="card-title"]';
 const TAB_BAR = 56;
 // A channel may differ this much (anti-aliasing of a glyph's edge) without counting.
 const CHANNEL_SLACK = 24;
-const MAX_DIFFERENT = 12;
+// The rim of a round picture is blended with its ground differently from one paint to another
+// (the 24 px avatar's rim is about 50 pixels); a picture missing or a line moved is hundreds.
+const MAX_DIFFERENT = 64;
 
 type Opened = { page: Page; release: () => void };
 
