@@ -143,7 +143,7 @@ describe('a page in the native web view', () => {
   // Past 250 ms without an answer the native side loads the address itself, which fails.
   it('shows its own document again, not an error page, when it loaded an app address itself', async () => {
     const onError = jest.fn();
-    const view = await nativeWebView({ ...page, onError });
+    const view = await nativeWebView({ ...page, loading: { onError } });
     let prevented = false;
     const failure = {
       nativeEvent: {
@@ -175,7 +175,7 @@ describe('an inline document without navigation', () => {
   it('loads its own document and nothing else', async () => {
     const view = await nativeWebView({
       source: { html: '<img src="https://cdn.example/logo.svg">' },
-      allowNavigation: false,
+      page: { allowNavigation: false },
     });
     expect(await startLoad(view, 'about:blank')).toBe(true);
     expect(await startLoad(view, 'https://cdn.example/elsewhere')).toBe(false);
