@@ -183,3 +183,33 @@ describe('an inline document without navigation', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 });
+
+describe('the grouped options', () => {
+  const loadEvent = (url: string) => ({
+    nativeEvent: { url, title: '', loading: false, canGoBack: false, canGoForward: false },
+  });
+
+  it('gives the page rules and the surface to the web view, and calls the load hooks', async () => {
+    const onLoadStart = jest.fn();
+    const onLoadEnd = jest.fn();
+    const view = await nativeWebView({
+      source: { uri: 'https://page.example/a' },
+      title: '页面',
+      page: { javaScriptEnabled: false, allowNavigation: false },
+      surface: { touchable: false, transparent: true, scrollEnabled: false },
+      loading: { onLoadStart, onLoadEnd },
+    });
+    expect(view.props).toMatchObject({ javaScriptEnabled: false, scrollEnabled: false });
+    expect(screen.getByLabelText('页面').props.pointerEvents).toBe('none');
+    await act(async () => (view.props.onLoadingStart as (e: unknown) => void)(loadEvent('x')));
+    await act(async () => (view.props.onLoadingFinish as (e: unknown) => void)(loadEvent('x')));
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('scripts, touches and scrolling are on when nothing is said', async () => {
+    const view = await nativeWebView({ source: { html: '<p>', baseUrl: '' }, title: '页面' });
+    expect(view.props).toMatchObject({ javaScriptEnabled: true, scrollEnabled: true });
+    expect(screen.getByLabelText('页面').props.pointerEvents).toBe('auto');
+  });
+});
