@@ -3,6 +3,15 @@ import { memo, useMemo } from 'react';
 import type { LogoFrameProps } from './logoFrameTypes';
 import { buildLogoPage } from './logoPage';
 import WebFrame from './webFrame/WebFrame';
+import type { WebFramePage, WebFrameSurface } from './webFrame/webFrameTypes';
+
+const PICTURE_ONLY: WebFramePage = { javaScriptEnabled: false, allowNavigation: false };
+// A tap on the logo reaches the row it sits in.
+const STILL_SURFACE: WebFrameSurface = {
+  touchable: false,
+  transparent: true,
+  scrollEnabled: false,
+};
 
 /**
  * An SVG logo in the browser, shown through its generated page: no scripts, no navigation, no
@@ -15,12 +24,9 @@ function LogoFrame({ url, size, title }: LogoFrameProps) {
     <WebFrame
       source={source}
       style={style}
-      javaScriptEnabled={false}
-      allowNavigation={false}
-      touchable={false}
-      transparent
-      scrollEnabled={false}
       title={title}
+      page={PICTURE_ONLY}
+      surface={STILL_SURFACE}
     />
   );
 }

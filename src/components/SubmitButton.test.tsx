@@ -4,14 +4,14 @@ import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { ThemeStore } from '#/theme/themeStore';
 
-import SubmitButton, { type SubmitButtonPreset } from './SubmitButton';
+import SubmitButton, { type SubmitButtonPreset, type SubmitState } from './SubmitButton';
 
 afterEach(() => act(() => ThemeStore.setState({ themeMode: 'light' })));
 
 const flat = (style: unknown) => StyleSheet.flatten(style as ViewStyle) ?? {};
 
 type State = 'ready' | 'busy' | 'not ready' | 'dimmed while busy';
-const STATES: Record<State, { busy: boolean; disabled?: boolean; dimmed?: boolean }> = {
+const STATES: Record<State, SubmitState> = {
   ready: { busy: false },
   busy: { busy: true },
   'not ready': { busy: false, disabled: true },
@@ -38,7 +38,7 @@ describe('SubmitButton presets', () => {
   it.each(LOOKS)('%s (%s), %s', async (preset, theme, state, look) => {
     await act(async () => ThemeStore.setState({ themeMode: theme }));
     await render(
-      <SubmitButton preset={preset} label="提交" onPress={jest.fn()} {...STATES[state]} />,
+      <SubmitButton preset={preset} label="提交" onPress={jest.fn()} state={STATES[state]} />,
     );
     const style = flat(screen.getByRole('button', { name: '提交' }).props.style);
     expect(style).toMatchObject(look);
@@ -52,7 +52,9 @@ describe('SubmitButton presets', () => {
     ['accent', { fontSize: 16, fontWeight: '600' }],
     ['pill', { fontSize: 17, fontWeight: 'bold' }],
   ])('the %s label is white', async (preset, label) => {
-    await render(<SubmitButton preset={preset} label="提交" busy={false} onPress={jest.fn()} />);
+    await render(
+      <SubmitButton preset={preset} label="提交" state={{ busy: false }} onPress={jest.fn()} />,
+    );
     expect(flat(screen.getByText('提交').props.style)).toEqual({ color: '#FFFFFF', ...label });
   });
 
@@ -61,7 +63,7 @@ describe('SubmitButton presets', () => {
       <SubmitButton
         preset="accent"
         label="分享"
-        busy={false}
+        state={{ busy: false }}
         onPress={jest.fn()}
         icon={<Text>图</Text>}
       />,
@@ -72,7 +74,13 @@ describe('SubmitButton presets', () => {
   it('shows the spinner while busy, and refuses taps', async () => {
     const onPress = jest.fn();
     await render(
-      <SubmitButton preset="brand" label="登录" busy onPress={onPress} busyTestID="spinner" />,
+      <SubmitButton
+        preset="brand"
+        label="登录"
+        state={{ busy: true }}
+        onPress={onPress}
+        busyTestID="spinner"
+      />,
     );
     expect(screen.getByTestId('spinner')).toBeTruthy();
     expect(screen.queryByText('登录')).toBeNull();

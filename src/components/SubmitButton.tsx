@@ -8,15 +8,20 @@ import { makeSubmitButtonPresets, type SubmitButtonPreset } from './submitButton
 
 export type { SubmitButtonPreset } from './submitButtonPresets';
 
-type Props = {
-  preset: SubmitButtonPreset;
-  label: string;
+/** Where the form stands: the three travel together and default one from the other. */
+export type SubmitState = {
   /** While true the label gives way to a white spinner. */
   busy: boolean;
   /** Whether a tap is refused; while busy unless told. */
   disabled?: boolean;
   /** Drawn as not ready (greyed, where the preset has such a look); while disabled unless told. */
   dimmed?: boolean;
+};
+
+type Props = {
+  preset: SubmitButtonPreset;
+  label: string;
+  state: SubmitState;
   onPress: () => void;
   /** Drawn before the label. */
   icon?: ReactNode;
@@ -24,16 +29,8 @@ type Props = {
 };
 
 /** A form's main button in one of the kit's looks: its label, or a spinner while it is sent. */
-export default function SubmitButton({
-  preset,
-  label,
-  busy,
-  disabled = busy,
-  dimmed = disabled,
-  onPress,
-  icon,
-  busyTestID,
-}: Props) {
+export default function SubmitButton({ preset, label, state, onPress, icon, busyTestID }: Props) {
+  const { busy, disabled = busy, dimmed = disabled } = state;
   const look = useThemedStyles(makeSubmitButtonPresets)[preset];
   return (
     <Pressable

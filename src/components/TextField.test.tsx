@@ -65,7 +65,11 @@ describe('TextField presets', () => {
 
   it('draws the icon and what follows the input inside the box', async () => {
     await render(
-      <TextField preset="credential" icon="lock" placeholder="请输入密码" trailing={null} />,
+      <TextField
+        preset="credential"
+        box={{ icon: 'lock', trailing: null }}
+        placeholder="请输入密码"
+      />,
     );
     const box = screen.getByPlaceholderText('请输入密码').parent;
     expect(box?.children).toHaveLength(2);
@@ -76,7 +80,7 @@ describe('TextField presets', () => {
       <TextField
         preset="credential"
         placeholder="验证码"
-        boxStyle={{ flex: 1, marginBottom: 0 }}
+        box={{ style: { flex: 1, marginBottom: 0 } }}
       />,
     );
     expect(flat(screen.getByPlaceholderText('验证码').parent?.props.style)).toMatchObject({

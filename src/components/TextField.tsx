@@ -21,17 +21,23 @@ import { BOXED_PRESETS, makeTextFieldPresets, type TextFieldPreset } from './tex
 
 export type { TextFieldPreset } from './textFieldPresets';
 
-type Props = Omit<TextInputProps, 'style'> & {
-  preset: TextFieldPreset;
-  /** The line above the field; a red star follows it when the field is required. */
-  label?: string;
-  required?: boolean;
+/** What the box around the input holds beside it, and where the box sits. */
+export type TextFieldBox = {
   /** Drawn before the input inside the box. */
   icon?: ComponentProps<typeof Feather>['name'];
   /** Drawn after the input inside the box (a show-password toggle). */
   trailing?: ReactNode;
   /** Where the box sits among its neighbours (in a row, say); the look is the preset's. */
-  boxStyle?: StyleProp<ViewStyle>;
+  style?: StyleProp<ViewStyle>;
+};
+
+// The text input's own props pass straight through to it.
+type Props = Omit<TextInputProps, 'style'> & {
+  preset: TextFieldPreset;
+  /** The line above the field; a red star follows it when the field is required. */
+  label?: string;
+  required?: boolean;
+  box?: TextFieldBox;
   /** Why the text cannot be taken, shown under the field while it is there. */
   error?: string;
   ref?: Ref<TextInput>;
@@ -50,9 +56,7 @@ export default function TextField({
   preset,
   label,
   required = false,
-  icon,
-  trailing,
-  boxStyle,
+  box = {},
   error,
   ref,
   ...input
@@ -73,6 +77,7 @@ export default function TextField({
       {...input}
     />
   );
+  const { icon, trailing } = box;
   const boxed = BOXED_PRESETS.has(preset) || icon !== undefined || trailing !== undefined;
   return (
     <>
@@ -87,7 +92,7 @@ export default function TextField({
         </Text>
       ) : null}
       {boxed ? (
-        <View style={[look.box, boxStyle]} {...focusBoxProps}>
+        <View style={[look.box, box.style]} {...focusBoxProps}>
           {icon !== undefined ? <Feather name={icon} size={ICON_SIZE} color={secondary} /> : null}
           {field}
           {trailing}

@@ -143,7 +143,7 @@ describe('a page in the native web view', () => {
   // Past 250 ms without an answer the native side loads the address itself, which fails.
   it('shows its own document again, not an error page, when it loaded an app address itself', async () => {
     const onError = jest.fn();
-    const view = await nativeWebView({ ...page, onError });
+    const view = await nativeWebView({ ...page, loading: { onError } });
     let prevented = false;
     const failure = {
       nativeEvent: {
@@ -175,11 +175,41 @@ describe('an inline document without navigation', () => {
   it('loads its own document and nothing else', async () => {
     const view = await nativeWebView({
       source: { html: '<img src="https://cdn.example/logo.svg">' },
-      allowNavigation: false,
+      page: { allowNavigation: false },
     });
     expect(await startLoad(view, 'about:blank')).toBe(true);
     expect(await startLoad(view, 'https://cdn.example/elsewhere')).toBe(false);
     expect(await startLoad(view, 'tel:10086')).toBe(false);
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('the grouped options', () => {
+  const loadEvent = (url: string) => ({
+    nativeEvent: { url, title: '', loading: false, canGoBack: false, canGoForward: false },
+  });
+
+  it('gives the page rules and the surface to the web view, and calls the load hooks', async () => {
+    const onLoadStart = jest.fn();
+    const onLoadEnd = jest.fn();
+    const view = await nativeWebView({
+      source: { uri: 'https://page.example/a' },
+      title: '页面',
+      page: { javaScriptEnabled: false, allowNavigation: false },
+      surface: { touchable: false, transparent: true, scrollEnabled: false },
+      loading: { onLoadStart, onLoadEnd },
+    });
+    expect(view.props).toMatchObject({ javaScriptEnabled: false, scrollEnabled: false });
+    expect(screen.getByLabelText('页面').props.pointerEvents).toBe('none');
+    await act(async () => (view.props.onLoadingStart as (e: unknown) => void)(loadEvent('x')));
+    await act(async () => (view.props.onLoadingFinish as (e: unknown) => void)(loadEvent('x')));
+    expect(onLoadStart).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
+  it('scripts, touches and scrolling are on when nothing is said', async () => {
+    const view = await nativeWebView({ source: { html: '<p>', baseUrl: '' }, title: '页面' });
+    expect(view.props).toMatchObject({ javaScriptEnabled: true, scrollEnabled: true });
+    expect(screen.getByLabelText('页面').props.pointerEvents).toBe('auto');
   });
 });

@@ -8,17 +8,14 @@ import { isHtmlSource, type WebFrameProps } from './webFrameTypes';
 export default function WebFrame({
   source,
   style,
-  javaScriptEnabled = true,
-  allowNavigation = true,
-  touchable = true,
-  transparent = false,
-  scrollEnabled = true,
-  allowsFullscreenVideo = false,
   title,
-  onLoadStart,
-  onLoadEnd,
-  onError,
+  page = {},
+  surface = {},
+  loading = {},
 }: WebFrameProps) {
+  const { javaScriptEnabled = true, allowNavigation = true, allowsFullscreenVideo = false } = page;
+  const { touchable = true, transparent = false, scrollEnabled = true } = surface;
+  const { onLoadStart, onLoadEnd, onError } = loading;
   // Every address comes to the handler ('*'), so none reaches the system unjudged.
   const { props: start, generation } = useStartHandler(source, allowNavigation);
 

@@ -14,7 +14,7 @@ describe('web frame sandbox', () => {
   it.each([
     [
       'a logo page',
-      { source: { html: '<img>' }, javaScriptEnabled: false, allowNavigation: false },
+      { source: { html: '<img>' }, page: { javaScriptEnabled: false, allowNavigation: false } },
       '',
     ],
     [

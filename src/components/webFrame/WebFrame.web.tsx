@@ -19,7 +19,8 @@ export function isForeignAddress(uri: string, appOrigin: string): boolean {
 }
 
 export function sandboxFor(props: WebFrameProps, appOrigin = window.location.origin): string {
-  const { source, javaScriptEnabled = true, allowNavigation = true } = props;
+  const { source, page = {} } = props;
+  const { javaScriptEnabled = true, allowNavigation = true } = page;
   const rules: string[] = [];
   if (javaScriptEnabled) rules.push('allow-scripts');
   // Inline documents never share our origin; a foreign page keeps its own.
@@ -32,17 +33,10 @@ export function sandboxFor(props: WebFrameProps, appOrigin = window.location.ori
 
 /** The web twin: an <iframe> sandboxed as tightly as the props allow. */
 export default function WebFrame(props: WebFrameProps) {
-  const {
-    source,
-    style,
-    touchable = true,
-    transparent = false,
-    scrollEnabled = true,
-    allowsFullscreenVideo = false,
-    title,
-    onLoadEnd,
-    onError,
-  } = props;
+  const { source, style, title, page = {}, surface = {}, loading = {} } = props;
+  const { allowsFullscreenVideo = false } = page;
+  const { touchable = true, transparent = false, scrollEnabled = true } = surface;
+  const { onLoadEnd, onError } = loading;
   const inline = isHtmlSource(source);
   const sandbox = sandboxFor(props);
 

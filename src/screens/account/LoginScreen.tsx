@@ -44,7 +44,7 @@ export default function LoginScreen() {
         <FormArea>
           <TextField
             preset="credential"
-            icon="user"
+            box={{ icon: 'user' }}
             value={fields.username}
             onChangeText={fields.setUsername}
             placeholder="请输入用户名"
@@ -70,7 +70,7 @@ export default function LoginScreen() {
           <SubmitButton
             preset="brand"
             label="登录"
-            busy={busy}
+            state={{ busy }}
             onPress={pressLogin}
             busyTestID="login-busy"
           />

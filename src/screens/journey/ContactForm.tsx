@@ -58,8 +58,7 @@ export default function ContactForm({ draft, submitting, onSubmit }: Props) {
       <SubmitButton
         preset="pill"
         label="提交预约"
-        busy={submitting}
-        disabled={disabled}
+        state={{ busy: submitting, disabled }}
         onPress={onSubmit}
       />
     </>

@@ -14,7 +14,7 @@ function SearchBar({ value, onChangeText, onSubmit }: Props) {
   return (
     <TextField
       preset="search"
-      icon="search"
+      box={{ icon: 'search' }}
       value={value}
       onChangeText={onChangeText}
       onSubmitEditing={onSubmit}

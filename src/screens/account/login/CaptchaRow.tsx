@@ -41,8 +41,7 @@ export default function CaptchaRow({
     <View style={styles.captchaRow}>
       <TextField
         preset="credential"
-        icon="check-circle"
-        boxStyle={styles.captchaInput}
+        box={{ icon: 'check-circle', style: styles.captchaInput }}
         value={value}
         onChangeText={onChangeText}
         placeholder="验证码"

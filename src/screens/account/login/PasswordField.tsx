@@ -20,22 +20,24 @@ export default function PasswordField({ value, onChangeText, link }: Props) {
   return (
     <TextField
       preset="credential"
-      icon="lock"
-      trailing={
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
-          onPress={toggle}
-          hitSlop={8}
-          style={styles.toggle}
-        >
-          <Feather
-            name={shown ? 'eye' : 'eye-off'}
-            size={20}
-            color={themeColor({}, 'textSecondary', resolvedTheme)}
-          />
-        </Pressable>
-      }
+      box={{
+        icon: 'lock',
+        trailing: (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
+            onPress={toggle}
+            hitSlop={8}
+            style={styles.toggle}
+          >
+            <Feather
+              name={shown ? 'eye' : 'eye-off'}
+              size={20}
+              color={themeColor({}, 'textSecondary', resolvedTheme)}
+            />
+          </Pressable>
+        ),
+      }}
       value={value}
       onChangeText={onChangeText}
       placeholder="请输入密码"

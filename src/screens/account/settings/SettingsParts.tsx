@@ -31,5 +31,5 @@ export function LabelledField({ label, ...input }: FieldProps) {
 
 export function SaveButton(props: { label: string; busy: boolean; onPress: () => void }) {
   const { label, busy, onPress } = props;
-  return <SubmitButton preset="system" label={label} busy={busy} onPress={onPress} />;
+  return <SubmitButton preset="system" label={label} state={{ busy }} onPress={onPress} />;
 }

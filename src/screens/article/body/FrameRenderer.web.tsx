@@ -85,7 +85,7 @@ const FrameRenderer: CustomBlockRenderer = (props) => {
         source={source}
         style={[style, FRAME_FILL, height !== undefined ? { height } : null]}
         title={title}
-        allowsFullscreenVideo
+        page={{ allowsFullscreenVideo: true }}
       />
       {html !== undefined && width !== undefined && givenHeight !== undefined && !reading ? (
         <InlineDocumentMeasure html={html} width={width} onMeasured={handleMeasured} />

@@ -57,7 +57,7 @@ function FindBar({ state, onChangeTerm, onNext, onPrevious, onClose }: Props) {
     <View style={styles.bar}>
       <TextField
         preset="search"
-        icon="search"
+        box={{ icon: 'search', style: styles.field }}
         value={state.term}
         onChangeText={onChangeTerm}
         onSubmitEditing={onNext}
@@ -69,7 +69,6 @@ function FindBar({ state, onChangeTerm, onNext, onPrevious, onClose }: Props) {
         autoFocus
         autoCorrect={false}
         autoCapitalize="none"
-        boxStyle={styles.field}
       />
       <Text style={styles.counter} accessibilityLiveRegion="polite" aria-live="polite">
         {counter}

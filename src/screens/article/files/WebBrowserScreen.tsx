@@ -130,10 +130,9 @@ export default function WebBrowserScreen() {
             key={attempt}
             source={source}
             style={styles.frame}
-            allowsFullscreenVideo
             title={title}
-            onLoadEnd={handleLoadEnd}
-            onError={handleError}
+            page={{ allowsFullscreenVideo: true }}
+            loading={{ onLoadEnd: handleLoadEnd, onError: handleError }}
           />
           {failedUrl === url ? (
             <BrowserNote

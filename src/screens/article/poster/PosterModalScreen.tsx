@@ -153,8 +153,7 @@ export default function PosterModalScreen() {
           <SubmitButton
             preset="system"
             label={text.SAVE_LABEL}
-            busy={busy === 'save'}
-            disabled={!file || busy !== undefined}
+            state={{ busy: busy === 'save', disabled: !file || busy !== undefined }}
             onPress={() => void handleSave()}
             icon={<Feather name="image" size={18} color={WHITE} aria-hidden />}
           />
@@ -163,8 +162,7 @@ export default function PosterModalScreen() {
           <SubmitButton
             preset="system"
             label={text.SHARE_LABEL}
-            busy={busy === 'share'}
-            disabled={!file || busy !== undefined}
+            state={{ busy: busy === 'share', disabled: !file || busy !== undefined }}
             onPress={() => void handleShare()}
             icon={<Feather name="share-2" size={18} color={WHITE} aria-hidden />}
           />

@@ -23,9 +23,7 @@ export default function ShareFooter({ busy, submit, onPress }: Props) {
       <SubmitButton
         preset="accent"
         label="生成专属链接并分享"
-        busy={busy}
-        disabled={!submit.enabled}
-        dimmed={submit.greyed}
+        state={{ busy, disabled: !submit.enabled, dimmed: submit.greyed }}
         onPress={onPress}
         icon={<Feather name="share" size={18} color={WHITE} aria-hidden />}
         busyTestID="share-busy"
