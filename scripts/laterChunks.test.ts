@@ -11,10 +11,17 @@ const FILES = [
   'forge-1a76.js',
 ];
 
-/** A page that keeps what the script appends to its head. */
-function fakePage() {
+/** A page that keeps what the script appends to its head, and a link still loading if `held`. */
+function fakePage(held?: { listeners: Record<string, () => void> }) {
   const appended: { rel: string; href: string }[] = [];
   const document = {
+    querySelector: (selector: string) =>
+      held && selector === 'link[data-first-draw]'
+        ? {
+            addEventListener: (name: string, listener: () => void) =>
+              (held.listeners[name] = listener),
+          }
+        : null,
     head: { appendChild: (node: { rel: string; href: string }) => appended.push({ ...node }) },
     createElement: (tag: string) => {
       if (tag !== 'link') throw new Error(`unexpected <${tag}>`);
@@ -44,6 +51,15 @@ describe('the chunks read right after the first screen', () => {
     const page = fakePage();
     runInNewContext(laterChunksScript(urls), { document: page.document });
     expect(page.appended).toEqual(urls.map((href) => ({ rel: 'prefetch', href })));
+  });
+
+  it.each(['load', 'error'])('waits for a chunk the first screen needs until its %s', (event) => {
+    const held = { listeners: {} as Record<string, () => void> };
+    const page = fakePage(held);
+    runInNewContext(laterChunksScript(['/a-1.js']), { document: page.document });
+    expect(page.appended).toEqual([]);
+    held.listeners[event]?.();
+    expect(page.appended).toEqual([{ rel: 'prefetch', href: '/a-1.js' }]);
   });
 
   it('runs as a module just before the last start piece, after the others', () => {

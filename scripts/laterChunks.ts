@@ -7,6 +7,9 @@
 // The asking script is an inline module just before the last start piece: module scripts run in
 // document order with the deferred ones, so it runs once the pieces before it have arrived and
 // run, and before the last one starts the app, whose first screen takes a while to evaluate.
+// While a chunk the first screen waits for is still coming, they wait for it.
+import { FIRST_DRAW_ATTRIBUTE } from './scriptPreload';
+
 const SCRIPTS_PATH = '/_expo/static/js/web/';
 
 /** The export's file of each chunk named, in that order; a chunk missing is an error. */
@@ -20,12 +23,22 @@ export function chunkFiles(files: readonly string[], names: readonly string[]): 
 
 /** The script's text: no dependency, safe inside a <script> element. */
 export function laterChunksScript(urls: readonly string[]): string {
-  return `${JSON.stringify(urls)}.forEach(function (href) {
-  var link = document.createElement('link');
-  link.rel = 'prefetch';
-  link.href = href;
-  document.head.appendChild(link);
-});`;
+  const held = JSON.stringify(`link[${FIRST_DRAW_ATTRIBUTE}]`);
+  return `(function () {
+  function ask() {
+    ${JSON.stringify(urls)}.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'prefetch';
+      link.href = href;
+      document.head.appendChild(link);
+    });
+  }
+  // A chunk the first screen waits for (a Traditional reader's converters) comes first.
+  var held = document.querySelector(${held});
+  if (!held) return ask();
+  held.addEventListener('load', ask);
+  held.addEventListener('error', ask);
+})();`;
 }
 
 const START_PIECE =

@@ -4,17 +4,36 @@ import { scriptPreloadScript, withScriptPreload } from './scriptPreload';
 
 const URL = '/_expo/static/js/web/converters-e71e.js';
 
-function runWith(stored: string | null) {
-  const appended: Record<string, string>[] = [];
+type FakeLink = {
+  rel?: string;
+  as?: string;
+  href?: string;
+  marks: Set<string>;
+  onload?: () => void;
+};
+
+function runLinks(stored: string | null): FakeLink[] {
+  const links: FakeLink[] = [];
   const context = {
     localStorage: { getItem: (name: string) => (name === 'kestivo-script' ? stored : null) },
     document: {
-      head: { appendChild: (node: Record<string, string>) => appended.push({ ...node }) },
-      createElement: () => ({}),
+      head: { appendChild: (node: FakeLink) => links.push(node) },
+      createElement: () => {
+        const marks = new Set<string>();
+        return {
+          marks,
+          setAttribute: (name: string) => marks.add(name),
+          removeAttribute: (name: string) => marks.delete(name),
+        };
+      },
     },
   };
   runInNewContext(scriptPreloadScript('kestivo-script', URL), context);
-  return appended;
+  return links;
+}
+
+function runWith(stored: string | null) {
+  return runLinks(stored).map(({ rel, as, href }) => ({ rel, as, href }));
 }
 
 describe("a Traditional reader's converters, asked for as the page parses", () => {
@@ -22,6 +41,13 @@ describe("a Traditional reader's converters, asked for as the page parses", () =
     expect(runWith('{"state":{"script":"traditional"},"version":0}')).toEqual([
       { rel: 'preload', as: 'script', href: URL },
     ]);
+  });
+
+  it('marks the chunk for the later chunks until it has arrived', () => {
+    const [link] = runLinks('{"state":{"script":"traditional"},"version":0}');
+    expect([...(link?.marks ?? [])]).toEqual(['data-first-draw']);
+    link?.onload?.();
+    expect(link?.marks.size).toBe(0);
   });
 
   it.each([

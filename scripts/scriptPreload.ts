@@ -3,6 +3,9 @@
 // Simplified first and then redrawn would change under the reader's eyes). Only the build knows
 // the chunk's hashed name, so the build writes the script.
 
+/** Marks a chunk the first screen waits for, while it is still on its way. */
+export const FIRST_DRAW_ATTRIBUTE = 'data-first-draw';
+
 /** The script's text: no dependency, safe inside a <script> element. */
 export function scriptPreloadScript(storageName: string, url: string): string {
   return `(function () {
@@ -16,6 +19,11 @@ export function scriptPreloadScript(storageName: string, url: string): string {
   link.rel = 'preload';
   link.as = 'script';
   link.href = ${JSON.stringify(url)};
+  // The later chunks wait while it is marked (./laterChunks.ts), so it has the line to itself.
+  link.setAttribute(${JSON.stringify(FIRST_DRAW_ATTRIBUTE)}, '');
+  link.onload = link.onerror = function () {
+    link.removeAttribute(${JSON.stringify(FIRST_DRAW_ATTRIBUTE)});
+  };
   document.head.appendChild(link);
 })();`;
 }

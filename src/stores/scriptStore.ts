@@ -7,7 +7,7 @@ import { AppState } from 'react-native';
 import { loadUntilArrived } from '#/lib/loadOnce';
 import type { Converters } from '#/lib/script/converters';
 import { deviceScript, type ScriptChoice } from '#/lib/script/deviceScript';
-import { loadConverters } from '#/lib/script/loadConverters';
+import { loadConverters, loadUsableConverters } from '#/lib/script/loadConverters';
 import { SCRIPT_STORAGE_NAME } from '#/lib/script/scriptStorageName';
 import { isRecord } from '#/lib/values';
 
@@ -52,7 +52,8 @@ export type ScriptStoreOptions = {
 };
 
 export function createScriptStore(options: ScriptStoreOptions = {}) {
-  const load = options.load ?? loadConverters;
+  // The screen's texts build what they need of the converters, so nothing waits for all of it.
+  const load = options.load ?? loadUsableConverters;
   const device = options.initial ?? deviceScript;
   let hydrated = false;
 

@@ -11,6 +11,14 @@ export type Converters = {
   toSimplified(text: string): string;
 };
 
+/** Converters being built a slice per task. */
+export type ConvertersInSlices = {
+  /** Converters that convert already; what a text needs that is not built yet is built then. */
+  usable: Promise<Converters>;
+  /** The same converters once built through, so no later text has anything to build. */
+  built: Promise<Converters>;
+};
+
 // How long one task of building the converters may run before it lets the screen go on.
 const BUILD_STEP_MS = 16;
 
@@ -26,24 +34,28 @@ function withToSimplified(toTraditional: (text: string) => string): Converters {
   };
 }
 
-/** Builds the converters at once. */
-export function makeConverters(): Converters {
-  const steps = toTraditionalInSteps();
+function runThrough<Result>(steps: Generator<void, Result>): Result {
   let next = steps.next();
   while (!next.done) next = steps.next();
-  return withToSimplified(next.value);
+  return next.value;
 }
 
-/** Builds the converters a slice per task, so that no task of it is long. */
-export function makeConvertersInSlices(): Promise<Converters> {
-  const steps = toTraditionalInSteps();
+/** Builds the converters at once. */
+export function makeConverters(): Converters {
+  const traditional = runThrough(toTraditionalInSteps());
+  runThrough(traditional.fill());
+  return withToSimplified(traditional.convert);
+}
+
+/** Runs `steps` a slice per task, so that no task of it is long. */
+function inSlices<Result>(steps: Generator<void, Result>): Promise<Result> {
   return new Promise((resolve, reject) => {
     const slice = () => {
       try {
         const started = Date.now();
         let next = steps.next();
         while (!next.done && Date.now() - started < BUILD_STEP_MS) next = steps.next();
-        if (next.done) resolve(withToSimplified(next.value));
+        if (next.done) resolve(next.value);
         else setTimeout(slice, 0);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
@@ -51,4 +63,23 @@ export function makeConvertersInSlices(): Promise<Converters> {
     };
     slice();
   });
+}
+
+/**
+ * Builds the converters a slice per task. They are usable once their dictionaries are sorted
+ * (some 10 ms); the rest is built after that, and by texts as they need it.
+ */
+export function makeConvertersInSlices(): ConvertersInSlices {
+  const sorted = inSlices(toTraditionalInSteps()).then((traditional) => ({
+    traditional,
+    converters: withToSimplified(traditional.convert),
+  }));
+  const usable = sorted.then(({ converters }) => converters);
+  const built = sorted.then(({ traditional, converters }) =>
+    inSlices(traditional.fill()).then(() => converters),
+  );
+  // Whoever waits for one of them hears a failure; the other is not left unheard.
+  usable.catch(() => undefined);
+  built.catch(() => undefined);
+  return { usable, built };
 }

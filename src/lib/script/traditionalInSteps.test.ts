@@ -1,4 +1,5 @@
 import { Converter } from 'opencc-js/cn2t';
+import { configs } from 'opencc-js/preset/cn2t';
 
 import { makeConverters, makeConvertersInSlices } from './converters';
 import { toTraditionalInSteps } from './traditionalInSteps';
@@ -28,9 +29,27 @@ describe('the Traditional converter built in steps', () => {
     expect(makeConverters().toTraditional(text)).toBe(library(text));
   });
 
-  it('gives the same converters a slice per task', async () => {
-    const converters = await makeConvertersInSlices();
-    expect(TEXTS.map((text) => converters.toTraditional(text))).toEqual(TEXTS.map(library));
-    expect(converters.toSimplified('臺灣的軟體')).toBe('台湾的软件');
+  it('gives the same converters a slice per task, usable before they are built through', async () => {
+    const { usable, built } = makeConvertersInSlices();
+    const early = await usable;
+    expect(TEXTS.map((text) => early.toTraditional(text))).toEqual(TEXTS.map(library));
+    expect(await built).toBe(early);
+    expect(TEXTS.map((text) => early.toTraditional(text))).toEqual(TEXTS.map(library));
+    expect(early.toSimplified('臺灣的軟體')).toBe('台湾的软件');
+  });
+
+  // Every phrase of the library's own dictionary, run together into long texts: each branch is
+  // first built by a text that needs it, and must come out as the library's.
+  it("converts the dictionary's phrases as the library does, before the rest is built", () => {
+    const steps = toTraditionalInSteps();
+    let next = steps.next();
+    while (!next.done) next = steps.next();
+    const convert = next.value.convert;
+    const [phraseDict] = configs.s2twp.segmentation as unknown as [string];
+    const phrases = phraseDict.split('|').map((entry) => entry.split(' ')[0] ?? '');
+    for (let index = 0; index < phrases.length; index += 400) {
+      const text = phrases.slice(index, index + 400).join('');
+      expect(convert(text)).toBe(library(text));
+    }
   });
 });
