@@ -92,7 +92,7 @@ describe('the web build', () => {
   test('the later-chunk script asks for the chunks of the screens after the first', () => {
     const later = inlineScripts(html).find((text) => text.includes("link.rel = 'prefetch'"));
     assert.ok(later, 'the page has no later-chunk script');
-    const urls = JSON.parse(/^(\[[^\]]*\])/.exec(later.trim())![1]) as string[];
+    const urls = JSON.parse(/(\[[^\]]*\])\.forEach/.exec(later)![1]) as string[];
     assert.deepEqual(
       urls.map((url) => /\/(\w+)-[0-9a-f]+\.js$/.exec(url)?.[1]),
       ['__common', 'offscreenWeb', 'tabScreens'],

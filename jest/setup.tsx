@@ -45,7 +45,6 @@ jest.mock('#/lib/crashReports/loadSentryClient', () => ({
 // Jest runs without dynamic import: the converters' chunk comes as a plain module here.
 jest.mock('#/lib/script/loadConverters', () => {
   let made: unknown;
-  return {
-    loadConverters: async () => (made ??= require('#/lib/script/converters').makeConverters()),
-  };
+  const load = async () => (made ??= require('#/lib/script/converters').makeConverters());
+  return { loadConverters: load, loadUsableConverters: load };
 });
