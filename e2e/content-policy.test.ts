@@ -46,7 +46,10 @@ describe('content security policy', () => {
     const page = await newAppPage(browser(), { colorScheme: 'dark' });
     await page.getByRole('tab', { name: '首页', exact: true }).waitFor();
     // The inline script of index.html ran: it marks the page dark before the app draws.
-    assert.equal(await page.evaluate(() => document.documentElement.className), 'kestivo-dark');
+    // (The page's first screen may still be marked shown beside it.)
+    assert.ok(
+      await page.evaluate(() => document.documentElement.classList.contains('kestivo-dark')),
+    );
 
     expectConsoleLine(/^\[error\] Executing inline script violates the following Content Security/);
     expectConsoleLine(/^\[error\] Loading the script 'https:\/\/scripts\.example\.invalid\//);
