@@ -107,8 +107,20 @@ describe('home feed', () => {
 
   test('a cold start draws the first cards at once, with no placeholder cards before them', async () => {
     const page = await newAppPage(browser(), {
-      beforeOpen: (p) =>
-        p.addInitScript(() => {
+      beforeOpen: async (p) => {
+        // The app starts once the page's own page-1 request has been answered, as on a phone
+        // network where the scripts take longer than that reply: a busy test machine can
+        // otherwise serve the scripts first.
+        const replied = new Promise<void>((resolve) => {
+          p.on('response', (response) => {
+            if (new URL(response.url()).pathname.endsWith(LIST_PATH)) resolve();
+          });
+        });
+        await p.route(/\/_expo\/static\/js\/web\/.+\.js$/, async (route) => {
+          await replied;
+          await route.continue();
+        });
+        await p.addInitScript(() => {
           // What the feed first put in the page: its cards, or the placeholders of a feed
           // still waiting for its first page.
           const w = window as unknown as { __firstFeed?: string };
@@ -121,7 +133,8 @@ describe('home feed', () => {
             observer.disconnect();
           });
           observer.observe(document, { childList: true, subtree: true });
-        }),
+        });
+      },
     });
     await cards(page).first().waitFor();
     const first = await page.evaluate(
