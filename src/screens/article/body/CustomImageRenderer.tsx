@@ -83,6 +83,17 @@ const missingStyles = StyleSheet.create({
   name: { fontSize: font.caption12, lineHeight: 16, textAlign: 'center' },
 });
 
+// A picture whose size the body does not give is held at the column's width and the shape most
+// pictures have while it loads, not at the renderer's small default box: the text under it then
+// moves little or not at all once its size is known.
+const LOADING_SHAPE = 9 / 16;
+
+/** The loading box, or none (the renderer's own) before the column's width is known. */
+function loadingBox(width: number | undefined) {
+  if (width === undefined || !(width > 0)) return undefined;
+  return { width, height: Math.round(width * LOADING_SHAPE) };
+}
+
 /**
  * A body image drawn by the renderer's own image logic, with a tap that opens the
  * full-screen viewer on it. Relative addresses are drawn from the API base, as the
@@ -101,7 +112,12 @@ function BodyPicture({ address, ...props }: CustomRendererProps<TBlock> & { addr
     () => ({ ...rendererProps.source, uri: tapUri }),
     [tapUri, rendererProps.source],
   );
-  const state = useIMGElementState({ ...rendererProps, source });
+  const { contentWidth, computeMaxWidth } = rendererProps;
+  const initialDimensions = useMemo(
+    () => loadingBox(computeMaxWidth?.(contentWidth ?? 0) ?? contentWidth),
+    [contentWidth, computeMaxWidth],
+  );
+  const state = useIMGElementState({ ...rendererProps, source, initialDimensions });
   const failed = state.type === 'error';
   const containerProps = useMemo(
     () =>

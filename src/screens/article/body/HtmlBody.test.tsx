@@ -164,6 +164,17 @@ describe('HtmlBody images', () => {
     },
   );
 
+  it('holds a picture of unknown size at the column width and a picture shape while it loads', async () => {
+    const pending = () => new Promise<never>(() => undefined);
+    jest.spyOn(Image, 'getSizeWithHeaders').mockImplementation(pending);
+    jest.spyOn(Image, 'getSize').mockImplementation(pending);
+    await show('<p>图前</p><img src="/slow.png"><p>图后</p>');
+    const box = StyleSheet.flatten(screen.getByTestId('image-loading').props.style);
+    // at the column's width (343, less any margins the body gives pictures), 9:16 of it high
+    expect(box.width).toBeGreaterThan(300);
+    expect(box.height).toBe(Math.round(box.width * (9 / 16)));
+  });
+
   it.each([
     ['no src', '<img alt="无地址">'],
     ['an empty src', '<img src="" alt="空地址">'],
